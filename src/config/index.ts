@@ -1,0 +1,114 @@
+// Every host and setting the app supplies lives here. The Android build uses the
+// mainnet profile; `EXPO_PUBLIC_VARNO_PROFILE=local` (inlined at build time) points
+// every host at the project's own test hosts on 127.0.0.1. Tests that start hosts
+// on ephemeral ports hand their URLs in through `setConfig`.
+
+export type ConfigProfile = 'mainnet' | 'local';
+
+export interface AppConfig {
+  profile: ConfigProfile;
+  /** Exchange HTTP API: POST /info and POST /exchange. */
+  exchangeApiUrl: string;
+  /** The exchange's second info host (candles and fills by time): POST /info. */
+  exchangeInfoUrl: string;
+  /** Exchange WebSocket stream (path /ws included). */
+  exchangeWsUrl: string;
+  /** HyperEVM JSON-RPC endpoint (path /evm included), chain id 999. */
+  hyperEvmRpcUrl: string;
+  /** Arbitrum One JSON-RPC endpoint (path /rpc included), chain id 42161. */
+  arbitrumRpcUrl: string;
+  /** Token-price API base: GET /tokens/v1/hyperliquid/<address>. */
+  tokenPriceApiUrl: string;
+  /** Bridge service base: GET /gen/... and GET /operations/... */
+  bridgeApiUrl: string;
+  /** The product backend; its host also names the sign-in message's domain. */
+  backendUrl: string;
+  /** The product's web domain and its www form, used as deep-link origins. */
+  webDomain: string;
+  webDomainWww: string;
+  /** The exchange web app's trade address, the QR wallet link's base. */
+  exchangeWebAppUrl: string;
+  /** Coin-logo image host (https origin). */
+  coinLogoHost: string;
+  /** The product's builder address on the exchange. */
+  feeWallet: string;
+  /** Over-the-air update manifest URL (https). */
+  updateUrl: string;
+}
+
+/** Fixed loopback ports of the local test hosts used by `npm run demo` and `npm run sim`. */
+export const LOCAL_PORTS = {
+  web: 8700,
+  exchange: 8701,
+  backend: 8702,
+  bridge: 8703,
+  prices: 8704,
+  hyperEvm: 8705,
+  arbitrum: 8706,
+} as const;
+
+const LOOPBACK = '127.0.0.1';
+
+const MAINNET: AppConfig = {
+  profile: 'mainnet',
+  exchangeApiUrl: 'https://api.hyperliquid.xyz',
+  exchangeInfoUrl: 'https://api-ui.hyperliquid.xyz',
+  exchangeWsUrl: 'wss://api.hyperliquid.xyz/ws',
+  hyperEvmRpcUrl: 'https://rpc.hyperliquid.xyz/evm',
+  arbitrumRpcUrl: 'https://arb1.arbitrum.io/rpc',
+  tokenPriceApiUrl: 'https://api.dexscreener.com',
+  bridgeApiUrl: 'https://api.hyperunit.xyz',
+  backendUrl: 'https://api.varno.app',
+  webDomain: 'varno.app',
+  webDomainWww: 'www.varno.app',
+  exchangeWebAppUrl: 'https://app.hyperliquid.xyz/trade',
+  coinLogoHost: 'https://s2.coinmarketcap.com',
+  feeWallet: '0x7a3b9c1d5e2f40618d9e0c4b2a5f6e7d8c9b0a14',
+  updateUrl: 'https://updates.varno.app/api/manifest',
+};
+
+function localConfig(host: string = LOOPBACK): AppConfig {
+  const http = (port: number) => `http://${host}:${port}`;
+  return {
+    ...MAINNET,
+    profile: 'local',
+    exchangeApiUrl: http(LOCAL_PORTS.exchange),
+    exchangeInfoUrl: http(LOCAL_PORTS.exchange),
+    exchangeWsUrl: `ws://${host}:${LOCAL_PORTS.exchange}/ws`,
+    hyperEvmRpcUrl: `${http(LOCAL_PORTS.hyperEvm)}/evm`,
+    arbitrumRpcUrl: `${http(LOCAL_PORTS.arbitrum)}/rpc`,
+    tokenPriceApiUrl: http(LOCAL_PORTS.prices),
+    bridgeApiUrl: http(LOCAL_PORTS.bridge),
+    backendUrl: http(LOCAL_PORTS.backend),
+    exchangeWebAppUrl: `${http(LOCAL_PORTS.web)}/trade`,
+    coinLogoHost: http(LOCAL_PORTS.web),
+  };
+}
+
+function initialConfig(): AppConfig {
+  // Must stay a literal member access so the bundler can inline it.
+  const profile = process.env.EXPO_PUBLIC_VARNO_PROFILE;
+  return profile === 'local' ? localConfig() : { ...MAINNET };
+}
+
+let current: AppConfig = initialConfig();
+
+/** The settings in force. Read at call time, never cached at module load. */
+export function getConfig(): AppConfig {
+  return current;
+}
+
+/** Replaces some settings (tests pointing the app at hosts on ephemeral ports). */
+export function setConfig(overrides: Partial<AppConfig>): AppConfig {
+  current = { ...current, ...overrides };
+  return current;
+}
+
+/** Back to the build's own profile. */
+export function resetConfig(): AppConfig {
+  current = initialConfig();
+  return current;
+}
+
+export const MAINNET_CONFIG: Readonly<AppConfig> = MAINNET;
+export { localConfig };
