@@ -11,6 +11,8 @@ export interface AppConfig {
   exchangeApiUrl: string;
   /** The exchange's second info host (candles and fills by time): POST /info. */
   exchangeInfoUrl: string;
+  /** The exchange's statistics host: GET /Mainnet/leaderboard. */
+  exchangeStatsUrl: string;
   /** Exchange WebSocket stream (path /ws included). */
   exchangeWsUrl: string;
   /** HyperEVM JSON-RPC endpoint (path /evm included), chain id 999. */
@@ -53,6 +55,7 @@ const MAINNET: AppConfig = {
   profile: 'mainnet',
   exchangeApiUrl: 'https://api.hyperliquid.xyz',
   exchangeInfoUrl: 'https://api-ui.hyperliquid.xyz',
+  exchangeStatsUrl: 'https://stats-data.hyperliquid.xyz',
   exchangeWsUrl: 'wss://api.hyperliquid.xyz/ws',
   hyperEvmRpcUrl: 'https://rpc.hyperliquid.xyz/evm',
   arbitrumRpcUrl: 'https://arb1.arbitrum.io/rpc',
@@ -74,6 +77,7 @@ function localConfig(host: string = LOOPBACK): AppConfig {
     profile: 'local',
     exchangeApiUrl: http(LOCAL_PORTS.exchange),
     exchangeInfoUrl: http(LOCAL_PORTS.exchange),
+    exchangeStatsUrl: http(LOCAL_PORTS.exchange),
     exchangeWsUrl: `ws://${host}:${LOCAL_PORTS.exchange}/ws`,
     hyperEvmRpcUrl: `${http(LOCAL_PORTS.hyperEvm)}/evm`,
     arbitrumRpcUrl: `${http(LOCAL_PORTS.arbitrum)}/rpc`,

@@ -1,0 +1,151 @@
+// What tests read from and feed into the fake device modules of `jest/setup.ts`.
+import {
+  deviceState,
+  replaceDeviceState,
+  type BarcodeScan,
+  type BiometricPrompt,
+  type BiometricResult,
+  type CameraPermissionStatus,
+  type DeviceOperation,
+  type FakeAppStateStatus,
+  type HapticCall,
+} from './fakes/state';
+
+export type {
+  BarcodeScan,
+  BiometricPrompt,
+  BiometricResult,
+  CameraPermissionStatus,
+  DeviceOperation,
+  FakeAppStateStatus,
+  HapticCall,
+};
+
+/**
+ * Empties the fake key-value and secure stores, the clipboard and every recorded call,
+ * and puts the device back to its defaults: no update waiting, biometrics enrolled and
+ * succeeding, camera permission not yet asked, app in the foreground. Mounted cameras
+ * and app-state listeners stay attached: their owners remove them.
+ */
+export function resetDeviceState(): void {
+  replaceDeviceState();
+}
+
+/** Makes the next call of the operation fail with the error (a generic one by default). */
+export function failNextDeviceCall(
+  operation: DeviceOperation,
+  error: Error = new Error(`Simulated failure of ${operation}`),
+): void {
+  const failures = deviceState().failures;
+  const queue = failures.get(operation) ?? [];
+  queue.push(error);
+  failures.set(operation, queue);
+}
+
+/** A copy of what the fake AsyncStorage holds. */
+export function keyValueContents(): ReadonlyMap<string, string> {
+  return new Map(deviceState().keyValue);
+}
+
+/** A copy of what the fake expo-secure-store holds. */
+export function secureStoreContents(): ReadonlyMap<string, string> {
+  return new Map(deviceState().secure);
+}
+
+export function hapticCalls(): readonly HapticCall[] {
+  return [...deviceState().haptics];
+}
+
+/** The last system background colour set, or null when none was. */
+export function backgroundColor(): string | null {
+  const colors = deviceState().backgroundColors;
+  return colors.length > 0 ? colors[colors.length - 1] : null;
+}
+
+export function clipboardText(): string {
+  return deviceState().clipboard;
+}
+
+export function setClipboardText(text: string): void {
+  deviceState().clipboard = text;
+}
+
+/** Whether the update service offers (and downloads) an update. */
+export function setUpdateAvailable(available: boolean): void {
+  deviceState().updates.available = available;
+}
+
+export function setUpdatesEnabled(enabled: boolean): void {
+  deviceState().updates.enabled = enabled;
+}
+
+export function updateCalls(): { checks: number; fetches: number; reloads: number } {
+  const { checks, fetches, reloads } = deviceState().updates;
+  return { checks, fetches, reloads };
+}
+
+export function setBiometrics(settings: {
+  hasHardware?: boolean;
+  isEnrolled?: boolean;
+  result?: BiometricResult;
+}): void {
+  Object.assign(deviceState().biometrics, settings);
+}
+
+/** The options of every biometric prompt shown, oldest first. */
+export function biometricPrompts(): readonly BiometricPrompt[] {
+  return [...deviceState().biometrics.prompts];
+}
+
+/** The camera permission now, and what a request for it will answer while undecided. */
+export function setCameraPermission(
+  status: CameraPermissionStatus,
+  options: { grantOnRequest?: boolean } = {},
+): void {
+  const camera = deviceState().camera;
+  camera.permission = status;
+  if (options.grantOnRequest !== undefined) camera.grantOnRequest = options.grantOnRequest;
+}
+
+/**
+ * Shows a code to every mounted CameraView that scans for its type; answers how many
+ * handlers received it. Wrap it in `act` when components update on the scan.
+ */
+export function scanBarcode({ data, type = 'qr' }: { data: string; type?: string }): number {
+  let delivered = 0;
+  for (const camera of [...deviceState().camera.mounted]) {
+    const handler = camera.handler();
+    const types = camera.barcodeTypes();
+    if (!handler || (types && !types.includes(type))) continue;
+    handler({
+      type,
+      data,
+      raw: data,
+      cornerPoints: [],
+      bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
+    });
+    delivered += 1;
+  }
+  return delivered;
+}
+
+export function screenCaptureBlocked(): boolean {
+  return deviceState().screenCapture.preventedKeys.size > 0;
+}
+
+/** Tells every screenshot listener that the user took a screenshot. */
+export function triggerScreenshot(): void {
+  for (const listener of [...deviceState().screenCapture.screenshotListeners]) listener();
+}
+
+/** Moves the fake app to the state and notifies its listeners when it changed. */
+export function setAppState(state: FakeAppStateStatus): void {
+  const appState = deviceState().appState;
+  if (appState.current === state) return;
+  appState.current = state;
+  for (const listener of [...appState.listeners]) listener(state);
+}
+
+export function appStateListenerCount(): number {
+  return deviceState().appState.listeners.size;
+}

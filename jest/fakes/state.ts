@@ -1,0 +1,120 @@
+// What the fake device modules hold and record. It lives on globalThis, so a test that
+// resets its module registry still talks to the same fakes as `jest/deviceState`.
+
+export type FakeAppStateStatus = 'active' | 'inactive' | 'background';
+export type CameraPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export type HapticCall =
+  | { kind: 'impact'; style: string }
+  | { kind: 'notification'; type: string }
+  | { kind: 'selection' }
+  | { kind: 'android'; type: string };
+
+export interface BiometricResult {
+  success: boolean;
+  error?: string;
+  warning?: string;
+}
+
+export interface BiometricPrompt {
+  promptMessage?: string;
+  fallbackLabel?: string;
+  cancelLabel?: string;
+  disableDeviceFallback?: boolean;
+}
+
+export interface BarcodeScan {
+  type: string;
+  data: string;
+}
+
+export type BarcodeHandler = (scan: BarcodeScan & { raw: string; cornerPoints: []; bounds: { origin: { x: number; y: number }; size: { width: number; height: number } } }) => void;
+
+export interface MountedCamera {
+  handler(): BarcodeHandler | undefined;
+  barcodeTypes(): readonly string[] | undefined;
+}
+
+/** Device calls a test can make fail once with `failNextDeviceCall`. */
+export type DeviceOperation =
+  | 'keyValue.getItem'
+  | 'keyValue.setItem'
+  | 'keyValue.removeItem'
+  | 'keyValue.multiRemove'
+  | 'secureStore.getItem'
+  | 'secureStore.setItem'
+  | 'secureStore.deleteItem'
+  | 'clipboard.setString'
+  | 'clipboard.getString'
+  | 'systemUI.setBackgroundColor'
+  | 'haptics.impact'
+  | 'updates.check'
+  | 'updates.fetch'
+  | 'updates.reload'
+  | 'biometrics.authenticate';
+
+export interface FakeDeviceState {
+  keyValue: Map<string, string>;
+  secure: Map<string, string>;
+  haptics: HapticCall[];
+  backgroundColors: string[];
+  clipboard: string;
+  updates: { enabled: boolean; available: boolean; checks: number; fetches: number; reloads: number };
+  biometrics: {
+    hasHardware: boolean;
+    isEnrolled: boolean;
+    result: BiometricResult;
+    prompts: BiometricPrompt[];
+  };
+  camera: {
+    permission: CameraPermissionStatus;
+    grantOnRequest: boolean;
+    mounted: Set<MountedCamera>;
+  };
+  screenCapture: { preventedKeys: Set<string>; screenshotListeners: Set<() => void> };
+  appState: { current: FakeAppStateStatus; listeners: Set<(state: FakeAppStateStatus) => void> };
+  failures: Map<DeviceOperation, Error[]>;
+}
+
+export function freshDeviceState(): FakeDeviceState {
+  return {
+    keyValue: new Map(),
+    secure: new Map(),
+    haptics: [],
+    backgroundColors: [],
+    clipboard: '',
+    updates: { enabled: true, available: false, checks: 0, fetches: 0, reloads: 0 },
+    biometrics: { hasHardware: true, isEnrolled: true, result: { success: true }, prompts: [] },
+    camera: { permission: 'undetermined', grantOnRequest: true, mounted: new Set() },
+    screenCapture: { preventedKeys: new Set(), screenshotListeners: new Set() },
+    appState: { current: 'active', listeners: new Set() },
+    failures: new Map(),
+  };
+}
+
+const STATE_KEY = Symbol.for('varno.jest.fakeDeviceState');
+
+type StateHolder = { [STATE_KEY]?: FakeDeviceState };
+
+export function deviceState(): FakeDeviceState {
+  const holder = globalThis as StateHolder;
+  holder[STATE_KEY] ??= freshDeviceState();
+  return holder[STATE_KEY];
+}
+
+/** Replaces the state in place of the old one (mounted cameras and listeners stay attached). */
+export function replaceDeviceState(): void {
+  const old = deviceState();
+  const next = freshDeviceState();
+  next.camera.mounted = old.camera.mounted;
+  next.appState.listeners = old.appState.listeners;
+  next.screenCapture.screenshotListeners = old.screenCapture.screenshotListeners;
+  (globalThis as StateHolder)[STATE_KEY] = next;
+}
+
+/** Throws the failure queued for this operation, if any. */
+export function takeFailure(operation: DeviceOperation): void {
+  const queue = deviceState().failures.get(operation);
+  const failure = queue?.shift();
+  if (failure) throw failure;
+}

@@ -1,0 +1,68 @@
+// The browser suite: builds the local web export, starts the local stack on the fixed
+// ports and runs e2e/*.test.ts with node's test runner in Debian's Chromium.
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT, buildLocalWebExport, formatUrls, run, startLocalStack } from './lib.mjs';
+
+const TEST_TIMEOUT_MS = 120_000;
+
+/** Counts from the closing lines of a TAP report ("# pass N", "# fail N"). */
+export function tapCounts(tap) {
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+  return { passed: count('pass'), failed: count('fail') + count('cancelled') };
+}
+
+export async function runBrowserSuite({ build = true } = {}) {
+  if (build) await buildLocalWebExport();
+  const files = (await readdir(join(ROOT, 'e2e')))
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join('e2e', name));
+  if (files.length === 0) throw new Error('No browser tests found in e2e/');
+
+  const stack = await startLocalStack();
+  const reportDir = await mkdtemp(join(tmpdir(), 'varno-e2e-'));
+  const tapFile = join(reportDir, 'report.tap');
+  try {
+    console.log(`Serving the web export at ${stack.webUrl}`);
+    for (const line of formatUrls(stack.urls)) console.log(line);
+    const code = await run(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        `--test-timeout=${TEST_TIMEOUT_MS}`,
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tapFile}`,
+        ...files,
+      ],
+      { env: { ...process.env, VARNO_E2E_URL: stack.webUrl } },
+    );
+    const counts = tapCounts(await readFile(tapFile, 'utf8').catch(() => ''));
+    return { code, ...counts };
+  } finally {
+    await stack.close();
+    await rm(reportDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  runBrowserSuite({ build: !process.argv.includes('--no-build') }).then(
+    ({ code, passed, failed }) => {
+      console.log(`${passed} passed, ${failed} failed`);
+      process.exitCode = code === 0 && failed === 0 ? 0 : 1;
+    },
+    (error) => {
+      console.error(
+        `Browser suite failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      process.exitCode = 1;
+    },
+  );
+}

@@ -1,0 +1,27 @@
+// Runs the local backend alone: `npx tsx sim/backend/main.ts` (port 8702 unless
+// VARNO_BACKEND_PORT says otherwise; token secret from VARNO_BACKEND_JWT_SECRET).
+import { LOCAL_PORTS } from '../../src/config';
+import { startBackend } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.VARNO_BACKEND_PORT ?? LOCAL_PORTS.backend);
+  const host = await startBackend({
+    port,
+    host: process.env.VARNO_BACKEND_HOST ?? '127.0.0.1',
+    jwtSecret: process.env.VARNO_BACKEND_JWT_SECRET || undefined,
+  });
+  console.log(`backend listening on ${host.url}`);
+  const stop = () => {
+    host.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('backend failed to start:', error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,161 @@
+import { Wallet } from 'ethers';
+
+import { verifyJwt } from './jwt';
+import { startBackend, type BackendHost } from './index';
+
+const SECRET = 'test-secret-for-this-run';
+const USER = new Wallet('0x' + '11'.repeat(32));
+const AGENT = new Wallet('0x' + '22'.repeat(32));
+
+let host: BackendHost;
+
+beforeEach(async () => {
+  host = await startBackend({ port: 0, jwtSecret: SECRET });
+});
+afterEach(() => host.close());
+
+function siweText(address: string, nonce: string, domain = new URL(host.url).host): string {
+  return [
+    `${domain} wants you to sign in with your Ethereum account:`,
+    address,
+    '',
+    'Sign in with Ethereum to the app.',
+    '',
+    `URI: https://${domain}`,
+    'Version: 1',
+    'Chain ID: 1',
+    `Nonce: ${nonce}`,
+    `Issued At: ${new Date().toISOString()}`,
+  ].join('\n');
+}
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const response = await fetch(`${host.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token ? `Bearer ${token}` : '' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+async function nonceFor(address: string): Promise<string> {
+  const { body } = await call('GET', `/api/auth/nonce/${address}`);
+  return body.data.nonce;
+}
+
+async function signedBody(signer: Wallet, forAddress: string, domain?: string) {
+  const message = siweText(signer.address, await nonceFor(forAddress), domain);
+  const body: Record<string, string> = { message, signature: await signer.signMessage(message) };
+  if (forAddress !== signer.address) body.agent = forAddress;
+  return body;
+}
+
+describe('sign-in', () => {
+  it('answers 401 for an unknown user, registers, then logs in once per nonce', async () => {
+    const body = await signedBody(USER, USER.address);
+    expect((await call('POST', '/api/auth/siwe', body)).status).toBe(401);
+    const registered = await call('POST', '/api/auth/register/siwe', body);
+    expect(registered.status).toBe(201);
+    expect(registered.body.data.user.address).toBe(USER.address);
+
+    const login = await call('POST', '/api/auth/siwe', body);
+    expect(login.status).toBe(200);
+    const claims = verifyJwt(login.body.data.token, SECRET, Math.floor(Date.now() / 1000));
+    expect(claims?.sub).toBe(login.body.data.user.id);
+
+    expect((await call('POST', '/api/auth/siwe', body)).status).toBe(401);
+  });
+
+  it('takes the agent field as the user when an agent key signs', async () => {
+    host.controls.addUser(USER.address);
+    const login = await call('POST', '/api/auth/siwe', await signedBody(AGENT, USER.address));
+    expect(login.status).toBe(200);
+    expect(login.body.data.user.address).toBe(USER.address);
+  });
+
+  it.each([
+    ['another host', async () => signedBody(USER, USER.address, 'evil.example')],
+    [
+      'a nonce issued for another address',
+      async () => {
+        const message = siweText(USER.address, await nonceFor(AGENT.address));
+        return { message, signature: await USER.signMessage(message) };
+      },
+    ],
+    [
+      'a nonce never issued',
+      async () => {
+        const message = siweText(USER.address, 'deadbeef');
+        return { message, signature: await USER.signMessage(message) };
+      },
+    ],
+    [
+      'a signature of another key',
+      async () => {
+        const message = siweText(USER.address, await nonceFor(USER.address));
+        return { message, signature: await AGENT.signMessage(message) };
+      },
+    ],
+  ])('refuses %s', async (_name, make) => {
+    host.controls.addUser(USER.address);
+    expect((await call('POST', '/api/auth/siwe', await make())).status).toBe(401);
+  });
+
+  it('refuses a malformed message and a bad address', async () => {
+    expect((await call('POST', '/api/auth/siwe', { message: 'hello', signature: '0x00' })).status).toBe(400);
+    expect((await call('GET', '/api/auth/nonce/not-an-address')).status).toBe(400);
+  });
+});
+
+describe('secured routes', () => {
+  it('checks the Bearer token and answers with the user data', async () => {
+    host.controls.addUser(USER.address);
+    const token = host.controls.issueToken(USER.address);
+    expect((await call('GET', '/api/referral/code')).status).toBe(401);
+    expect((await call('GET', '/api/referral/code', undefined, `${token}x`)).status).toBe(401);
+
+    const code = await call('GET', '/api/referral/code', undefined, token);
+    expect(code.body.referralCode).toMatch(/^VRN/);
+    const user = host.controls.user(USER.address)!;
+    const points = await call('GET', `/api/points/user/${user.id}`, undefined, token);
+    expect(points.body.data.transactions).toEqual([expect.objectContaining({ reason: 'Welcome bonus', amount: 100 })]);
+    const board = await call('GET', '/api/points/leaderboard?page=1&limit=20&sortBy=points&sortOrder=desc', undefined, token);
+    expect(board.body.data.pagination).toEqual({ currentPage: 1, totalPages: 1, totalItems: 1, itemsPerPage: 20 });
+  });
+
+  it('registers a referral once and credits the referrer', async () => {
+    const referrer = host.controls.addUser(AGENT.address);
+    host.controls.addUser(USER.address);
+    const token = host.controls.issueToken(USER.address);
+    const body = { referralCode: referrer.referralCode };
+    expect((await call('POST', '/api/referral/register', body, token)).status).toBe(200);
+    expect((await call('POST', '/api/referral/register', body, token)).status).toBe(409);
+    const stats = await call('GET', '/api/referral/statistics', undefined, host.controls.issueToken(AGENT.address));
+    expect(stats.body).toMatchObject({ totalReferrals: 1, successfulReferrals: 1, totalPointsEarned: 50 });
+  });
+
+  it('serves the public trader routes without a token', async () => {
+    const list = await call('GET', '/api/traders/with-metrics?limit=20&sortBy=sharpeRatio&order=desc');
+    expect(list.status).toBe(200);
+    const [first] = list.body.data.traders;
+    const detail = await call('GET', `/api/traders/with-metrics/${first.address}`);
+    expect(detail.body.data.trader.performanceHistories.pnlHistory).toHaveLength(30);
+  });
+});
+
+describe('controls and CORS', () => {
+  it('answers preflights', async () => {
+    const response = await fetch(`${host.url}/api/auth/siwe`, { method: 'OPTIONS' });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')).toContain('Authorization');
+  });
+
+  it('fails the given number of matching requests, then answers again', async () => {
+    host.controls.fail({ path: /^\/api\/traders/, status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await call('GET', '/api/traders/with-metrics')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect(host.controls.requests.map((one) => one.status)).toEqual([500, 500, 200]);
+  });
+});

@@ -1,0 +1,590 @@
+// Local product backend: sign-in with Ethereum (one-time nonces, EIP-4361 text,
+// EIP-191 signature, HS256 tokens), points, referrals, push tokens and traders.
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { signJwt, verifyJwt, type JwtClaims } from './jwt';
+import { parseSiweMessage, recoverSigner } from './siweVerify';
+import { BackendState, type BackendUserRecord, type TraderSeed } from './state';
+
+export interface StartBackendOptions {
+  port?: number;
+  host?: string;
+  /** HS256 secret of the tokens; a random one per start unless given. */
+  jwtSecret?: string;
+  /** Token lifetime in seconds (1 hour unless given). */
+  tokenTtlSeconds?: number;
+  /** The host the sign-in text must name; the listening host and port unless given. */
+  siweHost?: string;
+  /** Milliseconds a nonce stays valid (10 minutes unless given). */
+  nonceTtlMs?: number;
+  now?: () => number;
+}
+
+export interface RecordedBackendRequest {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  body: unknown;
+  status: number;
+}
+
+export interface BackendFault {
+  /** Matches the request path (without query); a text matches exactly. */
+  path: string | RegExp;
+  method?: string;
+  status: number;
+  /** How many requests fail; 1 unless given. */
+  times?: number;
+}
+
+export interface BackendControls {
+  /** Every request answered (preflights excluded), oldest first. */
+  readonly requests: RecordedBackendRequest[];
+  clearRequests(): void;
+  /** The next matching requests fail with the given status. */
+  fail(fault: BackendFault): void;
+  clearFaults(): void;
+  /** Every answer waits this long (0 to stop). */
+  setDelay(ms: number): void;
+  /** Registers a user directly, as if it had signed up before. */
+  addUser(address: string): BackendUserRecord;
+  user(address: string): BackendUserRecord | undefined;
+  /** A token for a registered user, as a login would give it. */
+  issueToken(address: string): string;
+  readonly state: BackendState;
+}
+
+export interface BackendHost {
+  url: string;
+  close(): Promise<void>;
+  controls: BackendControls;
+}
+
+const CORS_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+const MAX_BODY_BYTES = 64 * 1024;
+const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+
+class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface Context {
+  method: string;
+  path: string;
+  params: string[];
+  query: URLSearchParams;
+  body: Record<string, unknown>;
+  claims: JwtClaims | null;
+  /** The signed-in user; fails with 401 when there is none. */
+  requireUser(): BackendUserRecord;
+}
+
+type Handler = (ctx: Context) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  handler: Handler;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpFailure(413, 'Body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+function ok<T>(data: T, message?: string): { body: { success: true; message?: string; data: T } } {
+  return { body: message ? { success: true, message, data } : { success: true, data } };
+}
+
+function bearerOf(header: string | undefined): string | null {
+  if (!header) return null;
+  const match = /^Bearer (.+)$/.exec(header);
+  return match ? match[1] : null;
+}
+
+function page<T>(items: T[], pageNumber: number, limit: number) {
+  const totalItems = items.length;
+  const totalPages = Math.max(1, Math.ceil(totalItems / limit));
+  const currentPage = Math.min(Math.max(1, pageNumber), totalPages);
+  return {
+    items: items.slice((currentPage - 1) * limit, currentPage * limit),
+    pagination: { currentPage, totalPages, totalItems, itemsPerPage: limit },
+  };
+}
+
+function intQuery(query: URLSearchParams, name: string, fallback: number, max: number): number {
+  const value = Number.parseInt(query.get(name) ?? '', 10);
+  return Number.isFinite(value) && value > 0 ? Math.min(value, max) : fallback;
+}
+
+export function startBackend(options: StartBackendOptions = {}): Promise<BackendHost> {
+  const now = options.now ?? Date.now;
+  const secret = options.jwtSecret ?? randomBytes(32).toString('hex');
+  const tokenTtl = options.tokenTtlSeconds ?? 3600;
+  const nonceTtl = options.nonceTtlMs ?? 10 * 60_000;
+  const state = new BackendState(now);
+  const requests: RecordedBackendRequest[] = [];
+  const faults: (BackendFault & { left: number })[] = [];
+  let delayMs = 0;
+  let siweHost = options.siweHost ?? '';
+
+  const tokenFor = (user: BackendUserRecord): string => {
+    const iat = Math.floor(now() / 1000);
+    return signJwt({ sub: user.id, address: user.address, iat, exp: iat + tokenTtl }, secret);
+  };
+
+  const traderView = (trader: TraderSeed) => {
+    const { pnlHistory } = state.history(trader);
+    const last = Number(pnlHistory[pnlHistory.length - 1][1]);
+    const perf = (share: number) => ({
+      pnl: (last * share).toFixed(2),
+      roi: ((last * share) / Number(trader.accountValue)).toFixed(4),
+    });
+    return {
+      address: trader.address,
+      ethAddress: trader.address,
+      name: trader.name,
+      volume: trader.volume,
+      sharpeRatio: trader.sharpeRatio,
+      leaderboardData: {
+        displayName: trader.name,
+        accountValue: trader.accountValue,
+        windowPerformances: { day: perf(0.05), week: perf(0.25), month: perf(1), allTime: perf(2.5) },
+      },
+      performanceHistory: { pnlHistory },
+    };
+  };
+
+  /** Verifies a sign-in body; gives the user's address (the agent's principal or the signer). */
+  const verifySignIn = (body: Record<string, unknown>): { address: string; nonce: string } => {
+    const { message, signature, agent } = body;
+    if (typeof message !== 'string' || typeof signature !== 'string') {
+      throw new HttpFailure(400, 'message and signature are required');
+    }
+    if (agent !== undefined && (typeof agent !== 'string' || !ADDRESS.test(agent))) {
+      throw new HttpFailure(400, 'agent must be an address');
+    }
+    const fields = parseSiweMessage(message);
+    if (typeof fields === 'string') throw new HttpFailure(400, fields);
+    if (fields.host !== siweHost || fields.uri !== `https://${siweHost}`) {
+      throw new HttpFailure(401, 'Sign-in message names another host');
+    }
+    if (fields.version !== '1' || fields.chainId !== 1) throw new HttpFailure(400, 'Unsupported version or chain');
+    const signer = recoverSigner(message, signature);
+    if (!signer || signer.toLowerCase() !== fields.address.toLowerCase()) {
+      throw new HttpFailure(401, 'Invalid signature');
+    }
+    const address = typeof agent === 'string' ? agent : signer;
+    const issued = state.nonces.get(fields.nonce);
+    if (!issued || issued.used || issued.address !== address.toLowerCase() || now() - issued.issuedAt > nonceTtl) {
+      throw new HttpFailure(401, 'Invalid or expired nonce');
+    }
+    return { address, nonce: fields.nonce };
+  };
+
+  const routes: Route[] = [];
+  const route = (method: string, path: string, handler: Handler) => {
+    const pattern = new RegExp(`^${path.replace(/\{[^}]+\}/g, '([^/]+)')}$`);
+    routes.push({ method, pattern, handler });
+  };
+
+  // Sign-in.
+  route('GET', '/api/auth/nonce/{address}', ({ params }) => {
+    const [address] = params;
+    if (!ADDRESS.test(address)) throw new HttpFailure(400, 'Invalid address');
+    const issued = state.issueNonce(address);
+    return ok({ nonce: issued.nonce, expiresAt: new Date(issued.issuedAt + nonceTtl).toISOString() });
+  });
+  route('POST', '/api/auth/siwe', ({ body }) => {
+    const { address, nonce } = verifySignIn(body);
+    const user = state.userByAddress(address);
+    if (!user) throw new HttpFailure(401, 'User not registered');
+    state.nonces.get(nonce)!.used = true;
+    user.lastLoginAt = new Date(now()).toISOString();
+    return ok({ token: tokenFor(user), user }, 'Login successful');
+  });
+  route('POST', '/api/auth/register/siwe', ({ body }) => {
+    const { address } = verifySignIn(body);
+    if (state.userByAddress(address)) throw new HttpFailure(409, 'User already registered');
+    return { status: 201, ...ok({ user: state.register(address) }, 'Registration successful') };
+  });
+  route('GET', '/api/auth/profile', (ctx) => ok({ user: ctx.requireUser() }));
+  route('POST', '/api/auth/logout', (ctx) => (ctx.requireUser(), ok({ loggedOut: true }, 'Logged out')));
+  route('PUT', '/api/auth/username', (ctx) => {
+    const user = ctx.requireUser();
+    const { username } = ctx.body;
+    if (typeof username !== 'string' || !/^[A-Za-z0-9_]{3,20}$/.test(username)) {
+      throw new HttpFailure(400, 'username must be 3 to 20 letters, digits or _');
+    }
+    user.username = username;
+    return ok({ user });
+  });
+
+  // Market.
+  route('GET', '/api/market/trades', ({ query }) => {
+    const limit = intQuery(query, 'limit', 20, 100);
+    const t = now();
+    const trades = Array.from({ length: limit }, (_, i) => ({
+      coin: ['BTC', 'ETH', 'SOL'][i % 3],
+      side: i % 2 ? 'A' : 'B',
+      px: (60000 - i * 3.5).toFixed(1),
+      sz: (0.01 * (i + 1)).toFixed(4),
+      time: t - i * 1500,
+    }));
+    return ok({ trades });
+  });
+
+  // Notifications.
+  route('POST', '/api/notification/register-token', (ctx) => {
+    const user = ctx.requireUser();
+    const { token, platform, device } = ctx.body;
+    if (typeof token !== 'string' || !token) throw new HttpFailure(400, 'token is required');
+    if (platform !== 'ios' && platform !== 'android' && platform !== 'web') throw new HttpFailure(400, 'bad platform');
+    const existing = state.pushTokens.findIndex((one) => one.token === token);
+    if (existing >= 0) state.pushTokens.splice(existing, 1);
+    state.pushTokens.push({
+      userId: user.id,
+      token,
+      platform,
+      device: typeof device === 'string' ? device : 'Unknown',
+      createdAt: new Date(now()).toISOString(),
+    });
+    return ok({ registered: true }, 'Token registered');
+  });
+  route('DELETE', '/api/notification/token', (ctx) => {
+    const user = ctx.requireUser();
+    const index = state.pushTokens.findIndex((one) => one.userId === user.id && one.token === ctx.body.token);
+    if (index < 0) throw new HttpFailure(404, 'Token not found');
+    state.pushTokens.splice(index, 1);
+    return ok({ removed: true });
+  });
+  route('GET', '/api/notification/tokens', (ctx) => {
+    const user = ctx.requireUser();
+    return ok({ tokens: state.pushTokens.filter((one) => one.userId === user.id).map(({ token: _t, ...rest }) => rest) });
+  });
+  route('POST', '/api/notification/test', (ctx) => (ctx.requireUser(), ok({ sent: 1 }, 'Test notification sent')));
+  route('GET', '/api/notification/history', (ctx) => {
+    ctx.requireUser();
+    const { items, pagination } = page(
+      [{ id: 'n_1', title: 'Order filled', body: 'BTC buy 0.01 filled', status: 'sent', createdAt: new Date(now()).toISOString() }],
+      intQuery(ctx.query, 'page', 1, 1000),
+      intQuery(ctx.query, 'limit', 20, 100),
+    );
+    return ok({ notifications: items, pagination });
+  });
+  for (const path of ['/api/notification/send', '/api/notification/broadcast', '/api/notification/cleanup-tokens']) {
+    route('POST', path, (ctx) => (ctx.requireUser(), ok({ accepted: true, status: 'pending' })));
+  }
+
+  // Points.
+  route('POST', '/api/points', (ctx) => {
+    const user = ctx.requireUser();
+    const { amount, reason } = ctx.body;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || typeof reason !== 'string') {
+      throw new HttpFailure(400, 'amount (number) and reason are required');
+    }
+    return { status: 201, ...ok({ transaction: state.addPoints(user.id, reason, amount) }) };
+  });
+  route('GET', '/api/points', (ctx) => {
+    const user = ctx.requireUser();
+    const mine = state.transactions.filter((one) => one.userId === user.id);
+    const { items, pagination } = page(mine, intQuery(ctx.query, 'page', 1, 1000), intQuery(ctx.query, 'limit', 20, 100));
+    return ok({ transactions: items, pagination });
+  });
+  route('GET', '/api/points/leaderboard', (ctx) => {
+    ctx.requireUser();
+    const sortBy = ctx.query.get('sortBy') === 'username' ? 'username' : 'points';
+    const desc = ctx.query.get('sortOrder') !== 'asc';
+    const rows = [...state.users.values()].map((user) => ({
+      userId: user.id,
+      address: user.address,
+      username: user.username,
+      points: user.points,
+    }));
+    rows.sort((a, b) => {
+      const order = sortBy === 'points' ? a.points - b.points : a.username.localeCompare(b.username);
+      return desc ? -order : order;
+    });
+    const { items, pagination } = page(rows, intQuery(ctx.query, 'page', 1, 1000), intQuery(ctx.query, 'limit', 20, 100));
+    return ok({ leaderboard: items, pagination, timeframe: ctx.query.get('timeframe') ?? 'all' });
+  });
+  route('GET', '/api/points/user/{userId}', (ctx) => {
+    ctx.requireUser();
+    const user = state.users.get(ctx.params[0]);
+    if (!user) throw new HttpFailure(404, 'User not found');
+    const transactions = state.transactions.filter((one) => one.userId === user.id).reverse();
+    return ok({ userId: user.id, totalPoints: user.points, transactions });
+  });
+  route('GET', '/api/points/balance/{id}', (ctx) => {
+    ctx.requireUser();
+    const user = state.users.get(ctx.params[0]);
+    if (!user) throw new HttpFailure(404, 'User not found');
+    return ok({ userId: user.id, balance: user.points });
+  });
+  route('GET', '/api/points/{id}', (ctx) => {
+    ctx.requireUser();
+    const transaction = state.transactions.find((one) => one.id === ctx.params[0]);
+    if (!transaction) throw new HttpFailure(404, 'Transaction not found');
+    return ok({ transaction });
+  });
+  route('DELETE', '/api/points/{id}', (ctx) => {
+    const user = ctx.requireUser();
+    const index = state.transactions.findIndex((one) => one.id === ctx.params[0] && one.userId === user.id);
+    if (index < 0) throw new HttpFailure(404, 'Transaction not found');
+    const [removed] = state.transactions.splice(index, 1);
+    user.points -= removed.amount;
+    return ok({ removed: removed.id });
+  });
+
+  // Referrals: fields at the top of the body.
+  route('GET', '/api/referral/code', (ctx) => ({ body: { success: true, referralCode: ctx.requireUser().referralCode } }));
+  route('POST', '/api/referral/code', (ctx) => ({ body: { success: true, referralCode: ctx.requireUser().referralCode } }));
+  route('GET', '/api/referral/statistics', (ctx) => {
+    const user = ctx.requireUser();
+    const mine = state.referrals.filter((one) => one.referrerId === user.id);
+    const successful = mine.filter((one) => one.status === 'completed').length;
+    return {
+      body: {
+        success: true,
+        totalReferrals: mine.length,
+        successfulReferrals: successful,
+        pendingReferrals: mine.length - successful,
+        totalPointsEarned: successful * 50,
+        recentReferrals: mine.slice(-10).reverse().map((one) => ({
+          address: state.users.get(one.refereeId)?.address,
+          status: one.status,
+          createdAt: one.createdAt,
+        })),
+      },
+    };
+  });
+  route('POST', '/api/referral/register', (ctx) => {
+    const user = ctx.requireUser();
+    const code = ctx.body.referralCode;
+    if (typeof code !== 'string' || !code) throw new HttpFailure(400, 'referralCode is required');
+    const referrer = state.userByReferralCode(code);
+    if (!referrer) throw new HttpFailure(404, 'Referral code not found');
+    if (referrer.id === user.id) throw new HttpFailure(400, 'Cannot use your own referral code');
+    if (state.referrals.some((one) => one.refereeId === user.id)) throw new HttpFailure(409, 'Already referred');
+    state.referrals.push({ referrerId: referrer.id, refereeId: user.id, code, status: 'completed', createdAt: new Date(now()).toISOString() });
+    state.addPoints(referrer.id, 'Referral bonus', 50);
+    return { body: { success: true, message: 'Referral registered' } };
+  });
+
+  // Trade monitoring.
+  let monitoring = false;
+  route('POST', '/api/trade-monitoring/start', (ctx) => (ctx.requireUser(), (monitoring = true), ok({ running: true })));
+  route('POST', '/api/trade-monitoring/stop', (ctx) => (ctx.requireUser(), (monitoring = false), ok({ running: false })));
+  route('GET', '/api/trade-monitoring/status', (ctx) => (ctx.requireUser(), ok({ running: monitoring })));
+
+  // Traders (public).
+  const traderByAddress = (address: string) => {
+    if (!ADDRESS.test(address)) throw new HttpFailure(400, 'Invalid address');
+    const trader = state.traders.find((one) => one.address.toLowerCase() === address.toLowerCase());
+    if (!trader) throw new HttpFailure(404, 'Trader not found');
+    return trader;
+  };
+  route('GET', '/api/traders/with-metrics', ({ query }) => {
+    const limit = intQuery(query, 'limit', 20, 100);
+    const asc = query.get('order') === 'asc';
+    const sorted = [...state.traders].sort((a, b) => (asc ? a.sharpeRatio - b.sharpeRatio : b.sharpeRatio - a.sharpeRatio));
+    return ok({ traders: sorted.slice(0, limit).map(traderView), total: state.traders.length });
+  });
+  route('GET', '/api/traders/with-metrics/{address}', ({ params }) => {
+    const trader = traderByAddress(params[0]);
+    return ok({ trader: { ...traderView(trader), performanceHistories: state.history(trader) } });
+  });
+  route('GET', '/api/traders', ({ query }) => {
+    const limit = intQuery(query, 'limit', 20, 100);
+    return ok({ traders: state.traders.slice(0, limit).map(({ address, name, volume }) => ({ id: address, address, name, volume })) });
+  });
+  route('GET', '/api/traders/{id}', ({ params }) => {
+    const trader = traderByAddress(params[0]);
+    return ok({ trader: { id: trader.address, address: trader.address, name: trader.name, volume: trader.volume } });
+  });
+
+  // Leaderboard service.
+  let leaderboardRunning = true;
+  const leaderboardRows = () =>
+    state.traders.map((trader, index) => ({ id: trader.address, rank: index + 1, ...traderView(trader) }));
+  route('GET', '/leaderboard', ({ query }) => {
+    const { items, pagination } = page(leaderboardRows(), intQuery(query, 'page', 1, 1000), intQuery(query, 'limit', 20, 100));
+    return { body: { leaderboard: items, pagination } };
+  });
+  route('GET', '/leaderboard/status', () => ({ body: { running: leaderboardRunning, lastUpdated: new Date(now()).toISOString() } }));
+  route('POST', '/leaderboard/start', (ctx) => (ctx.requireUser(), (leaderboardRunning = true), { body: { running: true } }));
+  route('POST', '/leaderboard/stop', (ctx) => (ctx.requireUser(), (leaderboardRunning = false), { body: { running: false } }));
+  route('GET', '/leaderboard/{id}', ({ params }) => ({ body: { trader: traderView(traderByAddress(params[0])) } }));
+  route('GET', '/leaderboard/{id}/trades', ({ params }) => {
+    const trader = traderByAddress(params[0]);
+    const t = now();
+    return { body: { address: trader.address, trades: [{ coin: 'BTC', side: 'B', px: '60125.5', sz: '0.25', time: t - 60_000 }] } };
+  });
+  route('GET', '/leaderboard/{id}/performance-history', ({ params }) => {
+    const trader = traderByAddress(params[0]);
+    return { body: { address: trader.address, ...state.history(trader) } };
+  });
+  route('POST', '/leaderboard/{id}/refresh', ({ params }) => ({ body: { address: traderByAddress(params[0]).address, refreshed: true } }));
+
+  const takeFault = (method: string, path: string): number | null => {
+    const index = faults.findIndex(
+      (fault) =>
+        (!fault.method || fault.method === method) &&
+        (typeof fault.path === 'string' ? fault.path === path : fault.path.test(path)),
+    );
+    if (index < 0) return null;
+    const fault = faults[index];
+    fault.left -= 1;
+    if (fault.left <= 0) faults.splice(index, 1);
+    return fault.status;
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', 'http://backend.local');
+    const path = url.pathname;
+    const authorization = req.headers.authorization;
+    const record: RecordedBackendRequest = { method, path, authorization, body: undefined, status: 0 };
+    requests.push(record);
+    const answer = (status: number, body: unknown) => {
+      record.status = status;
+      send(res, status, body);
+    };
+    try {
+      const text = method === 'GET' ? '' : await readBody(req);
+      let body: Record<string, unknown> = {};
+      if (text) {
+        try {
+          const parsed: unknown = JSON.parse(text);
+          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
+          body = parsed as Record<string, unknown>;
+        } catch {
+          throw new HttpFailure(400, 'Body must be a JSON record');
+        }
+      }
+      record.body = text ? body : undefined;
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      const faultStatus = takeFault(method, path);
+      if (faultStatus !== null) throw new HttpFailure(faultStatus, 'Injected failure');
+
+      const matched = routes
+        .filter((one) => one.pattern.test(path))
+        .find((one) => one.method === method);
+      if (!matched) {
+        const known = routes.some((one) => one.pattern.test(path));
+        throw new HttpFailure(known ? 405 : 404, known ? 'Method not allowed' : 'Not found');
+      }
+      const params = (matched.pattern.exec(path) ?? []).slice(1).map((one) => decodeURIComponent(one));
+      const token = bearerOf(authorization);
+      const claims = token ? verifyJwt(token, secret, Math.floor(now() / 1000)) : null;
+      const ctx: Context = {
+        method,
+        path,
+        params,
+        query: url.searchParams,
+        body,
+        claims,
+        requireUser: () => {
+          const user = claims ? state.users.get(claims.sub) : undefined;
+          if (!user) throw new HttpFailure(401, 'Unauthorized');
+          return user;
+        },
+      };
+      const result = await matched.handler(ctx);
+      answer(result.status ?? 200, result.body);
+    } catch (error) {
+      if (error instanceof HttpFailure) answer(error.status, { success: false, message: error.message });
+      else answer(500, { success: false, message: 'Internal error' });
+    }
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, { success: false, message: 'Internal error' });
+    });
+  });
+  const sockets = new Set<import('node:net').Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      const { address, port } = server.address() as AddressInfo;
+      const host = address.includes(':') ? `[${address}]` : address;
+      const url = `http://${host}:${port}`;
+      if (!siweHost) siweHost = `${host}:${port}`;
+      let closing: Promise<void> | null = null;
+      resolve({
+        url,
+        close: () =>
+          (closing ??= new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            for (const socket of sockets) socket.destroy();
+          })),
+        controls: {
+          requests,
+          clearRequests: () => {
+            requests.length = 0;
+          },
+          fail: (fault) => {
+            faults.push({ ...fault, left: fault.times ?? 1 });
+          },
+          clearFaults: () => {
+            faults.length = 0;
+          },
+          setDelay: (ms) => {
+            delayMs = Math.max(0, ms);
+          },
+          addUser: (address) => state.userByAddress(address) ?? state.register(address),
+          user: (address) => state.userByAddress(address),
+          issueToken: (address) => {
+            const user = state.userByAddress(address);
+            if (!user) throw new Error(`No user for ${address}`);
+            return tokenFor(user);
+          },
+          state,
+        },
+      });
+    });
+  });
+}

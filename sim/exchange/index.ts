@@ -1,0 +1,24 @@
+// Local exchange test host: POST /info and POST /exchange with real signature
+// recovery, a matching engine on a synthetic book, and accounts held in memory.
+export { startExchange } from './server';
+export type {
+  BookLevelView,
+  ExchangeControls,
+  ExchangeEventMap,
+  ExchangeEvents,
+  ExchangeHost,
+  FaultSpec,
+  Grouping,
+  RecordedRequest,
+  Side,
+  SimAccount,
+  SimAgent,
+  SimFill,
+  SimOrder,
+  SimPosition,
+  SimSpotBalance,
+  SimTrigger,
+  SimTwap,
+  StartExchangeOptions,
+  Tif,
+} from './types';

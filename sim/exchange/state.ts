@@ -1,0 +1,91 @@
+// The whole in-memory exchange state shared by the engine, transfers and info handlers.
+import { EventEmitter } from 'node:events';
+import { keccak256, toUtf8Bytes } from 'ethers';
+import { newAccount, type AccountState, type TwapRecord } from './accounts';
+import { Markets } from './market';
+import { SEED_REFERRAL_CODES } from './marketSeed';
+import { createPrng, type Prng } from './prng';
+import type { ExchangeEventMap, SimAgent, SimOrder } from './types';
+
+export type OrderProcessingStatus =
+  | 'open'
+  | 'filled'
+  | 'canceled'
+  | 'triggered'
+  | 'rejected'
+  | 'marginCanceled'
+  | 'reduceOnlyCanceled';
+
+export interface OrderHistoryEntry {
+  order: SimOrder;
+  status: OrderProcessingStatus;
+  statusTimestamp: number;
+}
+
+export interface AgentRecord extends SimAgent {
+  user: string;
+}
+
+export class ExchangeState {
+  readonly prng: Prng;
+  readonly markets: Markets;
+  readonly accounts = new Map<string, AccountState>();
+  /** Resting and waiting-for-trigger orders by oid. */
+  readonly orders = new Map<number, SimOrder>();
+  /** Children of a normalTpsl parent that wait for the parent to fill. */
+  readonly pendingChildren = new Map<number, SimOrder[]>();
+  readonly history = new Map<number, OrderHistoryEntry>();
+  readonly twaps = new Map<number, TwapRecord>();
+  /** Agent address (lower case) -> the user it trades for. */
+  readonly agents = new Map<string, AgentRecord>();
+  /** Referral code -> owner. */
+  readonly referralCodes = new Map<string, string>();
+  /** Signer (lower case) -> nonces seen, highest kept. */
+  readonly nonces = new Map<string, number[]>();
+  readonly pendingWithdrawals: { user: string; amount: number; releaseAt: number }[] = [];
+  readonly events = new EventEmitter<ExchangeEventMap>();
+  nextOid = 1000001;
+  nextTid = 1;
+  nextTwapId = 1;
+
+  constructor(
+    readonly seed: number,
+    readonly clock: () => number,
+  ) {
+    this.prng = createPrng(seed);
+    this.markets = new Markets(this.prng);
+    for (const code of SEED_REFERRAL_CODES) this.referralCodes.set(code, '0x0000000000000000000000000000000000000001');
+  }
+
+  /** The user's account, created on first use. */
+  account(user: string): AccountState {
+    const key = user.toLowerCase();
+    let account = this.accounts.get(key);
+    if (!account) {
+      account = newAccount(key);
+      this.accounts.set(key, account);
+    }
+    return account;
+  }
+
+  hasUser(user: string): boolean {
+    return this.accounts.has(user.toLowerCase());
+  }
+
+  userOrders(user: string): SimOrder[] {
+    const key = user.toLowerCase();
+    return [...this.orders.values()].filter((o) => o.user === key);
+  }
+
+  recordStatus(order: SimOrder, status: OrderProcessingStatus): void {
+    this.history.set(order.oid, { order: { ...order }, status, statusTimestamp: this.clock() });
+  }
+
+  hash(kind: string, n: number): string {
+    return keccak256(toUtf8Bytes(`${this.seed}:${kind}:${n}`));
+  }
+
+  touched(user: string): void {
+    this.events.emit('account', { user });
+  }
+}

@@ -1,0 +1,83 @@
+// Starts every local test host on 127.0.0.1, for `npm run sim`, `npm run demo` and the
+// browser suite. A new host joins by one entry in LOCAL_HOSTS.
+import { LOCAL_PORTS } from '../src/config';
+import { startExchange } from './exchange';
+
+export type LocalPorts = { -readonly [K in keyof typeof LOCAL_PORTS]: number };
+
+/** What a host reports once it listens: its URL(s), keyed by the URL's name, and its stop. */
+export interface StartedHost {
+  urls: Record<string, string>;
+  close(): Promise<void>;
+}
+
+export interface LocalHost {
+  name: string;
+  start(ports: LocalPorts, host: string): Promise<StartedHost>;
+}
+
+export interface StartAllOptions {
+  /** Overrides of the fixed ports; 0 picks a free port. */
+  ports?: Partial<LocalPorts>;
+  host?: string;
+}
+
+export interface RunningHosts {
+  /** Each host's URL by name, e.g. { exchange: "http://127.0.0.1:8701" }. */
+  urls: Record<string, string>;
+  close(): Promise<void>;
+}
+
+function single(name: string, started: { url: string; close(): Promise<void> }): StartedHost {
+  return { urls: { [name]: started.url }, close: () => started.close() };
+}
+
+export const LOCAL_HOSTS: readonly LocalHost[] = [
+  {
+    name: 'exchange',
+    start: async (ports, host) =>
+      single('exchange', await startExchange({ port: ports.exchange, host })),
+  },
+];
+
+async function closeAll(started: readonly StartedHost[]): Promise<void> {
+  const results = await Promise.allSettled([...started].reverse().map((one) => one.close()));
+  const failed = results.find(
+    (result): result is PromiseRejectedResult => result.status === 'rejected',
+  );
+  if (failed) {
+    const reason: unknown = failed.reason;
+    throw new Error(
+      `A local test host failed to stop: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+  }
+}
+
+/** Starts the given hosts one after another; if one fails, those already started are stopped. */
+export async function startHosts(
+  hosts: readonly LocalHost[],
+  options: StartAllOptions = {},
+): Promise<RunningHosts> {
+  const ports: LocalPorts = { ...LOCAL_PORTS, ...options.ports };
+  const host = options.host ?? '127.0.0.1';
+  const started: StartedHost[] = [];
+  for (const entry of hosts) {
+    try {
+      started.push(await entry.start(ports, host));
+    } catch (error) {
+      await closeAll(started).catch((closeError: Error) => console.error(closeError.message));
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(`The ${entry.name} test host failed to start: ${message}`);
+    }
+  }
+  let closing: Promise<void> | null = null;
+  return {
+    urls: Object.assign({}, ...started.map((one) => one.urls)) as Record<string, string>,
+    close: () => (closing ??= closeAll(started)),
+  };
+}
+
+/** Every local test host, on LOCAL_PORTS unless told otherwise. */
+export function startAll(options: StartAllOptions = {}): Promise<RunningHosts> {
+  return startHosts(LOCAL_HOSTS, options);
+}

@@ -1,0 +1,200 @@
+// Static file server for the web export (`dist/web-local`). Paths that name no file
+// fall back to index.html, so a deep link such as /referral/AbC-9 loads the app and
+// the navigator resolves the path. Every request path is confined to the root.
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
+
+export interface WebServerOptions {
+  /** The export folder to serve. */
+  root: string;
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Loopback only: 127.0.0.1 (the default), another 127.x address, ::1 or localhost. */
+  host?: string;
+}
+
+export interface WebServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = Object.freeze({
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+});
+
+export function contentTypeFor(filePath: string): string {
+  return CONTENT_TYPES[extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Maps a request path onto a file path under `root`, or throws a 400/404. */
+export function resolveRequestPath(root: string, rawUrl: string): string {
+  const pathname = rawUrl.split(/[?#]/, 1)[0] ?? '/';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    throw new HttpError(400, 'Bad request path');
+  }
+  if (decoded.includes('\0') || decoded.includes('\\') || !decoded.startsWith('/')) {
+    throw new HttpError(400, 'Bad request path');
+  }
+  const target = resolve(root, `.${decoded}`);
+  if (target !== root && !target.startsWith(root + sep)) {
+    throw new HttpError(404, 'Not found');
+  }
+  return target;
+}
+
+/** A file under the root (symbolic links followed and checked again), or null. */
+async function findFile(root: string, target: string): Promise<string | null> {
+  try {
+    let real = await realpath(target);
+    if (real !== root && !real.startsWith(root + sep)) return null;
+    let info = await stat(real);
+    if (info.isDirectory()) {
+      real = await realpath(resolve(real, 'index.html'));
+      if (!real.startsWith(root + sep)) return null;
+      info = await stat(real);
+    }
+    return info.isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Navigation requests (no file extension, or a browser asking for HTML) get the app. */
+function wantsApp(req: IncomingMessage, target: string): boolean {
+  return extname(target) === '' || (req.headers.accept ?? '').includes('text/html');
+}
+
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+) {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'X-Content-Type-Options': 'nosniff',
+    ...extra,
+  });
+  res.end(text);
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+  const info = await stat(file);
+  const isHtml = extname(file) === '.html';
+  res.writeHead(200, {
+    'Content-Type': contentTypeFor(file),
+    'Content-Length': String(info.size),
+    'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  await new Promise<void>((done) => {
+    const stream = createReadStream(file);
+    stream.on('error', (error) => {
+      console.error(`Static file read failed: ${error.message}`);
+      res.destroy();
+      done();
+    });
+    stream.on('end', done);
+    stream.pipe(res);
+  });
+}
+
+async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    return;
+  }
+  let target: string;
+  try {
+    target = resolveRequestPath(root, req.url ?? '/');
+  } catch (error) {
+    const status = error instanceof HttpError ? error.status : 400;
+    sendText(res, status, error instanceof Error ? error.message : 'Bad request');
+    return;
+  }
+  const file =
+    (await findFile(root, target)) ??
+    (wantsApp(req, target) ? await findFile(root, resolve(root, 'index.html')) : null);
+  if (!file) {
+    sendText(res, 404, 'Not found');
+    return;
+  }
+  await sendFile(req, res, file);
+}
+
+export async function startWeb(options: WebServerOptions): Promise<WebServer> {
+  const host = options.host ?? '127.0.0.1';
+  if (!isLoopbackHost(host)) {
+    throw new Error(`The web server listens on loopback only, not on ${host}`);
+  }
+  const root = await realpath(resolve(options.root));
+  const server: Server = createServer((req, res) => {
+    handle(root, req, res).catch((error: unknown) => {
+      console.error(
+        `Static request failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      if (!res.headersSent) sendText(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,293 @@
+// Makes and imports the user's EVM accounts on HyperEVM and works with their keys.
+// Keys and phrases go to the secure store only and never into a log line: every
+// failure is logged with the app's own text or the EVM library's error code.
+import {
+  formatEther,
+  Wallet,
+  type BigNumberish,
+  type HDNodeWallet,
+  type JsonRpcProvider,
+  type TransactionRequest,
+} from 'ethers';
+
+import { isValidEvmAddress } from '../identity/address';
+import { ACCOUNT_ID_PREFIX } from '../identity/constants';
+import type { WalletData } from '../identity/types';
+import { getWalletData, saveWalletData } from '../identity/walletRecordStore';
+import { getNextAccountId } from './accountIds';
+import { addWalletAddressToMap, claimWalletAddress, walletAddressExistsInMap } from './addressGuard';
+import { AccountError, describeError } from './errors';
+import { getHyperEvmProvider } from './hyperEvmProvider';
+import { generatePhrase, walletFromPhrase } from './phraseSeed';
+import { runExclusive } from './storageQueue';
+import { connectWhenNoIdentity } from './tradingIdentity';
+import {
+  AGENT_ACCOUNT_ID,
+  DEFAULT_DERIVATION_PATH,
+  HYPER_EVM_CHAIN_ID,
+  type WalletAccount,
+  type WalletAccountType,
+} from './types';
+
+/** A transaction as web pages send it: `gas` names the gas limit. */
+export type WalletTransactionRequest = TransactionRequest & { gas?: BigNumberish | null };
+
+export interface CreatedWallet {
+  account: WalletAccount;
+  privateKey: string;
+  seedPhrase: string;
+}
+
+export interface CreatedAgentWallet {
+  account: WalletAccount;
+  privateKey: string;
+}
+
+export interface CreatedHDWallet {
+  account: WalletAccount;
+  mnemonic: string;
+}
+
+const SAVE_FAILED = 'Failed to save wallet data securely';
+
+function accountNumber(id: string): string {
+  return id.startsWith(ACCOUNT_ID_PREFIX) ? id.slice(ACCOUNT_ID_PREFIX.length) : id;
+}
+
+function buildAccount(
+  id: string,
+  address: string,
+  type: WalletAccountType,
+  name: string | undefined,
+  defaultName: string,
+): WalletAccount {
+  return { id, address, name: name ? name : defaultName, type, chainId: HYPER_EVM_CHAIN_ID, isActive: false };
+}
+
+/** Writes a secret record; writes of one record reach the store in the order they were started. */
+function saveRecord(id: string, data: WalletData): Promise<boolean> {
+  return runExclusive(`secure:${id}`, () => saveWalletData(id, data));
+}
+
+function walletFromKey(privateKey: string): Wallet {
+  try {
+    return new Wallet(privateKey);
+  } catch {
+    throw new AccountError('Invalid private key');
+  }
+}
+
+/** The guard, the id, the secret record and the guard entry, shared by the creations that take a number. */
+async function createNumbered(
+  address: string,
+  type: WalletAccountType,
+  name: string | undefined,
+  defaultPrefix: string,
+  secret: WalletData | null,
+  beforeCheckingSave?: (account: WalletAccount) => Promise<void>,
+): Promise<WalletAccount> {
+  const release = await claimWalletAddress(address);
+  try {
+    const id = await getNextAccountId();
+    const account = buildAccount(id, address, type, name, `${defaultPrefix} ${accountNumber(id)}`);
+    const saved = secret ? await saveRecord(id, secret) : true;
+    if (beforeCheckingSave) await beforeCheckingSave(account);
+    if (!saved) throw new AccountError(SAVE_FAILED);
+    await addWalletAddressToMap(address);
+    return account;
+  } finally {
+    release();
+  }
+}
+
+function withGasLimit(request: WalletTransactionRequest): TransactionRequest {
+  const copy: WalletTransactionRequest = { ...request };
+  if (copy.gas != null && copy.gasLimit == null) copy.gasLimit = copy.gas;
+  delete copy.gas;
+  return copy;
+}
+
+async function signerFor(accountId: string): Promise<Wallet> {
+  const wallet = await getWalletForAccount(accountId);
+  if (!wallet) throw new AccountError('Wallet not found');
+  return wallet;
+}
+
+async function createWallet(name?: string): Promise<CreatedWallet | null> {
+  try {
+    const seedPhrase = generatePhrase();
+    const wallet: HDNodeWallet = await walletFromPhrase(seedPhrase, DEFAULT_DERIVATION_PATH);
+    const { privateKey } = wallet;
+    const account = await createNumbered(
+      wallet.address,
+      'privateKey',
+      name,
+      'Account',
+      { privateKey, mnemonic: seedPhrase },
+      (made) => connectWhenNoIdentity(made, privateKey),
+    );
+    return { account, privateKey, seedPhrase };
+  } catch (error) {
+    console.error('Error creating wallet:', describeError(error));
+    return null;
+  }
+}
+
+async function createAgentWallet(address: string, privateKey: string): Promise<CreatedAgentWallet | null> {
+  try {
+    const release = await claimWalletAddress(address);
+    try {
+      const account: WalletAccount = {
+        id: AGENT_ACCOUNT_ID,
+        address,
+        name: 'Agent Wallet',
+        type: 'agent',
+        chainId: HYPER_EVM_CHAIN_ID,
+        isActive: false,
+      };
+      if (!(await saveRecord(AGENT_ACCOUNT_ID, { privateKey }))) throw new AccountError(SAVE_FAILED);
+      await addWalletAddressToMap(address);
+      return { account, privateKey };
+    } finally {
+      release();
+    }
+  } catch (error) {
+    console.error('Error creating wallet:', describeError(error));
+    return null;
+  }
+}
+
+async function createHDWallet(name?: string): Promise<CreatedHDWallet | null> {
+  try {
+    const mnemonic = generatePhrase();
+    const wallet = await walletFromPhrase(mnemonic, DEFAULT_DERIVATION_PATH);
+    const account = await createNumbered(wallet.address, 'mnemonic', name, 'Account', {
+      privateKey: wallet.privateKey,
+      mnemonic,
+      derivationPath: DEFAULT_DERIVATION_PATH,
+    });
+    return { account, mnemonic };
+  } catch (error) {
+    console.error('Error creating HD wallet:', describeError(error));
+    return null;
+  }
+}
+
+async function importFromPrivateKey(privateKey: string, name?: string): Promise<WalletAccount | null> {
+  try {
+    const wallet = walletFromKey(privateKey.startsWith('0x') ? privateKey : `0x${privateKey}`);
+    return await createNumbered(wallet.address, 'privateKey', name, 'Imported', { privateKey: wallet.privateKey });
+  } catch (error) {
+    console.error('Error importing wallet from private key:', describeError(error));
+    return null;
+  }
+}
+
+async function importFromMnemonic(
+  mnemonic: string,
+  name?: string,
+  derivationPath: string = DEFAULT_DERIVATION_PATH,
+): Promise<WalletAccount | null> {
+  try {
+    const wallet = await walletFromPhrase(mnemonic, derivationPath);
+    return await createNumbered(wallet.address, 'mnemonic', name, 'Imported', {
+      privateKey: wallet.privateKey,
+      mnemonic,
+      derivationPath,
+    });
+  } catch (error) {
+    console.error('Error importing wallet from mnemonic:', describeError(error));
+    return null;
+  }
+}
+
+async function importReadOnlyWallet(address: string, name?: string): Promise<WalletAccount | null> {
+  try {
+    if (!isValidEvmAddress(address)) throw new AccountError('Invalid wallet address');
+    return await createNumbered(address, 'readOnly', name, 'Read-only', null);
+  } catch (error) {
+    console.error('Error importing read-only wallet:', describeError(error));
+    return null;
+  }
+}
+
+function getProvider(): JsonRpcProvider {
+  return getHyperEvmProvider();
+}
+
+async function getWalletForAccount(accountId: string): Promise<Wallet | null> {
+  const data = await getWalletData(accountId);
+  if (!data?.privateKey) return null;
+  try {
+    return new Wallet(data.privateKey, getProvider());
+  } catch (error) {
+    console.error('Error getting wallet for account:', describeError(error));
+    return null;
+  }
+}
+
+async function signTransaction(accountId: string, request: WalletTransactionRequest): Promise<string | null> {
+  try {
+    const wallet = await signerFor(accountId);
+    return await wallet.signTransaction(withGasLimit(request));
+  } catch (error) {
+    console.error('Error signing transaction:', describeError(error));
+    return null;
+  }
+}
+
+async function sendTransaction(accountId: string, request: WalletTransactionRequest): Promise<string | null> {
+  try {
+    const wallet = await signerFor(accountId);
+    const copy = withGasLimit(request);
+    console.log('Sending transaction with params:', {
+      gasLimit: copy.gasLimit,
+      gasPrice: copy.gasPrice,
+      maxFeePerGas: copy.maxFeePerGas,
+      maxPriorityFeePerGas: copy.maxPriorityFeePerGas,
+    });
+    const sent = await wallet.sendTransaction(copy);
+    console.log(`Transaction sent: ${sent.hash}`);
+    return sent.hash;
+  } catch (error) {
+    console.error('Error sending transaction:', describeError(error));
+    return null;
+  }
+}
+
+async function signMessage(accountId: string, message: string | Uint8Array): Promise<string | null> {
+  try {
+    const wallet = await signerFor(accountId);
+    return await wallet.signMessage(message);
+  } catch (error) {
+    console.error('Error signing message:', describeError(error));
+    return null;
+  }
+}
+
+async function getEtherBalance(address: string): Promise<string> {
+  try {
+    return formatEther(await getProvider().getBalance(address));
+  } catch (error) {
+    console.error('Error getting Ether balance:', describeError(error));
+    return '0.0';
+  }
+}
+
+export const WalletService = {
+  createWallet,
+  createAgentWallet,
+  createHDWallet,
+  importFromPrivateKey,
+  importFromMnemonic,
+  importReadOnlyWallet,
+  getProvider,
+  getWalletForAccount,
+  signTransaction,
+  sendTransaction,
+  signMessage,
+  getEtherBalance,
+  getNextAccountId,
+  walletAddressExistsInMap,
+  addWalletAddressToMap,
+};

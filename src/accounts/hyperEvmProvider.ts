@@ -1,0 +1,43 @@
+import { JsonRpcProvider, Network } from 'ethers';
+
+import { getConfig } from '../config';
+import { HYPER_EVM_CHAIN_ID } from './types';
+
+export const ARBITRUM_CHAIN_ID = 42161;
+
+/**
+ * A JSON-RPC provider fixed to the chain it is made for. Given the chain, the EVM
+ * library asks the endpoint no chain id and signs for that chain whatever the
+ * endpoint reports; without it, a request to an endpoint that is down would wait
+ * for ever while the library retries its network detection each second.
+ */
+export function makeChainProvider(url: string, chainId: number): JsonRpcProvider {
+  const network = Network.from(chainId);
+  return new JsonRpcProvider(url, network, { staticNetwork: network });
+}
+
+let provider: JsonRpcProvider | null = null;
+let providerUrl: string | null = null;
+
+/** The HyperEVM provider, made on first use and kept while the configured endpoint stays the same. */
+export function getHyperEvmProvider(): JsonRpcProvider {
+  const url = getConfig().hyperEvmRpcUrl;
+  if (!provider || providerUrl !== url) {
+    provider?.destroy();
+    provider = makeChainProvider(url, HYPER_EVM_CHAIN_ID);
+    providerUrl = url;
+  }
+  return provider;
+}
+
+/** Drops the kept provider (tests that stop their chains). */
+export function closeHyperEvmProvider(): void {
+  provider?.destroy();
+  provider = null;
+  providerUrl = null;
+}
+
+/** A provider for one call to Arbitrum One; the caller destroys it. */
+export function makeArbitrumProvider(): JsonRpcProvider {
+  return makeChainProvider(getConfig().arbitrumRpcUrl, ARBITRUM_CHAIN_ID);
+}

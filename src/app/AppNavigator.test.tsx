@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { getConfig } from '../config';
+import { App } from './App';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './navigationTypes';
+
+/** Navigates by a route name held as plain text. */
+const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;
+
+const ROUTES: (keyof RootStackParamList)[] = [
+  'Login',
+  'MainApp',
+  'UserProfile',
+  'Trade',
+  'TraderProfile',
+  'Notifications',
+  'TokenDetails',
+  'SpotAssets',
+  'PerpetualAssets',
+  'EVMAssets',
+  'Staking',
+  'SpotHistory',
+  'DepositDetails',
+  'WithdrawalDetails',
+  'PrivacyPolicy',
+  'TermsOfService',
+  'WebView',
+  'SocialFeedScreen',
+  'ReferralScreen',
+  'LeaderboardScreen',
+];
+
+const SAMPLE_PARAMS: Partial<Record<keyof RootStackParamList, object>> = {
+  TraderProfile: { trader: { ethAddress: '0xabc' } },
+  TokenDetails: { token: { symbol: 'HYPE' } },
+  DepositDetails: { operation: { operationId: 'd1' } },
+  WithdrawalDetails: { operation: { operationId: 'w1' } },
+  WebView: { url: 'https://example.test/tx', title: 'Transaction Explorer' },
+};
+
+type UrlListener = (event: { url: string }) => void;
+let urlListeners: UrlListener[] = [];
+
+function launchWith(initialUrl: string | null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
+  render(<App />);
+  return screen.findByTestId('login-screen');
+}
+
+/** A link that reaches the running app. */
+function receiveLink(url: string) {
+  act(() => urlListeners.forEach((listener) => listener({ url })));
+}
+
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const continueAsGuest = () => fireEvent.press(screen.getByText('Continue as Guest'));
+
+beforeEach(() => {
+  urlListeners = [];
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+    _type: string,
+    listener: UrlListener,
+  ) => {
+    urlListeners.push(listener);
+    return {
+      remove: () => {
+        urlListeners = urlListeners.filter((item) => item !== listener);
+      },
+    };
+  }) as unknown as typeof Linking.addEventListener);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('root stack', () => {
+  it('registers the 20 routes in order, none with a header, back swipe off for Login and MainApp', async () => {
+    await launchWith(null);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(ROUTES);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      headerShown: false,
+      gestureEnabled: false,
+    });
+
+    continueAsGuest();
+    expect(rootRoutes()).toEqual(['MainApp']);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false });
+    
+    for (const name of ROUTES.slice(2)) {
+      act(() => navigateTo(name, SAMPLE_PARAMS[name]));
+      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+      const options = navigationRef.getCurrentOptions() as {
+        headerShown?: boolean;
+        gestureEnabled?: boolean;
+      };
+      expect(options.headerShown).toBe(false);
+      expect(options.gestureEnabled).toBeUndefined();
+    }
+  });
+
+  it('opens the tabs on Home when the guest enters, leaving no Login behind', async () => {
+    await launchWith(null);
+    continueAsGuest();
+    expect(rootRoutes()).toEqual(['MainApp']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
+  });
+
+  it('shows a trade route pushed on the stack with its market', async () => {
+    await launchWith(null);
+    continueAsGuest();
+    act(() => navigationRef.navigate('Trade', { market: 'HYPE/USDC' }));
+    expect(rootRoutes()).toEqual(['MainApp', 'Trade']);
+    const markets = screen.getAllByTestId('trade-market').map((node) => node.props.children);
+    expect(markets).toContain('HYPE/USDC');
+  });
+});
+
+describe('deep links', () => {
+  const { webDomain, webDomainWww } = getConfig();
+
+  it.each([`rizidiro://`, `https://${webDomain}/`, `https://${webDomainWww}/`])(
+    'a launch link %sreferral/AbC-9 waits for login, then opens the referral screen above the tabs',
+    async (prefix) => {
+      await launchWith(`${prefix}referral/AbC-9`);
+      expect(rootRoutes()).toEqual(['Login']);
+      expect(screen.queryByTestId('referral-code')).toBeNull();
+
+      continueAsGuest();
+      await waitFor(() => expect(rootRoutes()).toEqual(['MainApp', 'ReferralScreen']));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'AbC-9' });
+      expect(screen.getByTestId('referral-code').props.children).toBe('AbC-9');
+    },
+  );
+
+  it.each(['rizidiro://', `https://${webDomain}`, `https://${webDomainWww}/`])(
+    'the empty path %s leaves the user on the Home tab after login',
+    async (url) => {
+      await launchWith(url);
+      expect(rootRoutes()).toEqual(['Login']);
+      continueAsGuest();
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+      expect(rootRoutes()).toEqual(['MainApp']);
+    },
+  );
+
+  it('holds links arriving during login and opens only the newest', async () => {
+    await launchWith('rizidiro://referral/launch');
+    receiveLink('rizidiro://referral/first');
+    receiveLink(`https://${webDomain}/referral/second`);
+    expect(rootRoutes()).toEqual(['Login']);
+
+    continueAsGuest();
+    await waitFor(() => expect(rootRoutes()).toEqual(['MainApp', 'ReferralScreen']));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'second' });
+  });
+
+  it('opens a link at once after login', async () => {
+    await launchWith(null);
+    continueAsGuest();
+    receiveLink('rizidiro://referral/Late-1');
+    expect(rootRoutes()).toEqual(['MainApp', 'ReferralScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'Late-1' });
+  });
+
+  it('holds links again once the user is back on the login screen', async () => {
+    await launchWith(null);
+    continueAsGuest();
+    act(() => navigationRef.navigate('Login'));
+    receiveLink('rizidiro://referral/Again');
+    expect(rootRoutes()).toEqual(['MainApp', 'Login']);
+    expect(screen.queryByTestId('referral-code')).toBeNull();
+  });
+
+  it('ignores a held link that matches no path', async () => {
+    await launchWith('rizidiro://nowhere/at-all');
+    continueAsGuest();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(rootRoutes()).toEqual(['MainApp']);
+  });
+});

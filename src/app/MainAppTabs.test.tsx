@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { haptics } from '../platform/haptics';
+import { keyValueStore } from '../platform/keyValueStore';
+import { colors } from '../theme/theme';
+import { MainAppTabs } from './MainAppTabs';
+import type { MainTabParamList } from './navigationTypes';
+
+const navigationRef = createNavigationContainerRef<MainTabParamList>();
+
+function renderTabs(bottomInset = 0) {
+  const initialMetrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: bottomInset },
+  };
+  return render(
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <NavigationContainer ref={navigationRef}>
+        <MainAppTabs />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+function tabBarStyle() {
+  const bar = screen
+    .UNSAFE_getAllByType(View)
+    .map((node) => StyleSheet.flatten(node.props.style) ?? {})
+    .find((style) => style.borderTopColor === colors.border && style.height !== undefined);
+  if (!bar) throw new Error('tab bar not found');
+  return bar;
+}
+
+function currentTab() {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+const pressTab = (label: string) => fireEvent.press(screen.getByText(label));
+
+beforeEach(async () => {
+  await keyValueStore.removeItem('activeMarket');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('tab bar', () => {
+  it.each([
+    [34, 90, 34],
+    [0, 64, 8],
+  ])(
+    'with a %i-point bottom inset is %i high with %i clear at the bottom',
+    (inset, height, clear) => {
+      renderTabs(inset);
+      expect(tabBarStyle()).toMatchObject({
+        height,
+        paddingBottom: clear,
+        backgroundColor: colors.background.primary,
+        borderTopColor: colors.border,
+      });
+    },
+  );
+
+  it('shows the five labelled tabs with their icons, Home first', () => {
+    renderTabs();
+    for (const label of ['Home', 'Portfolio', 'Trade', 'Wallet', 'Settings']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name)).toEqual([
+      'home-sharp',
+      'pie-chart-sharp',
+      'swap-vertical-sharp',
+      'wallet-sharp',
+      'settings-sharp',
+    ]);
+    expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
+    expect(currentTab().name).toBe('Home');
+  });
+
+  it('tints the active tab with the primary colour and the others white', () => {
+    renderTabs();
+    const [home, portfolio] = screen.UNSAFE_getAllByType(Ionicons);
+    expect(home.props.color).toBe(colors.primary);
+    expect(portfolio.props.color).toBe(colors.text.primary);
+    expect(StyleSheet.flatten(screen.getByText('Home').props.style)).toMatchObject({
+      fontSize: 10,
+      fontWeight: '500',
+    });
+  });
+});
+
+describe('tab presses', () => {
+  it('fires a light haptic on every press, and a failing haptic changes nothing', async () => {
+    const impact = jest.spyOn(haptics, 'impactLight');
+    renderTabs();
+    for (const label of ['Portfolio', 'Wallet', 'Settings', 'Home']) {
+      pressTab(label);
+      expect(currentTab().name).toBe(label);
+    }
+    pressTab('Trade');
+    await waitFor(() => expect(currentTab().name).toBe('Trade'));
+    expect(impact).toHaveBeenCalledTimes(5);
+
+    impact.mockRejectedValueOnce(new Error('no vibrator'));
+    pressTab('Wallet');
+    expect(currentTab().name).toBe('Wallet');
+  });
+
+  it('starts the Trade tab on BTC-USD', () => {
+    renderTabs();
+    act(() => navigationRef.navigate('Trade'));
+    expect(currentTab()).toEqual({ name: 'Trade', params: { market: 'BTC-USD' } });
+  });
+
+  it.each([
+    ['nothing stored', null, 'BTC-USD'],
+    ['an empty text', '', 'BTC-USD'],
+    ['a perpetual', 'ETH-USD', 'ETH-USD'],
+    ['a spot pair', 'HYPE/USDC', 'HYPE/USDC'],
+  ])('the Trade tab with %s opens %s', async (_case, stored, market) => {
+    if (stored !== null) await keyValueStore.setItem('activeMarket', stored);
+    renderTabs();
+    pressTab('Trade');
+    expect(currentTab().name).toBe('Home'); // the tab switches only after the read
+    await waitFor(() => expect(currentTab()).toEqual({ name: 'Trade', params: { market } }));
+    expect(screen.getByTestId('trade-market').props.children).toBe(market);
+  });
+
+  it('falls back to BTC-USD and logs when the stored market cannot be read', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disk gone'));
+    renderTabs();
+    pressTab('Trade');
+    await waitFor(() =>
+      expect(currentTab()).toEqual({ name: 'Trade', params: { market: 'BTC-USD' } }),
+    );
+    expect(log).toHaveBeenCalledWith('Error loading active market:', 'disk gone');
+  });
+
+  it('reopens the stored market when the Trade tab is pressed while shown', async () => {
+    renderTabs();
+    pressTab('Trade');
+    await waitFor(() => expect(currentTab().params).toEqual({ market: 'BTC-USD' }));
+    act(() => navigationRef.navigate('Trade', { market: 'SOL-USD', currentPrice: 150 }));
+    expect(currentTab().params).toEqual({ market: 'SOL-USD', currentPrice: 150 });
+
+    await keyValueStore.setItem('activeMarket', 'ETH-USD');
+    pressTab('Trade');
+    await waitFor(() => expect(currentTab().params).toEqual({ market: 'ETH-USD' }));
+  });
+});

@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigationTypes';
+
+/** The root navigation container, for code that navigates from outside a screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,0 +1,351 @@
+// Signing of exchange actions.
+//
+// An L1 action is MessagePack-encoded (prices and sizes without trailing zeros), the
+// nonce and a vault marker are appended, and the keccak-256 of those bytes becomes the
+// `connectionId` of a phantom `Agent` that the key signs under EIP-712. The EIP-712
+// digest of `Agent` is built by hand from precomputed type and domain hashes and signed
+// with the EVM library's secp256k1 key (RFC 6979, low S): the very signature a generic
+// typed-data signer gives, without rebuilding the typed-data encoder on every action.
+//
+// User-signed actions are signed under EIP-712 over their own fields.
+import { Encoder } from '@msgpack/msgpack';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { SigningKey, TypedDataEncoder, type TypedDataField } from 'ethers';
+
+import { nextNonce } from './nonceSource';
+import { removeTrailingZeros } from './NumberFormatters';
+import type { CancelAction, CancelWire, OrderAction, OrderGrouping, OrderTypeWire, SplitSignature, WireOrder } from './types';
+
+export { removeTrailingZeros };
+
+/** Anything that holds a signing key: the EVM library's wallet, or wrapped trading credentials. */
+export interface ActionSigner {
+  readonly privateKey: string;
+}
+
+export const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
+
+export const L1_DOMAIN = {
+  name: 'Exchange',
+  version: '1',
+  chainId: 1337,
+  verifyingContract: ZERO_ADDRESS,
+} as const;
+
+export const AGENT_TYPES: Record<string, TypedDataField[]> = {
+  Agent: [
+    { name: 'source', type: 'string' },
+    { name: 'connectionId', type: 'bytes32' },
+  ],
+};
+
+export interface PhantomAgent {
+  source: 'a' | 'b';
+  connectionId: string;
+}
+
+export const USER_SIGNED_DOMAIN_NAME = 'HyperliquidSignTransaction';
+export const MAINNET_USER_CHAIN_ID = 42161;
+export const TESTNET_USER_CHAIN_ID = 421614;
+
+export interface Eip712Field {
+  name: string;
+  type: string;
+}
+
+export interface UserSignedActionType {
+  primaryType: string;
+  fields: readonly Eip712Field[];
+}
+
+const field = (name: string, type: string): Eip712Field => ({ name, type });
+const CHAIN = field('hyperliquidChain', 'string');
+const NONCE = field('nonce', 'uint64');
+const TIME = field('time', 'uint64');
+
+/** The user-signed action kinds: primary type and ordered fields. */
+export const userSignedActionEip712Types: Readonly<Record<string, UserSignedActionType>> = Object.freeze({
+  approveAgent: {
+    primaryType: 'HyperliquidTransaction:ApproveAgent',
+    fields: [CHAIN, field('agentAddress', 'address'), field('agentName', 'string'), NONCE],
+  },
+  approveBuilderFee: {
+    primaryType: 'HyperliquidTransaction:ApproveBuilderFee',
+    fields: [CHAIN, field('maxFeeRate', 'string'), field('builder', 'address'), NONCE],
+  },
+  cDeposit: { primaryType: 'HyperliquidTransaction:CDeposit', fields: [CHAIN, field('wei', 'uint64'), NONCE] },
+  convertToMultiSigUser: {
+    primaryType: 'HyperliquidTransaction:ConvertToMultiSigUser',
+    fields: [CHAIN, field('signers', 'string'), NONCE],
+  },
+  cWithdraw: { primaryType: 'HyperliquidTransaction:CWithdraw', fields: [CHAIN, field('wei', 'uint64'), NONCE] },
+  PerpDexClassTransfer: {
+    primaryType: 'HyperliquidTransaction:PerpDexClassTransfer',
+    fields: [CHAIN, field('dex', 'string'), field('token', 'string'), field('amount', 'string'), field('toPerp', 'bool'), NONCE],
+  },
+  spotSend: {
+    primaryType: 'HyperliquidTransaction:SpotSend',
+    fields: [CHAIN, field('destination', 'string'), field('token', 'string'), field('amount', 'string'), TIME],
+  },
+  tokenDelegate: {
+    primaryType: 'HyperliquidTransaction:TokenDelegate',
+    fields: [CHAIN, field('validator', 'address'), field('wei', 'uint64'), field('isUndelegate', 'bool'), NONCE],
+  },
+  usdClassTransfer: {
+    primaryType: 'HyperliquidTransaction:UsdClassTransfer',
+    fields: [CHAIN, field('amount', 'string'), field('toPerp', 'bool'), NONCE],
+  },
+  usdSend: {
+    primaryType: 'HyperliquidTransaction:UsdSend',
+    fields: [CHAIN, field('destination', 'string'), field('amount', 'string'), TIME],
+  },
+  withdraw3: {
+    primaryType: 'HyperliquidTransaction:Withdraw',
+    fields: [CHAIN, field('destination', 'string'), field('amount', 'string'), TIME],
+  },
+});
+
+// ---- precomputed EIP-712 pieces of the L1 domain ----
+
+const keccakText = (text: string): Uint8Array => keccak_256(utf8ToBytes(text));
+
+function uint256(value: number): Uint8Array {
+  const out = new Uint8Array(32);
+  new DataView(out.buffer).setBigUint64(24, BigInt(value));
+  return out;
+}
+
+const L1_DOMAIN_SEPARATOR = keccak_256(
+  concat([
+    keccakText('EIP712Domain(string name,string version,uint256 chainId,address verifyingContract)'),
+    keccakText(L1_DOMAIN.name),
+    keccakText(L1_DOMAIN.version),
+    uint256(L1_DOMAIN.chainId),
+    new Uint8Array(32),
+  ]),
+);
+const AGENT_TYPE_HASH = keccakText('Agent(string source,bytes32 connectionId)');
+const SOURCE_HASH = { a: keccakText('a'), b: keccakText('b') } as const;
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+// ---- action hash ----
+
+const encoder = new Encoder({ ignoreUndefined: true });
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+}
+
+/**
+ * A copy of an action prepared for hashing: every text under the key "p" or "s", at any
+ * depth, loses its trailing zeros. Nothing else changes; keys keep their order, and keys
+ * whose value is undefined are left out (as JSON leaves them out of the body).
+ */
+export function normalizeTrailingZeros<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item) => normalizeTrailingZeros(item)) as T;
+  if (!isRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (item === undefined) continue;
+    out[key] = (key === 'p' || key === 's') && typeof item === 'string' ? removeTrailingZeros(item) : normalizeTrailingZeros(item);
+  }
+  return out as T;
+}
+
+const ADDRESS_RE = /^0x[0-9a-fA-F]{40}$/;
+
+function nonceTail(nonce: number, vaultAddress: string | null | undefined): Uint8Array {
+  if (!Number.isSafeInteger(nonce) || nonce < 0) throw new Error(`Invalid nonce: ${nonce}`);
+  const tail = new Uint8Array(vaultAddress ? 29 : 9);
+  const view = new DataView(tail.buffer);
+  view.setUint32(0, Math.floor(nonce / 0x100000000));
+  view.setUint32(4, nonce >>> 0);
+  if (vaultAddress) {
+    if (!ADDRESS_RE.test(vaultAddress)) throw new Error(`Invalid vault address: ${vaultAddress}`);
+    tail[8] = 1;
+    tail.set(hexToBytes(vaultAddress.slice(2)), 9);
+  }
+  return tail;
+}
+
+function actionHashBytes(action: unknown, vaultAddress: string | null | undefined, nonce: number): Uint8Array {
+  const tail = nonceTail(nonce, vaultAddress);
+  // The encoder's shared buffer is read at once, before anything else can encode.
+  const encoded = encoder.encodeSharedRef(normalizeTrailingZeros(action));
+  return keccak_256.create().update(encoded).update(tail).digest();
+}
+
+/** The "0x" hex keccak-256 of the encoded action, the nonce and the vault marker. */
+export function actionHash(action: unknown, vaultAddress: string | null | undefined, nonce: number): string {
+  return `0x${bytesToHex(actionHashBytes(action, vaultAddress, nonce))}`;
+}
+
+// ---- signatures ----
+
+const signingKeys = new WeakMap<object, { hex: string; key: SigningKey }>();
+const KEY_RE = /^(0x)?[0-9a-fA-F]{64}$/;
+
+/** The signer's secp256k1 key; an invalid key fails with a text that never repeats the key. */
+function signingKeyOf(signer: ActionSigner): SigningKey {
+  const own = (signer as { signingKey?: unknown }).signingKey;
+  if (own instanceof SigningKey) return own;
+  const hex = signer?.privateKey;
+  const cached = signingKeys.get(signer);
+  if (cached && cached.hex === hex) return cached.key;
+  if (typeof hex !== 'string' || !KEY_RE.test(hex)) throw new Error('invalid private key');
+  const key = new SigningKey(hex.startsWith('0x') ? hex : `0x${hex}`);
+  signingKeys.set(signer, { hex, key });
+  return key;
+}
+
+function signDigest(signer: ActionSigner, digest: Uint8Array): SplitSignature {
+  // RFC 6979 deterministic k with low S: the same bytes any standard signer gives.
+  const { r, s, v } = signingKeyOf(signer).sign(digest);
+  return { r, s, v };
+}
+
+function agentDigest(source: 'a' | 'b', connectionId: Uint8Array): Uint8Array {
+  const struct = new Uint8Array(96);
+  struct.set(AGENT_TYPE_HASH, 0);
+  struct.set(SOURCE_HASH[source], 32);
+  struct.set(connectionId, 64);
+  const message = new Uint8Array(66);
+  message[0] = 0x19;
+  message[1] = 0x01;
+  message.set(L1_DOMAIN_SEPARATOR, 2);
+  message.set(keccak_256(struct), 34);
+  return keccak_256(message);
+}
+
+/** The phantom agent that an L1 signature covers. */
+export function constructPhantomAgent(hash: string, isMainnet: boolean): PhantomAgent {
+  return { source: isMainnet ? 'a' : 'b', connectionId: hash };
+}
+
+/** Signs an L1 action. The app signs every action without a vault address, for the main network. */
+export async function signL1Action(
+  signer: ActionSigner,
+  action: unknown,
+  vaultAddress: string | null | undefined,
+  nonce: number,
+  isMainnet: boolean,
+): Promise<SplitSignature> {
+  const hash = actionHashBytes(action, vaultAddress, nonce);
+  return signDigest(signer, agentDigest(isMainnet ? 'a' : 'b', hash));
+}
+
+/** Signs a user-signed action under EIP-712 over the given fields (chain 42161, or 421614 off the main network). */
+export async function signUserSignedAction(
+  signer: ActionSigner,
+  message: Record<string, unknown>,
+  fields: readonly Eip712Field[],
+  primaryType: string,
+  isMainnet: boolean,
+): Promise<SplitSignature> {
+  const domain = {
+    name: USER_SIGNED_DOMAIN_NAME,
+    version: '1',
+    chainId: isMainnet ? MAINNET_USER_CHAIN_ID : TESTNET_USER_CHAIN_ID,
+    verifyingContract: ZERO_ADDRESS,
+  };
+  const values: Record<string, unknown> = {};
+  for (const { name } of fields) values[name] = message[name];
+  const digest = TypedDataEncoder.hash(domain, { [primaryType]: fields.map((f) => ({ ...f })) }, values);
+  return signDigest(signer, hexToBytes(digest.slice(2)));
+}
+
+function signKind(kind: keyof typeof userSignedActionEip712Types) {
+  return (signer: ActionSigner, message: Record<string, unknown>, isMainnet: boolean): Promise<SplitSignature> => {
+    const { fields, primaryType } = userSignedActionEip712Types[kind];
+    return signUserSignedAction(signer, message, fields, primaryType, isMainnet);
+  };
+}
+
+export const signSpotSendAction = signKind('spotSend');
+export const signAgent = signKind('approveAgent');
+export const signUsdTransferAction = signKind('usdSend');
+export const signWithdrawFromBridgeAction = signKind('withdraw3');
+
+// ---- wire conversions ----
+
+/** A number as exchange wire text: 8 decimals at most, and only when that loses nothing. */
+export function floatToWire(x: number): string {
+  const rounded = x.toFixed(8);
+  if (Math.abs(Number(rounded) - x) >= 1e-12) throw new Error(`floatToWire causes rounding: ${x}`);
+  let text = rounded;
+  if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
+  return text === '-0' ? '0' : text;
+}
+
+function floatToInt(x: number, power: number): number {
+  const scaled = x * 10 ** power;
+  if (Math.abs(Math.round(scaled) - scaled) >= 1e-3) throw new Error(`floatToInt causes rounding: ${x}`);
+  return Math.round(scaled);
+}
+
+export const floatToIntForHashing = (x: number): number => floatToInt(x, 8);
+export const floatToUsdInt = (x: number): number => floatToInt(x, 6);
+
+export interface OrderTypeInput {
+  limit?: { tif: string };
+  trigger?: { triggerPx: number | string; isMarket: boolean; tpsl: 'tp' | 'sl' };
+}
+
+export function orderTypeToWire(orderType: OrderTypeInput): OrderTypeWire {
+  if (orderType?.limit) return { limit: { tif: orderType.limit.tif } };
+  if (orderType?.trigger) {
+    const { isMarket, triggerPx, tpsl } = orderType.trigger;
+    return { trigger: { isMarket, triggerPx: floatToWire(Number(triggerPx)), tpsl } };
+  }
+  throw new Error('Invalid order type');
+}
+
+export interface WireOrderRequest {
+  is_buy: boolean;
+  limit_px: number | string;
+  sz: number | string;
+  reduce_only: boolean;
+  order_type: OrderTypeInput;
+  cloid?: string;
+}
+
+const toWireText = (value: number | string): string => (typeof value === 'string' ? removeTrailingZeros(value) : floatToWire(value));
+
+export function orderToWire(order: WireOrderRequest, asset: number): WireOrder {
+  const wire: WireOrder = {
+    a: asset,
+    b: order.is_buy,
+    p: toWireText(order.limit_px),
+    s: toWireText(order.sz),
+    r: order.reduce_only,
+    t: orderTypeToWire(order.order_type),
+  };
+  if (order.cloid) wire.c = order.cloid;
+  return wire;
+}
+
+export function cancelOrderToAction(cancel: CancelWire): CancelAction {
+  return { type: 'cancel', cancels: [cancel] };
+}
+
+export function orderWireToAction(orders: WireOrder[], grouping: OrderGrouping = 'na', builder?: { b: string; f: number }): OrderAction {
+  const action: OrderAction = { type: 'order', orders, grouping };
+  if (builder) action.builder = { b: builder.b.toLowerCase(), f: builder.f };
+  return action;
+}
+
+/** The current time in ms as a nonce: taken from the app's one nonce source, so it never repeats. */
+export function getTimestampMs(): number {
+  return nextNonce();
+}

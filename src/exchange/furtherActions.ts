@@ -1,0 +1,206 @@
+// Further signed actions of the REST client: order modification, TWAP cancel, spot send
+// and staking. The app sends these through the exchange client libraries today; they
+// stay here, complete, for callers that want the REST path.
+import { normalizeTrailingZeros, userSignedActionEip712Types } from './HyperliquidSigning';
+import { nextNonce } from './nonceSource';
+import { wireText } from './orderActions';
+import {
+  assertAccepted,
+  type CredentialsArg,
+  failed,
+  isRecord,
+  logAction,
+  logReply,
+  refusalText,
+  replyData,
+  sendL1Action,
+  sendUserSignedAction,
+} from './signedActions';
+import type { ExchangeReply, TimeInForce, WireOrder } from './types';
+
+export interface FurtherResult {
+  success: boolean;
+  data?: unknown;
+  message?: string;
+  errors?: unknown[];
+  error?: string;
+}
+
+const MAINNET_SIGNATURE_CHAIN_ID = '0xa4b1';
+
+export async function modifyOrder(orderId: number, order: WireOrder, credentials: CredentialsArg): Promise<FurtherResult> {
+  try {
+    // Prices and sizes go out as they are hashed, without trailing zeros.
+    const action = { type: 'modify', oid: orderId, order: normalizeTrailingZeros(order) };
+    logAction('Modify order action:', action);
+    const reply = await sendL1Action(action, credentials);
+    logReply('Modify order response:', reply);
+    assertAccepted(reply, 'Order modification failed: ');
+    const status = isRecord(reply.response) ? reply.response.status : undefined;
+    if (isRecord(status) && status.error !== undefined) throw new Error(`Order modification failed: ${String(status.error)}`);
+    return { success: true, data: replyData(reply) };
+  } catch (error) {
+    return failed('Error modifying order:', error, credentials);
+  }
+}
+
+export async function cancelTwapOrder(asset: number, twapId: number, credentials: CredentialsArg): Promise<FurtherResult> {
+  try {
+    const action = { type: 'twapCancel', a: asset, t: twapId };
+    logAction('TWAP cancel action:', action);
+    const reply = await sendL1Action(action, credentials);
+    logReply('TWAP cancel response:', reply);
+    assertAccepted(reply, 'TWAP order cancellation failed: ');
+    const data = replyData(reply);
+    const status = isRecord(data) ? data.status : undefined;
+    if (status === 'success') return { success: true, message: 'TWAP order successfully canceled' };
+    if (isRecord(status) && status.error !== undefined) throw new Error(`TWAP order cancellation failed: ${String(status.error)}`);
+    return { success: true, data };
+  } catch (error) {
+    return failed('Error cancelling TWAP order:', error, credentials);
+  }
+}
+
+export interface OrderModification {
+  orderId: number | string;
+  isCloid?: boolean;
+  asset: number;
+  side: 'BUY' | 'SELL' | boolean;
+  price: string | number;
+  size: string | number;
+  reduceOnly?: boolean;
+  tif?: TimeInForce;
+  cloid?: string;
+}
+
+function modificationToWire(mod: OrderModification) {
+  const order: WireOrder = {
+    a: mod.asset,
+    b: mod.side === true || mod.side === 'BUY',
+    p: wireText(mod.price),
+    s: wireText(mod.size),
+    r: mod.reduceOnly ?? false,
+    t: { limit: { tif: mod.tif || 'Gtc' } },
+  };
+  if (mod.cloid) order.c = mod.cloid;
+  return { oid: mod.isCloid ? mod.orderId : Number(mod.orderId), order };
+}
+
+/** Signed with the credentials' vault address, which the body then carries too, so the exchange hashes alike. */
+export async function modifyBatchOrders(
+  request: { modifications: OrderModification[] },
+  credentials: CredentialsArg,
+): Promise<FurtherResult> {
+  try {
+    const action = { type: 'batchModify', modifies: request.modifications.map(modificationToWire) };
+    logAction('Batch modify action:', action);
+    const reply = await sendL1Action(action, credentials, {
+      vaultAddress: credentials?.vaultAddress ?? undefined,
+      isMainnet: credentials?.isTestnet !== true,
+    });
+    logReply('Batch modify response:', reply);
+    assertAccepted(reply, 'Batch order modification failed: ');
+    const data = replyData(reply);
+    const statuses = isRecord(data) && Array.isArray(data.statuses) ? data.statuses : [];
+    const errors = statuses.filter((entry) => isRecord(entry) && entry.error !== undefined);
+    if (errors.length > 0) {
+      const text = errors.map((entry) => String((entry as { error: unknown }).error)).join('; ');
+      console.error('Batch modify error:', text);
+      return { success: false, error: `Batch order modification failed: ${text}`, errors, data };
+    }
+    return { success: true, data };
+  } catch (error) {
+    return failed('Error modifying batch orders:', error, credentials);
+  }
+}
+
+export async function spotSend(
+  request: { destination: string; token: string; amount: string | number },
+  credentials: CredentialsArg,
+): Promise<FurtherResult> {
+  try {
+    const time = nextNonce();
+    const action = {
+      type: 'spotSend',
+      hyperliquidChain: 'Mainnet',
+      signatureChainId: MAINNET_SIGNATURE_CHAIN_ID,
+      destination: request.destination,
+      token: request.token,
+      amount: wireText(request.amount),
+      time,
+    };
+    logAction('Spot send action:', action);
+    const reply = await sendUserSignedAction(action, time, userSignedActionEip712Types.spotSend, credentials, true);
+    logReply('Spot send response:', reply);
+    assertAccepted(reply, 'Spot send failed: ');
+    return { success: true, data: reply.response };
+  } catch (error) {
+    return failed('Error sending spot tokens:', error, credentials);
+  }
+}
+
+export interface StakingRequest {
+  wei: number;
+  isTestnet?: boolean;
+  signatureChainId?: string;
+}
+
+export interface TokenDelegateRequest extends StakingRequest {
+  validator: string;
+  isUndelegate: boolean;
+}
+
+function stakingHeader(request: StakingRequest) {
+  return {
+    hyperliquidChain: request.isTestnet ? 'Testnet' : 'Mainnet',
+    signatureChainId: request.signatureChainId || MAINNET_SIGNATURE_CHAIN_ID,
+  };
+}
+
+function responseText(reply: ExchangeReply): string {
+  if (typeof reply.response === 'string' && reply.response) return reply.response;
+  if (reply.response !== undefined && reply.response !== null) return JSON.stringify(reply.response);
+  return refusalText(reply);
+}
+
+async function sendStaking(
+  kind: 'cDeposit' | 'cWithdraw' | 'tokenDelegate',
+  fields: Record<string, unknown>,
+  request: StakingRequest,
+  credentials: CredentialsArg,
+  texts: { failure: string; log: string; describe?: (reply: ExchangeReply) => string },
+): Promise<FurtherResult> {
+  try {
+    const nonce = nextNonce();
+    const action = { type: kind, ...stakingHeader(request), ...fields, nonce };
+    logAction(`${kind} action:`, action);
+    const reply = await sendUserSignedAction(action, nonce, userSignedActionEip712Types[kind], credentials, !request.isTestnet);
+    logReply(`${kind} response:`, reply);
+    assertAccepted(reply, texts.failure, texts.describe);
+    return { success: true, data: reply.response };
+  } catch (error) {
+    return failed(texts.log, error, credentials);
+  }
+}
+
+export const depositToStaking = (request: StakingRequest, credentials: CredentialsArg): Promise<FurtherResult> =>
+  sendStaking('cDeposit', { wei: request.wei }, request, credentials, {
+    failure: 'Staking deposit failed: ',
+    log: 'Error depositing to staking:',
+    describe: responseText,
+  });
+
+export const withdrawFromStaking = (request: StakingRequest, credentials: CredentialsArg): Promise<FurtherResult> =>
+  sendStaking('cWithdraw', { wei: request.wei }, request, credentials, {
+    failure: 'Staking withdrawal failed: ',
+    log: 'Error withdrawing from staking:',
+  });
+
+export const tokenDelegate = (request: TokenDelegateRequest, credentials: CredentialsArg): Promise<FurtherResult> =>
+  sendStaking(
+    'tokenDelegate',
+    { validator: request.validator, isUndelegate: request.isUndelegate, wei: request.wei },
+    request,
+    credentials,
+    { failure: 'Token delegation failed: ', log: 'Error delegating tokens:' },
+  );

@@ -1,0 +1,5 @@
+import { StandInScreen } from '../app/StandInScreen';
+
+export function SpotHistoryScreen() {
+  return <StandInScreen title="History" testID="screen-SpotHistory" back />;
+}

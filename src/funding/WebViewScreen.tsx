@@ -1,0 +1,5 @@
+import { StandInScreen } from '../app/StandInScreen';
+
+export function WebViewScreen() {
+  return <StandInScreen testID="screen-WebView" back />;
+}

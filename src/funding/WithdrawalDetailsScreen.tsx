@@ -1,0 +1,5 @@
+import { StandInScreen } from '../app/StandInScreen';
+
+export function WithdrawalDetailsScreen() {
+  return <StandInScreen title="Withdrawal Details" testID="screen-WithdrawalDetails" back />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '../app/StandInScreen';
+
+export function PerpetualAssetsScreen() {
+  return <StandInScreen title="Perpetual Assets" testID="screen-PerpetualAssets" back />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '../app/StandInScreen';
+
+export function UserProfileScreen() {
+  return <StandInScreen title="Profile" testID="screen-UserProfile" back />;
+}

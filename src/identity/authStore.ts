@@ -1,0 +1,189 @@
+// The trading identity: the address the app trades for, the key that signs for it,
+// its name and what the backend knows of the user. Screens subscribe; services read
+// `useAuthStore.getState()` and merge fields with `setState`.
+//
+// Background tasks of a connect are tied to the identity they were started for:
+// an answer that arrives after a disconnect, a failed biometric gate or another
+// connect changes nothing.
+
+import { create } from 'zustand';
+
+import { sameAddress } from './address';
+import { runBiometricPrompt } from './biometricPrompt';
+import { clearWalletData, getWalletData, storeWalletData } from './connectedWalletStorage';
+import { getVarnoFeeWallet, VARNO_REFERRAL_CODE } from './constants';
+import { errorText } from './errorText';
+import { getHyperliquidSdk, type HyperliquidSdk } from './hyperliquidAccess';
+import { walletFromKey } from './signerWallet';
+import { performSiweLogin } from './siwe';
+import { getUserData, removeJwtToken } from './tokenStore';
+import type { UserData } from './types';
+
+export interface AuthFields {
+  isConnected: boolean;
+  isAgentLoggedIn: boolean;
+  isLoadingAgent: boolean;
+  userAddress: string | null;
+  privateKey: string | null;
+  name: string | null;
+  chainId: number | null;
+  userId: string | null;
+  userData: UserData | null;
+}
+
+export interface AuthState extends AuthFields {
+  connectWallet(userAddress: string, privateKey: string, chainId: number, name: string): Promise<boolean>;
+  disconnectWallet(): Promise<boolean>;
+  loadWalletFromStorage(): Promise<boolean>;
+  checkBiometricAuth(): Promise<boolean>;
+}
+
+export const INITIAL_AUTH_FIELDS: Readonly<AuthFields> = Object.freeze({
+  isConnected: false,
+  isAgentLoggedIn: false,
+  isLoadingAgent: true,
+  userAddress: null,
+  privateKey: null,
+  name: null,
+  chainId: null,
+  userId: null,
+  userData: null,
+});
+
+/** The identity a set of background tasks belongs to. */
+interface Session {
+  readonly userAddress: string;
+  readonly privateKey: string;
+  tasksStarted: boolean;
+}
+
+let session: Session | null = null;
+
+function isCurrent(owner: Session): boolean {
+  const state = useAuthStore.getState();
+  return session === owner && sameAddress(state.userAddress, owner.userAddress) && state.privateKey === owner.privateKey;
+}
+
+function isSameIdentity(owner: Session | null, userAddress: string, privateKey: string): owner is Session {
+  return owner !== null && isCurrent(owner) && sameAddress(owner.userAddress, userAddress) && owner.privateKey === privateKey;
+}
+
+async function checkAgent(sdk: HyperliquidSdk, owner: Session): Promise<void> {
+  const agents = await sdk.info.extraAgents(owner.userAddress);
+  const keyAddress = walletFromKey(owner.privateKey).address;
+  const found = agents.some((agent) => sameAddress(agent.address, keyAddress));
+  if (isCurrent(owner)) useAuthStore.setState({ isAgentLoggedIn: found, isLoadingAgent: false });
+}
+
+async function approveBuilderFee(sdk: HyperliquidSdk, owner: Session): Promise<void> {
+  const builder = getVarnoFeeWallet();
+  const maxFee = await sdk.info.maxBuilderFee(owner.userAddress, builder);
+  if (maxFee === 0 && isCurrent(owner)) {
+    await sdk.exchange.approveBuilderFee({ maxFeeRate: '5', builder });
+  }
+}
+
+async function registerReferrer(sdk: HyperliquidSdk, owner: Session): Promise<void> {
+  const referral = await sdk.info.referral(owner.userAddress);
+  const referrer = (referral?.referredBy as { referrer?: string } | null | undefined)?.referrer;
+  if (!referrer && !sameAddress(owner.userAddress, getVarnoFeeWallet()) && isCurrent(owner)) {
+    await sdk.exchange.setReferrer(VARNO_REFERRAL_CODE);
+  }
+}
+
+async function runExchangeTasks(owner: Session): Promise<void> {
+  const sdk = await getHyperliquidSdk({ address: owner.userAddress, privateKey: owner.privateKey });
+  try {
+    if (!isCurrent(owner)) return;
+    const tasks = [checkAgent, approveBuilderFee, registerReferrer].map((task) => task(sdk, owner));
+    await Promise.allSettled(tasks);
+  } finally {
+    await sdk.close().catch(() => undefined);
+  }
+}
+
+function startBackgroundTasks(owner: Session): void {
+  owner.tasksStarted = true;
+  performSiweLogin(owner.userAddress, owner.privateKey, {
+    isCurrent: () => isCurrent(owner),
+    onSignedIn: (userData) => useAuthStore.setState({ userId: userData.userId, userData }),
+  }).catch((error: unknown) => console.error('SIWE login failed:', errorText(error)));
+  runExchangeTasks(owner).catch(() => undefined);
+}
+
+export const useAuthStore = create<AuthState>()((set) => ({
+  ...INITIAL_AUTH_FIELDS,
+
+  async connectWallet(userAddress, privateKey, chainId, name) {
+    try {
+      if (!(await storeWalletData(userAddress, privateKey, name))) return false;
+      const previous = session;
+      const keepTasks = isSameIdentity(previous, userAddress, privateKey) && previous.tasksStarted;
+      const owner: Session = keepTasks && previous ? previous : { userAddress, privateKey, tasksStarted: false };
+      session = owner;
+      set(
+        keepTasks
+          ? { isConnected: true, userAddress, privateKey, chainId, name }
+          : { isConnected: true, userAddress, privateKey, chainId, name, isLoadingAgent: true },
+      );
+      if (!keepTasks) startBackgroundTasks(owner);
+      return true;
+    } catch (error) {
+      console.error('Failed to connect wallet:', errorText(error));
+      return false;
+    }
+  },
+
+  async disconnectWallet() {
+    try {
+      const cleared = await clearWalletData();
+      await removeJwtToken();
+      if (!cleared) return false;
+      session = null;
+      set({
+        isConnected: false,
+        userAddress: null,
+        privateKey: null,
+        name: null,
+        chainId: null,
+        userId: null,
+        userData: null,
+      });
+      return true;
+    } catch (error) {
+      console.error('Failed to disconnect wallet:', errorText(error));
+      return false;
+    }
+  },
+
+  async loadWalletFromStorage() {
+    try {
+      const { address, privateKey, name } = await getWalletData();
+      const userData = await getUserData();
+      if (!address || !privateKey) return false;
+      session = { userAddress: address, privateKey, tasksStarted: false };
+      set({
+        isConnected: true,
+        userAddress: address,
+        privateKey,
+        name: name ?? null,
+        chainId: null,
+        userId: userData?.userId ? userData.userId : null,
+        userData: userData ?? null,
+      });
+      return true;
+    } catch (error) {
+      console.error('Failed to load wallet data:', errorText(error));
+      return false;
+    }
+  },
+
+  async checkBiometricAuth() {
+    try {
+      return await runBiometricPrompt({ promptMessage: 'Log in with biometrics', fallbackLabel: 'Use passcode' });
+    } catch (error) {
+      console.error('Biometric authentication error:', errorText(error));
+      return false;
+    }
+  },
+}));

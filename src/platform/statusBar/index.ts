@@ -1,0 +1,2 @@
+export type { AppStatusBarProps, StatusBarStyle } from './types';
+export { AppStatusBar } from './AppStatusBar';

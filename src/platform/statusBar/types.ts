@@ -1,0 +1,5 @@
+export type StatusBarStyle = 'auto' | 'light' | 'dark';
+
+export interface AppStatusBarProps {
+  style: StatusBarStyle;
+}

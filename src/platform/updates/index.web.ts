@@ -1,0 +1,13 @@
+import type { AppUpdates } from './types';
+
+export type { AppUpdates } from './types';
+
+// The web build is served fresh on every load: there is never an update to take.
+export const updates: AppUpdates = {
+  isEnabled: false,
+  checkForUpdate: () => Promise.resolve({ isAvailable: false }),
+  fetchUpdate: () => Promise.resolve({ isNew: false }),
+  async reload() {
+    if (typeof window !== 'undefined') window.location.reload();
+  },
+};

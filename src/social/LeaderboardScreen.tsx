@@ -1,0 +1,5 @@
+import { StandInScreen } from '../app/StandInScreen';
+
+export function LeaderboardScreen() {
+  return <StandInScreen title="Leaderboard" testID="screen-Leaderboard" back />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '../app/StandInScreen';
+
+export function WalletScreen() {
+  return <StandInScreen title="Wallet" testID="screen-Wallet" />;
+}
