@@ -1,24 +1,48 @@
 // Shared test setup for both jest projects: the device modules behind `src/platform` are
 // replaced at their module boundary by in-memory fakes. Tests read and drive them
 // through `jest/deviceState`.
+// Mock factories run before imports can, so they load the fakes with require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 
-jest.mock('@react-native-async-storage/async-storage', () => require('./fakes/asyncStorage').asyncStorageModule);
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => require('./fakes/asyncStorage').asyncStorageModule,
+);
 jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore').expoSecureStoreModule);
 jest.mock('expo-haptics', () => require('./fakes/expoHaptics').expoHapticsModule);
 jest.mock('expo-system-ui', () => require('./fakes/expoSystemUI').expoSystemUIModule);
 jest.mock('expo-clipboard', () => require('./fakes/expoClipboard').expoClipboardModule);
 jest.mock('expo-updates', () => require('./fakes/expoUpdates').expoUpdatesModule);
-jest.mock('expo-local-authentication', () => require('./fakes/expoLocalAuthentication').expoLocalAuthenticationModule);
+jest.mock(
+  'expo-local-authentication',
+  () => require('./fakes/expoLocalAuthentication').expoLocalAuthenticationModule,
+);
 jest.mock('expo-camera', () => require('./fakes/expoCamera').expoCameraModule);
-jest.mock('expo-screen-capture', () => require('./fakes/expoScreenCapture').expoScreenCaptureModule);
+jest.mock(
+  'expo-screen-capture',
+  () => require('./fakes/expoScreenCapture').expoScreenCaptureModule,
+);
 
 // The jest-expo project runs React Native's own jest setup first; the plain Node project
 // has no React Native, so there the fake AppState stands in for the whole package.
 const inReactNativePreset =
-  (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT === true;
+  (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean })
+    .IS_REACT_NATIVE_TEST_ENVIRONMENT === true;
 
 if (inReactNativePreset) {
-  jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakes/appState').appStateModule);
+  jest.mock(
+    'react-native/Libraries/AppState/AppState',
+    () => require('./fakes/appState').appStateModule,
+  );
+  // The gesture handler's own jest mocks of its native module and buttons.
+  require('react-native-gesture-handler/jestSetup');
+  // Safe-area insets as a phone reports them; the native provider reports none in tests.
+  jest.mock(
+    'react-native-safe-area-context',
+    () => require('react-native-safe-area-context/jest/mock').default,
+  );
+  // Icon fonts count as loaded, so icons draw at once instead of after an async font load.
+  jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 } else {
   jest.mock('react-native', () => require('./fakes/reactNativeForNode').reactNativeForNode);
 }

@@ -21,6 +21,8 @@ export async function runBrowserSuite({ build = true } = {}) {
     .sort()
     .map((name) => join('e2e', name));
   if (files.length === 0) throw new Error('No browser tests found in e2e/');
+  // Screenshots of this run only, so an old failure's picture never lingers.
+  await rm(join(ROOT, 'e2e', 'artifacts'), { recursive: true, force: true });
 
   const stack = await startLocalStack();
   const reportDir = await mkdtemp(join(tmpdir(), 'varno-e2e-'));

@@ -93,6 +93,11 @@ export function stopOnSignal(stop) {
     if (stopping) return;
     stopping = true;
     console.log(`\n${signal}: stopping…`);
+    // A host that never finishes stopping must not keep the terminal.
+    setTimeout(() => {
+      console.error('Stopping took too long; exiting');
+      process.exit(1);
+    }, 15_000).unref();
     Promise.resolve()
       .then(stop)
       .then(

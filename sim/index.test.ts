@@ -1,5 +1,5 @@
 import { LOCAL_PORTS } from '../src/config';
-import { startHosts, type LocalHost, type LocalPorts } from './index';
+import { startAll, startHosts, type LocalHost, type LocalPorts } from './index';
 
 function fakeHost(name: string, events: string[], fail = false): LocalHost {
   return {
@@ -66,4 +66,36 @@ describe('startHosts', () => {
     await expect(running.close()).rejects.toThrow('A local test host failed to stop: socket stuck');
     expect(events).toEqual(['start a', 'close a']);
   });
+});
+
+describe('startAll', () => {
+  it('starts every local test host on free ports, each answering CORS preflights from the web app', async () => {
+    const running = await startAll({
+      ports: { exchange: 0, backend: 0, bridge: 0, prices: 0, hyperEvm: 0, arbitrum: 0, web: 0 },
+    });
+    try {
+      expect(Object.keys(running.urls).sort()).toEqual(
+        expect.arrayContaining(['arbitrum', 'backend', 'exchange', 'hyperEvm', 'prices']),
+      );
+      for (const [name, url] of Object.entries(running.urls)) {
+        expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+(\/\w+)?$/);
+        expect(url).not.toMatch(new RegExp(`:(${Object.values(LOCAL_PORTS).join('|')})\\b`));
+        const reply = await fetch(url, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: 'http://127.0.0.1:8700',
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'content-type,authorization',
+          },
+        });
+        expect({ name, status: reply.status < 300 }).toEqual({ name, status: true });
+        expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+        expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(
+          expect.stringContaining('authorization'),
+        );
+      }
+    } finally {
+      await running.close();
+    }
+  }, 60_000);
 });

@@ -1,7 +1,10 @@
 // Starts every local test host on 127.0.0.1, for `npm run sim`, `npm run demo` and the
 // browser suite. A new host joins by one entry in LOCAL_HOSTS.
 import { LOCAL_PORTS } from '../src/config';
+import { startBackend } from './backend';
+import { DEV_ACCOUNTS, startChains } from './chains';
 import { startExchange } from './exchange';
+import { startPrices } from './prices';
 
 export type LocalPorts = { -readonly [K in keyof typeof LOCAL_PORTS]: number };
 
@@ -37,6 +40,35 @@ export const LOCAL_HOSTS: readonly LocalHost[] = [
     name: 'exchange',
     start: async (ports, host) =>
       single('exchange', await startExchange({ port: ports.exchange, host })),
+  },
+  {
+    name: 'backend',
+    start: async (ports, host) =>
+      single('backend', await startBackend({ port: ports.backend, host })),
+  },
+  {
+    name: 'prices',
+    start: async (ports, host) => single('prices', await startPrices({ port: ports.prices, host })),
+  },
+  {
+    name: 'chains',
+    start: async (ports, host) => {
+      const chains = await startChains({
+        hyperEvmPort: ports.hyperEvm,
+        arbitrumPort: ports.arbitrum,
+        host,
+        fund: DEV_ACCOUNTS.map((account) => ({
+          address: account.address,
+          whype: '100',
+          demo: '1000',
+          usdc: '5000',
+        })),
+      });
+      return {
+        urls: { hyperEvm: chains.hyperEvmUrl, arbitrum: chains.arbitrumUrl },
+        close: () => chains.close(),
+      };
+    },
   },
 ];
 

@@ -5,7 +5,8 @@ import { deviceState, takeFailure } from './state';
 type KeyValuePair = [string, string | null];
 
 function checkKey(key: unknown): string {
-  if (typeof key !== 'string') throw new TypeError(`AsyncStorage key must be a string, got ${typeof key}`);
+  if (typeof key !== 'string')
+    throw new TypeError(`AsyncStorage key must be a string, got ${typeof key}`);
   return key;
 }
 

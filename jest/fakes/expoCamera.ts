@@ -2,7 +2,12 @@
 // and camera permissions taken from the fake device state.
 import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { deviceState, type BarcodeHandler, type CameraPermissionStatus, type MountedCamera } from './state';
+import {
+  deviceState,
+  type BarcodeHandler,
+  type CameraPermissionStatus,
+  type MountedCamera,
+} from './state';
 
 interface FakeCameraViewProps {
   onBarcodeScanned?: BarcodeHandler;
@@ -21,7 +26,12 @@ interface PermissionResponse {
 
 function permissionResponse(): PermissionResponse {
   const status = deviceState().camera.permission;
-  return { status, granted: status === 'granted', canAskAgain: status !== 'denied', expires: 'never' };
+  return {
+    status,
+    granted: status === 'granted',
+    canAskAgain: status !== 'denied',
+    expires: 'never',
+  };
 }
 
 async function requestPermission(): Promise<PermissionResponse> {
@@ -34,7 +44,9 @@ async function requestPermission(): Promise<PermissionResponse> {
 
 function CameraView(props: FakeCameraViewProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   useEffect(() => {
     const mounted: MountedCamera = {
       handler: () => latest.current.onBarcodeScanned,

@@ -1,7 +1,13 @@
 // expo-haptics that records each call instead of vibrating.
 import { deviceState, takeFailure } from './state';
 
-const ImpactFeedbackStyle = { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft', Rigid: 'rigid' };
+const ImpactFeedbackStyle = {
+  Light: 'light',
+  Medium: 'medium',
+  Heavy: 'heavy',
+  Soft: 'soft',
+  Rigid: 'rigid',
+};
 const NotificationFeedbackType = { Success: 'success', Warning: 'warning', Error: 'error' };
 
 export const expoHapticsModule = {

@@ -28,7 +28,13 @@ export interface BarcodeScan {
   data: string;
 }
 
-export type BarcodeHandler = (scan: BarcodeScan & { raw: string; cornerPoints: []; bounds: { origin: { x: number; y: number }; size: { width: number; height: number } } }) => void;
+export type BarcodeHandler = (
+  scan: BarcodeScan & {
+    raw: string;
+    cornerPoints: [];
+    bounds: { origin: { x: number; y: number }; size: { width: number; height: number } };
+  },
+) => void;
 
 export interface MountedCamera {
   handler(): BarcodeHandler | undefined;
@@ -59,7 +65,13 @@ export interface FakeDeviceState {
   haptics: HapticCall[];
   backgroundColors: string[];
   clipboard: string;
-  updates: { enabled: boolean; available: boolean; checks: number; fetches: number; reloads: number };
+  updates: {
+    enabled: boolean;
+    available: boolean;
+    checks: number;
+    fetches: number;
+    reloads: number;
+  };
   biometrics: {
     hasHardware: boolean;
     isEnrolled: boolean;

@@ -1,6 +1,6 @@
 // POST /exchange: signer recovery, user mapping, nonce rules, then the action itself.
 import type { Builder, Engine, OrderInput, OrderStatus } from './engine';
-import { recoverSigner, type SignedBody } from './signature';
+import { isKnownAction, recoverSigner, type SignedBody } from './signature';
 import type { ExchangeState } from './state';
 import * as t from './transfers';
 import { cancelTwap, placeTwap } from './twap';
@@ -57,6 +57,7 @@ export function handleExchange(s: ExchangeState, engine: Engine, body: unknown):
   if (!isRecord(body) || !isRecord(body.action) || typeof body.action.type !== 'string') {
     return deserializeError('missing field `action`');
   }
+  if (!isKnownAction(body.action.type)) return deserializeError(`action: unknown variant \`${body.action.type}\``);
   if (typeof body.nonce !== 'number' || !Number.isSafeInteger(body.nonce)) return deserializeError('missing field `nonce`');
   if (!isRecord(body.signature)) return deserializeError('missing field `signature`');
   const recovered = recoverSigner(body as unknown as SignedBody);

@@ -1,7 +1,7 @@
 // The matching engine: order checks, matching against the synthetic book and other
 // users' resting orders, position and balance changes, trigger orders.
 import { leverageOf, marginFigures, spotHolds, type AccountState } from './accounts';
-import { alignPrice, canonicalDecimal, isValidPrice, isValidSize, roundTo, toText } from './decimal';
+import { alignPrice, canonicalDecimal, isValidPrice, isValidSize, roundTo, tickAt, toText } from './decimal';
 import type { Level, MarketState } from './market';
 import type { ExchangeState } from './state';
 import type { Grouping, SimFill, SimOrder, Tif } from './types';
@@ -281,11 +281,37 @@ export class Engine {
       out.push({ ...c, sz });
       left = roundTo(left - sz, state.market.szDecimals);
     }
+    if (left > EPS) out.push(...this.deepLiquidity(state, order, left));
     for (const e of out) {
       if (e.level) e.level.sz = roundTo(e.level.sz - e.sz, state.market.szDecimals);
     }
     if (isBuy) state.asks = state.asks.filter((l) => l.sz > EPS);
     else state.bids = state.bids.filter((l) => l.sz > EPS);
+    return out;
+  }
+
+  /**
+   * Liquidity beyond the listed levels, as a deep real book has it: further levels at the
+   * same spacing, each as large as the deepest listed one, up to the order's limit price.
+   */
+  private deepLiquidity(state: MarketState, order: SimOrder, size: number): Execution[] {
+    const isBuy = order.side === 'B';
+    const { szDecimals, kind } = state.market;
+    const tick = tickAt(state.mark, szDecimals, kind === 'spot');
+    const step = tick * Math.max(1, Math.round((state.mark * 0.0001) / tick));
+    const decimals = Math.max(0, -Math.floor(Math.log10(tick) + 1e-9));
+    const listed = isBuy ? state.asks : state.bids;
+    const edge = listed.length > 0 ? listed[listed.length - 1].px : state.mark;
+    const levelSz = Math.max(1 / 10 ** szDecimals, roundTo(250000 / state.mark, szDecimals));
+    const out: Execution[] = [];
+    let left = size;
+    for (let k = 1; k <= 5000 && left > EPS; k += 1) {
+      const px = roundTo(edge + (isBuy ? k : -k) * step, decimals);
+      if (px <= 0 || (isBuy ? px > order.limitPx : px < order.limitPx)) break;
+      const sz = roundTo(Math.min(left, levelSz), szDecimals);
+      out.push({ px, sz });
+      left = roundTo(left - sz, szDecimals);
+    }
     return out;
   }
 

@@ -148,7 +148,7 @@ export class Markets {
     const spot = this.isSpot(state);
     const szDecimals = this.szDecimals(state);
     const tick = tickAt(state.mark, szDecimals, spot);
-    const step = Math.max(tick, alignPrice(state.mark * 0.0001, szDecimals, spot, 'nearest'));
+    const step = tick * Math.max(1, Math.round((state.mark * 0.0001) / tick));
     const decimals = Math.max(0, -Math.floor(Math.log10(tick) + 1e-9));
     let bestBid = alignPrice(state.mark * (1 - 0.0001), szDecimals, spot, 'down');
     let bestAsk = alignPrice(state.mark * (1 + 0.0001), szDecimals, spot, 'up');

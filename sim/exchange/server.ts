@@ -1,5 +1,165 @@
-import type { ExchangeHost, StartExchangeOptions } from './types';
+// The HTTP side of the local exchange: POST /info and POST /exchange on 127.0.0.1,
+// CORS preflights, fault injection and request recording.
+import { EventEmitter } from 'node:events';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handleExchange, type Reply } from './actions';
+import { createControls } from './controls';
+import { Engine } from './engine';
+import { handleInfo } from './info';
+import { ExchangeState } from './state';
+import { releaseWithdrawals } from './transfers';
+import { runTwaps } from './twap';
+import type { ExchangeEventMap, ExchangeHost, FaultSpec, RecordedRequest, StartExchangeOptions } from './types';
+
+const MAX_BODY = 1 << 20;
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept, Accept-Encoding',
+  'Access-Control-Max-Age': '86400',
+};
+
+export interface Runtime {
+  state: ExchangeState;
+  engine: Engine;
+  faults: (FaultSpec & { left: number })[];
+  requests: RecordedRequest[];
+  offset: number;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (reply.text !== undefined) {
+    res.writeHead(reply.status, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(reply.text);
+    return;
+  }
+  res.writeHead(reply.status, { ...CORS, 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(reply.json));
+}
+
+function takeFault(rt: Runtime, path: string): FaultSpec | undefined {
+  const i = rt.faults.findIndex((f) => !f.path || f.path === path);
+  if (i < 0) return undefined;
+  const fault = rt.faults[i];
+  fault.left -= 1;
+  if (fault.left <= 0) rt.faults.splice(i, 1);
+  return fault;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Time-driven work that is due by now: TWAP slices, staking withdrawals. */
+export function runDue(rt: Runtime): void {
+  const now = rt.state.clock();
+  runTwaps(rt.state, rt.engine, now);
+  releaseWithdrawals(rt.state, now);
+}
+
+async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const path = (req.url ?? '/').split('?')[0];
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS);
+    res.end();
+    return;
+  }
+  if (req.method === 'GET' && path === '/health') {
+    send(res, { status: 200, json: { ok: true } });
+    return;
+  }
+  if (req.method !== 'POST' || (path !== '/info' && path !== '/exchange')) {
+    send(res, { status: 404, text: 'Not Found' });
+    return;
+  }
+  const raw = await readBody(req);
+  let body: unknown;
+  try {
+    body = JSON.parse(raw);
+  } catch {
+    body = undefined;
+  }
+  rt.requests.push({ method: req.method, path, rawBody: raw, body, time: rt.state.clock() });
+  const fault = takeFault(rt, path);
+  if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.nonJson) {
+    res.writeHead(200, { ...CORS, 'Content-Type': 'text/html' });
+    res.end('<html><body>502 Bad Gateway</body></html>');
+    return;
+  }
+  if (fault && (fault.status !== undefined || !fault.delayMs)) {
+    send(res, { status: fault.status ?? 500, text: fault.status === 429 ? 'Too Many Requests' : 'Internal Server Error' });
+    return;
+  }
+  if (body === undefined) {
+    send(res, { status: 400, text: 'Failed to parse the request body as JSON' });
+    return;
+  }
+  runDue(rt);
+  send(res, path === '/info' ? handleInfo(rt.state, body) : handleExchange(rt.state, rt.engine, body));
+}
 
 export async function startExchange(options: StartExchangeOptions = {}): Promise<ExchangeHost> {
-  throw new Error(`startExchange is being written (port ${options.port ?? 0})`);
+  const host = options.host ?? '127.0.0.1';
+  const wall = options.now ?? Date.now;
+  const seed = options.seed ?? 1;
+  const rt: Runtime = { state: undefined as unknown as ExchangeState, engine: undefined as unknown as Engine, faults: [], requests: [], offset: 0 };
+  const clock = () => wall() + rt.offset;
+  const events = new EventEmitter<ExchangeEventMap>();
+  const fresh = () => {
+    rt.state = new ExchangeState(seed, clock, events);
+    rt.engine = new Engine(rt.state);
+  };
+  fresh();
+  const controls = createControls(rt, fresh);
+
+  const server = createServer((req, res) => {
+    handle(rt, req, res).catch((error: Error) => {
+      if (!res.headersSent) send(res, { status: 500, text: `Internal error: ${error.message}` });
+      else res.end();
+    });
+  });
+  const timers: NodeJS.Timeout[] = [];
+  if (options.priceMoveMs && options.priceMoveMs > 0) {
+    timers.push(setInterval(() => controls.walk(), options.priceMoveMs));
+  }
+  if (options.tickMs && options.tickMs > 0) {
+    timers.push(setInterval(() => runDue(rt), options.tickMs));
+  }
+  for (const t of timers) t.unref();
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    controls,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const t of timers) clearInterval(t);
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
 }

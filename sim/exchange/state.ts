@@ -43,7 +43,6 @@ export class ExchangeState {
   /** Signer (lower case) -> nonces seen, highest kept. */
   readonly nonces = new Map<string, number[]>();
   readonly pendingWithdrawals: { user: string; amount: number; releaseAt: number }[] = [];
-  readonly events = new EventEmitter<ExchangeEventMap>();
   nextOid = 1000001;
   nextTid = 1;
   nextTwapId = 1;
@@ -51,6 +50,7 @@ export class ExchangeState {
   constructor(
     readonly seed: number,
     readonly clock: () => number,
+    readonly events: EventEmitter<ExchangeEventMap> = new EventEmitter<ExchangeEventMap>(),
   ) {
     this.prng = createPrng(seed);
     this.markets = new Markets(this.prng);
@@ -66,6 +66,12 @@ export class ExchangeState {
       this.accounts.set(key, account);
     }
     return account;
+  }
+
+  /** The user's account for reading: an empty one, not stored, when the user is unknown. */
+  view(user: string): AccountState {
+    const key = user.toLowerCase();
+    return this.accounts.get(key) ?? newAccount(key);
   }
 
   hasUser(user: string): boolean {

@@ -193,6 +193,8 @@ export interface ExchangeControls {
   /** Set a perp coin's or spot pair's mark ("BTC", "HYPE/USDC", "@1"); the synthetic book follows. */
   setMarkPrice(coin: string, px: number | string): void;
   getMarkPrice(coin: string): number | undefined;
+  /** One step (or several) of the seeded random walk for every market. */
+  movePrices(steps?: number): void;
   /** Best bid / ask and levels of the book the engine matches against. */
   getBook(coin: string, depth?: number): { bids: BookLevelView[]; asks: BookLevelView[] } | undefined;
   /** The account as the engine holds it (a copy). */

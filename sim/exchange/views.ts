@@ -126,7 +126,7 @@ export function l2Book(s: ExchangeState, state: MarketState, depth = 20): Record
 }
 
 export function clearinghouseState(s: ExchangeState, user: string): Record<string, unknown> {
-  const account = s.account(user);
+  const account = s.view(user);
   const f = marginFigures(account, s.markets, s.orders.values());
   const summary = {
     accountValue: usd(f.accountValue),
@@ -164,7 +164,7 @@ export function clearinghouseState(s: ExchangeState, user: string): Record<strin
 }
 
 export function spotClearinghouseState(s: ExchangeState, user: string): Record<string, unknown> {
-  const account = s.account(user);
+  const account = s.view(user);
   const holds = spotHolds(account, s.markets, s.orders.values());
   const balances = [...account.spot.entries()]
     .filter(([, total]) => total !== 0)
@@ -254,7 +254,7 @@ export function webData2(s: ExchangeState, user: string): Record<string, unknown
     openOrders: s.userOrders(key).map(frontendOrder),
     agentAddress: agent?.address ?? null,
     agentValidUntil: agent?.validUntil ?? null,
-    cumLedger: usd(s.account(key).perpUsdc),
+    cumLedger: usd(s.view(key).perpUsdc),
     meta: perpMeta(s),
     assetCtxs: perpAssetCtxs(s),
     serverTime: s.clock(),

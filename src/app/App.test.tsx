@@ -1,3 +1,4 @@
+
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -8,6 +9,7 @@ import {
 } from '../exchange/TradeNotificationProvider';
 import { AppStatusBar } from '../platform/statusBar';
 import * as systemUI from '../platform/systemUI';
+import { backgroundColor, failNextDeviceCall } from '../../jest/deviceState';
 import { NotificationProvider, useNotification } from '../social/NotificationProvider';
 import { colors } from '../theme/theme';
 import { ToastProvider, useToast } from '../theme/ToastProvider';
@@ -18,6 +20,8 @@ import { PositionSharingProvider, usePositionSharing } from '../trading/Position
 import { TpSlEditProvider, useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
 import { AppNavigator } from './AppNavigator';
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
 const ROOT_PROVIDERS: ComponentType<{ children: ReactNode }>[] = [
   ToastProvider,
@@ -57,22 +61,22 @@ describe('App', () => {
   });
 
   it('sets the system background colour on render', async () => {
-    const setColour = jest.spyOn(systemUI, 'setBackgroundColor');
     render(<App />);
     await screen.findByTestId('login-screen');
-    expect(setColour).toHaveBeenCalledWith(colors.background.primary);
+    expect(backgroundColor()).toBe(colors.background.primary);
   });
 
-  it.each([
-    ['rejects', () => Promise.reject(new Error('no window'))],
-    [
-      'throws',
-      () => {
-        throw new Error('no window');
-      },
-    ],
-  ])('mounts the whole tree when setting the background colour %s', async (_how, failure) => {
-    jest.spyOn(systemUI, 'setBackgroundColor').mockImplementation(failure);
+  it('mounts the whole tree when setting the background colour fails', async () => {
+    failNextDeviceCall('systemUI.setBackgroundColor');
+    render(<App />);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(backgroundColor()).toBeNull();
+  });
+
+  it('mounts the whole tree when the platform throws at once', async () => {
+    jest.spyOn(systemUI, 'setBackgroundColor').mockImplementation(() => {
+      throw new Error('no window');
+    });
     render(<App />);
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });

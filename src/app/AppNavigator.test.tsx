@@ -1,3 +1,4 @@
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -5,6 +6,8 @@ import { getConfig } from '../config';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
 /** Navigates by a route name held as plain text. */
 const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;
@@ -85,7 +88,7 @@ describe('root stack', () => {
     continueAsGuest();
     expect(rootRoutes()).toEqual(['MainApp']);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false });
-    
+
     for (const name of ROUTES.slice(2)) {
       act(() => navigateTo(name, SAMPLE_PARAMS[name]));
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
@@ -106,11 +109,23 @@ describe('root stack', () => {
     expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
   });
 
-  it('shows a trade route pushed on the stack with its market', async () => {
+  it('resolves "Trade" to the tab from inside the tabs and to the stack route from a stack screen', async () => {
     await launchWith(null);
     continueAsGuest();
+    act(() => navigationRef.navigate('Trade', { market: 'ETH-USD' }));
+    expect(rootRoutes()).toEqual(['MainApp']);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Trade',
+      params: { market: 'ETH-USD' },
+    });
+
+    act(() => navigationRef.navigate('TokenDetails', { token: { symbol: 'HYPE' } }));
     act(() => navigationRef.navigate('Trade', { market: 'HYPE/USDC' }));
-    expect(rootRoutes()).toEqual(['MainApp', 'Trade']);
+    expect(rootRoutes()).toEqual(['MainApp', 'TokenDetails', 'Trade']);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Trade',
+      params: { market: 'HYPE/USDC' },
+    });
     const markets = screen.getAllByTestId('trade-market').map((node) => node.props.children);
     expect(markets).toContain('HYPE/USDC');
   });

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { haptics } from '../platform/haptics';
+import { failNextDeviceCall, hapticCalls } from '../../jest/deviceState';
 import { keyValueStore } from '../platform/keyValueStore';
 import { colors } from '../theme/theme';
 import { MainAppTabs } from './MainAppTabs';
 import type { MainTabParamList } from './navigationTypes';
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
 const navigationRef = createNavigationContainerRef<MainTabParamList>();
 
@@ -40,11 +42,10 @@ function currentTab() {
   return { name: route?.name, params: route?.params };
 }
 
-const pressTab = (label: string) => fireEvent.press(screen.getByText(label));
+const tabButton = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label}, tab`) });
+const pressTab = (label: string) => fireEvent.press(tabButton(label));
 
-beforeEach(async () => {
-  await keyValueStore.removeItem('activeMarket');
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('tab bar', () => {
@@ -66,26 +67,33 @@ describe('tab bar', () => {
 
   it('shows the five labelled tabs with their icons, Home first', () => {
     renderTabs();
-    for (const label of ['Home', 'Portfolio', 'Trade', 'Wallet', 'Settings']) {
-      expect(screen.getByText(label)).toBeTruthy();
+    const tabs: [string, string][] = [
+      ['Home', 'home-sharp'],
+      ['Portfolio', 'pie-chart-sharp'],
+      ['Trade', 'swap-vertical-sharp'],
+      ['Wallet', 'wallet-sharp'],
+      ['Settings', 'settings-sharp'],
+    ];
+    for (const [index, [label, icon]] of tabs.entries()) {
+      const button = tabButton(label);
+      expect(button.props.accessibilityLabel).toBe(`${label}, tab, ${index + 1} of 5`);
+      expect(within(button).getByText(label)).toBeTruthy();
+      const icons = within(button)
+        .UNSAFE_getAllByType(Ionicons)
+        .map((node) => node.props.name);
+      expect(new Set(icons)).toEqual(new Set([icon]));
     }
-    expect(screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name)).toEqual([
-      'home-sharp',
-      'pie-chart-sharp',
-      'swap-vertical-sharp',
-      'wallet-sharp',
-      'settings-sharp',
-    ]);
     expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
     expect(currentTab().name).toBe('Home');
   });
 
-  it('tints the active tab with the primary colour and the others white', () => {
+  it('tints the active tab with the primary colour and the others white, labels 10 pt weight 500', () => {
     renderTabs();
-    const [home, portfolio] = screen.UNSAFE_getAllByType(Ionicons);
-    expect(home.props.color).toBe(colors.primary);
-    expect(portfolio.props.color).toBe(colors.text.primary);
-    expect(StyleSheet.flatten(screen.getByText('Home').props.style)).toMatchObject({
+    const label = (name: string) =>
+      StyleSheet.flatten(within(tabButton(name)).getByText(name).props.style);
+    expect(label('Home')).toMatchObject({ color: colors.primary, fontSize: 10, fontWeight: '500' });
+    expect(label('Portfolio')).toMatchObject({
+      color: colors.text.primary,
       fontSize: 10,
       fontWeight: '500',
     });
@@ -94,7 +102,6 @@ describe('tab bar', () => {
 
 describe('tab presses', () => {
   it('fires a light haptic on every press, and a failing haptic changes nothing', async () => {
-    const impact = jest.spyOn(haptics, 'impactLight');
     renderTabs();
     for (const label of ['Portfolio', 'Wallet', 'Settings', 'Home']) {
       pressTab(label);
@@ -102,9 +109,10 @@ describe('tab presses', () => {
     }
     pressTab('Trade');
     await waitFor(() => expect(currentTab().name).toBe('Trade'));
-    expect(impact).toHaveBeenCalledTimes(5);
+    expect(hapticCalls()).toEqual(Array(5).fill({ kind: 'impact', style: 'light' }));
 
-    impact.mockRejectedValueOnce(new Error('no vibrator'));
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    failNextDeviceCall('haptics.impact');
     pressTab('Wallet');
     expect(currentTab().name).toBe('Wallet');
   });
@@ -120,7 +128,7 @@ describe('tab presses', () => {
     ['an empty text', '', 'BTC-USD'],
     ['a perpetual', 'ETH-USD', 'ETH-USD'],
     ['a spot pair', 'HYPE/USDC', 'HYPE/USDC'],
-  ])('the Trade tab with %s opens %s', async (_case, stored, market) => {
+  ])('the Trade tab with %s (%p) opens %s', async (_case, stored, market) => {
     if (stored !== null) await keyValueStore.setItem('activeMarket', stored);
     renderTabs();
     pressTab('Trade');
@@ -131,7 +139,7 @@ describe('tab presses', () => {
 
   it('falls back to BTC-USD and logs when the stored market cannot be read', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disk gone'));
+    failNextDeviceCall('keyValue.getItem', new Error('disk gone'));
     renderTabs();
     pressTab('Trade');
     await waitFor(() =>

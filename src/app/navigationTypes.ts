@@ -47,7 +47,6 @@ export type RootRouteName = keyof RootStackParamList;
 
 declare global {
   // Lets `useNavigation()` know the root stack's routes everywhere in the app.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

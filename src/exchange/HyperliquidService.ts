@@ -25,7 +25,7 @@ import {
 import { cancelOrder, createStopLoss, createTakeProfit, placeOrder, placeTwapOrder } from './orderActions';
 import { performMutation, performQuery } from './transport';
 
-export const HyperliquidService = Object.freeze({
+export const HyperliquidService = {
   performQuery,
   performMutation,
   fetchInstruments,
@@ -52,6 +52,6 @@ export const HyperliquidService = Object.freeze({
   depositToStaking,
   withdrawFromStaking,
   tokenDelegate,
-});
+};
 
 export type HyperliquidServiceApi = typeof HyperliquidService;

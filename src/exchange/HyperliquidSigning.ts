@@ -40,11 +40,6 @@ export const AGENT_TYPES: Record<string, TypedDataField[]> = {
   ],
 };
 
-export interface PhantomAgent {
-  source: 'a' | 'b';
-  connectionId: string;
-}
-
 export const USER_SIGNED_DOMAIN_NAME = 'HyperliquidSignTransaction';
 export const MAINNET_USER_CHAIN_ID = 42161;
 export const TESTNET_USER_CHAIN_ID = 421614;
@@ -198,7 +193,7 @@ const KEY_RE = /^(0x)?[0-9a-fA-F]{64}$/;
 
 /** The signer's secp256k1 key; an invalid key fails with a text that never repeats the key. */
 function signingKeyOf(signer: ActionSigner): SigningKey {
-  const own = (signer as { signingKey?: unknown }).signingKey;
+  const own = (signer as { signingKey?: unknown } | null)?.signingKey;
   if (own instanceof SigningKey) return own;
   const hex = signer?.privateKey;
   const cached = signingKeys.get(signer);
@@ -226,11 +221,6 @@ function agentDigest(source: 'a' | 'b', connectionId: Uint8Array): Uint8Array {
   message.set(L1_DOMAIN_SEPARATOR, 2);
   message.set(keccak_256(struct), 34);
   return keccak_256(message);
-}
-
-/** The phantom agent that an L1 signature covers. */
-export function constructPhantomAgent(hash: string, isMainnet: boolean): PhantomAgent {
-  return { source: isMainnet ? 'a' : 'b', connectionId: hash };
 }
 
 /** Signs an L1 action. The app signs every action without a vault address, for the main network. */

@@ -48,7 +48,7 @@ export function wireText(value: string | number | null | undefined): string {
 function roundedSize(size: number, szDecimals: number, label = 'Order size'): string {
   const rounded = roundToDecimals(size, szDecimals);
   if (!(rounded > 0) || !Number.isFinite(rounded)) {
-    if (size > 0) throw new Error(`${label} ${toWireDecimal(size)} rounds to zero at ${szDecimals} size decimals`);
+    if (size > 0) throw new Error(`${label} ${toWireDecimal(Number(size.toPrecision(12)))} rounds to zero at ${szDecimals} size decimals`);
     throw new Error(`Invalid ${label.toLowerCase()}: ${String(size)}`);
   }
   return toWireDecimal(rounded);

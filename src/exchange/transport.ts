@@ -41,7 +41,8 @@ export async function readJson<T>(response: Response): Promise<T> {
 
 /** The text of a failure, for logs and results (never the failure object itself). */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
-  return '';
+  // Not `instanceof Error`: failures made in another realm (the fetch implementation's) are errors too.
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
 }

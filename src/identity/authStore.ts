@@ -58,6 +58,20 @@ interface Session {
 }
 
 let session: Session | null = null;
+const runningTasks = new Set<Promise<unknown>>();
+
+function track(task: Promise<unknown>): void {
+  runningTasks.add(task);
+  task.then(
+    () => runningTasks.delete(task),
+    () => runningTasks.delete(task),
+  );
+}
+
+/** Resolves once every background task started by a connect so far has ended. */
+export async function whenBackgroundTasksSettled(): Promise<void> {
+  while (runningTasks.size > 0) await Promise.allSettled([...runningTasks]);
+}
 
 function isCurrent(owner: Session): boolean {
   const state = useAuthStore.getState();
@@ -104,11 +118,13 @@ async function runExchangeTasks(owner: Session): Promise<void> {
 
 function startBackgroundTasks(owner: Session): void {
   owner.tasksStarted = true;
-  performSiweLogin(owner.userAddress, owner.privateKey, {
-    isCurrent: () => isCurrent(owner),
-    onSignedIn: (userData) => useAuthStore.setState({ userId: userData.userId, userData }),
-  }).catch((error: unknown) => console.error('SIWE login failed:', errorText(error)));
-  runExchangeTasks(owner).catch(() => undefined);
+  track(
+    performSiweLogin(owner.userAddress, owner.privateKey, {
+      isCurrent: () => isCurrent(owner),
+      onSignedIn: (userData) => useAuthStore.setState({ userId: userData.userId, userData }),
+    }).catch((error: unknown) => console.error('SIWE login failed:', errorText(error))),
+  );
+  track(runExchangeTasks(owner).catch(() => undefined));
 }
 
 export const useAuthStore = create<AuthState>()((set) => ({

@@ -18,6 +18,7 @@ import {
 
 import { getConfig } from '../config';
 import { nextNonce } from '../exchange/nonceSource';
+import { errorText } from './errorText';
 import { walletFromKey } from './signerWallet';
 
 export interface HyperliquidCredentials {
@@ -64,6 +65,7 @@ export interface HyperliquidSdk {
     transferBetweenSpotAndPerp(amount: number, toPerp: boolean): Promise<void>;
     spotTransfer(destination: string, token: string, amount: string): Promise<SpotTransferResult>;
   };
+  readonly transportKind: SdkTransportKind;
   /** Closes the instance's WebSocket; the instance is unusable afterwards. */
   close(): Promise<void>;
 }
@@ -121,21 +123,33 @@ export function getHyperliquidClient(credentials: HyperliquidCredentials): Hyper
   };
 }
 
-export async function getHyperliquidSdk(credentials: HyperliquidCredentials): Promise<HyperliquidSdk> {
-  const { privateKey } = requireCredentials(credentials);
-  const wallet = walletFromKey(privateKey);
-  const transport = new WebSocketTransport({
+/** What a built instance talks over: its own WebSocket, or HTTP when the socket cannot be reached. */
+export type SdkTransportKind = 'websocket' | 'http';
+
+async function openSocket(): Promise<WebSocketTransport | null> {
+  const socket = new WebSocketTransport({
     isTestnet: false,
     url: getConfig().exchangeWsUrl,
     timeout: REQUEST_TIMEOUT_MS,
-    reconnect: { maxRetries: 1, connectionTimeout: SOCKET_READY_TIMEOUT_MS },
+    reconnect: { maxRetries: 0, connectionTimeout: SOCKET_READY_TIMEOUT_MS },
   });
   try {
-    await transport.ready(AbortSignal.timeout(SOCKET_READY_TIMEOUT_MS));
+    await socket.ready(AbortSignal.timeout(SOCKET_READY_TIMEOUT_MS));
+    return socket;
   } catch (error) {
-    await transport.close().catch(() => undefined);
-    throw error;
+    console.warn('Exchange WebSocket unavailable, using HTTP:', errorText(error));
+    await socket.close().catch(() => undefined);
+    return null;
   }
+}
+
+export async function getHyperliquidSdk(credentials: HyperliquidCredentials): Promise<HyperliquidSdk> {
+  const { privateKey } = requireCredentials(credentials);
+  const wallet = walletFromKey(privateKey);
+  const socket = await openSocket();
+  const transport =
+    socket ?? new HttpTransport({ isTestnet: false, timeout: REQUEST_TIMEOUT_MS, apiUrl: getConfig().exchangeApiUrl });
+  const transportKind: SdkTransportKind = socket ? 'websocket' : 'http';
   const info = new InfoClient({ transport });
   const exchange = new ExchangeClient({ transport, wallet, nonceManager });
 
@@ -163,7 +177,10 @@ export async function getHyperliquidSdk(credentials: HyperliquidCredentials): Pr
         }
       },
     },
-    close: () => transport.close(),
+    transportKind,
+    close: async () => {
+      await socket?.close();
+    },
   };
 }
 

@@ -3,6 +3,8 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { ToastProvider, useToast, type ToastContextValue } from './ToastProvider';
 
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+
 type ShowToast = ToastContextValue['showToast'];
 
 function renderProvider() {

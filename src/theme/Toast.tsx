@@ -33,7 +33,7 @@ export function Toast({
   onDismiss,
   style,
 }: ToastProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [faded, setFaded] = useState(false);
   const onDismissRef = useRef(onDismiss);
 

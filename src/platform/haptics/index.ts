@@ -9,7 +9,10 @@ export const haptics: Haptics = {
     try {
       await ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light);
     } catch (error) {
-      console.debug('Haptic feedback unavailable:', error instanceof Error ? error.message : String(error));
+      console.debug(
+        'Haptic feedback unavailable:',
+        error instanceof Error ? error.message : String(error),
+      );
     }
   },
 };

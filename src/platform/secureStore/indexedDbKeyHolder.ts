@@ -24,8 +24,10 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
       request.result.createObjectStore(KEY_STORE);
     };
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('Could not open the secure key database'));
-    request.onblocked = () => reject(new Error('The secure key database is blocked by another tab'));
+    request.onerror = () =>
+      reject(request.error ?? new Error('Could not open the secure key database'));
+    request.onblocked = () =>
+      reject(new Error('The secure key database is blocked by another tab'));
   });
 }
 

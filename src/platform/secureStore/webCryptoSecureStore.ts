@@ -68,9 +68,7 @@ export function createWebCryptoSecureStore({
       }
       const cryptoKey = await keyHolder.getKey();
       if (!cryptoKey) {
-        console.warn(
-          `Secure storage key is missing on this device; entry "${key}" cannot be read`,
-        );
+        console.warn(`Secure storage key is missing on this device; entry "${key}" cannot be read`);
         return null;
       }
       try {

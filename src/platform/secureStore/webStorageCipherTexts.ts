@@ -11,7 +11,8 @@ export function createWebStorageCipherTexts(
 ): CipherTextStorage {
   function requireStorage(): TextStorage {
     const store = storage();
-    if (!store) throw new Error('Secure storage is not available: this browser has no localStorage');
+    if (!store)
+      throw new Error('Secure storage is not available: this browser has no localStorage');
     return store;
   }
   return {

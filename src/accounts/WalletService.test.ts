@@ -1,0 +1,307 @@
+import { Transaction, verifyMessage, Wallet } from 'ethers';
+
+import { failNextDeviceCall, keyValueContents, resetDeviceState, secureStoreContents } from '../../jest/deviceState';
+import { useAuthStore } from '../identity/authStore';
+import { LAST_ACCOUNT_ID_KEY, WALLET_ADDRESSES_KEY } from '../identity/constants';
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { closeHyperEvmProvider } from './hyperEvmProvider';
+import { WalletService } from './WalletService';
+
+const KEY_A = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
+const ADDRESS_A = new Wallet(KEY_A).address;
+const KEY_B = '0x5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
+const ADDRESS_B = new Wallet(KEY_B).address;
+const PHRASE = 'test test test test test test test test test test test junk';
+const PHRASE_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+
+const counter = () => keyValueContents().get(LAST_ACCOUNT_ID_KEY);
+const guard = () => JSON.parse(keyValueContents().get(WALLET_ADDRESSES_KEY) ?? '{}') as Record<string, boolean>;
+const record = (id: string) => {
+  const text = secureStoreContents().get(`vazir_edizez_${id}`);
+  return text === undefined ? undefined : (JSON.parse(text) as Record<string, string>);
+};
+
+let errors: jest.SpyInstance;
+let connectWallet: jest.Mock;
+
+beforeEach(() => {
+  resetDeviceState();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  connectWallet = jest.fn().mockResolvedValue(true);
+  useAuthStore.setState({ userAddress: 'present', connectWallet });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+afterAll(() => closeHyperEvmProvider());
+
+const loggedLines = () => errors.mock.calls.map((call) => call.map(String).join(' '));
+
+describe('account numbers', () => {
+  it('starts at 1, names the account after its number and keeps the counter', async () => {
+    const account = await WalletService.importFromPrivateKey(KEY_A, '');
+    expect(account).toMatchObject({ id: 'account_1', name: 'Imported 1', type: 'privateKey', chainId: 999, isActive: false });
+    expect(counter()).toBe('1');
+  });
+
+  it('uses up a number when the secure write fails, so the next account gets the one after', async () => {
+    failNextDeviceCall('secureStore.setItem');
+    expect(await WalletService.importFromPrivateKey(KEY_A, 'First')).toBeNull();
+    expect(loggedLines()).toContain('Error importing wallet from private key: Failed to save wallet data securely');
+    expect(await WalletService.importFromPrivateKey(KEY_A, 'Again')).toMatchObject({ id: 'account_2' });
+  });
+
+  it('never issues one number twice to creations started together', async () => {
+    const keys = Array.from({ length: 8 }, () => Wallet.createRandom().privateKey);
+    const accounts = await Promise.all(keys.map((key) => WalletService.importFromPrivateKey(key, 'x')));
+    const ids = accounts.map((account) => account?.id);
+    expect(new Set(ids).size).toBe(keys.length);
+    expect(counter()).toBe(String(keys.length));
+    // and the duplicate guard kept every one of them
+    expect(Object.keys(guard()).sort()).toEqual(keys.map((key) => new Wallet(key).address.toLowerCase()).sort());
+  });
+
+  it('hands out distinct numbers to id requests started together, and the guard keeps every address added together', async () => {
+    const ids = await Promise.all(Array.from({ length: 6 }, () => WalletService.getNextAccountId()));
+    expect(ids.sort()).toEqual(['account_1', 'account_2', 'account_3', 'account_4', 'account_5', 'account_6']);
+    const addresses = Array.from({ length: 6 }, () => Wallet.createRandom().address);
+    expect(await Promise.all(addresses.map((address) => WalletService.addWalletAddressToMap(address)))).toEqual(
+      addresses.map(() => true),
+    );
+    expect(Object.keys(guard()).sort()).toEqual(addresses.map((address) => address.toLowerCase()).sort());
+  });
+
+  it('falls back to distinct time-based ids when the counter cannot be read, leaving it as it was', async () => {
+    await keyValueStore.setItem(LAST_ACCOUNT_ID_KEY, '7');
+    jest.spyOn(Date, 'now').mockReturnValue(1_767_225_600_000);
+    failNextDeviceCall('keyValue.getItem', new Error('disk gone'));
+    const first = await WalletService.getNextAccountId();
+    failNextDeviceCall('keyValue.setItem', new Error('disk gone'));
+    const second = await WalletService.getNextAccountId();
+    expect(first).toBe('account_1767225600000');
+    expect(second).toBe('account_1767225600001');
+    expect(counter()).toBe('7');
+    expect(loggedLines()).toContain('Error generating account ID: Error');
+  });
+
+  it('carries the fallback number into the default name', async () => {
+    const read = keyValueStore.getItem.bind(keyValueStore);
+    jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockImplementation((key) => (key === LAST_ACCOUNT_ID_KEY ? Promise.reject(new Error('gone')) : read(key)));
+    const account = await WalletService.importReadOnlyWallet(ADDRESS_B);
+    const number = account?.id.replace('account_', '');
+    expect(Number(number)).toBeGreaterThanOrEqual(Date.now() - 60_000);
+    expect(account?.name).toBe(`Read-only ${number}`);
+  });
+
+  it('treats an unreadable counter as a failure instead of issuing "account_NaN"', async () => {
+    await keyValueStore.setItem(LAST_ACCOUNT_ID_KEY, 'garbage');
+    const id = await WalletService.getNextAccountId();
+    expect(id).toMatch(/^account_\d{13,}$/);
+  });
+});
+
+describe('kinds of account and their secret records', () => {
+  it.each([
+    ['createWallet', () => WalletService.createWallet(), 'privateKey', 'Account 1', ['privateKey', 'mnemonic']],
+    [
+      'createHDWallet',
+      () => WalletService.createHDWallet(),
+      'mnemonic',
+      'Account 1',
+      ['privateKey', 'mnemonic', 'derivationPath'],
+    ],
+    ['importFromPrivateKey', () => WalletService.importFromPrivateKey(KEY_A), 'privateKey', 'Imported 1', ['privateKey']],
+    [
+      'importFromMnemonic',
+      () => WalletService.importFromMnemonic(PHRASE),
+      'mnemonic',
+      'Imported 1',
+      ['privateKey', 'mnemonic', 'derivationPath'],
+    ],
+    ['importReadOnlyWallet', () => WalletService.importReadOnlyWallet(ADDRESS_B), 'readOnly', 'Read-only 1', null],
+  ] as const)('%s', async (_name, make, type, defaultName, members) => {
+    const made = await make();
+    expect(made).not.toBeNull();
+    const account = made && 'account' in made ? made.account : made;
+    expect(account).toMatchObject({ id: 'account_1', type, name: defaultName, chainId: 999, isActive: false });
+    expect(Object.keys(account!).sort()).toEqual(['address', 'chainId', 'id', 'isActive', 'name', 'type']);
+    const stored = record('account_1');
+    if (members === null) {
+      expect(stored).toBeUndefined();
+    } else {
+      expect(Object.keys(stored ?? {})).toEqual(members);
+      expect(new Wallet(stored!.privateKey).address).toBe(account!.address);
+    }
+    expect(guard()).toEqual({ [account!.address.toLowerCase()]: true });
+  });
+
+  it('derives an imported phrase along the standard path and keeps the phrase as given', async () => {
+    const account = await WalletService.importFromMnemonic(PHRASE, 'Dev');
+    expect(account?.address).toBe(PHRASE_ADDRESS);
+    expect(record('account_1')).toEqual({
+      privateKey: '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80',
+      mnemonic: PHRASE,
+      derivationPath: "m/44'/60'/0'/0/0",
+    });
+  });
+
+  it('gives a new phrase of 12 words whose key is the one stored', async () => {
+    const made = await WalletService.createWallet('Main');
+    expect(made?.seedPhrase.split(' ')).toHaveLength(12);
+    expect(made?.account.name).toBe('Main');
+    expect(Wallet.fromPhrase(made!.seedPhrase).address).toBe(made?.account.address);
+    expect(record('account_1')).toEqual({ privateKey: made?.privateKey, mnemonic: made?.seedPhrase });
+  });
+
+  it('makes the agent account under its fixed id without a number', async () => {
+    const made = await WalletService.createAgentWallet(ADDRESS_B, KEY_A);
+    expect(made?.account).toEqual({
+      id: 'agent_wallet',
+      address: ADDRESS_B,
+      name: 'Agent Wallet',
+      type: 'agent',
+      chainId: 999,
+      isActive: false,
+    });
+    expect(record('agent_wallet')).toEqual({ privateKey: KEY_A });
+    expect(counter()).toBeUndefined();
+  });
+});
+
+describe('the duplicate guard', () => {
+  it('gives the same account for a key with or without "0x" and refuses the second import', async () => {
+    const first = await WalletService.importFromPrivateKey(KEY_A.slice(2));
+    expect(first?.address).toBe(ADDRESS_A);
+    expect(record('account_1')?.privateKey).toBe(KEY_A);
+    expect(await WalletService.importFromPrivateKey(KEY_A)).toBeNull();
+    expect(loggedLines()).toContain(
+      `Error importing wallet from private key: Wallet with address ${ADDRESS_A} already exists`,
+    );
+  });
+
+  it('compares addresses without regard to letter case', async () => {
+    await WalletService.importReadOnlyWallet(ADDRESS_B.toLowerCase());
+    expect(await WalletService.importReadOnlyWallet(ADDRESS_B)).toBeNull();
+    expect(loggedLines()).toContain(`Error importing read-only wallet: Wallet with address ${ADDRESS_B} already exists`);
+  });
+
+  it('refuses the key of an address that is an agent account user', async () => {
+    await WalletService.createAgentWallet(ADDRESS_A, KEY_B);
+    expect(await WalletService.importFromPrivateKey(KEY_A)).toBeNull();
+  });
+
+  it('keeps the first agent record when a listed address is linked again', async () => {
+    await WalletService.createAgentWallet(ADDRESS_A, KEY_B);
+    const other = Wallet.createRandom().privateKey;
+    expect(await WalletService.createAgentWallet(ADDRESS_A.toLowerCase(), other)).toBeNull();
+    expect(record('agent_wallet')).toEqual({ privateKey: KEY_B });
+    expect(loggedLines()).toContain(
+      `Error creating wallet: Wallet with address ${ADDRESS_A.toLowerCase()} already exists`,
+    );
+  });
+
+  it('lets only one of two creations of one address started together through', async () => {
+    const results = await Promise.all([
+      WalletService.importFromPrivateKey(KEY_A),
+      WalletService.importReadOnlyWallet(ADDRESS_A.toLowerCase()),
+    ]);
+    expect(results.filter((result) => result !== null)).toHaveLength(1);
+  });
+
+  it('lists an address again when the map write fails once, without failing the creation', async () => {
+    failNextDeviceCall('keyValue.setItem');
+    failNextDeviceCall('keyValue.setItem');
+    const account = await WalletService.importReadOnlyWallet(ADDRESS_B);
+    expect(account).not.toBeNull();
+  });
+
+  it('answers false when the stored map is unreadable', async () => {
+    await keyValueStore.setItem(WALLET_ADDRESSES_KEY, '{not json');
+    expect(await WalletService.walletAddressExistsInMap(ADDRESS_A)).toBe(false);
+    expect(loggedLines()).toContain('Error checking if wallet address exists: SyntaxError');
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['a key the EVM library refuses', () => WalletService.importFromPrivateKey('0x1234'), 'Invalid private key'],
+    ['a text that is not an address', () => WalletService.importReadOnlyWallet('0x12345'), 'Invalid wallet address'],
+    ['an address without "0x"', () => WalletService.importReadOnlyWallet(ADDRESS_B.slice(2)), 'Invalid wallet address'],
+    ['a phrase with a bad checksum', () => WalletService.importFromMnemonic('test '.repeat(12).trim()), 'Invalid recovery phrase'],
+    ['a bad derivation path', () => WalletService.importFromMnemonic(PHRASE, 'x', "m/44'/x"), 'Invalid derivation path'],
+  ])('%s gives none', async (_case, run, failure) => {
+    expect(await run()).toBeNull();
+    expect(loggedLines().some((line) => line.endsWith(failure))).toBe(true);
+    expect(counter()).toBeUndefined();
+  });
+});
+
+describe('the trading identity on creation', () => {
+  it('connects a new account when no identity is set, with chain id 1 and its name', async () => {
+    useAuthStore.setState({ userAddress: null });
+    const made = await WalletService.createWallet();
+    expect(connectWallet).toHaveBeenCalledWith(made?.account.address, made?.privateKey, 1, 'Account 1');
+  });
+
+  it('leaves a set identity alone, and imports never connect', async () => {
+    await WalletService.createWallet();
+    useAuthStore.setState({ userAddress: '' });
+    await WalletService.importFromPrivateKey(KEY_A);
+    expect(connectWallet).not.toHaveBeenCalled();
+  });
+
+  it('keeps an identity connected while the creation fails at the secure write', async () => {
+    useAuthStore.setState({ userAddress: null });
+    failNextDeviceCall('secureStore.setItem');
+    expect(await WalletService.createWallet()).toBeNull();
+    expect(connectWallet).toHaveBeenCalledTimes(1);
+    expect(loggedLines()).toContain('Error creating wallet: Failed to save wallet data securely');
+  });
+});
+
+describe('signing', () => {
+  it('signs messages and transactions with the stored key and nothing for a read-only account', async () => {
+    const keyed = await WalletService.importFromPrivateKey(KEY_A);
+    const readOnly = await WalletService.importReadOnlyWallet(ADDRESS_B);
+    const signature = await WalletService.signMessage(keyed!.id, 'hello');
+    expect(verifyMessage('hello', signature!)).toBe(ADDRESS_A);
+
+    const signed = await WalletService.signTransaction(keyed!.id, {
+      to: ADDRESS_B,
+      value: 5n,
+      nonce: 0,
+      chainId: 999,
+      gas: '0x5208',
+      maxFeePerGas: 1_000_000_000n,
+      maxPriorityFeePerGas: 1n,
+    });
+    const parsed = Transaction.from(signed!);
+    expect(parsed.from).toBe(ADDRESS_A);
+    expect(parsed.gasLimit).toBe(21000n);
+
+    expect(await WalletService.getWalletForAccount(readOnly!.id)).toBeNull();
+    expect(await WalletService.signMessage(readOnly!.id, 'hello')).toBeNull();
+    expect(await WalletService.signTransaction(readOnly!.id, { to: ADDRESS_A })).toBeNull();
+    expect(await WalletService.sendTransaction(readOnly!.id, { to: ADDRESS_A })).toBeNull();
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([
+        'Error signing message: Wallet not found',
+        'Error signing transaction: Wallet not found',
+        'Error sending transaction: Wallet not found',
+      ]),
+    );
+  });
+
+  it('gives none for a stored key that the EVM library refuses', async () => {
+    const keyed = await WalletService.importFromPrivateKey(KEY_A);
+    await secureStore.setItem(`vazir_edizez_${keyed!.id}`, JSON.stringify({ privateKey: '0xdeadbeef' }));
+    expect(await WalletService.getWalletForAccount(keyed!.id)).toBeNull();
+    expect(loggedLines()).toContain('Error getting wallet for account: INVALID_ARGUMENT');
+  });
+});

@@ -1,0 +1,574 @@
+// The global store of the wallet accounts: the list, the active account, each
+// account's tokens and the active account's total value. Screens reach it through
+// `useWallet`; services read and write it through `useWalletStore.getState()`.
+//
+// Ordering rules kept here:
+// - one load at a time: a call of `initialize` during a load waits for that load;
+// - creations wait for the stored accounts to be loaded before they touch the
+//   list, so a new account never replaces the stored list;
+// - an action that resumes after a wait works on the state as it is then, so a
+//   token added during a refresh of the same account stays in the list.
+import type { TransactionRequest } from 'ethers';
+import { createStore } from 'zustand/vanilla';
+
+import { ACCOUNTS_STORAGE_KEY, ACTIVE_ACCOUNT_KEY, TOKENS_STORAGE_KEY } from '../identity/constants';
+import { addMissingWalletAddresses, removeWalletAddressFromMap } from './addressGuard';
+import { AccountError, describeError } from './errors';
+import { TokenService } from './TokenService';
+import { AGENT_ACCOUNT_ID, type WalletAccount, type WalletToken } from './types';
+import { readStored, saveAccountsToStorage, saveActiveAccountToStorage, saveTokensToStorage } from './walletStorage';
+import { WalletService, type WalletTransactionRequest } from './WalletService';
+
+export type TokenLists = Record<string, WalletToken[]>;
+
+export interface WalletStoreFields {
+  accounts: WalletAccount[];
+  activeAccountId: string | null;
+  tokens: TokenLists;
+  isLoading: boolean;
+  error: string | null;
+  totalValue: number;
+  initialized: boolean;
+}
+
+export interface WalletStoreActions {
+  setLoading(isLoading: boolean): void;
+  setError(error: string | null): void;
+  setAccounts(accounts: WalletAccount[]): void;
+  addAccount(account: WalletAccount): void;
+  updateAccount(account: WalletAccount): void;
+  removeAccount(accountId: string): Promise<boolean>;
+  setActiveAccount(accountId: string): boolean;
+  setTokens(accountId: string, tokens: WalletToken[]): void;
+  addToken(accountId: string, tokenAddress: string): Promise<WalletToken | null>;
+  updateToken(accountId: string, token: WalletToken): void;
+  removeToken(accountId: string, tokenAddress: string): void;
+  updateTotalValue(totalValue: number): void;
+  createAccount(name?: string): Promise<{ account: WalletAccount; seedPhrase: string } | null>;
+  createAgentAccount(address: string, privateKey: string): Promise<WalletAccount | null>;
+  createHDAccount(name?: string): Promise<{ account: WalletAccount; mnemonic: string } | null>;
+  importAccountFromPrivateKey(privateKey: string, name?: string): Promise<WalletAccount | null>;
+  importAccountFromMnemonic(mnemonic: string, name?: string): Promise<WalletAccount | null>;
+  importReadOnlyAccount(address: string, name?: string): Promise<WalletAccount | null>;
+  refreshTokens(accountId: string): Promise<WalletToken[]>;
+  calculateTotalValue(): number;
+  signTransaction(request: WalletTransactionRequest | TransactionRequest): Promise<string | null>;
+  sendTransaction(request: WalletTransactionRequest | TransactionRequest): Promise<string | null>;
+  signMessage(message: string | Uint8Array): Promise<string | null>;
+  initialize(): Promise<void>;
+}
+
+export type WalletStoreState = WalletStoreFields & WalletStoreActions;
+
+export const INITIAL_WALLET_FIELDS: Readonly<WalletStoreFields> = Object.freeze({
+  accounts: [],
+  activeAccountId: null,
+  tokens: {},
+  isLoading: false,
+  error: null,
+  totalValue: 0,
+  initialized: false,
+});
+
+const lower = (address: string) => address.toLowerCase();
+
+function dedupeByAddress<T extends { address: string }>(items: readonly T[], onDrop: (item: T) => void): T[] {
+  const seen = new Set<string>();
+  const kept: T[] = [];
+  for (const item of items) {
+    const key = lower(item.address);
+    if (seen.has(key)) {
+      onDrop(item);
+    } else {
+      seen.add(key);
+      kept.push(item);
+    }
+  }
+  return kept;
+}
+
+function dedupeTokens(accountId: string, tokens: readonly WalletToken[], warning: (address: string) => string) {
+  const kept = dedupeByAddress(tokens, (token) => console.warn(warning(token.address)));
+  const dropped = tokens.length - kept.length;
+  if (dropped > 0) console.log(`Filtered out ${dropped} duplicate tokens for account ${accountId}`);
+  return kept;
+}
+
+/** Puts `first` in front of the tokens of `current` that it lacks (by lower-cased address). */
+function joinTokens(first: readonly WalletToken[], current: readonly WalletToken[]): WalletToken[] {
+  const present = new Set(current.map((token) => lower(token.address)));
+  return [...first.filter((token) => !present.has(lower(token.address))), ...current];
+}
+
+function ownList(tokens: TokenLists, accountId: string): WalletToken[] | undefined {
+  return Object.prototype.hasOwnProperty.call(tokens, accountId) ? tokens[accountId] : undefined;
+}
+
+function withoutEntry(tokens: TokenLists, accountId: string): TokenLists {
+  const next: TokenLists = {};
+  for (const [id, list] of Object.entries(tokens)) if (id !== accountId) next[id] = list;
+  return next;
+}
+
+function parseStoredJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new AccountError(`Stored ${what} are not valid JSON`);
+  }
+}
+
+interface CreationSpec<R> {
+  failureText: string;
+  logPrefix: string;
+  errorText: string;
+  withDefaultTokens: boolean;
+  run: () => Promise<{ account: WalletAccount; result: R } | null>;
+}
+
+let loadInFlight: Promise<void> | null = null;
+
+export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
+  /** Waits for a load that is under way; nothing when none is. */
+  const settleLoad = async (): Promise<void> => {
+    if (loadInFlight) await loadInFlight;
+  };
+
+  /** Loads the stored values when that has not been done; fails when they could not be loaded. */
+  const ensureLoaded = async (): Promise<void> => {
+    if (!get().initialized) await get().initialize();
+    if (!get().initialized) throw new AccountError('Wallet data is not loaded');
+  };
+
+  const putDefaultTokens = async (account: WalletAccount): Promise<void> => {
+    const defaults = await TokenService.getDefaultTokens(account.address);
+    if (defaults.length === 0) return;
+    if (!get().accounts.some((listed) => listed.id === account.id)) return;
+    const current = ownList(get().tokens, account.id) ?? [];
+    get().setTokens(account.id, joinTokens(defaults, current));
+  };
+
+  /** The agent account is one: a new link replaces the listed one in place, with the record it replaced. */
+  const replaceAgentAccount = async (previous: WalletAccount, next: WalletAccount): Promise<void> => {
+    const accounts = get().accounts.map((account) =>
+      account.id === AGENT_ACCOUNT_ID ? { ...next, isActive: account.isActive } : account,
+    );
+    const tokens = withoutEntry(get().tokens, AGENT_ACCOUNT_ID);
+    set({ accounts, tokens });
+    void saveAccountsToStorage(accounts);
+    void saveTokensToStorage(tokens);
+    if (lower(previous.address) !== lower(next.address)) {
+      try {
+        await removeWalletAddressFromMap(previous.address);
+      } catch (error) {
+        console.error('Error removing address from map:', describeError(error));
+      }
+    }
+  };
+
+  const create = async <R>(spec: CreationSpec<R>): Promise<R | null> => {
+    set({ isLoading: true });
+    try {
+      await ensureLoaded();
+      set({ isLoading: true });
+      const made = await spec.run();
+      if (!made) throw new AccountError(spec.failureText);
+      const { account } = made;
+      const listedAgent =
+        account.id === AGENT_ACCOUNT_ID ? get().accounts.find((listed) => listed.id === AGENT_ACCOUNT_ID) : undefined;
+      if (listedAgent) await replaceAgentAccount(listedAgent, account);
+      else get().addAccount(account);
+      if (account.id === AGENT_ACCOUNT_ID) console.log('Agent wallet created:', account);
+      if (spec.withDefaultTokens) {
+        await putDefaultTokens(account);
+        get().calculateTotalValue();
+      }
+      set({ isLoading: false });
+      return made.result;
+    } catch (error) {
+      console.error(spec.logPrefix, describeError(error));
+      set({ error: spec.errorText, isLoading: false });
+      return null;
+    }
+  };
+
+  const runLoad = async (): Promise<void> => {
+    set({ isLoading: true });
+    try {
+      const accountsText = await readStored(ACCOUNTS_STORAGE_KEY);
+      let loaded: WalletAccount[] = [];
+      if (accountsText) {
+        const parsed = parseStoredJson(accountsText, 'accounts');
+        if (!Array.isArray(parsed)) throw new AccountError('Stored accounts are not a list');
+        loaded = dedupeByAddress(parsed as WalletAccount[], (account) =>
+          console.warn(`Duplicate account found with address ${account.address}, keeping only the first one`),
+        );
+        const dropped = parsed.length - loaded.length;
+        if (dropped > 0) console.log(`Filtered out ${dropped} duplicate accounts`);
+        get().setAccounts(loaded);
+        try {
+          await addMissingWalletAddresses(loaded.map((account) => account.address));
+        } catch (error) {
+          console.error('Error initializing wallet addresses map:', describeError(error));
+        }
+      }
+
+      const storedActiveId = await readStored(ACTIVE_ACCOUNT_KEY);
+      if (storedActiveId) get().setActiveAccount(storedActiveId);
+      else if (loaded.length > 0) get().setActiveAccount(loaded[0].id);
+
+      const tokensText = await readStored(TOKENS_STORAGE_KEY);
+      const storedLists: TokenLists = {};
+      if (tokensText) {
+        const parsed = parseStoredJson(tokensText, 'tokens');
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+          throw new AccountError('Stored tokens are not an object');
+        }
+        for (const [accountId, list] of Object.entries(parsed as Record<string, unknown>)) {
+          if (!Array.isArray(list)) throw new AccountError('Stored token list is not a list');
+          const kept = dedupeTokens(
+            accountId,
+            list as WalletToken[],
+            (address) => `Duplicate token found with address ${address} for account ${accountId}, keeping only the first one`,
+          );
+          storedLists[accountId] = kept;
+          get().setTokens(accountId, kept);
+        }
+      }
+
+      for (const account of loaded) {
+        const stored = ownList(storedLists, account.id);
+        if (stored && stored.length > 0) {
+          console.log(`Account ${account.id} already has ${stored.length} tokens`);
+          continue;
+        }
+        console.log(`Adding default tokens for account ${account.id}`);
+        const defaults = await TokenService.getDefaultTokens(account.address);
+        console.log('Default tokens created:', defaults);
+        if (defaults.length > 0) {
+          get().setTokens(account.id, defaults);
+          console.log(`Added ${defaults.length} default tokens to account ${account.id}`);
+        }
+      }
+
+      get().calculateTotalValue();
+      set({ initialized: true, isLoading: false });
+    } catch (error) {
+      console.error('Error loading wallet data:', describeError(error));
+      set({ error: 'Failed to load wallet data', isLoading: false });
+    }
+  };
+
+  const signWithActive = async (
+    refused: readonly string[],
+    refusal: string,
+    logPrefix: string,
+    errorText: string,
+    call: (accountId: string) => Promise<string | null>,
+  ): Promise<string | null> => {
+    try {
+      const { activeAccountId, accounts } = get();
+      if (!activeAccountId) throw new AccountError('No active account');
+      const active = accounts.find((account) => account.id === activeAccountId);
+      if (active && refused.includes(active.type)) throw new AccountError(refusal);
+      return await call(activeAccountId);
+    } catch (error) {
+      console.error(logPrefix, describeError(error));
+      set({ error: errorText });
+      return null;
+    }
+  };
+
+  return {
+    ...INITIAL_WALLET_FIELDS,
+
+    setLoading: (isLoading) => set({ isLoading }),
+
+    setError: (error) => set({ error }),
+
+    setAccounts: (accounts) => {
+      set({ accounts });
+      void saveAccountsToStorage(accounts);
+    },
+
+    addAccount: (account) => {
+      const before = get().accounts;
+      const accounts = [...before, account];
+      const becomesActive = before.length === 0;
+      set(becomesActive ? { accounts, activeAccountId: account.id } : { accounts });
+      if (becomesActive) void saveActiveAccountToStorage(account.id);
+      void saveAccountsToStorage(accounts);
+    },
+
+    updateAccount: (account) => {
+      const accounts = get().accounts.map((listed) => (listed.id === account.id ? account : listed));
+      set({ accounts });
+      void saveAccountsToStorage(accounts);
+    },
+
+    removeAccount: async (accountId) => {
+      try {
+        await settleLoad();
+        const account = get().accounts.find((listed) => listed.id === accountId);
+        if (!account) throw new AccountError('Account not found');
+        const signer = await WalletService.getWalletForAccount(accountId);
+        if (!signer) console.warn('Wallet data not found, removing account from state anyway');
+        try {
+          await removeWalletAddressFromMap(account.address);
+        } catch (error) {
+          console.error('Error removing address from map:', describeError(error));
+        }
+        const state = get();
+        const accounts = state.accounts.filter((listed) => listed.id !== accountId);
+        const tokens = withoutEntry(state.tokens, accountId);
+        const activeAccountId =
+          state.activeAccountId === accountId ? (accounts[0]?.id ?? null) : state.activeAccountId;
+        const activeChanged = activeAccountId !== state.activeAccountId;
+        set({ accounts, tokens, activeAccountId });
+        void saveAccountsToStorage(accounts);
+        void saveTokensToStorage(tokens);
+        if (activeChanged) void saveActiveAccountToStorage(activeAccountId);
+        return true;
+      } catch (error) {
+        console.error('Error removing account:', describeError(error));
+        set({ error: 'Failed to remove account' });
+        return false;
+      }
+    },
+
+    setActiveAccount: (accountId) => {
+      try {
+        if (!get().accounts.some((account) => account.id === accountId)) throw new AccountError('Account not found');
+        const accounts = get().accounts.map((account) => ({ ...account, isActive: account.id === accountId }));
+        set({ accounts, activeAccountId: accountId });
+        void saveAccountsToStorage(accounts);
+        void saveActiveAccountToStorage(accountId);
+        return true;
+      } catch (error) {
+        console.error('Error setting active account:', describeError(error));
+        set({ error: 'Failed to set active account' });
+        return false;
+      }
+    },
+
+    setTokens: (accountId, list) => {
+      const kept = dedupeTokens(
+        accountId,
+        list,
+        (address) => `Duplicate token found with address ${address}, keeping only the first one`,
+      );
+      const tokens: TokenLists = { ...get().tokens, [accountId]: kept };
+      set({ tokens });
+      void saveTokensToStorage(tokens);
+    },
+
+    addToken: async (accountId, tokenAddress) => {
+      set({ isLoading: true });
+      try {
+        await settleLoad();
+        const account = get().accounts.find((listed) => listed.id === accountId);
+        if (!account) throw new AccountError('Account not found');
+        const holds = () =>
+          (ownList(get().tokens, accountId) ?? []).some((token) => lower(token.address) === lower(tokenAddress));
+        if (holds()) throw new AccountError('Token already exists in this account');
+        if (!(await TokenService.validateTokenAddress(tokenAddress))) throw new AccountError('Invalid token address');
+        const metadata = await TokenService.getTokenMetadata(tokenAddress);
+        if (!metadata) throw new AccountError('Failed to get token metadata');
+        const token = await TokenService.createToken(metadata, account.address);
+        if (!token) throw new AccountError('Failed to create token');
+        if (!get().accounts.some((listed) => listed.id === accountId)) throw new AccountError('Account not found');
+        if (holds()) throw new AccountError('Token already exists in this account');
+        get().setTokens(accountId, [...(ownList(get().tokens, accountId) ?? []), token]);
+        get().calculateTotalValue();
+        set({ isLoading: false });
+        return token;
+      } catch (error) {
+        console.error('Error adding token:', describeError(error));
+        set({ error: 'Failed to add token', isLoading: false });
+        return null;
+      }
+    },
+
+    updateToken: (accountId, token) => {
+      const list = (ownList(get().tokens, accountId) ?? []).map((listed) =>
+        listed.address === token.address ? token : listed,
+      );
+      const tokens: TokenLists = { ...get().tokens, [accountId]: list };
+      set({ tokens });
+      void saveTokensToStorage(tokens);
+    },
+
+    removeToken: (accountId, tokenAddress) => {
+      const list = (ownList(get().tokens, accountId) ?? []).filter(
+        (listed) => lower(listed.address) !== lower(tokenAddress),
+      );
+      const tokens: TokenLists = { ...get().tokens, [accountId]: list };
+      set({ tokens });
+      void saveTokensToStorage(tokens);
+    },
+
+    updateTotalValue: (totalValue) => set({ totalValue }),
+
+    createAccount: (name) =>
+      create({
+        failureText: 'Failed to create wallet',
+        logPrefix: 'Error creating account:',
+        errorText: 'Failed to create account',
+        withDefaultTokens: true,
+        run: async () => {
+          const made = await WalletService.createWallet(name);
+          return made && { account: made.account, result: { account: made.account, seedPhrase: made.seedPhrase } };
+        },
+      }),
+
+    createAgentAccount: (address, privateKey) =>
+      create({
+        failureText: 'Failed to create agent wallet',
+        logPrefix: 'Error creating account:',
+        errorText: 'Failed to create account',
+        withDefaultTokens: true,
+        run: async () => {
+          const made = await WalletService.createAgentWallet(address, privateKey);
+          return made && { account: made.account, result: made.account };
+        },
+      }),
+
+    createHDAccount: (name) =>
+      create({
+        failureText: 'Failed to create HD wallet',
+        logPrefix: 'Error creating HD account:',
+        errorText: 'Failed to create HD account',
+        withDefaultTokens: false,
+        run: async () => {
+          const made = await WalletService.createHDWallet(name);
+          return made && { account: made.account, result: { account: made.account, mnemonic: made.mnemonic } };
+        },
+      }),
+
+    importAccountFromPrivateKey: (privateKey, name) =>
+      create({
+        failureText: 'Failed to import wallet',
+        logPrefix: 'Error importing account from private key:',
+        errorText: 'Failed to import account',
+        withDefaultTokens: true,
+        run: async () => {
+          const account = await WalletService.importFromPrivateKey(privateKey, name);
+          return account && { account, result: account };
+        },
+      }),
+
+    importAccountFromMnemonic: (mnemonic, name) =>
+      create({
+        failureText: 'Failed to import wallet from mnemonic',
+        logPrefix: 'Error importing account from mnemonic:',
+        errorText: 'Failed to import account from mnemonic',
+        withDefaultTokens: true,
+        run: async () => {
+          const account = await WalletService.importFromMnemonic(mnemonic, name);
+          return account && { account, result: account };
+        },
+      }),
+
+    importReadOnlyAccount: (address, name) =>
+      create({
+        failureText: 'Failed to import read-only wallet',
+        logPrefix: 'Error importing read-only account:',
+        errorText: 'Failed to import read-only account',
+        withDefaultTokens: true,
+        run: async () => {
+          const account = await WalletService.importReadOnlyWallet(address, name);
+          return account && { account, result: account };
+        },
+      }),
+
+    refreshTokens: async (accountId) => {
+      set({ isLoading: true });
+      try {
+        await settleLoad();
+        const account = get().accounts.find((listed) => listed.id === accountId);
+        if (!account) throw new AccountError('Account not found');
+        const list = ownList(get().tokens, accountId) ?? [];
+        if (list.length === 0) {
+          set({ isLoading: false });
+          return [];
+        }
+        console.log('Refreshing tokens with latest balances and prices');
+        const refreshed = await TokenService.refreshTokenBalances(list, account.address);
+        const byAddress = new Map<string, WalletToken>();
+        for (const token of refreshed) if (!byAddress.has(lower(token.address))) byAddress.set(lower(token.address), token);
+        // The list as it is now: tokens added or removed during the refresh are kept or stay removed.
+        const merged = (ownList(get().tokens, accountId) ?? []).map((token) => {
+          const fresh = byAddress.get(lower(token.address));
+          return fresh ? { ...token, balance: fresh.balance, price: fresh.price, value: fresh.value } : token;
+        });
+        const result = dedupeByAddress(merged, (token) =>
+          console.warn(`Duplicate token found with address ${token.address}, keeping only the first one`),
+        );
+        if (get().accounts.some((listed) => listed.id === accountId)) {
+          get().setTokens(accountId, result);
+          await saveTokensToStorage(get().tokens);
+        }
+        get().calculateTotalValue();
+        set({ isLoading: false });
+        return result;
+      } catch (error) {
+        console.error('Error refreshing tokens:', describeError(error));
+        set({ error: 'Failed to refresh tokens', isLoading: false });
+        return ownList(get().tokens, accountId) ?? [];
+      }
+    },
+
+    calculateTotalValue: () => {
+      try {
+        const { activeAccountId, tokens } = get();
+        const list = activeAccountId ? (ownList(tokens, activeAccountId) ?? []) : [];
+        const total = list.reduce((sum, token) => sum + (Number.isFinite(token.value) ? token.value : 0), 0);
+        set({ totalValue: total });
+        return total;
+      } catch (error) {
+        console.error('Error calculating total value:', describeError(error));
+        return get().totalValue;
+      }
+    },
+
+    signTransaction: (request) =>
+      signWithActive(
+        ['readOnly', 'agent'],
+        'Cannot sign transactions with a read-only wallet',
+        'Error signing transaction:',
+        'Failed to sign transaction',
+        (accountId) => WalletService.signTransaction(accountId, request),
+      ),
+
+    sendTransaction: (request) =>
+      signWithActive(
+        ['readOnly', 'agent'],
+        'Cannot send transactions with a read-only wallet',
+        'Error sending transaction:',
+        'Failed to send transaction',
+        (accountId) => WalletService.sendTransaction(accountId, request),
+      ),
+
+    signMessage: (message) =>
+      signWithActive(
+        ['readOnly'],
+        'Cannot sign messages with a read-only wallet',
+        'Error signing message:',
+        'Failed to sign message',
+        (accountId) => WalletService.signMessage(accountId, message),
+      ),
+
+    initialize: () => {
+      if (get().initialized) {
+        console.log('Wallet store already initialized, skipping initialization');
+        return Promise.resolve();
+      }
+      if (!loadInFlight) {
+        loadInFlight = runLoad().finally(() => {
+          loadInFlight = null;
+        });
+      }
+      return loadInFlight;
+    },
+  };
+});

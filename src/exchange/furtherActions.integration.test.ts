@@ -1,0 +1,148 @@
+// Order modification, TWAP cancel, spot send and staking against the local exchange.
+import { Wallet } from 'ethers';
+
+import { startExchange, type ExchangeHost } from '../../sim/exchange';
+import { resetConfig, setConfig } from '../config';
+import { tradingCredentials } from './credentials';
+import { HyperliquidService as hl } from './HyperliquidService';
+
+const user = new Wallet(`0x${'d4'.repeat(32)}`);
+const agent = new Wallet(`0x${'e5'.repeat(32)}`);
+const validator = '0x000000000000000000000000000000000000beef';
+const asUser = tradingCredentials({ privateKey: user.privateKey, vaultAddress: user.address });
+const asAgent = tradingCredentials({ privateKey: agent.privateKey, vaultAddress: user.address });
+const USDC = 'USDC:0x6d1e7cde53ba9467b783cb7c530ce054';
+const HYPE_WEI = 1e8;
+const LTC = 9;
+
+let host: ExchangeHost;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  host = await startExchange({ port: 0 });
+});
+
+afterAll(async () => {
+  resetConfig();
+  await host.close();
+});
+
+beforeEach(() => {
+  host.controls.reset();
+  setConfig({ exchangeApiUrl: host.url, exchangeInfoUrl: host.url });
+  host.controls.fundPerp(user.address, 10000);
+  host.controls.approveAgent(user.address, agent.address);
+  host.controls.setMarkPrice('LTC', 100);
+  lines.length = 0;
+  for (const level of ['log', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  }
+});
+
+afterEach(() => {
+  expect(lines.join('\n')).not.toContain(user.privateKey.slice(2));
+  expect(lines.join('\n')).not.toContain(agent.privateKey.slice(2));
+  jest.restoreAllMocks();
+});
+
+const lastAction = () => JSON.stringify((host.controls.requests.at(-1)!.body as { action: unknown }).action);
+
+async function restingOrder(price: string): Promise<number> {
+  const placed = await hl.placeOrder({ asset: LTC, side: 'BUY', size: '1', orderType: 'LIMIT', limitPrice: price, szDecimals: 2 }, 'PERP', asAgent);
+  expect(placed.status).toBe('resting');
+  return placed.orderId!;
+}
+
+describe('order modification', () => {
+  it('moves a resting order, sending prices without trailing zeros', async () => {
+    const oid = await restingOrder('90');
+    const result = await hl.modifyOrder(oid, { a: LTC, b: true, p: '91.50', s: '2.0', r: false, t: { limit: { tif: 'Gtc' } } }, asAgent);
+    expect(lastAction()).toBe(`{"type":"modify","oid":${oid},"order":{"a":9,"b":true,"p":"91.5","s":"2","r":false,"t":{"limit":{"tif":"Gtc"}}}}`);
+    expect(result.success).toBe(true);
+    expect(host.controls.getAccount(user.address).openOrders[0]).toMatchObject({ limitPx: 91.5, sz: 2 });
+  });
+
+  it('fails with the modification prefix and the exchange text', async () => {
+    const result = await hl.modifyOrder(424242, { a: LTC, b: true, p: '91', s: '1', r: false, t: { limit: { tif: 'Gtc' } } }, asAgent);
+    expect(result).toEqual({ success: false, error: 'Order modification failed: Cannot modify canceled or filled order' });
+  });
+
+  it('modifies a batch, signed with the vault address the body carries', async () => {
+    const oid = await restingOrder('90');
+    const result = await hl.modifyBatchOrders(
+      { modifications: [{ orderId: oid, asset: LTC, side: 'BUY', price: '92.0', size: '1.50', reduceOnly: false }] },
+      asUser,
+    );
+    const body = host.controls.requests.at(-1)!.body as { vaultAddress?: string };
+    expect(body.vaultAddress).toBe(user.address);
+    expect(lastAction()).toBe(`{"type":"batchModify","modifies":[{"oid":${oid},"order":{"a":9,"b":true,"p":"92","s":"1.5","r":false,"t":{"limit":{"tif":"Gtc"}}}}]}`);
+    expect(result.success).toBe(true);
+  });
+
+  it('reports the modifications the exchange refused', async () => {
+    const result = await hl.modifyBatchOrders({ modifications: [{ orderId: 1, asset: LTC, side: 'BUY', price: '92', size: '1' }] }, asUser);
+    expect(result).toMatchObject({ success: false, error: 'Batch order modification failed: Cannot modify canceled or filled order', errors: [{ error: 'Cannot modify canceled or filled order' }] });
+  });
+});
+
+describe('TWAP cancel', () => {
+  it('cancels a running TWAP and reports one that is gone', async () => {
+    const placed = await hl.placeTwapOrder({ asset: LTC, side: 'BUY', size: '5', minutes: 30 }, asAgent);
+    const twapId = placed.twapId!;
+    expect(await hl.cancelTwapOrder(LTC, twapId, asAgent)).toEqual({ success: true, message: 'TWAP order successfully canceled' });
+    expect(lastAction()).toBe(`{"type":"twapCancel","a":9,"t":${twapId}}`);
+    const again = await hl.cancelTwapOrder(LTC, twapId, asAgent);
+    expect(again.success).toBe(false);
+    expect(again.error).toMatch(/^TWAP order cancellation failed: /);
+  });
+});
+
+describe('user-signed actions', () => {
+  it('sends spot tokens with the time as nonce', async () => {
+    host.controls.fundSpot(user.address, 'USDC', 10);
+    const result = await hl.spotSend({ destination: validator, token: USDC, amount: '1.50' }, asUser);
+    const body = host.controls.requests.at(-1)!.body as { nonce: number; action: { time: number } };
+    expect(body.nonce).toBe(body.action.time);
+    expect(Object.keys(body.action)).toEqual(['type', 'hyperliquidChain', 'signatureChainId', 'destination', 'token', 'amount', 'time']);
+    expect(result).toEqual({ success: true, data: { type: 'default' } });
+    expect(host.controls.getAccount(validator).spotBalances).toEqual([expect.objectContaining({ coin: 'USDC', total: 1.5 })]);
+  });
+
+  it('fails a spot send with the exchange text', async () => {
+    const result = await hl.spotSend({ destination: validator, token: USDC, amount: '1' }, asUser);
+    expect(result).toEqual({ success: false, error: 'Spot send failed: Insufficient balance for token transfer.' });
+  });
+
+  it('stakes, delegates, undelegates and withdraws', async () => {
+    host.controls.fundSpot(user.address, 'HYPE', 10);
+    expect((await hl.depositToStaking({ wei: 5 * HYPE_WEI }, asUser)).success).toBe(true);
+    expect(Object.keys((host.controls.requests.at(-1)!.body as { action: object }).action)).toEqual([
+      'type',
+      'hyperliquidChain',
+      'signatureChainId',
+      'wei',
+      'nonce',
+    ]);
+    expect((await hl.tokenDelegate({ validator, isUndelegate: false, wei: 2 * HYPE_WEI }, asUser)).success).toBe(true);
+    expect(lastAction()).toBe(
+      `{"type":"tokenDelegate","hyperliquidChain":"Mainnet","signatureChainId":"0xa4b1","validator":"${validator}","isUndelegate":false,"wei":${2 * HYPE_WEI},"nonce":${(host.controls.requests.at(-1)!.body as { nonce: number }).nonce}}`,
+    );
+    expect((await hl.tokenDelegate({ validator, isUndelegate: true, wei: HYPE_WEI }, asUser)).success).toBe(true);
+    expect((await hl.withdrawFromStaking({ wei: HYPE_WEI }, asUser)).success).toBe(true);
+    expect(host.controls.getAccount(user.address).staking).toEqual({ delegated: 1, undelegated: 3, pendingWithdrawal: 1 });
+    expect(await hl.fetchDelegatorSummary(user.address)).toMatchObject({ nPendingWithdrawals: 1 });
+  });
+
+  it.each([
+    ['deposit', () => hl.depositToStaking({ wei: HYPE_WEI }, asUser), 'Staking deposit failed: Insufficient balance for staking deposit.'],
+    ['withdrawal', () => hl.withdrawFromStaking({ wei: HYPE_WEI }, asUser), 'Staking withdrawal failed: Insufficient balance for staking withdrawal.'],
+    ['delegation', () => hl.tokenDelegate({ validator, isUndelegate: false, wei: HYPE_WEI }, asUser), 'Token delegation failed: Insufficient balance for delegation.'],
+  ])('fails a staking %s with the exchange text', async (_name, run, error) => {
+    expect(await run()).toEqual({ success: false, error });
+  });
+
+  it('is refused when an agent key signs it', async () => {
+    const result = await hl.spotSend({ destination: validator, token: USDC, amount: '1' }, asAgent);
+    expect(result).toEqual({ success: false, error: `Spot send failed: User or API Wallet ${agent.address.toLowerCase()} does not exist.` });
+  });
+});
