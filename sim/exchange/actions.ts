@@ -67,6 +67,9 @@ export function handleExchange(s: ExchangeState, engine: Engine, body: unknown):
   if (recovered.kind === 'user' && recovered.actionNonce !== body.nonce) {
     return err('Invalid nonce: the action nonce does not match the request nonce.');
   }
+  if (recovered.kind === 'user' && recovered.action.hyperliquidChain !== 'Mainnet') {
+    return err(`Invalid hyperliquidChain: ${String(recovered.action.hyperliquidChain)}, expected Mainnet.`);
+  }
   const vault = typeof body.vaultAddress === 'string' ? body.vaultAddress.toLowerCase() : null;
   if (vault && vault !== user) return err(`Vault not registered: ${vault}`);
   const nonceError = checkNonce(s, recovered.signer, body.nonce);

@@ -1,8 +1,7 @@
 // The test-facing controls of the local exchange.
 import { marginFigures, spotHolds } from './accounts';
 import { toText } from './decimal';
-import type { Runtime } from './server';
-import { runDue } from './server';
+import { runDue, type Runtime } from './runtime';
 import { approveAgent } from './transfers';
 import type { ExchangeControls, SimAccount } from './types';
 

@@ -7,10 +7,9 @@ import { handleExchange, type Reply } from './actions';
 import { createControls } from './controls';
 import { Engine } from './engine';
 import { handleInfo } from './info';
+import { runDue, type Runtime } from './runtime';
 import { ExchangeState } from './state';
-import { releaseWithdrawals } from './transfers';
-import { runTwaps } from './twap';
-import type { ExchangeEventMap, ExchangeHost, FaultSpec, RecordedRequest, StartExchangeOptions } from './types';
+import type { ExchangeEventMap, ExchangeHost, FaultSpec, StartExchangeOptions } from './types';
 
 const MAX_BODY = 1 << 20;
 
@@ -20,14 +19,6 @@ const CORS = {
   'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept, Accept-Encoding',
   'Access-Control-Max-Age': '86400',
 };
-
-export interface Runtime {
-  state: ExchangeState;
-  engine: Engine;
-  faults: (FaultSpec & { left: number })[];
-  requests: RecordedRequest[];
-  offset: number;
-}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -67,13 +58,6 @@ function takeFault(rt: Runtime, path: string): FaultSpec | undefined {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Time-driven work that is due by now: TWAP slices, staking withdrawals. */
-export function runDue(rt: Runtime): void {
-  const now = rt.state.clock();
-  runTwaps(rt.state, rt.engine, now);
-  releaseWithdrawals(rt.state, now);
-}
 
 async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const path = (req.url ?? '/').split('?')[0];

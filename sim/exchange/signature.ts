@@ -53,10 +53,6 @@ export type Recovery =
   | { ok: true; kind: 'l1' | 'user'; signer: string; action: Record<string, unknown>; actionNonce?: number }
   | { ok: false; status: number; text: string };
 
-export function isUserSigned(type: string): boolean {
-  return type in USER_SIGNED;
-}
-
 export function isKnownAction(type: string): boolean {
   return type in L1_SCHEMAS || type in USER_SIGNED;
 }

@@ -75,6 +75,18 @@ describe('trading rules of the local exchange', () => {
     expect(position('ETH')).toBeCloseTo(Number(best.sz), 8);
   });
 
+  it('fills a market-style Gtc order 20 % beyond the mark completely, past the listed depth', async () => {
+    host.controls.fundPerp(alice.address, 1000000);
+    const listed = host.controls.getBook('ETH')?.asks.reduce((sum, l) => sum + Number(l.sz), 0) ?? 0;
+    const size = String(Math.ceil(listed * 2));
+    const [status] = await place([limitOrder(ETH, true, '4200', size)]);
+    expect(status).toEqual({ filled: expect.objectContaining({ totalSz: size }) });
+    const avg = Number((status as { filled: { avgPx: string } }).filled.avgPx);
+    expect(avg).toBeGreaterThan(3500);
+    expect(avg).toBeLessThan(3600);
+    expect(host.controls.getAccount(alice.address).openOrders).toEqual([]);
+  });
+
   it('refuses an Ioc order that cannot match at all', async () => {
     expect(await place([limitOrder(ETH, true, '3000', '0.1', 'Ioc')])).toEqual([
       { error: 'Order could not immediately match against any resting orders. asset=1' },

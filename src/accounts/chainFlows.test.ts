@@ -1,0 +1,284 @@
+// Accounts, tokens and prices against real local hosts: two anvil chains, the
+// token-price API and the exchange (for spot prices).
+import { formatUnits, JsonRpcProvider, parseEther, Wallet } from 'ethers';
+import { inspect } from 'node:util';
+
+import { resetDeviceState } from '../../jest/deviceState';
+import { ARBITRUM_USDC, DEV_ACCOUNTS, HYPER_EVM_DEMO_TOKEN, startChains, type Chains } from '../../sim/chains';
+import { startExchange, type ExchangeHost } from '../../sim/exchange';
+import { startPrices, type PricesHost } from '../../sim/prices';
+import { resetConfig, setConfig } from '../config';
+import { useAuthStore } from '../identity/authStore';
+import { HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
+import { closeHyperEvmProvider } from './hyperEvmProvider';
+import { InfoQuerySpotPrices, setSpotPriceSource } from './spotPrices';
+import { TokenService } from './TokenService';
+import { NATIVE_TOKEN_ADDRESS, WHYPE_TOKEN_ADDRESS, type WalletToken } from './types';
+import { INITIAL_WALLET_FIELDS, useWalletStore } from './walletStore';
+import { WalletService } from './WalletService';
+
+jest.setTimeout(60_000);
+
+let chains: Chains;
+let prices: PricesHost;
+let exchange: ExchangeHost;
+let hypeSpotPrice: number;
+const readers: JsonRpcProvider[] = [];
+
+function reader(url: string): JsonRpcProvider {
+  const made = new JsonRpcProvider(url);
+  readers.push(made);
+  return made;
+}
+
+beforeAll(async () => {
+  [chains, prices, exchange] = await Promise.all([
+    startChains(),
+    startPrices({ prices: { [HYPER_EVM_DEMO_TOKEN.address]: '1.25' } }),
+    startExchange({ port: 0 }),
+  ]);
+  setConfig({
+    hyperEvmRpcUrl: chains.hyperEvmUrl,
+    arbitrumRpcUrl: chains.arbitrumUrl,
+    tokenPriceApiUrl: prices.url,
+    exchangeApiUrl: exchange.url,
+  });
+  const reply = (await (
+    await fetch(`${exchange.url}/info`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ type: 'spotMetaAndAssetCtxs' }),
+    })
+  ).json()) as [
+    { tokens: { name: string; index: number }[]; universe: { name: string; tokens: number[] }[] },
+    { coin: string; markPx: string }[],
+  ];
+  const hypeIndex = reply[0].tokens.find((token) => token.name === 'HYPE')!.index;
+  const pair = reply[0].universe.find((candidate) => candidate.tokens[0] === hypeIndex && candidate.tokens[1] === 0)!;
+  hypeSpotPrice = Number(reply[1].find((context) => context.coin === pair.name)!.markPx);
+});
+
+afterAll(async () => {
+  closeHyperEvmProvider();
+  for (const made of readers) made.destroy();
+  resetConfig();
+  await Promise.all([chains?.close(), prices?.close(), exchange?.close()]);
+});
+
+beforeEach(() => {
+  resetDeviceState();
+  useWalletStore.setState({ ...INITIAL_WALLET_FIELDS });
+  useAuthStore.setState({ userAddress: 'someone', connectWallet: jest.fn().mockResolvedValue(true) });
+  setSpotPriceSource(new InfoQuerySpotPrices());
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Captures every console line (all levels) as text, the way a log collector would see it. */
+function captureConsole(): () => string {
+  const seen: string[] = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      seen.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '));
+    });
+  }
+  return () => seen.join('\n');
+}
+
+describe('wallet service on HyperEVM', () => {
+  it('sends a page transaction with its gas as the gas limit and returns the hash at once', async () => {
+    captureConsole();
+    const funded = await WalletService.importFromPrivateKey(DEV_ACCOUNTS[1].privateKey, 'Dev');
+    const to = Wallet.createRandom().address;
+    const hash = await WalletService.sendTransaction(funded!.id, { to, value: parseEther('0.5'), gas: '0x7530' });
+    expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+    const mined = await reader(chains.hyperEvmUrl).getTransaction(hash!);
+    expect(mined?.gasLimit).toBe(30000n);
+    expect(mined?.chainId).toBe(999n);
+    expect(await WalletService.getEtherBalance(to)).toBe('0.5');
+  });
+
+  it('gives "0.0" and none at once when the endpoint is down', async () => {
+    captureConsole();
+    setConfig({ hyperEvmRpcUrl: 'http://127.0.0.1:9/evm' });
+    try {
+      expect(await WalletService.getEtherBalance(DEV_ACCOUNTS[0].address)).toBe('0.0');
+      expect(await TokenService.getTokenBalance(WHYPE_TOKEN_ADDRESS, DEV_ACCOUNTS[0].address)).toBe('0.0');
+      expect(await TokenService.getDefaultTokens(DEV_ACCOUNTS[0].address)).toEqual([]);
+    } finally {
+      setConfig({ hyperEvmRpcUrl: chains.hyperEvmUrl });
+    }
+  });
+});
+
+describe('tokens and prices', () => {
+  it('builds the default tokens: HYPE at its spot price, wHYPE at the same price without a balance yet', async () => {
+    const log = captureConsole();
+    const owner = Wallet.createRandom().address;
+    await chains.controls.fund({ address: owner, hype: '4', whype: '2' });
+    const [hype, whype] = await TokenService.getDefaultTokens(owner);
+    expect(hype).toEqual({
+      address: NATIVE_TOKEN_ADDRESS,
+      name: 'Hype Token',
+      symbol: 'HYPE',
+      decimals: 18,
+      balance: '4.0',
+      price: hypeSpotPrice,
+      value: 4 * hypeSpotPrice,
+      isSpot: true,
+    });
+    expect(whype).toMatchObject({ symbol: 'wHYPE', balance: '0.0', price: hypeSpotPrice, value: 0, isSpot: true });
+    expect(hypeSpotPrice).toBeGreaterThan(1);
+    expect(log()).toContain('Fetching price for token: HYPE (0x0000000000000000000000000000000000000000)');
+
+    const refreshed = await TokenService.refreshTokenBalances([hype, whype], owner);
+    expect(refreshed.map((token) => [token.symbol, token.balance, token.value])).toEqual([
+      ['HYPE', '4.0', 4 * hypeSpotPrice],
+      ['wHYPE', '2.0', 2 * hypeSpotPrice],
+    ]);
+  });
+
+  it('prices an added ERC-20 from the price API and reads its metadata and balance', async () => {
+    const owner = Wallet.createRandom().address;
+    await chains.controls.fund({ address: owner, demo: '8' });
+    const metadata = await TokenService.getTokenMetadata(HYPER_EVM_DEMO_TOKEN.address);
+    expect(metadata).toEqual({ address: HYPER_EVM_DEMO_TOKEN.address, name: 'Demo Dollar', symbol: 'DEMO', decimals: 18 });
+    const token = await TokenService.createToken(metadata!, owner);
+    expect(token).toEqual({ ...metadata, balance: '8.0', price: 1.25, value: 10 });
+    expect(await TokenService.validateTokenAddress(Wallet.createRandom().address)).toBe(false);
+  });
+
+  it.each([
+    ['a token the API does not know', [], 'No price data found for ABC'],
+    ['a first element without priceUsd', [{ other: 1 }], 'No price found for ABC'],
+    ['a price of "0"', [{ priceUsd: '0' }], 'Invalid price for ABC: 0'],
+  ])('gives 0 for %s, logged at the log level', async (_case, body, failure) => {
+    const log = captureConsole();
+    const address = Wallet.createRandom().address;
+    prices.controls.setRawAnswer(address, { status: 200, body: JSON.stringify(body) });
+    expect(await TokenService.getTokenPrice({ symbol: 'ABC', address })).toBe(0);
+    expect(console.log).toHaveBeenCalledWith('Error getting token price for ABC:', failure);
+    expect(log()).not.toContain('Error getting token price for ABC: undefined');
+  });
+
+  it('prices USDC at 1 before any other rule, and a spot token the exchange lacks at 0', async () => {
+    captureConsole();
+    expect(await TokenService.getTokenPrice({ symbol: 'USDC', address: Wallet.createRandom().address, isSpot: true })).toBe(1);
+    expect(await TokenService.getTokenPrice({ symbol: 'NOPE', address: NATIVE_TOKEN_ADDRESS, isSpot: true })).toBe(0);
+  });
+
+  it('reads USDC on Arbitrum and sends a deposit to the bridge contract', async () => {
+    captureConsole();
+    const depositor = await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey, 'Depositor');
+    await chains.controls.fund({ address: depositor!.address, usdc: '50', arbitrumEth: '1' });
+    expect(await TokenService.getArbitrumUSDCBalance(depositor!.address)).toBe('50.0');
+    const hash = await TokenService.transferUSDCToBridge(depositor!.id, '12.5', 'ignored');
+    expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+    await reader(chains.arbitrumUrl).waitForTransaction(hash!);
+    const bridge = await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, HYPERLIQUID_BRIDGE_ADDRESS);
+    expect(formatUnits(bridge, 6)).toBe('12.5');
+    expect(await TokenService.getArbitrumUSDCBalance(depositor!.address)).toBe('37.5');
+  });
+
+  it.each([
+    ['a read-only account', async () => (await WalletService.importReadOnlyWallet(Wallet.createRandom().address))!.id, '1', 'Wallet not found'],
+    ['an amount that is not a number', async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id, 'ten', 'Invalid amount'],
+    ['an amount of zero', async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id, '0', 'Invalid amount'],
+    ['a sender without gas', async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id, '1', 'CALL_EXCEPTION'],
+  ])('gives none for a deposit from %s', async (_case, makeAccount, amount, failure) => {
+    captureConsole();
+    const accountId = await makeAccount();
+    expect(await TokenService.transferUSDCToBridge(accountId, amount)).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Error transferring USDC to bridge:', expect.any(String));
+    const logged = (console.error as jest.Mock).mock.calls.find((call) => call[0] === 'Error transferring USDC to bridge:');
+    expect([failure, 'INSUFFICIENT_FUNDS', 'UNKNOWN_ERROR']).toContain(logged?.[1]);
+  });
+});
+
+describe('the wallet store end to end', () => {
+  it('creates an account with default tokens, adds a token and refreshes them', async () => {
+    captureConsole();
+    await useWalletStore.getState().initialize();
+    const made = await useWalletStore.getState().createAccount('Main');
+    const id = made!.account.id;
+    await chains.controls.fund({ address: made!.account.address, hype: '1', demo: '2' });
+    expect(useWalletStore.getState().tokens[id].map((token) => token.symbol)).toEqual(['HYPE', 'wHYPE']);
+    const added = await useWalletStore.getState().addToken(id, HYPER_EVM_DEMO_TOKEN.address);
+    expect(added).toMatchObject({ symbol: 'DEMO', balance: '2.0', value: 2.5 });
+    const refreshed: WalletToken[] = await useWalletStore.getState().refreshTokens(id);
+    expect(refreshed.map((token) => [token.symbol, token.balance])).toEqual([
+      ['HYPE', '1.0'],
+      ['wHYPE', '0.0'],
+      ['DEMO', '2.0'],
+    ]);
+    expect(useWalletStore.getState().totalValue).toBeCloseTo(hypeSpotPrice + 2.5, 6);
+  });
+});
+
+describe('secrets stay out of the log', () => {
+  it('creates, imports, signs and sends, also on failing paths, without any key or phrase in a log line', async () => {
+    const log = captureConsole();
+    useAuthStore.setState({ userAddress: null });
+    const store = useWalletStore.getState();
+    await store.initialize();
+
+    const created = await store.createAccount('Created');
+    const phraseAccount = await WalletService.createWallet('Direct');
+    const hd = await WalletService.createHDWallet('HD');
+    const importedKey = Wallet.createRandom().privateKey;
+    const imported = await store.importAccountFromPrivateKey(importedKey, 'Imported');
+    const phrase = Wallet.createRandom().mnemonic!.phrase;
+    const fromPhrase = await WalletService.importFromMnemonic(phrase, 'Phrase');
+    const agentKey = Wallet.createRandom().privateKey;
+    await store.createAgentAccount(Wallet.createRandom().address, agentKey);
+
+    await chains.controls.fund({ address: imported!.address, hype: '3' });
+    store.setActiveAccount(imported!.id);
+    const signedMessage = await store.signMessage('hello');
+    const signedTx = await store.signTransaction({ to: DEV_ACCOUNTS[0].address, value: 1n, nonce: 0, chainId: 999, gasLimit: 21000n, gasPrice: 1n });
+    const sent = await store.sendTransaction({ to: DEV_ACCOUNTS[0].address, value: 1n });
+    expect([signedMessage, signedTx, sent].every(Boolean)).toBe(true);
+
+    // failing paths: a refused key and phrase, a broadcast the node refuses, a replaced signer
+    const nearKey = `${importedKey.slice(0, -1)}`;
+    await WalletService.importFromPrivateKey(nearKey);
+    await WalletService.importFromPrivateKey(importedKey);
+    const badPhrase = `${phrase.split(' ').slice(0, 11).join(' ')} zoo`;
+    await WalletService.importFromMnemonic(badPhrase);
+    const broke = await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey);
+    expect(
+      await WalletService.sendTransaction(broke!.id, {
+        to: DEV_ACCOUNTS[0].address,
+        value: parseEther('1'),
+        gasLimit: 21000n,
+        maxFeePerGas: 10_000_000_000n,
+        maxPriorityFeePerGas: 1n,
+      }),
+    ).toBeNull();
+
+    const secrets = [
+      created && (await WalletService.getWalletForAccount(created.account.id))!.privateKey,
+      created?.seedPhrase,
+      phraseAccount?.privateKey,
+      phraseAccount?.seedPhrase,
+      hd?.mnemonic,
+      importedKey,
+      nearKey,
+      phrase,
+      badPhrase,
+      agentKey,
+      fromPhrase && (await WalletService.getWalletForAccount(fromPhrase.id))!.privateKey,
+      signedTx,
+    ].filter((secret): secret is string => typeof secret === 'string');
+    expect(secrets.length).toBe(12);
+
+    const text = log();
+    expect(text).toContain('Error sending transaction:');
+    for (const secret of secrets) {
+      expect(text).not.toContain(secret);
+      if (secret.startsWith('0x')) expect(text.toLowerCase()).not.toContain(secret.slice(2).toLowerCase());
+      else expect(text).not.toContain(secret.split(' ').slice(0, 4).join(' '));
+    }
+    expect(text).not.toMatch(/[0-9a-fA-F]{100,}/);
+  });
+});
