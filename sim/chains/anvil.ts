@@ -43,6 +43,12 @@ export function startAnvil(chainId: number): Promise<AnvilNode> {
     ['--host', '127.0.0.1', '--port', '0', '--chain-id', String(chainId)],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  // A test run or demo that exits without closing the chains still takes its nodes along.
+  const killOnExit = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  };
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.off('exit', killOnExit));
   const stop = async (): Promise<void> => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await waitForExit(child, STOP_TIMEOUT_MS);
@@ -78,6 +84,8 @@ export function startAnvil(chainId: number): Promise<AnvilNode> {
       if (!settled) output += chunk.toString('utf8');
     });
     child.once('error', (error) => finish(error));
-    child.once('exit', (code) => finish(new Error(`anvil (chain ${chainId}) exited with ${code}: ${output.slice(-500)}`)));
+    child.once('exit', (code) =>
+      finish(new Error(`anvil (chain ${chainId}) exited with ${code}: ${output.slice(-500)}`)),
+    );
   });
 }

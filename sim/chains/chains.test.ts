@@ -1,6 +1,13 @@
 import { Contract, JsonRpcProvider, parseUnits, Wallet } from 'ethers';
 
-import { ARBITRUM_USDC, DEV_ACCOUNTS, HYPER_EVM_WHYPE, startChains, TOKEN_ABI, type Chains } from './index';
+import {
+  ARBITRUM_USDC,
+  DEV_ACCOUNTS,
+  HYPER_EVM_WHYPE,
+  startChains,
+  TOKEN_ABI,
+  type Chains,
+} from './index';
 
 let chains: Chains;
 const providers: JsonRpcProvider[] = [];
@@ -12,7 +19,9 @@ function provider(url: string): JsonRpcProvider {
 }
 
 beforeAll(async () => {
-  chains = await startChains({ fund: [{ address: DEV_ACCOUNTS[0].address, usdc: '100', whype: '3' }] });
+  chains = await startChains({
+    fund: [{ address: DEV_ACCOUNTS[0].address, usdc: '100', whype: '3' }],
+  });
 }, 60_000);
 
 afterAll(async () => {
@@ -48,7 +57,9 @@ describe('local chains', () => {
     expect(answer.status).toBe(204);
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     expect(answer.headers.get('access-control-allow-headers')).toBe('Content-Type, Authorization');
-    expect((await rpc(chains.arbitrumUrl, 'eth_chainId')).headers.get('access-control-allow-origin')).toBe('*');
+    expect(
+      (await rpc(chains.arbitrumUrl, 'eth_chainId')).headers.get('access-control-allow-origin'),
+    ).toBe('*');
   });
 
   it.each([
@@ -67,13 +78,17 @@ describe('local chains', () => {
     const stranger = Wallet.createRandom().address;
     await chains.controls.fund({ address: stranger, hype: '2', usdc: '1.5' });
     expect(await chains.controls.nativeBalance('hyperEvm', stranger)).toBe(parseUnits('2', 18));
-    expect(await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, stranger)).toBe(1_500_000n);
+    expect(await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, stranger)).toBe(
+      1_500_000n,
+    );
 
     const sender = new Wallet(DEV_ACCOUNTS[0].privateKey, provider(chains.arbitrumUrl));
     const usdc = new Contract(ARBITRUM_USDC.address, TOKEN_ABI, sender);
     const sent = await usdc.transfer(stranger, 500_000n);
     await sent.wait();
-    expect(await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, stranger)).toBe(2_000_000n);
+    expect(await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, stranger)).toBe(
+      2_000_000n,
+    );
 
     const before = await provider(chains.hyperEvmUrl).getBlockNumber();
     await chains.controls.mine('hyperEvm', 3);

@@ -21,7 +21,10 @@ const input = {
 
 interface SolcOutput {
   errors?: { severity: string; formattedMessage: string }[];
-  contracts: Record<string, Record<string, { abi: unknown[]; evm: { bytecode: { object: string } } }>>;
+  contracts: Record<
+    string,
+    Record<string, { abi: unknown[]; evm: { bytecode: { object: string } } }>
+  >;
 }
 
 const output = JSON.parse(solc.compile(JSON.stringify(input))) as SolcOutput;
@@ -37,4 +40,6 @@ const artifact = {
   bytecode: `0x${contract.evm.bytecode.object}`,
 };
 writeFileSync(join(dir, 'testToken.json'), `${JSON.stringify(artifact, null, 2)}\n`);
-console.log(`Wrote testToken.json (${contract.evm.bytecode.object.length / 2} bytes of creation code)`);
+console.log(
+  `Wrote testToken.json (${contract.evm.bytecode.object.length / 2} bytes of creation code)`,
+);

@@ -103,20 +103,28 @@ export async function startChains(options: ChainsOptions = {}): Promise<Chains> 
       placeToken(arbitrumNode.rpcUrl, ARBITRUM_USDC),
     ]);
     const [hyperFront, arbitrumFront] = await Promise.all([
-      startRpcProxy({ target: hyperNode.rpcUrl, path: '/evm', port: options.hyperEvmPort ?? 0, host }).then(
-        (front) => (fronts.push(front), front),
-      ),
-      startRpcProxy({ target: arbitrumNode.rpcUrl, path: '/rpc', port: options.arbitrumPort ?? 0, host }).then(
-        (front) => (fronts.push(front), front),
-      ),
+      startRpcProxy({
+        target: hyperNode.rpcUrl,
+        path: '/evm',
+        port: options.hyperEvmPort ?? 0,
+        host,
+      }).then((front) => (fronts.push(front), front)),
+      startRpcProxy({
+        target: arbitrumNode.rpcUrl,
+        path: '/rpc',
+        port: options.arbitrumPort ?? 0,
+        host,
+      }).then((front) => (fronts.push(front), front)),
     ]);
 
-    const nodeUrl = (chain: ChainName) => (chain === 'hyperEvm' ? hyperNode.rpcUrl : arbitrumNode.rpcUrl);
+    const nodeUrl = (chain: ChainName) =>
+      chain === 'hyperEvm' ? hyperNode.rpcUrl : arbitrumNode.rpcUrl;
     const controls: ChainControls = {
       setNativeBalance: async (chain, address, wei) => {
         await rpcCall(nodeUrl(chain), 'anvil_setBalance', [address, `0x${wei.toString(16)}`]);
       },
-      setTokenBalance: (chain, token, owner, amount) => setTokenBalance(nodeUrl(chain), token, owner, amount),
+      setTokenBalance: (chain, token, owner, amount) =>
+        setTokenBalance(nodeUrl(chain), token, owner, amount),
       nativeBalance: async (chain, address) =>
         BigInt(await rpcCall<string>(nodeUrl(chain), 'eth_getBalance', [address, 'latest'])),
       tokenBalance: (chain, token, owner) => getTokenBalance(nodeUrl(chain), token, owner),
@@ -128,18 +136,34 @@ export async function startChains(options: ChainsOptions = {}): Promise<Chains> 
         }
         if (request.whype !== undefined) {
           steps.push(
-            controls.setTokenBalance('hyperEvm', HYPER_EVM_WHYPE.address, address, parseUnits(request.whype, 18)),
+            controls.setTokenBalance(
+              'hyperEvm',
+              HYPER_EVM_WHYPE.address,
+              address,
+              parseUnits(request.whype, 18),
+            ),
           );
         }
         if (request.demo !== undefined) {
           const amount = parseUnits(request.demo, HYPER_EVM_DEMO_TOKEN.decimals);
-          steps.push(controls.setTokenBalance('hyperEvm', HYPER_EVM_DEMO_TOKEN.address, address, amount));
+          steps.push(
+            controls.setTokenBalance('hyperEvm', HYPER_EVM_DEMO_TOKEN.address, address, amount),
+          );
         }
         if (request.arbitrumEth !== undefined) {
-          steps.push(controls.setNativeBalance('arbitrum', address, parseUnits(request.arbitrumEth, 18)));
+          steps.push(
+            controls.setNativeBalance('arbitrum', address, parseUnits(request.arbitrumEth, 18)),
+          );
         }
         if (request.usdc !== undefined) {
-          steps.push(controls.setTokenBalance('arbitrum', ARBITRUM_USDC.address, address, parseUnits(request.usdc, 6)));
+          steps.push(
+            controls.setTokenBalance(
+              'arbitrum',
+              ARBITRUM_USDC.address,
+              address,
+              parseUnits(request.usdc, 6),
+            ),
+          );
         }
         await Promise.all(steps);
       },
@@ -151,7 +175,13 @@ export async function startChains(options: ChainsOptions = {}): Promise<Chains> 
 
     for (const request of options.fund ?? []) await controls.fund(request);
 
-    return { url: hyperFront.url, hyperEvmUrl: hyperFront.url, arbitrumUrl: arbitrumFront.url, controls, close };
+    return {
+      url: hyperFront.url,
+      hyperEvmUrl: hyperFront.url,
+      arbitrumUrl: arbitrumFront.url,
+      controls,
+      close,
+    };
   } catch (error) {
     await close();
     throw error;

@@ -6,7 +6,12 @@ async function main(): Promise<void> {
   const chains = await startChains({
     hyperEvmPort: LOCAL_PORTS.hyperEvm,
     arbitrumPort: LOCAL_PORTS.arbitrum,
-    fund: DEV_ACCOUNTS.map((account) => ({ address: account.address, whype: '100', demo: '1000', usdc: '5000' })),
+    fund: DEV_ACCOUNTS.map((account) => ({
+      address: account.address,
+      whype: '100',
+      demo: '1000',
+      usdc: '5000',
+    })),
   });
   console.log(`HyperEVM (chain 999):      ${chains.hyperEvmUrl}`);
   console.log(`Arbitrum One (chain 42161): ${chains.arbitrumUrl}`);

@@ -1,7 +1,11 @@
 // Minimal JSON-RPC calls to a node, for the test host's own set-up and controls.
 let nextId = 1;
 
-export async function rpcCall<T = unknown>(url: string, method: string, params: unknown[] = []): Promise<T> {
+export async function rpcCall<T = unknown>(
+  url: string,
+  method: string,
+  params: unknown[] = [],
+): Promise<T> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -46,7 +46,9 @@ function word(value: bigint): string {
 }
 
 function balanceSlot(owner: string): string {
-  return keccak256(AbiCoder.defaultAbiCoder().encode(['address', 'uint256'], [owner, BALANCES_SLOT]));
+  return keccak256(
+    AbiCoder.defaultAbiCoder().encode(['address', 'uint256'], [owner, BALANCES_SLOT]),
+  );
 }
 
 /** Runs the constructor in a call and places the resulting runtime code at the token's address. */
@@ -54,8 +56,12 @@ export async function placeToken(nodeUrl: string, token: TokenSpec): Promise<voi
   const args = AbiCoder.defaultAbiCoder()
     .encode(['string', 'string', 'uint8'], [token.name, token.symbol, token.decimals])
     .slice(2);
-  const runtime = await rpcCall<string>(nodeUrl, 'eth_call', [{ data: `${artifact.bytecode}${args}` }, 'latest']);
-  if (!runtime || runtime === '0x') throw new Error(`constructor of ${token.symbol} returned no code`);
+  const runtime = await rpcCall<string>(nodeUrl, 'eth_call', [
+    { data: `${artifact.bytecode}${args}` },
+    'latest',
+  ]);
+  if (!runtime || runtime === '0x')
+    throw new Error(`constructor of ${token.symbol} returned no code`);
   await rpcCall(nodeUrl, 'anvil_setCode', [token.address, runtime]);
 }
 
@@ -74,10 +80,18 @@ export async function setTokenBalance(
   const before = await readWord(nodeUrl, tokenAddress, slot);
   const supply = await readWord(nodeUrl, tokenAddress, word(TOTAL_SUPPLY_SLOT));
   await rpcCall(nodeUrl, 'anvil_setStorageAt', [tokenAddress, slot, word(amount)]);
-  await rpcCall(nodeUrl, 'anvil_setStorageAt', [tokenAddress, word(TOTAL_SUPPLY_SLOT), word(supply - before + amount)]);
+  await rpcCall(nodeUrl, 'anvil_setStorageAt', [
+    tokenAddress,
+    word(TOTAL_SUPPLY_SLOT),
+    word(supply - before + amount),
+  ]);
 }
 
-export async function getTokenBalance(nodeUrl: string, tokenAddress: string, owner: string): Promise<bigint> {
+export async function getTokenBalance(
+  nodeUrl: string,
+  tokenAddress: string,
+  owner: string,
+): Promise<bigint> {
   const data = TOKEN_ABI.encodeFunctionData('balanceOf', [owner]);
   const result = await rpcCall<string>(nodeUrl, 'eth_call', [{ to: tokenAddress, data }, 'latest']);
   return BigInt(result);

@@ -46,7 +46,10 @@ export function newAccount(user: string): AccountState {
 
 export const DEFAULT_LEVERAGE = 20;
 
-export function leverageOf(account: AccountState, market: MarketState): { type: 'cross' | 'isolated'; value: number } {
+export function leverageOf(
+  account: AccountState,
+  market: MarketState,
+): { type: 'cross' | 'isolated'; value: number } {
   const set = account.leverage.get(market.market.asset);
   if (set) return set;
   const max = market.market.kind === 'perp' ? market.market.maxLeverage : 1;
@@ -64,7 +67,11 @@ export interface MarginFigures {
 }
 
 /** Margin held by resting orders that would open or grow a position. */
-export function orderMargin(account: AccountState, markets: Markets, orders: Iterable<SimOrder>): number {
+export function orderMargin(
+  account: AccountState,
+  markets: Markets,
+  orders: Iterable<SimOrder>,
+): number {
   let total = 0;
   for (const o of orders) {
     if (o.user !== account.user || o.trigger || o.reduceOnly) continue;
@@ -75,12 +82,23 @@ export function orderMargin(account: AccountState, markets: Markets, orders: Ite
   return total;
 }
 
-export function marginFigures(account: AccountState, markets: Markets, orders: Iterable<SimOrder>): MarginFigures {
+export function marginFigures(
+  account: AccountState,
+  markets: Markets,
+  orders: Iterable<SimOrder>,
+): MarginFigures {
   let upnl = 0;
   let ntl = 0;
   let used = 0;
   let maintenance = 0;
-  const raw: { p: PositionState; state: MarketState; lev: number; value: number; pnl: number; margin: number }[] = [];
+  const raw: {
+    p: PositionState;
+    state: MarketState;
+    lev: number;
+    value: number;
+    pnl: number;
+    margin: number;
+  }[] = [];
   for (const p of account.positions.values()) {
     const state = markets.get(p.asset);
     if (!state || p.szi === 0) continue;
@@ -126,7 +144,11 @@ export function marginFigures(account: AccountState, markets: Markets, orders: I
 }
 
 /** Spot balance on hold for resting orders, by token index. */
-export function spotHolds(account: AccountState, markets: Markets, orders: Iterable<SimOrder>): Map<number, number> {
+export function spotHolds(
+  account: AccountState,
+  markets: Markets,
+  orders: Iterable<SimOrder>,
+): Map<number, number> {
   const holds = new Map<number, number>();
   for (const o of orders) {
     if (o.user !== account.user) continue;
@@ -139,7 +161,10 @@ export function spotHolds(account: AccountState, markets: Markets, orders: Itera
   return holds;
 }
 
-export function listAgents(agents: Map<string, { user: string } & SimAgent>, user: string): SimAgent[] {
+export function listAgents(
+  agents: Map<string, { user: string } & SimAgent>,
+  user: string,
+): SimAgent[] {
   return [...agents.values()]
     .filter((a) => a.user === user)
     .map(({ address, name, validUntil }) => ({ address, name, validUntil }));

@@ -1,5 +1,6 @@
 // POST /exchange: signer recovery, user mapping, nonce rules, then the action itself.
-import type { Builder, Engine, OrderInput, OrderStatus } from './engine';
+import type { Engine, OrderInput, OrderStatus } from './engine';
+import type { Builder } from './fills';
 import { isKnownAction, recoverSigner, type SignedBody } from './signature';
 import type { ExchangeState } from './state';
 import * as t from './transfers';
@@ -30,8 +31,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function checkNonce(s: ExchangeState, signer: string, nonce: number): string | null {
   const now = s.clock();
-  if (nonce < now - 2 * DAY_MS) return `Invalid nonce: nonce ${nonce} is more than 2 days in the past.`;
-  if (nonce > now + DAY_MS) return `Invalid nonce: nonce ${nonce} is more than 1 day in the future.`;
+  if (nonce < now - 2 * DAY_MS)
+    return `Invalid nonce: nonce ${nonce} is more than 2 days in the past.`;
+  if (nonce > now + DAY_MS)
+    return `Invalid nonce: nonce ${nonce} is more than 1 day in the future.`;
   const seen = s.nonces.get(signer) ?? [];
   if (seen.includes(nonce)) return `Invalid nonce: duplicate nonce ${nonce}.`;
   if (seen.length >= KEPT_NONCES && nonce < seen[0]) {
@@ -57,18 +60,23 @@ export function handleExchange(s: ExchangeState, engine: Engine, body: unknown):
   if (!isRecord(body) || !isRecord(body.action) || typeof body.action.type !== 'string') {
     return deserializeError('missing field `action`');
   }
-  if (!isKnownAction(body.action.type)) return deserializeError(`action: unknown variant \`${body.action.type}\``);
-  if (typeof body.nonce !== 'number' || !Number.isSafeInteger(body.nonce)) return deserializeError('missing field `nonce`');
+  if (!isKnownAction(body.action.type))
+    return deserializeError(`action: unknown variant \`${body.action.type}\``);
+  if (typeof body.nonce !== 'number' || !Number.isSafeInteger(body.nonce))
+    return deserializeError('missing field `nonce`');
   if (!isRecord(body.signature)) return deserializeError('missing field `signature`');
   const recovered = recoverSigner(body as unknown as SignedBody);
-  if (!recovered.ok) return recovered.status === 422 ? deserializeError(recovered.text) : err(recovered.text);
+  if (!recovered.ok)
+    return recovered.status === 422 ? deserializeError(recovered.text) : err(recovered.text);
   const user = userOf(s, recovered.signer, recovered.kind);
   if (!user) return err(`User or API Wallet ${recovered.signer} does not exist.`);
   if (recovered.kind === 'user' && recovered.actionNonce !== body.nonce) {
     return err('Invalid nonce: the action nonce does not match the request nonce.');
   }
   if (recovered.kind === 'user' && recovered.action.hyperliquidChain !== 'Mainnet') {
-    return err(`Invalid hyperliquidChain: ${String(recovered.action.hyperliquidChain)}, expected Mainnet.`);
+    return err(
+      `Invalid hyperliquidChain: ${String(recovered.action.hyperliquidChain)}, expected Mainnet.`,
+    );
   }
   const vault = typeof body.vaultAddress === 'string' ? body.vaultAddress.toLowerCase() : null;
   if (vault && vault !== user) return err(`Vault not registered: ${vault}`);
@@ -86,12 +94,24 @@ interface WireOrder {
   p: string;
   s: string;
   r: boolean;
-  t: { limit?: { tif: Tif }; trigger?: { isMarket: boolean; triggerPx: string; tpsl: 'tp' | 'sl' } };
+  t: {
+    limit?: { tif: Tif };
+    trigger?: { isMarket: boolean; triggerPx: string; tpsl: 'tp' | 'sl' };
+  };
   c?: string;
 }
 
 function toInput(o: WireOrder): OrderInput {
-  return { asset: o.a, isBuy: o.b, px: o.p, sz: o.s, reduceOnly: o.r, limit: o.t.limit, trigger: o.t.trigger, cloid: o.c };
+  return {
+    asset: o.a,
+    isBuy: o.b,
+    px: o.p,
+    sz: o.s,
+    reduceOnly: o.r,
+    limit: o.t.limit,
+    trigger: o.t.trigger,
+    cloid: o.c,
+  };
 }
 
 function orderReply(statuses: OrderStatus[]): Reply {
@@ -102,20 +122,38 @@ function plain(result: string | null): Reply {
   return result === null ? ok(DEFAULT) : err(result);
 }
 
-function dispatch(s: ExchangeState, engine: Engine, user: string, a: Record<string, unknown>): Reply {
+function dispatch(
+  s: ExchangeState,
+  engine: Engine,
+  user: string,
+  a: Record<string, unknown>,
+): Reply {
   switch (a.type) {
     case 'order':
-      return orderReply(engine.placeOrders(user, (a.orders as WireOrder[]).map(toInput), a.grouping as Grouping, a.builder as Builder | undefined));
+      return orderReply(
+        engine.placeOrders(
+          user,
+          (a.orders as WireOrder[]).map(toInput),
+          a.grouping as Grouping,
+          a.builder as Builder | undefined,
+        ),
+      );
     case 'cancel':
       return ok({
         type: 'cancel',
-        data: { statuses: (a.cancels as { a: number; o: number }[]).map((c) => engine.cancel(user, c.a, (o) => o.oid === c.o)) },
+        data: {
+          statuses: (a.cancels as { a: number; o: number }[]).map((c) =>
+            engine.cancel(user, c.a, (o) => o.oid === c.o),
+          ),
+        },
       });
     case 'cancelByCloid':
       return ok({
         type: 'cancel',
         data: {
-          statuses: (a.cancels as { asset: number; cloid: string }[]).map((c) => engine.cancel(user, c.asset, (o) => o.cloid === c.cloid)),
+          statuses: (a.cancels as { asset: number; cloid: string }[]).map((c) =>
+            engine.cancel(user, c.asset, (o) => o.cloid === c.cloid),
+          ),
         },
       });
     case 'modify': {
@@ -123,22 +161,40 @@ function dispatch(s: ExchangeState, engine: Engine, user: string, a: Record<stri
       return typeof status === 'object' && 'error' in status ? err(status.error) : ok(DEFAULT);
     }
     case 'batchModify':
-      return orderReply((a.modifies as { oid: number | string; order: WireOrder }[]).map((m) => engine.modify(user, m.oid, toInput(m.order))));
+      return orderReply(
+        (a.modifies as { oid: number | string; order: WireOrder }[]).map((m) =>
+          engine.modify(user, m.oid, toInput(m.order)),
+        ),
+      );
     case 'twapOrder': {
       const w = a.twap as { a: number; b: boolean; s: string; r: boolean; m: number; t: boolean };
-      const status = placeTwap(s, engine, user, { asset: w.a, isBuy: w.b, sz: w.s, reduceOnly: w.r, minutes: w.m, randomize: w.t });
+      const status = placeTwap(s, engine, user, {
+        asset: w.a,
+        isBuy: w.b,
+        sz: w.s,
+        reduceOnly: w.r,
+        minutes: w.m,
+        randomize: w.t,
+      });
       return ok({ type: 'twapOrder', data: { status } });
     }
     case 'twapCancel':
-      return ok({ type: 'twapCancel', data: { status: cancelTwap(s, user, a.a as number, a.t as number) } });
+      return ok({
+        type: 'twapCancel',
+        data: { status: cancelTwap(s, user, a.a as number, a.t as number) },
+      });
     case 'updateLeverage':
-      return plain(t.updateLeverage(s, user, a.asset as number, a.isCross as boolean, a.leverage as number));
+      return plain(
+        t.updateLeverage(s, user, a.asset as number, a.isCross as boolean, a.leverage as number),
+      );
     case 'setReferrer':
       return plain(t.setReferrer(s, user, a.code as string));
     case 'usdClassTransfer':
       return plain(t.usdClassTransfer(s, user, a.amount as string, a.toPerp as boolean));
     case 'spotSend':
-      return plain(t.spotSend(s, user, a.destination as string, a.token as string, a.amount as string));
+      return plain(
+        t.spotSend(s, user, a.destination as string, a.token as string, a.amount as string),
+      );
     case 'usdSend':
       return plain(t.usdSend(s, user, a.destination as string, a.amount as string));
     case 'withdraw3':
@@ -148,9 +204,18 @@ function dispatch(s: ExchangeState, engine: Engine, user: string, a: Record<stri
     case 'cWithdraw':
       return plain(t.stakingWithdraw(s, user, a.wei as number));
     case 'tokenDelegate':
-      return plain(t.tokenDelegate(s, user, a.validator as string, a.wei as number, a.isUndelegate as boolean));
+      return plain(
+        t.tokenDelegate(s, user, a.validator as string, a.wei as number, a.isUndelegate as boolean),
+      );
     case 'approveAgent':
-      return plain(t.approveAgent(s, user, a.agentAddress as string, (a.agentName as string | null | undefined) ?? ''));
+      return plain(
+        t.approveAgent(
+          s,
+          user,
+          a.agentAddress as string,
+          (a.agentName as string | null | undefined) ?? '',
+        ),
+      );
     case 'approveBuilderFee':
       return plain(t.approveBuilderFee(s, user, a.builder as string, a.maxFeeRate as string));
     case 'scheduleCancel':

@@ -33,12 +33,17 @@ function waves(coin: string): Wave[] {
   const prng = createPrng(Math.floor(hashUnit(coin) * 2 ** 31));
   const periods = [3.6e6, 1.44e7, 8.64e7, 6.048e8, 2.592e9, 1.5552e10];
   const amplitudes = [0.002, 0.005, 0.015, 0.04, 0.08, 0.2];
-  return periods.map((period, i) => ({ period, amplitude: amplitudes[i] * (0.5 + prng.next()), phase: prng.next() * 2 * Math.PI }));
+  return periods.map((period, i) => ({
+    period,
+    amplitude: amplitudes[i] * (0.5 + prng.next()),
+    phase: prng.next() * 2 * Math.PI,
+  }));
 }
 
 function shape(w: Wave[], t: number): number {
   let sum = 0;
-  for (const { period, amplitude, phase } of w) sum += amplitude * Math.sin((2 * Math.PI * t) / period + phase);
+  for (const { period, amplitude, phase } of w)
+    sum += amplitude * Math.sin((2 * Math.PI * t) / period + phase);
   return sum;
 }
 
@@ -55,12 +60,19 @@ export interface CandleWire {
   n: number;
 }
 
-export function candleSnapshot(state: MarketState, interval: string, startTime: number, endTime: number, now: number): CandleWire[] {
+export function candleSnapshot(
+  state: MarketState,
+  interval: string,
+  startTime: number,
+  endTime: number,
+  now: number,
+): CandleWire[] {
   const len = INTERVAL_MS[interval];
   const { coin, szDecimals, kind } = state.market;
   const w = waves(coin);
   const anchor = shape(w, now);
-  const priceAt = (t: number): number => (t >= now ? state.mark : state.mark * Math.exp(shape(w, t) - anchor));
+  const priceAt = (t: number): number =>
+    t >= now ? state.mark : state.mark * Math.exp(shape(w, t) - anchor);
   const fmt = (p: number): string => toText(alignPrice(p, szDecimals, kind === 'spot', 'nearest'));
   const last = Math.floor(Math.min(endTime, now) / len) * len;
   let first = Math.ceil(startTime / len) * len;

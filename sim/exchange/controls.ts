@@ -11,7 +11,10 @@ function amount(value: number | string): number {
   return n;
 }
 
-export function createControls(rt: Runtime, fresh: () => void): ExchangeControls & { walk(): void } {
+export function createControls(
+  rt: Runtime,
+  fresh: () => void,
+): ExchangeControls & { walk(): void } {
   const marketOf = (coin: string) => {
     const state = rt.state.markets.find(coin);
     if (!state) throw new Error(`Unknown market: ${coin}`);
@@ -59,7 +62,9 @@ export function createControls(rt: Runtime, fresh: () => void): ExchangeControls
       const state = rt.state.markets.find(coin);
       if (!state) return undefined;
       const levels = (list: { px: number; sz: number }[]) =>
-        list.slice(0, depth).map((l) => ({ px: toText(l.px), sz: toText(l.sz, state.market.szDecimals), n: 1 }));
+        list
+          .slice(0, depth)
+          .map((l) => ({ px: toText(l.px), sz: toText(l.sz, state.market.szDecimals), n: 1 }));
       return { bids: levels(state.bids), asks: levels(state.asks) };
     },
     getAccount(user): SimAccount {
@@ -79,19 +84,42 @@ export function createControls(rt: Runtime, fresh: () => void): ExchangeControls
         openOrders: s.userOrders(account.user).map((o) => ({ ...o })),
         spotBalances: [...account.spot.entries()]
           .sort((a, b) => a[0] - b[0])
-          .map(([token, total]) => ({ coin: s.markets.tokens[token].name, token, total, hold: holds.get(token) ?? 0 })),
+          .map(([token, total]) => ({
+            coin: s.markets.tokens[token].name,
+            token,
+            total,
+            hold: holds.get(token) ?? 0,
+          })),
         fills: account.fills.map((f) => ({ ...f })),
         twaps: [...s.twaps.values()]
           .filter((t) => t.user === account.user)
           .map(({ nextSliceAt: _n, slicesDone: _d, slices: _s, ...t }) => ({ ...t })),
-        leverage: Object.fromEntries(
-          [...account.leverage.entries()].map(([asset, lev]) => [s.markets.get(asset)?.market.coin ?? String(asset), { ...lev }]),
+        leverage: Object.assign(
+          Object.create(null) as SimAccount['leverage'],
+          Object.fromEntries(
+            [...account.leverage.entries()].map(([asset, lev]) => [
+              s.markets.get(asset)?.market.coin ?? String(asset),
+              { ...lev },
+            ]),
+          ),
         ),
-        agents: [...s.agents.values()].filter((a) => a.user === account.user).map(({ address, name, validUntil }) => ({ address, name, validUntil })),
-        builderFees: Object.fromEntries(account.builderFees),
+        agents: [...s.agents.values()]
+          .filter((a) => a.user === account.user)
+          .map(({ address, name, validUntil }) => ({ address, name, validUntil })),
+        builderFees: Object.assign(
+          Object.create(null) as SimAccount['builderFees'],
+          Object.fromEntries(account.builderFees),
+        ),
         referrerCode: account.referredBy?.code ?? null,
-        staking: { delegated, undelegated: account.staking.undelegated, pendingWithdrawal: account.staking.pendingWithdrawal },
-        delegations: [...account.delegations.entries()].map(([validator, value]) => ({ validator, amount: value })),
+        staking: {
+          delegated,
+          undelegated: account.staking.undelegated,
+          pendingWithdrawal: account.staking.pendingWithdrawal,
+        },
+        delegations: [...account.delegations.entries()].map(([validator, value]) => ({
+          validator,
+          amount: value,
+        })),
       };
     },
     addReferralCode(code, owner) {

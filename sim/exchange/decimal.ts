@@ -68,10 +68,20 @@ export function tickAt(px: number, szDecimals: number, spot: boolean): number {
 }
 
 /** Bring a price onto the tick grid (down for bids, up for asks) and give its text. */
-export function alignPrice(px: number, szDecimals: number, spot: boolean, dir: 'down' | 'up' | 'nearest'): number {
+export function alignPrice(
+  px: number,
+  szDecimals: number,
+  spot: boolean,
+  dir: 'down' | 'up' | 'nearest',
+): number {
   const tick = tickAt(px, szDecimals, spot);
   const steps = px / tick;
-  const n = dir === 'down' ? Math.floor(steps + 1e-9) : dir === 'up' ? Math.ceil(steps - 1e-9) : Math.round(steps);
+  const n =
+    dir === 'down'
+      ? Math.floor(steps + 1e-9)
+      : dir === 'up'
+        ? Math.ceil(steps - 1e-9)
+        : Math.round(steps);
   const decimals = Math.max(0, -Math.floor(Math.log10(tick) + 1e-9));
   return roundTo(n * tick, decimals);
 }

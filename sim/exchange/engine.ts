@@ -1,13 +1,19 @@
-// The matching engine: order checks, matching against the synthetic book and other
-// users' resting orders, position and balance changes, trigger orders.
+// The matching engine: order checks, matching, resting orders, triggers and TWAP slices.
 import { leverageOf, marginFigures, spotHolds, type AccountState } from './accounts';
-import { alignPrice, canonicalDecimal, isValidPrice, isValidSize, roundTo, tickAt, toText } from './decimal';
-import type { Level, MarketState } from './market';
+import {
+  alignPrice,
+  canonicalDecimal,
+  isValidPrice,
+  isValidSize,
+  roundTo,
+  toText,
+} from './decimal';
+import { applyFill, type Builder } from './fills';
+import { bestBidAsk, take, type Execution } from './liquidity';
+import type { MarketState } from './market';
 import type { ExchangeState } from './state';
 import type { Grouping, SimFill, SimOrder, Tif } from './types';
 
-export const TAKER_FEE = 0.00045;
-export const MAKER_FEE = 0.00015;
 const EPS = 1e-9;
 
 export interface OrderInput {
@@ -28,33 +34,19 @@ export type OrderStatus =
   | 'waitingForFill'
   | 'waitingForTrigger';
 
-interface Execution {
-  px: number;
-  sz: number;
-  maker?: SimOrder;
-  level?: Level;
-}
-
-export interface Builder {
-  b: string;
-  f: number;
-}
-
 export class Engine {
   constructor(private readonly s: ExchangeState) {}
 
   bbo(state: MarketState, excludeUser?: string): { bid?: number; ask?: number } {
-    let bid = state.bids[0]?.px;
-    let ask = state.asks[0]?.px;
-    for (const o of this.s.orders.values()) {
-      if (o.asset !== state.market.asset || o.trigger || o.user === excludeUser) continue;
-      if (o.side === 'B' && (bid === undefined || o.limitPx > bid)) bid = o.limitPx;
-      if (o.side === 'A' && (ask === undefined || o.limitPx < ask)) ask = o.limitPx;
-    }
-    return { bid, ask };
+    return bestBidAsk(this.s, state, excludeUser);
   }
 
-  placeOrders(user: string, inputs: OrderInput[], grouping: Grouping, builder?: Builder): OrderStatus[] {
+  placeOrders(
+    user: string,
+    inputs: OrderInput[],
+    grouping: Grouping,
+    builder?: Builder,
+  ): OrderStatus[] {
     if (builder && !this.builderApproved(user, builder)) {
       return inputs.map(() => ({ error: 'Builder fee has not been approved.' }));
     }
@@ -72,7 +64,8 @@ export class Engine {
   private placeNormalTpsl(user: string, inputs: OrderInput[], builder?: Builder): OrderStatus[] {
     const parent = this.placeOne(user, inputs[0], 'na', builder);
     const children = inputs.slice(1);
-    if (typeof parent === 'object' && 'error' in parent) return [parent, ...children.map(() => parent)];
+    if (typeof parent === 'object' && 'error' in parent)
+      return [parent, ...children.map(() => parent)];
     if (typeof parent === 'object' && 'resting' in parent) {
       const waiting: SimOrder[] = [];
       const statuses: OrderStatus[] = children.map((c) => {
@@ -97,10 +90,14 @@ export class Engine {
     if ('error' in state) return state;
     const spot = state.market.kind === 'spot';
     const trig = input.trigger ? canonicalDecimal(input.trigger.triggerPx) : '';
-    if (!isValidPrice(canonicalDecimal(input.px), state.market.szDecimals, spot) || !isValidPrice(trig, state.market.szDecimals, spot)) {
+    if (
+      !isValidPrice(canonicalDecimal(input.px), state.market.szDecimals, spot) ||
+      !isValidPrice(trig, state.market.szDecimals, spot)
+    ) {
       return { error: 'Order has invalid price.' };
     }
-    if (!isValidSize(canonicalDecimal(input.sz), state.market.szDecimals)) return { error: 'Order has invalid size.' };
+    if (!isValidSize(canonicalDecimal(input.sz), state.market.szDecimals))
+      return { error: 'Order has invalid size.' };
     return { ok: true };
   }
 
@@ -138,7 +135,8 @@ export class Engine {
     const spot = market.kind === 'spot';
     const pxText = canonicalDecimal(input.px);
     const szText = canonicalDecimal(input.sz);
-    if (!isValidPrice(pxText, market.szDecimals, spot)) return { error: 'Order has invalid price.' };
+    if (!isValidPrice(pxText, market.szDecimals, spot))
+      return { error: 'Order has invalid price.' };
     const wholePosition = grouping === 'positionTpsl' && Number(szText) === 0 && !!input.trigger;
     if (!isValidSize(szText, market.szDecimals) || (Number(szText) <= 0 && !wholePosition)) {
       return { error: 'Order has invalid size.' };
@@ -163,9 +161,16 @@ export class Engine {
         error: `Post only order would have immediately matched, bbo was ${toText(bid ?? 0)}@${toText(ask ?? 0)}. asset=${market.asset}`,
       };
     }
-    const valuePx = crosses ? (isBuy ? Math.min(px, ask as number) : Math.max(px, bid as number)) : px;
-    if (!input.reduceOnly && sz * valuePx < 10 - EPS) return { error: 'Order must have minimum value of $10.' };
-    const funds = spot ? this.checkSpotFunds(account, state, isBuy, sz, px) : this.checkMargin(account, state, isBuy, sz, valuePx, position);
+    const valuePx = crosses
+      ? isBuy
+        ? Math.min(px, ask as number)
+        : Math.max(px, bid as number)
+      : px;
+    if (!input.reduceOnly && sz * valuePx < 10 - EPS)
+      return { error: 'Order must have minimum value of $10.' };
+    const funds = spot
+      ? this.checkSpotFunds(account, state, isBuy, sz, px)
+      : this.checkMargin(account, state, isBuy, sz, valuePx, position);
     if (funds) return funds;
 
     const order: SimOrder = {
@@ -185,14 +190,16 @@ export class Engine {
       limitPxText: pxText,
       szText,
     };
-    const executions = crosses ? this.take(state, order) : [];
+    const executions = crosses ? take(this.s, state, order) : [];
     const fills = this.settle(state, order, executions, true, null, builder);
     const filledSz = executions.reduce((a, e) => a + e.sz, 0);
     order.sz = roundTo(order.sz - filledSz, market.szDecimals);
     const immediate = tif === 'Ioc' || tif === 'FrontendMarket' || tif === 'LiquidationMarket';
     if (immediate && filledSz <= EPS) {
       this.s.recordStatus(order, 'canceled');
-      return { error: `Order could not immediately match against any resting orders. asset=${market.asset}` };
+      return {
+        error: `Order could not immediately match against any resting orders. asset=${market.asset}`,
+      };
     }
     this.afterFills(state, order.user, fills);
     if (order.sz > EPS && !immediate) {
@@ -215,10 +222,16 @@ export class Engine {
     };
   }
 
-  private placeTrigger(user: string, input: OrderInput, state: MarketState, positionTpsl: boolean): OrderStatus {
+  private placeTrigger(
+    user: string,
+    input: OrderInput,
+    state: MarketState,
+    positionTpsl: boolean,
+  ): OrderStatus {
     const { market } = state;
     const trig = canonicalDecimal(input.trigger?.triggerPx ?? '');
-    if (!isValidPrice(trig, market.szDecimals, market.kind === 'spot')) return { error: 'Order has invalid price.' };
+    if (!isValidPrice(trig, market.szDecimals, market.kind === 'spot'))
+      return { error: 'Order has invalid price.' };
     const account = this.s.account(user);
     const position = account.positions.get(market.asset)?.szi ?? 0;
     const sz = Number(canonicalDecimal(input.sz));
@@ -236,7 +249,14 @@ export class Engine {
     return { resting: { oid: order.oid, ...(order.cloid ? { cloid: order.cloid } : {}) } };
   }
 
-  private checkMargin(account: AccountState, state: MarketState, isBuy: boolean, sz: number, px: number, position: number): { error: string } | null {
+  private checkMargin(
+    account: AccountState,
+    state: MarketState,
+    isBuy: boolean,
+    sz: number,
+    px: number,
+    position: number,
+  ): { error: string } | null {
     const signed = isBuy ? sz : -sz;
     const after = position + signed;
     const growth = Math.max(0, Math.abs(after) - Math.abs(position));
@@ -244,89 +264,72 @@ export class Engine {
     const figures = marginFigures(account, this.s.markets, this.s.orders.values());
     const available = figures.accountValue - figures.totalMarginUsed - figures.orderMargin;
     const required = (growth * px) / leverageOf(account, state).value;
-    return required > available + EPS ? { error: `Insufficient margin to place order. asset=${state.market.asset}` } : null;
+    return required > available + EPS
+      ? { error: `Insufficient margin to place order. asset=${state.market.asset}` }
+      : null;
   }
 
-  private checkSpotFunds(account: AccountState, state: MarketState, isBuy: boolean, sz: number, px: number): { error: string } | null {
+  private checkSpotFunds(
+    account: AccountState,
+    state: MarketState,
+    isBuy: boolean,
+    sz: number,
+    px: number,
+  ): { error: string } | null {
     if (state.market.kind !== 'spot') return null;
     const token = isBuy ? state.market.quote : state.market.base;
     const holds = spotHolds(account, this.s.markets, this.s.orders.values());
     const free = (account.spot.get(token) ?? 0) - (holds.get(token) ?? 0);
     const need = isBuy ? sz * px : sz;
-    return need > free + EPS ? { error: `Insufficient spot balance asset=${state.market.asset}` } : null;
-  }
-
-  /** Walk the opposite side: other users' orders first at a price, then synthetic levels. */
-  private take(state: MarketState, order: SimOrder): Execution[] {
-    const isBuy = order.side === 'B';
-    const candidates: Execution[] = [];
-    for (const o of this.s.orders.values()) {
-      if (o.asset === order.asset && !o.trigger && o.user !== order.user && o.side !== order.side) {
-        candidates.push({ px: o.limitPx, sz: o.sz, maker: o });
-      }
-    }
-    for (const level of isBuy ? state.asks : state.bids) candidates.push({ px: level.px, sz: level.sz, level });
-    candidates.sort((a, b) => {
-      if (a.px !== b.px) return isBuy ? a.px - b.px : b.px - a.px;
-      if (a.maker && b.maker) return a.maker.timestamp - b.maker.timestamp;
-      return a.maker ? -1 : b.maker ? 1 : 0;
-    });
-    let left = order.sz;
-    const out: Execution[] = [];
-    for (const c of candidates) {
-      if (left <= EPS) break;
-      if (isBuy ? c.px > order.limitPx : c.px < order.limitPx) break;
-      const sz = roundTo(Math.min(left, c.sz), state.market.szDecimals);
-      if (sz <= EPS) continue;
-      out.push({ ...c, sz });
-      left = roundTo(left - sz, state.market.szDecimals);
-    }
-    if (left > EPS) out.push(...this.deepLiquidity(state, order, left));
-    for (const e of out) {
-      if (e.level) e.level.sz = roundTo(e.level.sz - e.sz, state.market.szDecimals);
-    }
-    if (isBuy) state.asks = state.asks.filter((l) => l.sz > EPS);
-    else state.bids = state.bids.filter((l) => l.sz > EPS);
-    return out;
-  }
-
-  /**
-   * Liquidity beyond the listed levels, as a deep real book has it: further levels at the
-   * same spacing, each as large as the deepest listed one, up to the order's limit price.
-   */
-  private deepLiquidity(state: MarketState, order: SimOrder, size: number): Execution[] {
-    const isBuy = order.side === 'B';
-    const { szDecimals, kind } = state.market;
-    const tick = tickAt(state.mark, szDecimals, kind === 'spot');
-    const step = tick * Math.max(1, Math.round((state.mark * 0.0001) / tick));
-    const decimals = Math.max(0, -Math.floor(Math.log10(tick) + 1e-9));
-    const listed = isBuy ? state.asks : state.bids;
-    const edge = listed.length > 0 ? listed[listed.length - 1].px : state.mark;
-    const levelSz = Math.max(1 / 10 ** szDecimals, roundTo(250000 / state.mark, szDecimals));
-    const out: Execution[] = [];
-    let left = size;
-    for (let k = 1; k <= 5000 && left > EPS; k += 1) {
-      const px = roundTo(edge + (isBuy ? k : -k) * step, decimals);
-      if (px <= 0 || (isBuy ? px > order.limitPx : px < order.limitPx)) break;
-      const sz = roundTo(Math.min(left, levelSz), szDecimals);
-      out.push({ px, sz });
-      left = roundTo(left - sz, szDecimals);
-    }
-    return out;
+    return need > free + EPS
+      ? { error: `Insufficient spot balance asset=${state.market.asset}` }
+      : null;
   }
 
   /** Apply executions to the taker (and to makers that are users); gives the taker's fills. */
-  private settle(state: MarketState, order: SimOrder, executions: Execution[], crossed: boolean, twapId: number | null, builder?: Builder): SimFill[] {
+  private settle(
+    state: MarketState,
+    order: SimOrder,
+    executions: Execution[],
+    crossed: boolean,
+    twapId: number | null,
+    builder?: Builder,
+  ): SimFill[] {
     const fills: SimFill[] = [];
-    const trades: { side: 'B' | 'A'; px: string; sz: string; time: number; hash: string; tid: number; users: [string, string] }[] = [];
+    const trades: {
+      side: 'B' | 'A';
+      px: string;
+      sz: string;
+      time: number;
+      hash: string;
+      tid: number;
+      users: [string, string];
+    }[] = [];
     for (const e of executions) {
       const tid = this.s.nextTid++;
       const hash = this.s.hash('tx', tid);
-      fills.push(this.applyFill(state, order, e.px, e.sz, crossed, tid, hash, twapId, builder));
+      fills.push(
+        applyFill(this.s, state, order, {
+          px: e.px,
+          sz: e.sz,
+          crossed,
+          tid,
+          hash,
+          twapId,
+          builder,
+        }),
+      );
       const makerUser = e.maker?.user ?? '0x0000000000000000000000000000000000000000';
       if (e.maker) {
         const maker = e.maker;
-        const makerFill = this.applyFill(state, maker, e.px, e.sz, false, tid, hash, null);
+        const makerFill = applyFill(this.s, state, maker, {
+          px: e.px,
+          sz: e.sz,
+          crossed: false,
+          tid,
+          hash,
+          twapId: null,
+        });
         maker.sz = roundTo(maker.sz - e.sz, state.market.szDecimals);
         if (maker.sz <= EPS) {
           this.s.orders.delete(maker.oid);
@@ -335,8 +338,17 @@ export class Engine {
         }
         this.afterFills(state, maker.user, [makerFill]);
       }
-      const users: [string, string] = order.side === 'B' ? [order.user, makerUser] : [makerUser, order.user];
-      trades.push({ side: order.side, px: toText(e.px), sz: toText(e.sz, state.market.szDecimals), time: this.s.clock(), hash, tid, users });
+      const users: [string, string] =
+        order.side === 'B' ? [order.user, makerUser] : [makerUser, order.user];
+      trades.push({
+        side: order.side,
+        px: toText(e.px),
+        sz: toText(e.sz, state.market.szDecimals),
+        time: this.s.clock(),
+        hash,
+        tid,
+        users,
+      });
     }
     if (trades.length > 0) {
       state.dayNtlVlm += executions.reduce((a, e) => a + e.px * e.sz, 0);
@@ -345,70 +357,6 @@ export class Engine {
       this.s.events.emit('book', { coin: state.market.coin, time: this.s.clock() });
     }
     return fills;
-  }
-
-  private applyFill(state: MarketState, order: SimOrder, px: number, sz: number, crossed: boolean, tid: number, hash: string, twapId: number | null, builder?: Builder): SimFill {
-    const account = this.s.account(order.user);
-    const { market } = state;
-    const isBuy = order.side === 'B';
-    const ntl = px * sz;
-    const fee = ntl * (crossed ? TAKER_FEE : MAKER_FEE);
-    const builderFee = builder ? (ntl * builder.f) / 100000 : 0;
-    let start = 0;
-    let closedPnl = 0;
-    let dir: string;
-    if (market.kind === 'spot') {
-      start = account.spot.get(market.base) ?? 0;
-      const quote = account.spot.get(market.quote) ?? 0;
-      account.spot.set(market.base, roundTo(start + (isBuy ? sz : -sz), 10));
-      account.spot.set(market.quote, roundTo(quote + (isBuy ? -ntl : ntl) - fee - builderFee, 10));
-      dir = isBuy ? 'Buy' : 'Sell';
-    } else {
-      const pos = account.positions.get(market.asset) ?? { asset: market.asset, coin: market.coin, szi: 0, entryPx: 0, cumFunding: 0 };
-      start = pos.szi;
-      const signed = isBuy ? sz : -sz;
-      const after = roundTo(pos.szi + signed, market.szDecimals);
-      if (pos.szi !== 0 && pos.szi > 0 !== isBuy) {
-        const closed = Math.min(Math.abs(pos.szi), sz);
-        closedPnl = closed * (px - pos.entryPx) * (pos.szi > 0 ? 1 : -1);
-      }
-      dir = directionText(pos.szi, after);
-      if (after === 0) {
-        account.positions.delete(market.asset);
-      } else {
-        if (pos.szi === 0 || pos.szi > 0 !== after > 0) pos.entryPx = px;
-        else if (Math.abs(after) > Math.abs(pos.szi)) pos.entryPx = (Math.abs(pos.szi) * pos.entryPx + sz * px) / Math.abs(after);
-        pos.szi = after;
-        account.positions.set(market.asset, pos);
-      }
-      account.perpUsdc += closedPnl - fee - builderFee;
-    }
-    const day = new Date(this.s.clock()).toISOString().slice(0, 10);
-    const vol = account.volume.get(day) ?? { cross: 0, add: 0 };
-    if (crossed) vol.cross += ntl;
-    else vol.add += ntl;
-    account.volume.set(day, vol);
-    const fill: SimFill = {
-      coin: market.coin,
-      px: toText(px),
-      sz: toText(sz, market.szDecimals),
-      side: order.side,
-      time: this.s.clock(),
-      startPosition: toText(start, 10),
-      dir,
-      closedPnl: toText(closedPnl, 6),
-      hash,
-      oid: order.oid,
-      crossed,
-      fee: toText(fee, 6),
-      tid,
-      feeToken: 'USDC',
-      twapId,
-      ...(order.cloid ? { cloid: order.cloid } : {}),
-    };
-    if (builder) Object.assign(fill, { builderFee: toText(builderFee, 6) });
-    account.fills.push(fill);
-    return fill;
   }
 
   /** After a user's position changed: drop orders that can no longer reduce, tell listeners. */
@@ -455,8 +403,23 @@ export class Engine {
       if (o.sz > EPS) {
         const tid = this.s.nextTid++;
         const hash = this.s.hash('tx', tid);
-        const fill = this.applyFill(state, o, o.limitPx, o.sz, false, tid, hash, null);
-        const trade = { side: o.side, px: fill.px, sz: fill.sz, time: fill.time, hash, tid, users: [o.user, o.user] as [string, string] };
+        const fill = applyFill(this.s, state, o, {
+          px: o.limitPx,
+          sz: o.sz,
+          crossed: false,
+          tid,
+          hash,
+          twapId: null,
+        });
+        const trade = {
+          side: o.side,
+          px: fill.px,
+          sz: fill.sz,
+          time: fill.time,
+          hash,
+          tid,
+          users: [o.user, o.user] as [string, string],
+        };
         this.s.events.emit('trades', { coin: state.market.coin, trades: [trade] });
         this.s.orders.delete(o.oid);
         this.s.recordStatus(o, 'filled');
@@ -475,7 +438,9 @@ export class Engine {
     for (const o of [...this.s.orders.values()]) {
       if (o.asset !== state.market.asset || !o.trigger || !this.s.orders.has(o.oid)) continue;
       const fireAbove = (o.trigger.tpsl === 'tp') !== (o.side === 'B');
-      const fires = fireAbove ? state.mark >= o.trigger.triggerPx : state.mark <= o.trigger.triggerPx;
+      const fires = fireAbove
+        ? state.mark >= o.trigger.triggerPx
+        : state.mark <= o.trigger.triggerPx;
       if (fires) this.fire(state, o);
     }
   }
@@ -492,9 +457,19 @@ export class Engine {
     const { market } = state;
     const spot = market.kind === 'spot';
     const slip = o.side === 'B' ? 1.1 : 0.9;
-    const px = o.trigger?.isMarket ? alignPrice(state.mark * slip, market.szDecimals, spot, o.side === 'B' ? 'up' : 'down') : o.limitPx;
-    const child: SimOrder = { ...o, trigger: undefined, limitPx: px, sz, origSz: sz, tif: o.trigger?.isMarket ? 'FrontendMarket' : 'Gtc', timestamp: this.s.clock() };
-    const executions = this.take(state, child);
+    const px = o.trigger?.isMarket
+      ? alignPrice(state.mark * slip, market.szDecimals, spot, o.side === 'B' ? 'up' : 'down')
+      : o.limitPx;
+    const child: SimOrder = {
+      ...o,
+      trigger: undefined,
+      limitPx: px,
+      sz,
+      origSz: sz,
+      tif: o.trigger?.isMarket ? 'FrontendMarket' : 'Gtc',
+      timestamp: this.s.clock(),
+    };
+    const executions = take(this.s, state, child);
     const fills = this.settle(state, child, executions, true, null);
     const filled = executions.reduce((a, e) => a + e.sz, 0);
     child.sz = roundTo(child.sz - filled, market.szDecimals);
@@ -507,7 +482,14 @@ export class Engine {
   }
 
   /** A market-like slice (TWAP): crosses the book up to a slippage bound. */
-  executeSlice(user: string, state: MarketState, isBuy: boolean, sz: number, reduceOnly: boolean, twapId: number): number {
+  executeSlice(
+    user: string,
+    state: MarketState,
+    isBuy: boolean,
+    sz: number,
+    reduceOnly: boolean,
+    twapId: number,
+  ): number {
     const { market } = state;
     const position = this.s.account(user).positions.get(market.asset)?.szi ?? 0;
     let size = sz;
@@ -515,9 +497,17 @@ export class Engine {
       if (position === 0 || position > 0 === isBuy) return 0;
       size = Math.min(size, Math.abs(position));
     }
-    const px = alignPrice(state.mark * (isBuy ? 1.03 : 0.97), market.szDecimals, market.kind === 'spot', isBuy ? 'up' : 'down');
+    const px = alignPrice(
+      state.mark * (isBuy ? 1.03 : 0.97),
+      market.szDecimals,
+      market.kind === 'spot',
+      isBuy ? 'up' : 'down',
+    );
     const account = this.s.account(user);
-    const funds = market.kind === 'spot' ? this.checkSpotFunds(account, state, isBuy, size, px) : this.checkMargin(account, state, isBuy, size, px, position);
+    const funds =
+      market.kind === 'spot'
+        ? this.checkSpotFunds(account, state, isBuy, size, px)
+        : this.checkMargin(account, state, isBuy, size, px, position);
     if (funds) return 0;
     const order: SimOrder = {
       oid: this.s.nextOid++,
@@ -535,17 +525,26 @@ export class Engine {
       limitPxText: toText(px),
       szText: toText(size, market.szDecimals),
     };
-    const executions = this.take(state, order);
+    const executions = take(this.s, state, order);
     const fills = this.settle(state, order, executions, true, twapId);
     this.s.recordStatus(order, 'filled');
     this.afterFills(state, user, fills);
     return executions.reduce((a, e) => a + e.sz, 0);
   }
 
-  cancel(user: string, asset: number, match: (o: SimOrder) => boolean): 'success' | { error: string } {
-    const order = [...this.s.orders.values()].find((o) => o.user === user && o.asset === asset && match(o));
-    const pending = [...this.s.pendingChildren.entries()].find(([, list]) => list.some((c) => c.user === user && c.asset === asset && match(c)));
-    if (!order && !pending) return { error: `Order was never placed, already canceled, or filled. asset=${asset}` };
+  cancel(
+    user: string,
+    asset: number,
+    match: (o: SimOrder) => boolean,
+  ): 'success' | { error: string } {
+    const order = [...this.s.orders.values()].find(
+      (o) => o.user === user && o.asset === asset && match(o),
+    );
+    const pending = [...this.s.pendingChildren.entries()].find(([, list]) =>
+      list.some((c) => c.user === user && c.asset === asset && match(c)),
+    );
+    if (!order && !pending)
+      return { error: `Order was never placed, already canceled, or filled. asset=${asset}` };
     if (order) {
       this.s.orders.delete(order.oid);
       this.s.recordStatus(order, 'canceled');
@@ -553,7 +552,10 @@ export class Engine {
       this.s.events.emit('book', { coin: order.coin, time: this.s.clock() });
     } else if (pending) {
       const [parent, list] = pending;
-      this.s.pendingChildren.set(parent, list.filter((c) => !match(c)));
+      this.s.pendingChildren.set(
+        parent,
+        list.filter((c) => !match(c)),
+      );
     }
     this.s.touched(user);
     return 'success';
@@ -561,7 +563,10 @@ export class Engine {
 
   /** Replace a resting order (by oid or cloid) with a new one; the new order gets a new oid. */
   modify(user: string, id: number | string, input: OrderInput): OrderStatus {
-    const old = [...this.s.orders.values()].find((o) => o.user === user && (typeof id === 'number' ? o.oid === id : o.cloid === id.toLowerCase()));
+    const old = [...this.s.orders.values()].find(
+      (o) =>
+        o.user === user && (typeof id === 'number' ? o.oid === id : o.cloid === id.toLowerCase()),
+    );
     if (!old) return { error: 'Cannot modify canceled or filled order' };
     this.s.orders.delete(old.oid);
     const grouping: Grouping = old.isPositionTpsl ? 'positionTpsl' : 'na';
@@ -573,12 +578,4 @@ export class Engine {
     this.s.recordStatus(old, 'canceled');
     return status;
   }
-}
-
-function directionText(before: number, after: number): string {
-  if (before >= 0 && after > before) return 'Open Long';
-  if (before <= 0 && after < before) return 'Open Short';
-  if (before > 0 && after < 0) return 'Long > Short';
-  if (before < 0 && after > 0) return 'Short > Long';
-  return before > 0 ? 'Close Long' : 'Close Short';
 }

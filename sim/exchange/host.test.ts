@@ -17,32 +17,48 @@ describe('the local exchange host', () => {
   it('answers CORS preflights for the web build', async () => {
     const res = await fetch(`${host.url}/info`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8700', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://127.0.0.1:8700',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(res.headers.get('access-control-allow-headers')).toEqual(expect.stringContaining('Content-Type, Authorization'));
+    expect(res.headers.get('access-control-allow-headers')).toEqual(
+      expect.stringContaining('Content-Type, Authorization'),
+    );
     const reply = await post(host.url, '/info', { type: 'allMids' });
     expect(reply.status).toBe(200);
   });
 
   it('records each request with its raw text, so wire key order can be asserted', async () => {
-    const raw = '{"type":"clearinghouseState","user":"0x1111111111111111111111111111111111111111","dex":""}';
+    const raw =
+      '{"type":"clearinghouseState","user":"0x1111111111111111111111111111111111111111","dex":""}';
     await post(host.url, '/info', undefined, raw);
     const [recorded] = host.controls.requests;
-    expect(recorded).toEqual({ method: 'POST', path: '/info', rawBody: raw, body: JSON.parse(raw), time: expect.any(Number) });
+    expect(recorded).toEqual({
+      method: 'POST',
+      path: '/info',
+      rawBody: raw,
+      body: JSON.parse(raw),
+      time: expect.any(Number),
+    });
     expect(Object.keys(recorded.body as object)).toEqual(['type', 'user', 'dex']);
     host.controls.clearRequests();
     expect(host.controls.requests).toEqual([]);
   });
 
   describe('faults', () => {
-    it.each([500, 502, 429])('answers the next request with HTTP %i, then recovers', async (status) => {
-      host.controls.fail({ path: '/info', status });
-      expect((await post(host.url, '/info', { type: 'allMids' })).status).toBe(status);
-      expect((await post(host.url, '/info', { type: 'allMids' })).status).toBe(200);
-    });
+    it.each([500, 502, 429])(
+      'answers the next request with HTTP %i, then recovers',
+      async (status) => {
+        host.controls.fail({ path: '/info', status });
+        expect((await post(host.url, '/info', { type: 'allMids' })).status).toBe(status);
+        expect((await post(host.url, '/info', { type: 'allMids' })).status).toBe(200);
+      },
+    );
 
     it('fails only the path it names, and as many times as counted', async () => {
       host.controls.fail({ path: '/exchange', status: 503, count: 2 });
@@ -85,9 +101,21 @@ describe('the local exchange host', () => {
     host.controls.events.on('trades', (e) => seen.push(`trades:${e.coin}`));
     host.controls.events.on('fill', (e) => fills.push(...e.fills));
     host.controls.events.on('mids', (e) => seen.push(`mids:${e.coins.join(',')}`));
-    await sendL1(host.url, alice, orderAction([limitOrder(1, true, '3600', '0.1', 'Ioc')]), nonceAt(host.controls.now()));
+    await sendL1(
+      host.url,
+      alice,
+      orderAction([limitOrder(1, true, '3600', '0.1', 'Ioc')]),
+      nonceAt(host.controls.now()),
+    );
     host.controls.setMarkPrice('ETH', 3550);
-    expect(seen).toEqual(expect.arrayContaining(['book:ETH', 'trades:ETH', `account:${alice.address.toLowerCase()}`, 'mids:ETH']));
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        'book:ETH',
+        'trades:ETH',
+        `account:${alice.address.toLowerCase()}`,
+        'mids:ETH',
+      ]),
+    );
     expect(fills).toEqual([expect.objectContaining({ coin: 'ETH', side: 'B', sz: '0.1' })]);
   });
 

@@ -17,7 +17,9 @@ describe('info queries of the local exchange', () => {
 
   it('lists at least 20 perpetuals with their rules, one asset context per market', async () => {
     const [meta, ctxs] = await info({ type: 'metaAndAssetCtxs' });
-    const { universe } = meta as { universe: { name: string; szDecimals: number; maxLeverage: number }[] };
+    const { universe } = meta as {
+      universe: { name: string; szDecimals: number; maxLeverage: number }[];
+    };
     expect(universe.length).toBeGreaterThanOrEqual(20);
     expect(universe.slice(0, 2)).toEqual([
       expect.objectContaining({ name: 'BTC', szDecimals: 5, maxLeverage: 40 }),
@@ -31,7 +33,14 @@ describe('info queries of the local exchange', () => {
     );
     expect(ctxs).toHaveLength(universe.length);
     for (const ctx of ctxs as Record<string, unknown>[]) {
-      for (const key of ['markPx', 'prevDayPx', 'openInterest', 'dayNtlVlm', 'funding', 'oraclePx']) {
+      for (const key of [
+        'markPx',
+        'prevDayPx',
+        'openInterest',
+        'dayNtlVlm',
+        'funding',
+        'oraclePx',
+      ]) {
         expect(ctx[key]).toMatch(/^-?\d+(\.\d+)?$/);
       }
     }
@@ -40,10 +49,18 @@ describe('info queries of the local exchange', () => {
   it('lists spot tokens and pairs as the exchange names them', async () => {
     const [meta, ctxs] = await info({ type: 'spotMetaAndAssetCtxs' });
     const { tokens, universe } = meta as {
-      tokens: { name: string; index: number; tokenId: string; szDecimals: number; weiDecimals: number }[];
+      tokens: {
+        name: string;
+        index: number;
+        tokenId: string;
+        szDecimals: number;
+        weiDecimals: number;
+      }[];
       universe: { name: string; index: number; tokens: number[] }[];
     };
-    expect(tokens[0]).toEqual(expect.objectContaining({ name: 'USDC', index: 0, szDecimals: 8, weiDecimals: 8 }));
+    expect(tokens[0]).toEqual(
+      expect.objectContaining({ name: 'USDC', index: 0, szDecimals: 8, weiDecimals: 8 }),
+    );
     for (const name of ['HYPE', 'UBTC', 'UETH', 'USOL', 'UFART']) {
       expect(tokens.find((t) => t.name === name)?.tokenId).toMatch(/^0x[0-9a-f]{32}$/);
     }
@@ -59,7 +76,12 @@ describe('info queries of the local exchange', () => {
     const user = `0x${'99'.repeat(20)}`;
     expect(await info({ type: 'clearinghouseState', user, dex: '' })).toEqual(
       expect.objectContaining({
-        marginSummary: { accountValue: '0.0', totalNtlPos: '0.0', totalRawUsd: '0.0', totalMarginUsed: '0.0' },
+        marginSummary: {
+          accountValue: '0.0',
+          totalNtlPos: '0.0',
+          totalRawUsd: '0.0',
+          totalMarginUsed: '0.0',
+        },
         withdrawable: '0.0',
         assetPositions: [],
       }),
@@ -81,52 +103,132 @@ describe('info queries of the local exchange', () => {
   it('shows a trader’s position, orders, fills and order status in the exchange’s shapes', async () => {
     host.controls.fundPerp(alice.address, 10000);
     host.controls.fundSpot(alice.address, 'HYPE', 12.5);
-    await sendL1(host.url, alice, orderAction([limitOrder(1, true, '3600', '0.5', 'Ioc')]), nonceAt(host.controls.now()));
-    const rest = await sendL1(host.url, alice, orderAction([limitOrder(0, true, '90000', '0.01')]), nonceAt(host.controls.now()));
-    const oid = (rest.json as { response: { data: { statuses: { resting: { oid: number } }[] } } }).response.data.statuses[0].resting.oid;
+    await sendL1(
+      host.url,
+      alice,
+      orderAction([limitOrder(1, true, '3600', '0.5', 'Ioc')]),
+      nonceAt(host.controls.now()),
+    );
+    const rest = await sendL1(
+      host.url,
+      alice,
+      orderAction([limitOrder(0, true, '90000', '0.01')]),
+      nonceAt(host.controls.now()),
+    );
+    const oid = (rest.json as { response: { data: { statuses: { resting: { oid: number } }[] } } })
+      .response.data.statuses[0].resting.oid;
 
-    const state = (await info({ type: 'clearinghouseState', user: alice.address, dex: '' })) as Record<string, never>;
+    const state = (await info({
+      type: 'clearinghouseState',
+      user: alice.address,
+      dex: '',
+    })) as Record<string, never>;
     const pos = (state.assetPositions as { type: string; position: Record<string, unknown> }[])[0];
     expect(pos.type).toBe('oneWay');
     expect(Object.keys(pos.position)).toEqual([
-      'coin', 'szi', 'leverage', 'entryPx', 'positionValue', 'unrealizedPnl', 'returnOnEquity', 'liquidationPx', 'marginUsed', 'maxLeverage', 'cumFunding',
+      'coin',
+      'szi',
+      'leverage',
+      'entryPx',
+      'positionValue',
+      'unrealizedPnl',
+      'returnOnEquity',
+      'liquidationPx',
+      'marginUsed',
+      'maxLeverage',
+      'cumFunding',
     ]);
-    expect(pos.position).toEqual(expect.objectContaining({ coin: 'ETH', szi: '0.5', maxLeverage: 25 }));
-    expect(Number((state.marginSummary as Record<string, string>).accountValue)).toBeCloseTo(10000 - 0.5 * 3500.4 * 0.00045 - 0.2, 0);
+    expect(pos.position).toEqual(
+      expect.objectContaining({ coin: 'ETH', szi: '0.5', maxLeverage: 25 }),
+    );
+    expect(Number((state.marginSummary as Record<string, string>).accountValue)).toBeCloseTo(
+      10000 - 0.5 * 3500.4 * 0.00045 - 0.2,
+      0,
+    );
 
     expect(await info({ type: 'spotClearinghouseState', user: alice.address })).toEqual({
       balances: [{ coin: 'HYPE', token: 2, total: '12.5', hold: '0.0', entryNtl: '0.0' }],
     });
-    const [order] = (await info({ type: 'frontendOpenOrders', user: alice.address })) as Record<string, unknown>[];
+    const [order] = (await info({ type: 'frontendOpenOrders', user: alice.address })) as Record<
+      string,
+      unknown
+    >[];
     expect(order).toEqual({
-      coin: 'BTC', side: 'B', limitPx: '90000', sz: '0.01', oid, timestamp: expect.any(Number), origSz: '0.01',
-      triggerCondition: 'N/A', isTrigger: false, triggerPx: '0.0', children: [], isPositionTpsl: false, reduceOnly: false,
-      orderType: 'Limit', tif: 'Gtc', cloid: null,
+      coin: 'BTC',
+      side: 'B',
+      limitPx: '90000',
+      sz: '0.01',
+      oid,
+      timestamp: expect.any(Number),
+      origSz: '0.01',
+      triggerCondition: 'N/A',
+      isTrigger: false,
+      triggerPx: '0.0',
+      children: [],
+      isPositionTpsl: false,
+      reduceOnly: false,
+      orderType: 'Limit',
+      tif: 'Gtc',
+      cloid: null,
     });
     expect(await info({ type: 'orderStatus', user: alice.address, oid })).toEqual({
       status: 'order',
-      order: { order: expect.objectContaining({ oid }), status: 'open', statusTimestamp: expect.any(Number) },
+      order: {
+        order: expect.objectContaining({ oid }),
+        status: 'open',
+        statusTimestamp: expect.any(Number),
+      },
     });
-    const fills = (await info({ type: 'userFills', user: alice.address })) as Record<string, unknown>[];
+    const fills = (await info({ type: 'userFills', user: alice.address })) as Record<
+      string,
+      unknown
+    >[];
     expect(fills[0]).toEqual(
-      expect.objectContaining({ coin: 'ETH', side: 'B', dir: 'Open Long', startPosition: '0', crossed: true, feeToken: 'USDC', twapId: null }),
+      expect.objectContaining({
+        coin: 'ETH',
+        side: 'B',
+        dir: 'Open Long',
+        startPosition: '0',
+        crossed: true,
+        feeToken: 'USDC',
+        twapId: null,
+      }),
     );
     const now = host.controls.now();
-    const byTime = await info({ aggregateByTime: true, endTime: now, reversed: true, startTime: now - 2592000000, type: 'userFillsByTime', user: alice.address });
+    const byTime = await info({
+      aggregateByTime: true,
+      endTime: now,
+      reversed: true,
+      startTime: now - 2592000000,
+      type: 'userFillsByTime',
+      user: alice.address,
+    });
     expect(byTime).toEqual([expect.objectContaining({ coin: 'ETH', sz: '0.5' })]);
   });
 
   it('gives candles that end at the mark and line up across pages', async () => {
     const now = host.controls.now();
     const hour = 3600000;
-    const all = (await info({ type: 'candleSnapshot', req: { coin: 'BTC', interval: '1h', startTime: now - 10 * hour, endTime: now } })) as Record<string, unknown>[];
+    const all = (await info({
+      type: 'candleSnapshot',
+      req: { coin: 'BTC', interval: '1h', startTime: now - 10 * hour, endTime: now },
+    })) as Record<string, unknown>[];
     expect(all.length).toBeGreaterThanOrEqual(10);
     expect(Object.keys(all[0])).toEqual(['t', 'T', 's', 'i', 'o', 'c', 'h', 'l', 'v', 'n']);
     expect(all.at(-1)?.c).toBe('97000');
-    const older = (await info({ type: 'candleSnapshot', req: { coin: 'BTC', interval: '1h', startTime: now - 10 * hour, endTime: now - 5 * hour } })) as Record<string, unknown>[];
+    const older = (await info({
+      type: 'candleSnapshot',
+      req: { coin: 'BTC', interval: '1h', startTime: now - 10 * hour, endTime: now - 5 * hour },
+    })) as Record<string, unknown>[];
     expect(older).toEqual(all.slice(0, older.length));
-    for (const c of all) expect(Number(c.h)).toBeGreaterThanOrEqual(Math.max(Number(c.o), Number(c.c)));
-    expect(await info({ type: 'candleSnapshot', req: { coin: 'NOPE', interval: '1h', startTime: now - hour, endTime: now } })).toEqual([]);
+    for (const c of all)
+      expect(Number(c.h)).toBeGreaterThanOrEqual(Math.max(Number(c.o), Number(c.c)));
+    expect(
+      await info({
+        type: 'candleSnapshot',
+        req: { coin: 'NOPE', interval: '1h', startTime: now - hour, endTime: now },
+      }),
+    ).toEqual([]);
   });
 
   it('gives the book and the mids', async () => {

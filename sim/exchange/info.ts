@@ -41,7 +41,12 @@ function userFees(s: ExchangeState, user: string): Record<string, unknown> {
   const account = s.view(user);
   const days = [...account.volume.entries()].sort((a, b) => a[0].localeCompare(b[0])).slice(-14);
   return {
-    dailyUserVlm: days.map(([date, v]) => ({ date, userCross: view.usd(v.cross), userAdd: view.usd(v.add), exchange: '1000000000.0' })),
+    dailyUserVlm: days.map(([date, v]) => ({
+      date,
+      userCross: view.usd(v.cross),
+      userAdd: view.usd(v.add),
+      exchange: '1000000000.0',
+    })),
     feeSchedule: {
       cross: '0.00045',
       add: '0.00015',
@@ -49,10 +54,34 @@ function userFees(s: ExchangeState, user: string): Record<string, unknown> {
       spotAdd: '0.0004',
       tiers: {
         vip: [
-          { ntlCutoff: '5000000.0', cross: '0.0004', add: '0.00012', spotCross: '0.0006', spotAdd: '0.0003' },
-          { ntlCutoff: '25000000.0', cross: '0.00035', add: '0.00008', spotCross: '0.0005', spotAdd: '0.0002' },
-          { ntlCutoff: '100000000.0', cross: '0.0003', add: '0.00004', spotCross: '0.0004', spotAdd: '0.0001' },
-          { ntlCutoff: '500000000.0', cross: '0.00028', add: '0.0', spotCross: '0.00035', spotAdd: '0.0' },
+          {
+            ntlCutoff: '5000000.0',
+            cross: '0.0004',
+            add: '0.00012',
+            spotCross: '0.0006',
+            spotAdd: '0.0003',
+          },
+          {
+            ntlCutoff: '25000000.0',
+            cross: '0.00035',
+            add: '0.00008',
+            spotCross: '0.0005',
+            spotAdd: '0.0002',
+          },
+          {
+            ntlCutoff: '100000000.0',
+            cross: '0.0003',
+            add: '0.00004',
+            spotCross: '0.0004',
+            spotAdd: '0.0001',
+          },
+          {
+            ntlCutoff: '500000000.0',
+            cross: '0.00028',
+            add: '0.0',
+            spotCross: '0.00035',
+            spotAdd: '0.0',
+          },
         ],
         mm: [{ makerFractionCutoff: '0.005', add: '-0.00001' }],
       },
@@ -83,7 +112,9 @@ function referral(s: ExchangeState, user: string): Record<string, unknown> {
     unclaimedRewards: '0.0',
     claimedRewards: '0.0',
     builderRewards: '0.0',
-    referrerState: own ? { stage: 'ready', data: { code: own, nReferrals: 0, referralStates: [] } } : { stage: 'needToCreateCode' },
+    referrerState: own
+      ? { stage: 'ready', data: { code: own, nReferrals: 0, referralStates: [] } }
+      : { stage: 'needToCreateCode' },
     rewardHistory: [],
     tokenToState: [],
   };
@@ -91,23 +122,42 @@ function referral(s: ExchangeState, user: string): Record<string, unknown> {
 
 function orderStatus(s: ExchangeState, user: string, oid: unknown): Reply {
   const entry = [...s.history.values()].find(
-    (h) => h.order.user === user && (typeof oid === 'number' ? h.order.oid === oid : h.order.cloid === String(oid).toLowerCase()),
+    (h) =>
+      h.order.user === user &&
+      (typeof oid === 'number' ? h.order.oid === oid : h.order.cloid === String(oid).toLowerCase()),
   );
   if (!entry) return json({ status: 'unknownOid' });
   const live = s.orders.get(entry.order.oid);
   return json({
     status: 'order',
-    order: { order: view.frontendOrder(live ?? entry.order), status: entry.status, statusTimestamp: entry.statusTimestamp },
+    order: {
+      order: view.frontendOrder(live ?? entry.order),
+      status: entry.status,
+      statusTimestamp: entry.statusTimestamp,
+    },
   });
 }
 
 export function handleInfo(s: ExchangeState, body: unknown): Reply {
-  if (typeof body !== 'object' || body === null || typeof (body as { type?: unknown }).type !== 'string') {
+  if (
+    typeof body !== 'object' ||
+    body === null ||
+    typeof (body as { type?: unknown }).type !== 'string'
+  ) {
     return bad('missing field `type`');
   }
   const req = body as Record<string, unknown>;
   const type = req.type as string;
-  const needsUser = !['meta', 'metaAndAssetCtxs', 'spotMeta', 'spotMetaAndAssetCtxs', 'allMids', 'l2Book', 'candleSnapshot', 'exchangeStatus'].includes(type);
+  const needsUser = ![
+    'meta',
+    'metaAndAssetCtxs',
+    'spotMeta',
+    'spotMetaAndAssetCtxs',
+    'allMids',
+    'l2Book',
+    'candleSnapshot',
+    'exchangeStatus',
+  ].includes(type);
   const user = typeof req.user === 'string' ? req.user.toLowerCase() : '';
   if (needsUser && !ADDRESS.test(user)) return bad('user: invalid address');
   const account = needsUser ? s.view(user) : undefined;
@@ -133,8 +183,13 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
       const r = (req.req ?? {}) as Record<string, unknown>;
       const state = typeof r.coin === 'string' ? s.markets.find(r.coin) : undefined;
       const start = num(r.startTime);
-      if (typeof r.interval !== 'string' || !(r.interval in INTERVAL_MS) || start === undefined) return bad('req: invalid candle request');
-      return json(state ? candleSnapshot(state, r.interval, start, num(r.endTime) ?? s.clock(), s.clock()) : []);
+      if (typeof r.interval !== 'string' || !(r.interval in INTERVAL_MS) || start === undefined)
+        return bad('req: invalid candle request');
+      return json(
+        state
+          ? candleSnapshot(state, r.interval, start, num(r.endTime) ?? s.clock(), s.clock())
+          : [],
+      );
     }
     case 'clearinghouseState':
       return json(view.clearinghouseState(s, user));
@@ -148,7 +203,12 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
       return json(view.webData2(s, user));
     case 'userFills': {
       const fills = [...(account?.fills ?? [])].reverse();
-      return json((req.aggregateByTime ? aggregate([...(account?.fills ?? [])]).reverse() : fills).slice(0, 2000));
+      return json(
+        (req.aggregateByTime ? aggregate([...(account?.fills ?? [])]).reverse() : fills).slice(
+          0,
+          2000,
+        ),
+      );
     }
     case 'userFillsByTime': {
       const start = num(req.startTime) ?? 0;
@@ -165,7 +225,11 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
         [...s.history.values()]
           .filter((h) => h.order.user === user)
           .reverse()
-          .map((h) => ({ order: view.frontendOrder(h.order), status: h.status, statusTimestamp: h.statusTimestamp })),
+          .map((h) => ({
+            order: view.frontendOrder(h.order),
+            status: h.status,
+            statusTimestamp: h.statusTimestamp,
+          })),
       );
     case 'twapHistory':
       return json(
@@ -173,21 +237,42 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
           .filter((t) => t.user === user)
           .map((t) => ({
             time: Math.floor(t.timestamp / 1000),
-            state: view.twapStates(s, user).find(([id]) => id === t.twapId)?.[1] ?? { coin: t.coin, side: t.side, sz: toText(t.sz), executedSz: toText(t.executedSz), minutes: t.minutes },
+            state: view.twapStates(s, user).find(([id]) => id === t.twapId)?.[1] ?? {
+              coin: t.coin,
+              side: t.side,
+              sz: toText(t.sz),
+              executedSz: toText(t.executedSz),
+              minutes: t.minutes,
+            },
             status: { status: t.status },
             twapId: t.twapId,
           })),
       );
     case 'userTwapSliceFills':
-      return json((account?.fills ?? []).filter((f) => f.twapId !== null).reverse().map((fill) => ({ fill, twapId: fill.twapId })));
+      return json(
+        (account?.fills ?? [])
+          .filter((f) => f.twapId !== null)
+          .reverse()
+          .map((fill) => ({ fill, twapId: fill.twapId })),
+      );
     case 'delegations':
       return json(
         [...(account?.delegations.entries() ?? [])]
           .filter(([, amount]) => amount > 0)
-          .map(([validator, amount]) => ({ validator, amount: view.usd(amount, 8), lockedUntilTimestamp: s.clock() + DAY_MS })),
+          .map(([validator, amount]) => ({
+            validator,
+            amount: view.usd(amount, 8),
+            lockedUntilTimestamp: s.clock() + DAY_MS,
+          })),
       );
     case 'delegatorRewards':
-      return json((account?.rewards ?? []).map((r) => ({ time: r.time, source: r.source, totalAmount: view.usd(r.totalAmount, 8) })));
+      return json(
+        (account?.rewards ?? []).map((r) => ({
+          time: r.time,
+          source: r.source,
+          totalAmount: view.usd(r.totalAmount, 8),
+        })),
+      );
     case 'delegatorSummary': {
       let delegated = 0;
       for (const amount of account?.delegations.values() ?? []) delegated += amount;
@@ -200,7 +285,9 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
     }
     case 'extraAgents':
       return json(
-        [...s.agents.values()].filter((a) => a.user === user).map((a) => ({ address: a.address, name: a.name, validUntil: a.validUntil })),
+        [...s.agents.values()]
+          .filter((a) => a.user === user)
+          .map((a) => ({ address: a.address, name: a.name, validUntil: a.validUntil })),
       );
     case 'maxBuilderFee': {
       const builder = typeof req.builder === 'string' ? req.builder.toLowerCase() : '';
@@ -212,7 +299,11 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
     case 'userFees':
       return json(userFees(s, user));
     case 'userRole':
-      return json(s.agents.has(user) ? { role: 'agent', data: { user: s.agents.get(user)?.user } } : { role: s.hasUser(user) ? 'user' : 'missing' });
+      return json(
+        s.agents.has(user)
+          ? { role: 'agent', data: { user: s.agents.get(user)?.user } }
+          : { role: s.hasUser(user) ? 'user' : 'missing' },
+      );
     case 'userRateLimit':
       return json({ cumVlm: '0.0', nRequestsUsed: 0, nRequestsCap: 10000, nRequestsSurplus: 0 });
     default:

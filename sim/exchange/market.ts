@@ -130,7 +130,12 @@ export class Markets {
   walk(): string[] {
     for (const state of this.byAsset.values()) {
       const drift = state.mark * 0.0008 * this.prng.gauss();
-      const next = alignPrice(Math.max(state.mark + drift, state.mark * 0.5), this.szDecimals(state), this.isSpot(state), 'nearest');
+      const next = alignPrice(
+        Math.max(state.mark + drift, state.mark * 0.5),
+        this.szDecimals(state),
+        this.isSpot(state),
+        'nearest',
+      );
       this.setMark(state, next > 0 ? next : state.mark);
     }
     return [...this.byCoin.keys()];

@@ -21,7 +21,9 @@ describe('a client library nobody here wrote, against the local exchange', () =>
 
   it('rests a limit order, reports it in the open orders and cancels it', async () => {
     const placed = await client.order({
-      orders: [{ a: 0, b: true, p: '90000.0', s: '0.01000', r: false, t: { limit: { tif: 'Gtc' } } }],
+      orders: [
+        { a: 0, b: true, p: '90000.0', s: '0.01000', r: false, t: { limit: { tif: 'Gtc' } } },
+      ],
       grouping: 'na',
     });
     const status = placed.response.data.statuses[0];
@@ -29,7 +31,16 @@ describe('a client library nobody here wrote, against the local exchange', () =>
     const oid = (status as { resting: { oid: number } }).resting.oid;
 
     const open = await info.frontendOpenOrders({ user: alice.address });
-    expect(open).toEqual([expect.objectContaining({ coin: 'BTC', side: 'B', limitPx: '90000', sz: '0.01', oid, orderType: 'Limit' })]);
+    expect(open).toEqual([
+      expect.objectContaining({
+        coin: 'BTC',
+        side: 'B',
+        limitPx: '90000',
+        sz: '0.01',
+        oid,
+        orderType: 'Limit',
+      }),
+    ]);
 
     const cancelled = await client.cancel({ cancels: [{ a: 0, o: oid }] });
     expect(cancelled.response.data.statuses).toEqual(['success']);
@@ -64,16 +75,36 @@ describe('a client library nobody here wrote, against the local exchange', () =>
   });
 
   it.each([
-    ['an order', () => client.order({ orders: [{ a: 0, b: true, p: '90000', s: '0.01', r: false, t: { limit: { tif: 'Gtc' } } }], grouping: 'na' })],
+    [
+      'an order',
+      () =>
+        client.order({
+          orders: [
+            { a: 0, b: true, p: '90000', s: '0.01', r: false, t: { limit: { tif: 'Gtc' } } },
+          ],
+          grouping: 'na',
+        }),
+    ],
     ['a transfer', () => client.usdClassTransfer({ amount: '1', toPerp: false })],
   ])('refuses %s whose signature has one byte changed', async (_name, send) => {
     await send();
     const sent = host.controls.requests.filter((r) => r.path === '/exchange').at(-1);
     const body = JSON.parse(sent?.rawBody ?? '{}');
     const accountBefore = host.controls.getAccount(alice.address);
-    const replay = await post(host.url, '/exchange', { ...body, nonce: body.nonce, signature: tamper(body.signature) });
-    expect(replay.json).toEqual({ status: 'err', response: expect.stringMatching(/^User or API Wallet 0x[0-9a-f]{40} does not exist\.$|^Invalid signature/) });
-    expect((replay.json as { response: string }).response).not.toContain(alice.address.toLowerCase());
+    const replay = await post(host.url, '/exchange', {
+      ...body,
+      nonce: body.nonce,
+      signature: tamper(body.signature),
+    });
+    expect(replay.json).toEqual({
+      status: 'err',
+      response: expect.stringMatching(
+        /^User or API Wallet 0x[0-9a-f]{40} does not exist\.$|^Invalid signature/,
+      ),
+    });
+    expect((replay.json as { response: string }).response).not.toContain(
+      alice.address.toLowerCase(),
+    );
     const accountAfter = host.controls.getAccount(alice.address);
     expect(accountAfter.openOrders).toEqual(accountBefore.openOrders);
     expect(accountAfter.perpUsdc).toBe(accountBefore.perpUsdc);
@@ -82,15 +113,35 @@ describe('a client library nobody here wrote, against the local exchange', () =>
   it('answers the library queries the app makes', async () => {
     host.controls.approveAgent(alice.address, '0x' + 'ab'.repeat(20), 'phone');
     const agents = await info.extraAgents({ user: alice.address });
-    expect(agents).toEqual([{ address: '0x' + 'ab'.repeat(20), name: 'phone', validUntil: expect.any(Number) }]);
-    expect(await info.maxBuilderFee({ user: alice.address, builder: '0x' + 'cd'.repeat(20) })).toBe(0);
+    expect(agents).toEqual([
+      { address: '0x' + 'ab'.repeat(20), name: 'phone', validUntil: expect.any(Number) },
+    ]);
+    expect(await info.maxBuilderFee({ user: alice.address, builder: '0x' + 'cd'.repeat(20) })).toBe(
+      0,
+    );
     await client.approveBuilderFee({ maxFeeRate: '0.05%', builder: '0x' + 'cd'.repeat(20) });
-    expect(await info.maxBuilderFee({ user: alice.address, builder: '0x' + 'cd'.repeat(20) })).toBe(50);
+    expect(await info.maxBuilderFee({ user: alice.address, builder: '0x' + 'cd'.repeat(20) })).toBe(
+      50,
+    );
     expect((await info.referral({ user: alice.address })).referredBy).toBeNull();
     await client.setReferrer({ code: 'VARNO' });
-    expect((await info.referral({ user: alice.address })).referredBy).toEqual({ referrer: expect.any(String), code: 'VARNO' });
+    expect((await info.referral({ user: alice.address })).referredBy).toEqual({
+      referrer: expect.any(String),
+      code: 'VARNO',
+    });
     const fees = await info.userFees({ user: alice.address });
-    expect(fees).toEqual(expect.objectContaining({ userCrossRate: expect.any(String), userAddRate: expect.any(String) }));
-    expect(fees.feeSchedule.tiers.vip[0]).toEqual(expect.objectContaining({ ntlCutoff: expect.any(String), cross: expect.any(String), add: expect.any(String) }));
+    expect(fees).toEqual(
+      expect.objectContaining({
+        userCrossRate: expect.any(String),
+        userAddRate: expect.any(String),
+      }),
+    );
+    expect(fees.feeSchedule.tiers.vip[0]).toEqual(
+      expect.objectContaining({
+        ntlCutoff: expect.any(String),
+        cross: expect.any(String),
+        add: expect.any(String),
+      }),
+    );
   });
 });

@@ -90,7 +90,10 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
     return;
   }
   if (fault && (fault.status !== undefined || !fault.delayMs)) {
-    send(res, { status: fault.status ?? 500, text: fault.status === 429 ? 'Too Many Requests' : 'Internal Server Error' });
+    send(res, {
+      status: fault.status ?? 500,
+      text: fault.status === 429 ? 'Too Many Requests' : 'Internal Server Error',
+    });
     return;
   }
   if (body === undefined) {
@@ -98,14 +101,23 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
     return;
   }
   runDue(rt);
-  send(res, path === '/info' ? handleInfo(rt.state, body) : handleExchange(rt.state, rt.engine, body));
+  send(
+    res,
+    path === '/info' ? handleInfo(rt.state, body) : handleExchange(rt.state, rt.engine, body),
+  );
 }
 
 export async function startExchange(options: StartExchangeOptions = {}): Promise<ExchangeHost> {
   const host = options.host ?? '127.0.0.1';
   const wall = options.now ?? Date.now;
   const seed = options.seed ?? 1;
-  const rt: Runtime = { state: undefined as unknown as ExchangeState, engine: undefined as unknown as Engine, faults: [], requests: [], offset: 0 };
+  const rt: Runtime = {
+    state: undefined as unknown as ExchangeState,
+    engine: undefined as unknown as Engine,
+    faults: [],
+    requests: [],
+    offset: 0,
+  };
   const clock = () => wall() + rt.offset;
   const events = new EventEmitter<ExchangeEventMap>();
   const fresh = () => {

@@ -31,12 +31,18 @@ type Eip712Types = Record<string, { name: string; type: string }[]>;
 
 const USER_SIGNED: Record<string, { schema: ActionSchema; types: Eip712Types }> = {
   approveAgent: { schema: ex.ApproveAgentRequest.entries.action, types: ex.ApproveAgentTypes },
-  approveBuilderFee: { schema: ex.ApproveBuilderFeeRequest.entries.action, types: ex.ApproveBuilderFeeTypes },
+  approveBuilderFee: {
+    schema: ex.ApproveBuilderFeeRequest.entries.action,
+    types: ex.ApproveBuilderFeeTypes,
+  },
   cDeposit: { schema: ex.CDepositRequest.entries.action, types: ex.CDepositTypes },
   cWithdraw: { schema: ex.CWithdrawRequest.entries.action, types: ex.CWithdrawTypes },
   spotSend: { schema: ex.SpotSendRequest.entries.action, types: ex.SpotSendTypes },
   tokenDelegate: { schema: ex.TokenDelegateRequest.entries.action, types: ex.TokenDelegateTypes },
-  usdClassTransfer: { schema: ex.UsdClassTransferRequest.entries.action, types: ex.UsdClassTransferTypes },
+  usdClassTransfer: {
+    schema: ex.UsdClassTransferRequest.entries.action,
+    types: ex.UsdClassTransferTypes,
+  },
   usdSend: { schema: ex.UsdSendRequest.entries.action, types: ex.UsdSendTypes },
   withdraw3: { schema: ex.Withdraw3Request.entries.action, types: ex.Withdraw3Types },
 } as Record<string, { schema: ActionSchema; types: Eip712Types }>;
@@ -50,7 +56,13 @@ export interface SignedBody {
 }
 
 export type Recovery =
-  | { ok: true; kind: 'l1' | 'user'; signer: string; action: Record<string, unknown>; actionNonce?: number }
+  | {
+      ok: true;
+      kind: 'l1' | 'user';
+      signer: string;
+      action: Record<string, unknown>;
+      actionNonce?: number;
+    }
   | { ok: false; status: number; text: string };
 
 export function isKnownAction(type: string): boolean {
@@ -80,11 +92,13 @@ export function recoverSigner(body: SignedBody): Recovery {
   try {
     if (user) {
       const action = canonical(user.schema, body.action);
-      if (!action) return { ok: false, status: 422, text: `${DESERIALIZE}: action: invalid ${type}` };
+      if (!action)
+        return { ok: false, status: 422, text: `${DESERIALIZE}: action: invalid ${type}` };
       const [primaryType] = Object.keys(user.types);
       const fields = user.types[primaryType];
       const message: Record<string, unknown> = {};
-      for (const f of fields) message[f.name] = action[f.name] ?? (f.name === 'agentName' ? '' : undefined);
+      for (const f of fields)
+        message[f.name] = action[f.name] ?? (f.name === 'agentName' ? '' : undefined);
       const domain = {
         name: 'HyperliquidSignTransaction',
         version: '1',
@@ -102,17 +116,28 @@ export function recoverSigner(body: SignedBody): Recovery {
     const connectionId = createL1ActionHash({
       action,
       nonce: body.nonce,
-      vaultAddress: body.vaultAddress ? (body.vaultAddress.toLowerCase() as `0x${string}`) : undefined,
+      vaultAddress: body.vaultAddress
+        ? (body.vaultAddress.toLowerCase() as `0x${string}`)
+        : undefined,
       expiresAfter: body.expiresAfter ?? undefined,
     });
     const signer = verifyTypedData(
       { name: 'Exchange', version: '1', chainId: 1337, verifyingContract: ZERO_ADDRESS },
-      { Agent: [{ name: 'source', type: 'string' }, { name: 'connectionId', type: 'bytes32' }] },
+      {
+        Agent: [
+          { name: 'source', type: 'string' },
+          { name: 'connectionId', type: 'bytes32' },
+        ],
+      },
       { source: 'a', connectionId },
       signature,
     ).toLowerCase();
     return { ok: true, kind: 'l1', signer, action };
   } catch (error) {
-    return { ok: false, status: 200, text: `Invalid signature: ${(error as Error).message.split(' (')[0]}` };
+    return {
+      ok: false,
+      status: 200,
+      text: `Invalid signature: ${(error as Error).message.split(' (')[0]}`,
+    };
   }
 }

@@ -54,7 +54,8 @@ export class ExchangeState {
   ) {
     this.prng = createPrng(seed);
     this.markets = new Markets(this.prng);
-    for (const code of SEED_REFERRAL_CODES) this.referralCodes.set(code, '0x0000000000000000000000000000000000000001');
+    for (const code of SEED_REFERRAL_CODES)
+      this.referralCodes.set(code, '0x0000000000000000000000000000000000000001');
   }
 
   /** The user's account, created on first use. */

@@ -14,7 +14,12 @@ export interface PostResult {
   json: unknown;
 }
 
-export async function post(url: string, path: '/info' | '/exchange', body: unknown, raw?: string): Promise<PostResult> {
+export async function post(
+  url: string,
+  path: '/info' | '/exchange',
+  body: unknown,
+  raw?: string,
+): Promise<PostResult> {
   const res = await fetch(`${url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -42,12 +47,21 @@ export async function signedL1(
   action: Record<string, unknown>,
   nonce: number,
   hashAction: Record<string, unknown> = action,
-): Promise<{ action: Record<string, unknown>; nonce: number; signature: { r: string; s: string; v: number } }> {
+): Promise<{
+  action: Record<string, unknown>;
+  nonce: number;
+  signature: { r: string; s: string; v: number };
+}> {
   const signature = await signL1Action({ wallet, action: hashAction, nonce });
   return { action, nonce, signature };
 }
 
-export async function sendL1(url: string, wallet: Wallet, action: Record<string, unknown>, nonce: number): Promise<PostResult> {
+export async function sendL1(
+  url: string,
+  wallet: Wallet,
+  action: Record<string, unknown>,
+  nonce: number,
+): Promise<PostResult> {
   return post(url, '/exchange', await signedL1(wallet, action, nonce));
 }
 
@@ -62,16 +76,33 @@ export async function sendUserSigned(
   return post(url, '/exchange', { action, nonce, signature });
 }
 
-export function limitOrder(a: number, b: boolean, p: string, s: string, tif = 'Gtc', r = false): Record<string, unknown> {
+export function limitOrder(
+  a: number,
+  b: boolean,
+  p: string,
+  s: string,
+  tif = 'Gtc',
+  r = false,
+): Record<string, unknown> {
   return { a, b, p, s, r, t: { limit: { tif } } };
 }
 
-export function orderAction(orders: Record<string, unknown>[], grouping = 'na'): Record<string, unknown> {
+export function orderAction(
+  orders: Record<string, unknown>[],
+  grouping = 'na',
+): Record<string, unknown> {
   return { type: 'order', orders, grouping };
 }
 
 /** Flip one byte of a signature's r. */
-export function tamper(signature: { r: string; s: string; v: number }): { r: string; s: string; v: number } {
+export function tamper(signature: { r: string; s: string; v: number }): {
+  r: string;
+  s: string;
+  v: number;
+} {
   const byte = parseInt(signature.r.slice(10, 12), 16) ^ 0x01;
-  return { ...signature, r: `${signature.r.slice(0, 10)}${byte.toString(16).padStart(2, '0')}${signature.r.slice(12)}` };
+  return {
+    ...signature,
+    r: `${signature.r.slice(0, 10)}${byte.toString(16).padStart(2, '0')}${signature.r.slice(12)}`,
+  };
 }

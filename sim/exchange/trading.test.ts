@@ -16,13 +16,22 @@ describe('trading rules of the local exchange', () => {
   });
   afterEach(() => host.close());
 
-  async function act(action: Record<string, unknown>, wallet = alice): Promise<Record<string, unknown>> {
+  async function act(
+    action: Record<string, unknown>,
+    wallet = alice,
+  ): Promise<Record<string, unknown>> {
     const reply = await sendL1(host.url, wallet, action, nonceAt(host.controls.now()));
     return reply.json as Record<string, unknown>;
   }
 
-  async function place(orders: Record<string, unknown>[], grouping = 'na', wallet = alice): Promise<Status[]> {
-    const reply = (await act(orderAction(orders, grouping), wallet)) as { response: { data: { statuses: Status[] } } };
+  async function place(
+    orders: Record<string, unknown>[],
+    grouping = 'na',
+    wallet = alice,
+  ): Promise<Status[]> {
+    const reply = (await act(orderAction(orders, grouping), wallet)) as {
+      response: { data: { statuses: Status[] } };
+    };
     return reply.response.data.statuses;
   }
 
@@ -50,11 +59,18 @@ describe('trading rules of the local exchange', () => {
     ['a spot pair with 6 decimals (8 − 2)', HYPE_SPOT, '24.501', '1'],
   ])('lets %s rest', async (_name, asset, p, s) => {
     host.controls.fundSpot(alice.address, 'USDC', 100);
-    expect(await place([limitOrder(asset, true, p, s)])).toEqual([{ resting: { oid: expect.any(Number) } }]);
+    expect(await place([limitOrder(asset, true, p, s)])).toEqual([
+      { resting: { oid: expect.any(Number) } },
+    ]);
   });
 
   it('answers a zero price as a body the exchange cannot read', async () => {
-    const reply = await sendL1(host.url, alice, orderAction([limitOrder(ETH, true, '0', '0.01')]), nonceAt(host.controls.now()));
+    const reply = await sendL1(
+      host.url,
+      alice,
+      orderAction([limitOrder(ETH, true, '0', '0.01')]),
+      nonceAt(host.controls.now()),
+    );
     expect(reply.status).toBe(422);
   });
 
@@ -62,22 +78,29 @@ describe('trading rules of the local exchange', () => {
     const book = host.controls.getBook('ETH');
     const [bid, ask] = [book?.bids[0].px, book?.asks[0].px];
     const [status] = await place([limitOrder(ETH, true, String(ask), '0.1', 'Alo')]);
-    expect(status).toEqual({ error: `Post only order would have immediately matched, bbo was ${bid}@${ask}. asset=1` });
-    expect(await place([limitOrder(ETH, true, String(bid), '0.1', 'Alo')])).toEqual([{ resting: { oid: expect.any(Number) } }]);
+    expect(status).toEqual({
+      error: `Post only order would have immediately matched, bbo was ${bid}@${ask}. asset=1`,
+    });
+    expect(await place([limitOrder(ETH, true, String(bid), '0.1', 'Alo')])).toEqual([
+      { resting: { oid: expect.any(Number) } },
+    ]);
   });
 
   it('fills an Ioc order as far as the book allows and cancels the rest', async () => {
     const book = host.controls.getBook('ETH');
     const best = book?.asks[0] as { px: string; sz: string };
     const [status] = await place([limitOrder(ETH, true, best.px, '10', 'Ioc')]);
-    expect(status).toEqual({ filled: { totalSz: best.sz, avgPx: best.px, oid: expect.any(Number) } });
+    expect(status).toEqual({
+      filled: { totalSz: best.sz, avgPx: best.px, oid: expect.any(Number) },
+    });
     expect(host.controls.getAccount(alice.address).openOrders).toEqual([]);
     expect(position('ETH')).toBeCloseTo(Number(best.sz), 8);
   });
 
   it('fills a market-style Gtc order 20 % beyond the mark completely, past the listed depth', async () => {
     host.controls.fundPerp(alice.address, 1000000);
-    const listed = host.controls.getBook('ETH')?.asks.reduce((sum, l) => sum + Number(l.sz), 0) ?? 0;
+    const listed =
+      host.controls.getBook('ETH')?.asks.reduce((sum, l) => sum + Number(l.sz), 0) ?? 0;
     const size = String(Math.ceil(listed * 2));
     const [status] = await place([limitOrder(ETH, true, '4200', size)]);
     expect(status).toEqual({ filled: expect.objectContaining({ totalSz: size }) });
@@ -97,7 +120,9 @@ describe('trading rules of the local exchange', () => {
     host.controls.fundPerp(bob.address, 50);
     const [status] = await place([limitOrder(ETH, true, '3400', '1')], 'na', bob);
     expect(status).toEqual({ error: 'Insufficient margin to place order. asset=1' });
-    expect(await place([limitOrder(ETH, true, '3400', '0.2')], 'na', bob)).toEqual([{ resting: { oid: expect.any(Number) } }]);
+    expect(await place([limitOrder(ETH, true, '3400', '0.2')], 'na', bob)).toEqual([
+      { resting: { oid: expect.any(Number) } },
+    ]);
   });
 
   describe('reduce-only', () => {
@@ -137,7 +162,9 @@ describe('trading rules of the local exchange', () => {
     host.controls.setMarkPrice('ETH', 3390);
     const account = host.controls.getAccount(alice.address);
     expect(account.openOrders).toEqual([]);
-    expect(account.fills).toEqual([expect.objectContaining({ px: '3400', sz: '0.1', side: 'B', crossed: false })]);
+    expect(account.fills).toEqual([
+      expect.objectContaining({ px: '3400', sz: '0.1', side: 'B', crossed: false }),
+    ]);
     expect(position('ETH')).toBeCloseTo(0.1, 8);
   });
 
@@ -164,18 +191,26 @@ describe('trading rules of the local exchange', () => {
     it.each([
       ['take-profit', 'tp', '3600', 3610],
       ['stop-loss', 'sl', '3400', 3390],
-    ] as const)('closes the whole long position when the mark crosses its %s', async (_name, kind, px, mark) => {
-      await place([limitOrder(ETH, true, '3600', '0.5', 'Ioc')]);
-      const [status] = await place([tpsl(false, px, kind)], 'positionTpsl');
-      expect(status).toEqual({ resting: { oid: expect.any(Number) } });
-      const order = host.controls.getAccount(alice.address).openOrders[0];
-      expect(order).toEqual(expect.objectContaining({ isPositionTpsl: true, trigger: { isMarket: true, triggerPx: Number(px), tpsl: kind } }));
-      host.controls.setMarkPrice('ETH', kind === 'tp' ? 3590 : 3410);
-      expect(position('ETH')).toBeCloseTo(0.5, 8);
-      host.controls.setMarkPrice('ETH', mark);
-      expect(position('ETH')).toBe(0);
-      expect(host.controls.getAccount(alice.address).openOrders).toEqual([]);
-    });
+    ] as const)(
+      'closes the whole long position when the mark crosses its %s',
+      async (_name, kind, px, mark) => {
+        await place([limitOrder(ETH, true, '3600', '0.5', 'Ioc')]);
+        const [status] = await place([tpsl(false, px, kind)], 'positionTpsl');
+        expect(status).toEqual({ resting: { oid: expect.any(Number) } });
+        const order = host.controls.getAccount(alice.address).openOrders[0];
+        expect(order).toEqual(
+          expect.objectContaining({
+            isPositionTpsl: true,
+            trigger: { isMarket: true, triggerPx: Number(px), tpsl: kind },
+          }),
+        );
+        host.controls.setMarkPrice('ETH', kind === 'tp' ? 3590 : 3410);
+        expect(position('ETH')).toBeCloseTo(0.5, 8);
+        host.controls.setMarkPrice('ETH', mark);
+        expect(position('ETH')).toBe(0);
+        expect(host.controls.getAccount(alice.address).openOrders).toEqual([]);
+      },
+    );
 
     it('drops the other position TP/SL once the position is closed', async () => {
       await place([limitOrder(ETH, true, '3600', '0.5', 'Ioc')]);
@@ -192,11 +227,24 @@ describe('trading rules of the local exchange', () => {
     });
 
     it('activates normalTpsl children when their parent fills', async () => {
-      const statuses = await place([limitOrder(ETH, true, '3400', '0.2'), tpsl(false, '3600', 'tp', '0.2'), tpsl(false, '3300', 'sl', '0.2')], 'normalTpsl');
-      expect(statuses).toEqual([{ resting: { oid: expect.any(Number) } }, 'waitingForFill', 'waitingForFill']);
+      const statuses = await place(
+        [
+          limitOrder(ETH, true, '3400', '0.2'),
+          tpsl(false, '3600', 'tp', '0.2'),
+          tpsl(false, '3300', 'sl', '0.2'),
+        ],
+        'normalTpsl',
+      );
+      expect(statuses).toEqual([
+        { resting: { oid: expect.any(Number) } },
+        'waitingForFill',
+        'waitingForFill',
+      ]);
       expect(host.controls.getAccount(alice.address).openOrders).toHaveLength(1);
       host.controls.setMarkPrice('ETH', 3395);
-      expect(host.controls.getAccount(alice.address).openOrders.map((o) => o.trigger?.tpsl)).toEqual(['tp', 'sl']);
+      expect(
+        host.controls.getAccount(alice.address).openOrders.map((o) => o.trigger?.tpsl),
+      ).toEqual(['tp', 'sl']);
       host.controls.setMarkPrice('ETH', 3610);
       expect(position('ETH')).toBe(0);
     });
@@ -208,37 +256,78 @@ describe('trading rules of the local exchange', () => {
       const [a] = await place([limitOrder(ETH, true, '3400', '0.1')]);
       await place([{ ...limitOrder(ETH, true, '3300', '0.1'), c: cloid }]);
       const oid = (a as { resting: { oid: number } }).resting.oid;
-      const byOid = await act({ type: 'cancel', cancels: [{ a: ETH, o: oid }, { a: ETH, o: 42 }] });
+      const byOid = await act({
+        type: 'cancel',
+        cancels: [
+          { a: ETH, o: oid },
+          { a: ETH, o: 42 },
+        ],
+      });
       expect(byOid).toEqual({
         status: 'ok',
-        response: { type: 'cancel', data: { statuses: ['success', { error: 'Order was never placed, already canceled, or filled. asset=1' }] } },
+        response: {
+          type: 'cancel',
+          data: {
+            statuses: [
+              'success',
+              { error: 'Order was never placed, already canceled, or filled. asset=1' },
+            ],
+          },
+        },
       });
       const byCloid = await act({ type: 'cancelByCloid', cancels: [{ asset: ETH, cloid }] });
-      expect(byCloid).toEqual({ status: 'ok', response: { type: 'cancel', data: { statuses: ['success'] } } });
+      expect(byCloid).toEqual({
+        status: 'ok',
+        response: { type: 'cancel', data: { statuses: ['success'] } },
+      });
       expect(host.controls.getAccount(alice.address).openOrders).toEqual([]);
     });
 
     it('modifies and batch-modifies resting orders', async () => {
       const [a] = await place([limitOrder(ETH, true, '3400', '0.1')]);
       const oid = (a as { resting: { oid: number } }).resting.oid;
-      expect(await act({ type: 'modify', oid, order: limitOrder(ETH, true, '3350', '0.2') })).toEqual({
+      expect(
+        await act({ type: 'modify', oid, order: limitOrder(ETH, true, '3350', '0.2') }),
+      ).toEqual({
         status: 'ok',
         response: { type: 'default' },
       });
       const [moved] = host.controls.getAccount(alice.address).openOrders;
       expect(moved).toEqual(expect.objectContaining({ limitPx: 3350, sz: 0.2 }));
-      const batch = await act({ type: 'batchModify', modifies: [{ oid: moved.oid, order: limitOrder(ETH, true, '3300', '0.3') }, { oid: 1, order: limitOrder(ETH, true, '3300', '0.3') }] });
+      const batch = await act({
+        type: 'batchModify',
+        modifies: [
+          { oid: moved.oid, order: limitOrder(ETH, true, '3300', '0.3') },
+          { oid: 1, order: limitOrder(ETH, true, '3300', '0.3') },
+        ],
+      });
       expect(batch).toEqual({
         status: 'ok',
-        response: { type: 'order', data: { statuses: [{ resting: { oid: expect.any(Number) } }, { error: 'Cannot modify canceled or filled order' }] } },
+        response: {
+          type: 'order',
+          data: {
+            statuses: [
+              { resting: { oid: expect.any(Number) } },
+              { error: 'Cannot modify canceled or filled order' },
+            ],
+          },
+        },
       });
-      expect(host.controls.getAccount(alice.address).openOrders.map((o) => [o.limitPx, o.sz])).toEqual([[3300, 0.3]]);
+      expect(
+        host.controls.getAccount(alice.address).openOrders.map((o) => [o.limitPx, o.sz]),
+      ).toEqual([[3300, 0.3]]);
     });
   });
 
   it('uses the leverage set by updateLeverage for margin', async () => {
-    expect(await act({ type: 'updateLeverage', asset: ETH, isCross: true, leverage: 5 })).toEqual({ status: 'ok', response: { type: 'default' } });
-    expect(await act({ type: 'updateLeverage', asset: ETH, isCross: true, leverage: 26 })).toEqual({ status: 'err', response: 'Invalid leverage value.' });
+    expect(await act({ type: 'updateLeverage', asset: ETH, isCross: true, leverage: 5 })).toEqual({
+      status: 'ok',
+      response: { type: 'default' },
+    });
+    expect(await act({ type: 'updateLeverage', asset: ETH, isCross: true, leverage: 26 })).toEqual({
+      status: 'err',
+      response: 'Invalid leverage value.',
+    });
     await place([limitOrder(ETH, true, '3600', '1', 'Ioc')]);
     const [p] = host.controls.getAccount(alice.address).positions;
     expect(p.leverage).toBe(5);
@@ -246,10 +335,19 @@ describe('trading rules of the local exchange', () => {
   });
 
   it('runs a TWAP order in slices over its minutes', async () => {
-    const reply = (await act({ type: 'twapOrder', twap: { a: ETH, b: true, s: '1', r: false, m: 10, t: false } })) as {
+    const reply = (await act({
+      type: 'twapOrder',
+      twap: { a: ETH, b: true, s: '1', r: false, m: 10, t: false },
+    })) as {
       response: { data: { status: { running: { twapId: number } } } };
     };
-    expect(reply).toEqual({ status: 'ok', response: { type: 'twapOrder', data: { status: { running: { twapId: expect.any(Number) } } } } });
+    expect(reply).toEqual({
+      status: 'ok',
+      response: {
+        type: 'twapOrder',
+        data: { status: { running: { twapId: expect.any(Number) } } },
+      },
+    });
     const { twapId } = reply.response.data.status.running;
     expect(position('ETH')).toBeCloseTo(0.05, 8);
     host.controls.advance(5 * 60000);
@@ -257,22 +355,33 @@ describe('trading rules of the local exchange', () => {
     host.controls.advance(5 * 60000);
     const account = host.controls.getAccount(alice.address);
     expect(position('ETH')).toBeCloseTo(1, 8);
-    expect(account.twaps).toEqual([expect.objectContaining({ twapId, status: 'finished', executedSz: 1 })]);
+    expect(account.twaps).toEqual([
+      expect.objectContaining({ twapId, status: 'finished', executedSz: 1 }),
+    ]);
     expect(account.fills).toHaveLength(20);
     expect(new Set(account.fills.map((f) => f.twapId))).toEqual(new Set([twapId]));
   });
 
   it('cancels a running TWAP order', async () => {
-    const reply = (await act({ type: 'twapOrder', twap: { a: ETH, b: true, s: '1', r: false, m: 10, t: true } })) as {
+    const reply = (await act({
+      type: 'twapOrder',
+      twap: { a: ETH, b: true, s: '1', r: false, m: 10, t: true },
+    })) as {
       response: { data: { status: { running: { twapId: number } } } };
     };
     const { twapId } = reply.response.data.status.running;
-    expect(await act({ type: 'twapCancel', a: ETH, t: twapId })).toEqual({ status: 'ok', response: { type: 'twapCancel', data: { status: 'success' } } });
+    expect(await act({ type: 'twapCancel', a: ETH, t: twapId })).toEqual({
+      status: 'ok',
+      response: { type: 'twapCancel', data: { status: 'success' } },
+    });
     host.controls.advance(10 * 60000);
     expect(position('ETH')).toBeLessThan(0.2);
     expect(await act({ type: 'twapCancel', a: ETH, t: twapId })).toEqual({
       status: 'ok',
-      response: { type: 'twapCancel', data: { status: { error: 'TWAP was never placed, already canceled, or filled.' } } },
+      response: {
+        type: 'twapCancel',
+        data: { status: { error: 'TWAP was never placed, already canceled, or filled.' } },
+      },
     });
   });
 
@@ -284,16 +393,27 @@ describe('trading rules of the local exchange', () => {
     const [sell] = await place([limitOrder(HYPE_SPOT, false, '24', '2', 'Ioc')]);
     expect(sell).toEqual({ filled: expect.objectContaining({ totalSz: '2' }) });
     const received = 2 * Number((sell as { filled: { avgPx: string } }).filled.avgPx);
-    const fees = host.controls.getAccount(alice.address).fills.reduce((sum, f) => sum + Number(f.fee), 0);
-    const usdc = host.controls.getAccount(alice.address).spotBalances.find((b) => b.coin === 'USDC')?.total ?? 0;
+    const fees = host.controls
+      .getAccount(alice.address)
+      .fills.reduce((sum, f) => sum + Number(f.fee), 0);
+    const usdc =
+      host.controls.getAccount(alice.address).spotBalances.find((b) => b.coin === 'USDC')?.total ??
+      0;
     expect(usdc).toBeCloseTo(100 - spent + received - fees, 6);
-    expect(host.controls.getAccount(alice.address).fills.map((f) => [f.coin, f.dir])).toEqual([['@1', 'Buy'], ['@1', 'Sell']]);
+    expect(host.controls.getAccount(alice.address).fills.map((f) => [f.coin, f.dir])).toEqual([
+      ['@1', 'Buy'],
+      ['@1', 'Sell'],
+    ]);
   });
 
   it('trades spot against balances, holding funds for resting orders', async () => {
     host.controls.fundSpot(alice.address, 'USDC', 100);
-    expect(await place([limitOrder(HYPE_SPOT, true, '24', '4')])).toEqual([{ resting: { oid: expect.any(Number) } }]);
-    expect(await place([limitOrder(HYPE_SPOT, true, '24', '0.5')])).toEqual([{ error: 'Insufficient spot balance asset=10001' }]);
+    expect(await place([limitOrder(HYPE_SPOT, true, '24', '4')])).toEqual([
+      { resting: { oid: expect.any(Number) } },
+    ]);
+    expect(await place([limitOrder(HYPE_SPOT, true, '24', '0.5')])).toEqual([
+      { error: 'Insufficient spot balance asset=10001' },
+    ]);
     const [bought] = await place([limitOrder(HYPE_SPOT, false, '20', '1', 'Ioc')]);
     expect(bought).toEqual({ error: 'Insufficient spot balance asset=10001' });
     const balances = host.controls.getAccount(alice.address).spotBalances;

@@ -25,7 +25,12 @@ function credit(s: ExchangeState, user: string, token: number, amount: number): 
   account.spot.set(token, roundTo((account.spot.get(token) ?? 0) + amount, 10));
 }
 
-export function usdClassTransfer(s: ExchangeState, user: string, amountText: string, toPerp: boolean): string | null {
+export function usdClassTransfer(
+  s: ExchangeState,
+  user: string,
+  amountText: string,
+  toPerp: boolean,
+): string | null {
   const amount = amountOf(amountText);
   if (amount === null) return 'Invalid amount.';
   const account = s.account(user);
@@ -43,12 +48,21 @@ export function usdClassTransfer(s: ExchangeState, user: string, amountText: str
   return null;
 }
 
-export function spotSend(s: ExchangeState, user: string, destination: string, token: string, amountText: string): string | null {
+export function spotSend(
+  s: ExchangeState,
+  user: string,
+  destination: string,
+  token: string,
+  amountText: string,
+): string | null {
   const amount = amountOf(amountText);
   if (amount === null) return 'Invalid amount.';
   const [name, tokenId] = token.split(':');
   const index = s.markets.tokenIndex(name);
-  if (index === undefined || (tokenId && s.markets.tokens[index].tokenId !== tokenId.toLowerCase())) {
+  if (
+    index === undefined ||
+    (tokenId && s.markets.tokens[index].tokenId !== tokenId.toLowerCase())
+  ) {
     return `Invalid token: ${token}`;
   }
   if (amount > freeSpot(s, user, index) + EPS) return 'Insufficient balance for token transfer.';
@@ -59,11 +73,17 @@ export function spotSend(s: ExchangeState, user: string, destination: string, to
   return null;
 }
 
-export function usdSend(s: ExchangeState, user: string, destination: string, amountText: string): string | null {
+export function usdSend(
+  s: ExchangeState,
+  user: string,
+  destination: string,
+  amountText: string,
+): string | null {
   const amount = amountOf(amountText);
   if (amount === null) return 'Invalid amount.';
   const account = s.account(user);
-  if (amount > marginFigures(account, s.markets, s.orders.values()).withdrawable + EPS) return 'Insufficient balance for transfer.';
+  if (amount > marginFigures(account, s.markets, s.orders.values()).withdrawable + EPS)
+    return 'Insufficient balance for transfer.';
   account.perpUsdc -= amount;
   s.account(destination).perpUsdc += amount;
   s.touched(account.user);
@@ -86,7 +106,8 @@ export function withdraw(s: ExchangeState, user: string, amountText: string): st
 export function stakingDeposit(s: ExchangeState, user: string, wei: number): string | null {
   const amount = wei / HYPE_WEI;
   const hype = s.markets.tokenIndex('HYPE') as number;
-  if (!(wei > 0) || amount > freeSpot(s, user, hype) + EPS) return 'Insufficient balance for staking deposit.';
+  if (!(wei > 0) || amount > freeSpot(s, user, hype) + EPS)
+    return 'Insufficient balance for staking deposit.';
   credit(s, user, hype, -amount);
   s.account(user).staking.undelegated += amount;
   s.touched(user.toLowerCase());
@@ -96,11 +117,16 @@ export function stakingDeposit(s: ExchangeState, user: string, wei: number): str
 export function stakingWithdraw(s: ExchangeState, user: string, wei: number): string | null {
   const amount = wei / HYPE_WEI;
   const account = s.account(user);
-  if (!(wei > 0) || amount > account.staking.undelegated + EPS) return 'Insufficient balance for staking withdrawal.';
+  if (!(wei > 0) || amount > account.staking.undelegated + EPS)
+    return 'Insufficient balance for staking withdrawal.';
   account.staking.undelegated -= amount;
   account.staking.pendingWithdrawal += amount;
   account.staking.nPending += 1;
-  s.pendingWithdrawals.push({ user: account.user, amount, releaseAt: s.clock() + UNSTAKE_DELAY_MS });
+  s.pendingWithdrawals.push({
+    user: account.user,
+    amount,
+    releaseAt: s.clock() + UNSTAKE_DELAY_MS,
+  });
   s.touched(account.user);
   return null;
 }
@@ -119,7 +145,13 @@ export function releaseWithdrawals(s: ExchangeState, now: number): void {
   }
 }
 
-export function tokenDelegate(s: ExchangeState, user: string, validator: string, wei: number, isUndelegate: boolean): string | null {
+export function tokenDelegate(
+  s: ExchangeState,
+  user: string,
+  validator: string,
+  wei: number,
+  isUndelegate: boolean,
+): string | null {
   const amount = wei / HYPE_WEI;
   const account = s.account(user);
   const key = validator.toLowerCase();
@@ -138,7 +170,12 @@ export function tokenDelegate(s: ExchangeState, user: string, validator: string,
   return null;
 }
 
-export function approveAgent(s: ExchangeState, user: string, agent: string, name: string): string | null {
+export function approveAgent(
+  s: ExchangeState,
+  user: string,
+  agent: string,
+  name: string,
+): string | null {
   const owner = s.account(user).user;
   const address = agent.toLowerCase();
   if (address === owner) return 'Cannot approve yourself as an agent.';
@@ -151,7 +188,12 @@ export function approveAgent(s: ExchangeState, user: string, agent: string, name
 }
 
 /** "0.1%" -> 100 (the exchange keeps builder fees in tenths of a basis point). */
-export function approveBuilderFee(s: ExchangeState, user: string, builder: string, maxFeeRate: string): string | null {
+export function approveBuilderFee(
+  s: ExchangeState,
+  user: string,
+  builder: string,
+  maxFeeRate: string,
+): string | null {
   const match = /^(\d+(?:\.\d+)?)%?$/.exec(maxFeeRate.trim());
   if (!match) return 'Invalid max fee rate.';
   const tenthsBps = Math.round(Number(match[1]) * 1000);
@@ -172,16 +214,24 @@ export function setReferrer(s: ExchangeState, user: string, code: string): strin
   return null;
 }
 
-export function updateLeverage(s: ExchangeState, user: string, asset: number, isCross: boolean, leverage: number): string | null {
+export function updateLeverage(
+  s: ExchangeState,
+  user: string,
+  asset: number,
+  isCross: boolean,
+  leverage: number,
+): string | null {
   const state = s.markets.get(asset);
   if (!state || state.market.kind !== 'perp') return `Asset ${asset} does not exist.`;
-  if (!Number.isInteger(leverage) || leverage < 1 || leverage > state.market.maxLeverage) return 'Invalid leverage value.';
+  if (!Number.isInteger(leverage) || leverage < 1 || leverage > state.market.maxLeverage)
+    return 'Invalid leverage value.';
   if (isCross && state.market.onlyIsolated) return 'Cross margin is not allowed for this asset.';
   const account = s.account(user);
   const position = account.positions.get(asset);
   const type = isCross ? 'cross' : 'isolated';
   const before = account.leverage.get(asset);
-  if (position && before && before.type !== type) return 'Cannot switch leverage type with open position.';
+  if (position && before && before.type !== type)
+    return 'Cannot switch leverage type with open position.';
   account.leverage.set(asset, { type, value: leverage });
   const figures = marginFigures(account, s.markets, s.orders.values());
   if (figures.totalMarginUsed > figures.accountValue + EPS) {

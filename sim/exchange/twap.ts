@@ -18,18 +18,28 @@ export interface TwapInput {
 
 export type TwapStatus = { running: { twapId: number } } | { error: string };
 
-export function placeTwap(s: ExchangeState, engine: Engine, user: string, input: TwapInput): TwapStatus {
+export function placeTwap(
+  s: ExchangeState,
+  engine: Engine,
+  user: string,
+  input: TwapInput,
+): TwapStatus {
   const state = s.markets.get(input.asset);
   if (!state) return { error: `Asset ${input.asset} does not exist.` };
   const sz = Number(input.sz);
   const unit = 1 / 10 ** state.market.szDecimals;
-  if (!Number.isFinite(sz) || sz <= 0 || Math.abs(roundTo(sz, state.market.szDecimals) - sz) > EPS) {
+  if (
+    !Number.isFinite(sz) ||
+    sz <= 0 ||
+    Math.abs(roundTo(sz, state.market.szDecimals) - sz) > EPS
+  ) {
     return { error: 'Order has invalid size.' };
   }
   if (!Number.isInteger(input.minutes) || input.minutes < 5 || input.minutes > 1440) {
     return { error: 'TWAP duration must be between 5 minutes and 24 hours.' };
   }
-  if (!input.reduceOnly && sz * state.mark < 10 - EPS) return { error: 'Order must have minimum value of $10.' };
+  if (!input.reduceOnly && sz * state.mark < 10 - EPS)
+    return { error: 'Order must have minimum value of $10.' };
   const position = s.account(user).positions.get(input.asset)?.szi ?? 0;
   if (input.reduceOnly && (position === 0 || position > 0 === input.isBuy)) {
     return { error: `Reduce only order would increase position. asset=${input.asset}` };
@@ -60,9 +70,19 @@ export function placeTwap(s: ExchangeState, engine: Engine, user: string, input:
   return { running: { twapId: twap.twapId } };
 }
 
-export function cancelTwap(s: ExchangeState, user: string, asset: number, twapId: number): 'success' | { error: string } {
+export function cancelTwap(
+  s: ExchangeState,
+  user: string,
+  asset: number,
+  twapId: number,
+): 'success' | { error: string } {
   const twap = s.twaps.get(twapId);
-  if (!twap || twap.user !== user.toLowerCase() || twap.asset !== asset || twap.status !== 'activated') {
+  if (
+    !twap ||
+    twap.user !== user.toLowerCase() ||
+    twap.asset !== asset ||
+    twap.status !== 'activated'
+  ) {
     return { error: 'TWAP was never placed, already canceled, or filled.' };
   }
   twap.status = 'terminated';
@@ -82,12 +102,23 @@ export function runTwaps(s: ExchangeState, engine: Engine, now: number): void {
       if (twap.randomize && slicesLeft > 1) size *= 0.8 + 0.4 * s.prng.next();
       size = Math.min(left, roundTo(size, state.market.szDecimals));
       const before = state.mark;
-      const done = size > EPS ? engine.executeSlice(twap.user, state, twap.side === 'B', size, twap.reduceOnly, twap.twapId) : 0;
+      const done =
+        size > EPS
+          ? engine.executeSlice(
+              twap.user,
+              state,
+              twap.side === 'B',
+              size,
+              twap.reduceOnly,
+              twap.twapId,
+            )
+          : 0;
       twap.executedSz = roundTo(twap.executedSz + done, state.market.szDecimals);
       twap.executedNtl += done * before;
       twap.slicesDone += 1;
       twap.nextSliceAt += TWAP_SLICE_MS;
-      if (twap.slicesDone >= twap.slices || twap.executedSz >= twap.sz - EPS) twap.status = 'finished';
+      if (twap.slicesDone >= twap.slices || twap.executedSz >= twap.sz - EPS)
+        twap.status = 'finished';
       s.touched(twap.user);
     }
   }

@@ -174,7 +174,20 @@ export interface ExchangeEventMap {
   /** Mark prices moved (all coins that moved). */
   mids: [{ coins: string[]; time: number }];
   /** Trades printed on a coin. */
-  trades: [{ coin: string; trades: { side: Side; px: string; sz: string; time: number; hash: string; tid: number; users: [string, string] }[] }];
+  trades: [
+    {
+      coin: string;
+      trades: {
+        side: Side;
+        px: string;
+        sz: string;
+        time: number;
+        hash: string;
+        tid: number;
+        users: [string, string];
+      }[];
+    },
+  ];
   /** A user received fills. */
   fill: [{ user: string; fills: SimFill[] }];
   /** A user's positions, orders, balances or settings changed. */
@@ -196,7 +209,10 @@ export interface ExchangeControls {
   /** One step (or several) of the seeded random walk for every market. */
   movePrices(steps?: number): void;
   /** Best bid / ask and levels of the book the engine matches against. */
-  getBook(coin: string, depth?: number): { bids: BookLevelView[]; asks: BookLevelView[] } | undefined;
+  getBook(
+    coin: string,
+    depth?: number,
+  ): { bids: BookLevelView[]; asks: BookLevelView[] } | undefined;
   /** The account as the engine holds it (a copy). */
   getAccount(user: string): SimAccount;
   /** Referral codes that setReferrer accepts (code -> owner). "VARNO" and "PMWHR" exist from the start. */

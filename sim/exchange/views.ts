@@ -32,7 +32,12 @@ export function perpMeta(s: ExchangeState): Record<string, unknown> {
   };
 }
 
-function dayChange(state: MarketState): { prevDayPx: string; dayNtlVlm: string; dayBaseVlm: string; markPx: string } {
+function dayChange(state: MarketState): {
+  prevDayPx: string;
+  dayNtlVlm: string;
+  dayBaseVlm: string;
+  markPx: string;
+} {
   return {
     prevDayPx: px(state.prevDayPx),
     dayNtlVlm: usd(state.dayNtlVlm, 2),
@@ -62,7 +67,8 @@ export function perpAssetCtxs(s: ExchangeState): Record<string, unknown>[] {
       oraclePx: base.markPx,
       markPx: base.markPx,
       midPx: mid(state),
-      impactPxs: state.bids[0] && state.asks[0] ? [px(state.bids[0].px), px(state.asks[0].px)] : null,
+      impactPxs:
+        state.bids[0] && state.asks[0] ? [px(state.bids[0].px), px(state.asks[0].px)] : null,
       dayBaseVlm: base.dayBaseVlm,
     };
   });
@@ -70,7 +76,12 @@ export function perpAssetCtxs(s: ExchangeState): Record<string, unknown>[] {
 
 export function spotMeta(s: ExchangeState): Record<string, unknown> {
   return {
-    universe: s.markets.spots.map((m) => ({ tokens: [m.base, m.quote], name: m.coin, index: m.index, isCanonical: m.isCanonical })),
+    universe: s.markets.spots.map((m) => ({
+      tokens: [m.base, m.quote],
+      name: m.coin,
+      index: m.index,
+      isCanonical: m.isCanonical,
+    })),
     tokens: s.markets.tokens.map((t, index) => ({
       name: t.name,
       szDecimals: t.szDecimals,
@@ -147,11 +158,20 @@ export function clearinghouseState(s: ExchangeState, user: string): Record<strin
         position: {
           coin: p.coin,
           szi: toText(p.szi, state.market.szDecimals),
-          leverage: p.isCross ? { type: 'cross', value: p.leverage } : { type: 'isolated', value: p.leverage, rawUsd: usd(-p.szi * p.entryPx + p.marginUsed) },
+          leverage: p.isCross
+            ? { type: 'cross', value: p.leverage }
+            : {
+                type: 'isolated',
+                value: p.leverage,
+                rawUsd: usd(-p.szi * p.entryPx + p.marginUsed),
+              },
           entryPx: px(p.entryPx),
           positionValue: usd(p.positionValue),
           unrealizedPnl: usd(p.unrealizedPnl),
-          returnOnEquity: toText(p.marginUsed > 0 ? p.unrealizedPnl / ((Math.abs(p.szi) * p.entryPx) / p.leverage) : 0, 10),
+          returnOnEquity: toText(
+            p.marginUsed > 0 ? p.unrealizedPnl / ((Math.abs(p.szi) * p.entryPx) / p.leverage) : 0,
+            10,
+          ),
           liquidationPx: p.liquidationPx === null ? null : px(p.liquidationPx),
           marginUsed: usd(p.marginUsed),
           maxLeverage: max,
@@ -187,8 +207,12 @@ export function frontendOrder(o: SimOrder): Record<string, unknown> {
   const orderType = !trig
     ? 'Limit'
     : trig.tpsl === 'tp'
-      ? trig.isMarket ? 'Take Profit Market' : 'Take Profit Limit'
-      : trig.isMarket ? 'Stop Market' : 'Stop Limit';
+      ? trig.isMarket
+        ? 'Take Profit Market'
+        : 'Take Profit Limit'
+      : trig.isMarket
+        ? 'Stop Market'
+        : 'Stop Limit';
   const above = trig ? (trig.tpsl === 'tp') !== (o.side === 'B') : false;
   return {
     coin: o.coin,

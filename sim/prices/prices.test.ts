@@ -3,7 +3,10 @@ import { startPrices, type PricesHost } from './index';
 let host: PricesHost;
 
 beforeAll(async () => {
-  host = await startPrices({ port: 0, prices: { '0xAbC0000000000000000000000000000000000001': '2.5' } });
+  host = await startPrices({
+    port: 0,
+    prices: { '0xAbC0000000000000000000000000000000000001': '2.5' },
+  });
 });
 
 afterAll(() => host.close());
@@ -12,7 +15,9 @@ const price = (address: string) => fetch(`${host.url}/tokens/v1/hyperliquid/${ad
 
 describe('token-price host', () => {
   it('answers the known price in any letter case and [] for an unknown token', async () => {
-    expect(await (await price('0xabc0000000000000000000000000000000000001')).json()).toEqual([{ priceUsd: '2.5' }]);
+    expect(await (await price('0xabc0000000000000000000000000000000000001')).json()).toEqual([
+      { priceUsd: '2.5' },
+    ]);
     expect(await (await price('0x9990000000000000000000000000000000000009')).json()).toEqual([]);
   });
 

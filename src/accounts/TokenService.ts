@@ -9,7 +9,12 @@ import { ARBITRUM_USDC_ADDRESS, HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/c
 import { AccountError, describeError, describeReadError } from './errors';
 import { makeArbitrumProvider } from './hyperEvmProvider';
 import { getSpotPriceSource } from './spotPrices';
-import { NATIVE_TOKEN_ADDRESS, WHYPE_TOKEN_ADDRESS, type TokenMetadata, type WalletToken } from './types';
+import {
+  NATIVE_TOKEN_ADDRESS,
+  WHYPE_TOKEN_ADDRESS,
+  type TokenMetadata,
+  type WalletToken,
+} from './types';
 import { WalletService } from './WalletService';
 
 export const ERC20_ABI = [
@@ -43,7 +48,11 @@ async function withArbitrum<T>(task: (provider: JsonRpcProvider) => Promise<T>):
 async function getTokenMetadata(address: string): Promise<TokenMetadata | null> {
   try {
     const contract = erc20(address, WalletService.getProvider());
-    const [name, symbol, decimals] = await Promise.all([contract.name(), contract.symbol(), contract.decimals()]);
+    const [name, symbol, decimals] = await Promise.all([
+      contract.name(),
+      contract.symbol(),
+      contract.decimals(),
+    ]);
     return { address, name: String(name), symbol: String(symbol), decimals: Number(decimals) };
   } catch (error) {
     console.error(`Error fetching token metadata for ${address}:`, describeReadError(error));
@@ -54,7 +63,8 @@ async function getTokenMetadata(address: string): Promise<TokenMetadata | null> 
 async function getTokenBalance(tokenAddress: string, ownerAddress: string): Promise<string> {
   try {
     const provider = WalletService.getProvider();
-    if (tokenAddress === NATIVE_TOKEN_ADDRESS) return formatEther(await provider.getBalance(ownerAddress));
+    if (tokenAddress === NATIVE_TOKEN_ADDRESS)
+      return formatEther(await provider.getBalance(ownerAddress));
     const contract = erc20(tokenAddress, provider);
     const balance: bigint = await contract.balanceOf(ownerAddress);
     const decimals: bigint = await contract.decimals();
@@ -79,13 +89,19 @@ async function spotPrice(lookupName: string): Promise<number> {
 }
 
 async function apiPrice(token: Pick<WalletToken, 'symbol' | 'address'>): Promise<number> {
-  const response = await fetch(`${getConfig().tokenPriceApiUrl}/tokens/v1/hyperliquid/${token.address}`);
+  const response = await fetch(
+    `${getConfig().tokenPriceApiUrl}/tokens/v1/hyperliquid/${token.address}`,
+  );
   const body: unknown = await response.json();
-  if (!Array.isArray(body) || body.length === 0) throw new AccountError(`No price data found for ${token.symbol}`);
+  if (!Array.isArray(body) || body.length === 0)
+    throw new AccountError(`No price data found for ${token.symbol}`);
   const first: unknown = body[0];
   const priceUsd =
-    first && typeof first === 'object' && 'priceUsd' in first ? (first as { priceUsd: unknown }).priceUsd : undefined;
-  if (priceUsd === undefined || priceUsd === null) throw new AccountError(`No price found for ${token.symbol}`);
+    first && typeof first === 'object' && 'priceUsd' in first
+      ? (first as { priceUsd: unknown }).priceUsd
+      : undefined;
+  if (priceUsd === undefined || priceUsd === null)
+    throw new AccountError(`No price found for ${token.symbol}`);
   const price = Number.parseFloat(String(priceUsd));
   if (!Number.isFinite(price) || price <= 0) {
     throw new AccountError(`Invalid price for ${token.symbol}: ${String(priceUsd)}`);
@@ -93,7 +109,9 @@ async function apiPrice(token: Pick<WalletToken, 'symbol' | 'address'>): Promise
   return price;
 }
 
-async function getTokenPrice(token: Pick<WalletToken, 'symbol' | 'address' | 'isSpot'>): Promise<number> {
+async function getTokenPrice(
+  token: Pick<WalletToken, 'symbol' | 'address' | 'isSpot'>,
+): Promise<number> {
   try {
     console.log(`Fetching price for token: ${token.symbol} (${token.address})`);
     if (token.symbol === 'USDC') return 1;
@@ -112,7 +130,10 @@ function calculateTokenValue(balance: string, price: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-async function createToken(metadata: TokenMetadata, ownerAddress: string): Promise<WalletToken | null> {
+async function createToken(
+  metadata: TokenMetadata,
+  ownerAddress: string,
+): Promise<WalletToken | null> {
   try {
     const balance = await getTokenBalance(metadata.address, ownerAddress);
     const price = await getTokenPrice({ symbol: metadata.symbol, address: metadata.address });
@@ -142,7 +163,10 @@ async function refreshToken(token: WalletToken, ownerAddress: string): Promise<W
   }
 }
 
-async function refreshTokenBalances(tokens: WalletToken[], ownerAddress: string): Promise<WalletToken[]> {
+async function refreshTokenBalances(
+  tokens: WalletToken[],
+  ownerAddress: string,
+): Promise<WalletToken[]> {
   try {
     return await Promise.all(tokens.map((token) => TokenService.refreshToken(token, ownerAddress)));
   } catch (error) {
@@ -163,9 +187,20 @@ async function validateTokenAddress(address: string): Promise<boolean> {
 async function getDefaultTokens(ownerAddress: string): Promise<WalletToken[]> {
   try {
     const balance = formatEther(await WalletService.getProvider().getBalance(ownerAddress));
-    const hypeBase = { address: NATIVE_TOKEN_ADDRESS, name: 'Hype Token', symbol: 'HYPE', decimals: 18, isSpot: true };
+    const hypeBase = {
+      address: NATIVE_TOKEN_ADDRESS,
+      name: 'Hype Token',
+      symbol: 'HYPE',
+      decimals: 18,
+      isSpot: true,
+    };
     const price = await getTokenPrice(hypeBase);
-    const hype: WalletToken = { ...hypeBase, balance, price, value: calculateTokenValue(balance, price) };
+    const hype: WalletToken = {
+      ...hypeBase,
+      balance,
+      price,
+      value: calculateTokenValue(balance, price),
+    };
     const whype: WalletToken = {
       address: WHYPE_TOKEN_ADDRESS,
       name: 'Wrapped Hype Token',
@@ -208,7 +243,11 @@ function usdcUnits(amount: string): bigint {
   return units;
 }
 
-async function transferUSDCToBridge(accountId: string, amount: string, _destination?: string): Promise<string | null> {
+async function transferUSDCToBridge(
+  accountId: string,
+  amount: string,
+  _destination?: string,
+): Promise<string | null> {
   try {
     const wallet = await WalletService.getWalletForAccount(accountId);
     if (!wallet) throw new AccountError('Wallet not found');

@@ -1,6 +1,11 @@
 import { Transaction, verifyMessage, Wallet } from 'ethers';
 
-import { failNextDeviceCall, keyValueContents, resetDeviceState, secureStoreContents } from '../../jest/deviceState';
+import {
+  failNextDeviceCall,
+  keyValueContents,
+  resetDeviceState,
+  secureStoreContents,
+} from '../../jest/deviceState';
 import { useAuthStore } from '../identity/authStore';
 import { LAST_ACCOUNT_ID_KEY, WALLET_ADDRESSES_KEY } from '../identity/constants';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -16,7 +21,8 @@ const PHRASE = 'test test test test test test test test test test test junk';
 const PHRASE_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 
 const counter = () => keyValueContents().get(LAST_ACCOUNT_ID_KEY);
-const guard = () => JSON.parse(keyValueContents().get(WALLET_ADDRESSES_KEY) ?? '{}') as Record<string, boolean>;
+const guard = () =>
+  JSON.parse(keyValueContents().get(WALLET_ADDRESSES_KEY) ?? '{}') as Record<string, boolean>;
 const record = (id: string) => {
   const text = secureStoreContents().get(`vazir_edizez_${id}`);
   return text === undefined ? undefined : (JSON.parse(text) as Record<string, string>);
@@ -44,35 +50,60 @@ const loggedLines = () => errors.mock.calls.map((call) => call.map(String).join(
 describe('account numbers', () => {
   it('starts at 1, names the account after its number and keeps the counter', async () => {
     const account = await WalletService.importFromPrivateKey(KEY_A, '');
-    expect(account).toMatchObject({ id: 'account_1', name: 'Imported 1', type: 'privateKey', chainId: 999, isActive: false });
+    expect(account).toMatchObject({
+      id: 'account_1',
+      name: 'Imported 1',
+      type: 'privateKey',
+      chainId: 999,
+      isActive: false,
+    });
     expect(counter()).toBe('1');
   });
 
   it('uses up a number when the secure write fails, so the next account gets the one after', async () => {
     failNextDeviceCall('secureStore.setItem');
     expect(await WalletService.importFromPrivateKey(KEY_A, 'First')).toBeNull();
-    expect(loggedLines()).toContain('Error importing wallet from private key: Failed to save wallet data securely');
-    expect(await WalletService.importFromPrivateKey(KEY_A, 'Again')).toMatchObject({ id: 'account_2' });
+    expect(loggedLines()).toContain(
+      'Error importing wallet from private key: Failed to save wallet data securely',
+    );
+    expect(await WalletService.importFromPrivateKey(KEY_A, 'Again')).toMatchObject({
+      id: 'account_2',
+    });
   });
 
   it('never issues one number twice to creations started together', async () => {
     const keys = Array.from({ length: 8 }, () => Wallet.createRandom().privateKey);
-    const accounts = await Promise.all(keys.map((key) => WalletService.importFromPrivateKey(key, 'x')));
+    const accounts = await Promise.all(
+      keys.map((key) => WalletService.importFromPrivateKey(key, 'x')),
+    );
     const ids = accounts.map((account) => account?.id);
     expect(new Set(ids).size).toBe(keys.length);
     expect(counter()).toBe(String(keys.length));
     // and the duplicate guard kept every one of them
-    expect(Object.keys(guard()).sort()).toEqual(keys.map((key) => new Wallet(key).address.toLowerCase()).sort());
+    expect(Object.keys(guard()).sort()).toEqual(
+      keys.map((key) => new Wallet(key).address.toLowerCase()).sort(),
+    );
   });
 
   it('hands out distinct numbers to id requests started together, and the guard keeps every address added together', async () => {
-    const ids = await Promise.all(Array.from({ length: 6 }, () => WalletService.getNextAccountId()));
-    expect(ids.sort()).toEqual(['account_1', 'account_2', 'account_3', 'account_4', 'account_5', 'account_6']);
-    const addresses = Array.from({ length: 6 }, () => Wallet.createRandom().address);
-    expect(await Promise.all(addresses.map((address) => WalletService.addWalletAddressToMap(address)))).toEqual(
-      addresses.map(() => true),
+    const ids = await Promise.all(
+      Array.from({ length: 6 }, () => WalletService.getNextAccountId()),
     );
-    expect(Object.keys(guard()).sort()).toEqual(addresses.map((address) => address.toLowerCase()).sort());
+    expect(ids.sort()).toEqual([
+      'account_1',
+      'account_2',
+      'account_3',
+      'account_4',
+      'account_5',
+      'account_6',
+    ]);
+    const addresses = Array.from({ length: 6 }, () => Wallet.createRandom().address);
+    expect(
+      await Promise.all(addresses.map((address) => WalletService.addWalletAddressToMap(address))),
+    ).toEqual(addresses.map(() => true));
+    expect(Object.keys(guard()).sort()).toEqual(
+      addresses.map((address) => address.toLowerCase()).sort(),
+    );
   });
 
   it('falls back to distinct time-based ids when the counter cannot be read, leaving it as it was', async () => {
@@ -92,7 +123,9 @@ describe('account numbers', () => {
     const read = keyValueStore.getItem.bind(keyValueStore);
     jest
       .spyOn(keyValueStore, 'getItem')
-      .mockImplementation((key) => (key === LAST_ACCOUNT_ID_KEY ? Promise.reject(new Error('gone')) : read(key)));
+      .mockImplementation((key) =>
+        key === LAST_ACCOUNT_ID_KEY ? Promise.reject(new Error('gone')) : read(key),
+      );
     const account = await WalletService.importReadOnlyWallet(ADDRESS_B);
     const number = account?.id.replace('account_', '');
     expect(Number(number)).toBeGreaterThanOrEqual(Date.now() - 60_000);
@@ -108,7 +141,13 @@ describe('account numbers', () => {
 
 describe('kinds of account and their secret records', () => {
   it.each([
-    ['createWallet', () => WalletService.createWallet(), 'privateKey', 'Account 1', ['privateKey', 'mnemonic']],
+    [
+      'createWallet',
+      () => WalletService.createWallet(),
+      'privateKey',
+      'Account 1',
+      ['privateKey', 'mnemonic'],
+    ],
     [
       'createHDWallet',
       () => WalletService.createHDWallet(),
@@ -116,7 +155,13 @@ describe('kinds of account and their secret records', () => {
       'Account 1',
       ['privateKey', 'mnemonic', 'derivationPath'],
     ],
-    ['importFromPrivateKey', () => WalletService.importFromPrivateKey(KEY_A), 'privateKey', 'Imported 1', ['privateKey']],
+    [
+      'importFromPrivateKey',
+      () => WalletService.importFromPrivateKey(KEY_A),
+      'privateKey',
+      'Imported 1',
+      ['privateKey'],
+    ],
     [
       'importFromMnemonic',
       () => WalletService.importFromMnemonic(PHRASE),
@@ -124,13 +169,32 @@ describe('kinds of account and their secret records', () => {
       'Imported 1',
       ['privateKey', 'mnemonic', 'derivationPath'],
     ],
-    ['importReadOnlyWallet', () => WalletService.importReadOnlyWallet(ADDRESS_B), 'readOnly', 'Read-only 1', null],
+    [
+      'importReadOnlyWallet',
+      () => WalletService.importReadOnlyWallet(ADDRESS_B),
+      'readOnly',
+      'Read-only 1',
+      null,
+    ],
   ] as const)('%s', async (_name, make, type, defaultName, members) => {
     const made = await make();
     expect(made).not.toBeNull();
     const account = made && 'account' in made ? made.account : made;
-    expect(account).toMatchObject({ id: 'account_1', type, name: defaultName, chainId: 999, isActive: false });
-    expect(Object.keys(account!).sort()).toEqual(['address', 'chainId', 'id', 'isActive', 'name', 'type']);
+    expect(account).toMatchObject({
+      id: 'account_1',
+      type,
+      name: defaultName,
+      chainId: 999,
+      isActive: false,
+    });
+    expect(Object.keys(account!).sort()).toEqual([
+      'address',
+      'chainId',
+      'id',
+      'isActive',
+      'name',
+      'type',
+    ]);
     const stored = record('account_1');
     if (members === null) {
       expect(stored).toBeUndefined();
@@ -156,7 +220,10 @@ describe('kinds of account and their secret records', () => {
     expect(made?.seedPhrase.split(' ')).toHaveLength(12);
     expect(made?.account.name).toBe('Main');
     expect(Wallet.fromPhrase(made!.seedPhrase).address).toBe(made?.account.address);
-    expect(record('account_1')).toEqual({ privateKey: made?.privateKey, mnemonic: made?.seedPhrase });
+    expect(record('account_1')).toEqual({
+      privateKey: made?.privateKey,
+      mnemonic: made?.seedPhrase,
+    });
   });
 
   it('makes the agent account under its fixed id without a number', async () => {
@@ -188,7 +255,9 @@ describe('the duplicate guard', () => {
   it('compares addresses without regard to letter case', async () => {
     await WalletService.importReadOnlyWallet(ADDRESS_B.toLowerCase());
     expect(await WalletService.importReadOnlyWallet(ADDRESS_B)).toBeNull();
-    expect(loggedLines()).toContain(`Error importing read-only wallet: Wallet with address ${ADDRESS_B} already exists`);
+    expect(loggedLines()).toContain(
+      `Error importing read-only wallet: Wallet with address ${ADDRESS_B} already exists`,
+    );
   });
 
   it('refuses the key of an address that is an agent account user', async () => {
@@ -230,11 +299,31 @@ describe('the duplicate guard', () => {
 
 describe('bad input', () => {
   it.each([
-    ['a key the EVM library refuses', () => WalletService.importFromPrivateKey('0x1234'), 'Invalid private key'],
-    ['a text that is not an address', () => WalletService.importReadOnlyWallet('0x12345'), 'Invalid wallet address'],
-    ['an address without "0x"', () => WalletService.importReadOnlyWallet(ADDRESS_B.slice(2)), 'Invalid wallet address'],
-    ['a phrase with a bad checksum', () => WalletService.importFromMnemonic('test '.repeat(12).trim()), 'Invalid recovery phrase'],
-    ['a bad derivation path', () => WalletService.importFromMnemonic(PHRASE, 'x', "m/44'/x"), 'Invalid derivation path'],
+    [
+      'a key the EVM library refuses',
+      () => WalletService.importFromPrivateKey('0x1234'),
+      'Invalid private key',
+    ],
+    [
+      'a text that is not an address',
+      () => WalletService.importReadOnlyWallet('0x12345'),
+      'Invalid wallet address',
+    ],
+    [
+      'an address without "0x"',
+      () => WalletService.importReadOnlyWallet(ADDRESS_B.slice(2)),
+      'Invalid wallet address',
+    ],
+    [
+      'a phrase with a bad checksum',
+      () => WalletService.importFromMnemonic('test '.repeat(12).trim()),
+      'Invalid recovery phrase',
+    ],
+    [
+      'a bad derivation path',
+      () => WalletService.importFromMnemonic(PHRASE, 'x', "m/44'/x"),
+      'Invalid derivation path',
+    ],
   ])('%s gives none', async (_case, run, failure) => {
     expect(await run()).toBeNull();
     expect(loggedLines().some((line) => line.endsWith(failure))).toBe(true);
@@ -246,7 +335,12 @@ describe('the trading identity on creation', () => {
   it('connects a new account when no identity is set, with chain id 1 and its name', async () => {
     useAuthStore.setState({ userAddress: null });
     const made = await WalletService.createWallet();
-    expect(connectWallet).toHaveBeenCalledWith(made?.account.address, made?.privateKey, 1, 'Account 1');
+    expect(connectWallet).toHaveBeenCalledWith(
+      made?.account.address,
+      made?.privateKey,
+      1,
+      'Account 1',
+    );
   });
 
   it('leaves a set identity alone, and imports never connect', async () => {
@@ -300,7 +394,10 @@ describe('signing', () => {
 
   it('gives none for a stored key that the EVM library refuses', async () => {
     const keyed = await WalletService.importFromPrivateKey(KEY_A);
-    await secureStore.setItem(`vazir_edizez_${keyed!.id}`, JSON.stringify({ privateKey: '0xdeadbeef' }));
+    await secureStore.setItem(
+      `vazir_edizez_${keyed!.id}`,
+      JSON.stringify({ privateKey: '0xdeadbeef' }),
+    );
     expect(await WalletService.getWalletForAccount(keyed!.id)).toBeNull();
     expect(loggedLines()).toContain('Error getting wallet for account: INVALID_ARGUMENT');
   });

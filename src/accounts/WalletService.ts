@@ -15,7 +15,11 @@ import { ACCOUNT_ID_PREFIX } from '../identity/constants';
 import type { WalletData } from '../identity/types';
 import { getWalletData, saveWalletData } from '../identity/walletRecordStore';
 import { getNextAccountId } from './accountIds';
-import { addWalletAddressToMap, claimWalletAddress, walletAddressExistsInMap } from './addressGuard';
+import {
+  addWalletAddressToMap,
+  claimWalletAddress,
+  walletAddressExistsInMap,
+} from './addressGuard';
 import { AccountError, describeError } from './errors';
 import { getHyperEvmProvider } from './hyperEvmProvider';
 import { generatePhrase, walletFromPhrase } from './phraseSeed';
@@ -61,7 +65,14 @@ function buildAccount(
   name: string | undefined,
   defaultName: string,
 ): WalletAccount {
-  return { id, address, name: name ? name : defaultName, type, chainId: HYPER_EVM_CHAIN_ID, isActive: false };
+  return {
+    id,
+    address,
+    name: name ? name : defaultName,
+    type,
+    chainId: HYPER_EVM_CHAIN_ID,
+    isActive: false,
+  };
 }
 
 /** Writes a secret record; writes of one record reach the store in the order they were started. */
@@ -133,7 +144,10 @@ async function createWallet(name?: string): Promise<CreatedWallet | null> {
   }
 }
 
-async function createAgentWallet(address: string, privateKey: string): Promise<CreatedAgentWallet | null> {
+async function createAgentWallet(
+  address: string,
+  privateKey: string,
+): Promise<CreatedAgentWallet | null> {
   try {
     const release = await claimWalletAddress(address);
     try {
@@ -145,7 +159,8 @@ async function createAgentWallet(address: string, privateKey: string): Promise<C
         chainId: HYPER_EVM_CHAIN_ID,
         isActive: false,
       };
-      if (!(await saveRecord(AGENT_ACCOUNT_ID, { privateKey }))) throw new AccountError(SAVE_FAILED);
+      if (!(await saveRecord(AGENT_ACCOUNT_ID, { privateKey })))
+        throw new AccountError(SAVE_FAILED);
       await addWalletAddressToMap(address);
       return { account, privateKey };
     } finally {
@@ -173,10 +188,15 @@ async function createHDWallet(name?: string): Promise<CreatedHDWallet | null> {
   }
 }
 
-async function importFromPrivateKey(privateKey: string, name?: string): Promise<WalletAccount | null> {
+async function importFromPrivateKey(
+  privateKey: string,
+  name?: string,
+): Promise<WalletAccount | null> {
   try {
     const wallet = walletFromKey(privateKey.startsWith('0x') ? privateKey : `0x${privateKey}`);
-    return await createNumbered(wallet.address, 'privateKey', name, 'Imported', { privateKey: wallet.privateKey });
+    return await createNumbered(wallet.address, 'privateKey', name, 'Imported', {
+      privateKey: wallet.privateKey,
+    });
   } catch (error) {
     console.error('Error importing wallet from private key:', describeError(error));
     return null;
@@ -226,7 +246,10 @@ async function getWalletForAccount(accountId: string): Promise<Wallet | null> {
   }
 }
 
-async function signTransaction(accountId: string, request: WalletTransactionRequest): Promise<string | null> {
+async function signTransaction(
+  accountId: string,
+  request: WalletTransactionRequest,
+): Promise<string | null> {
   try {
     const wallet = await signerFor(accountId);
     return await wallet.signTransaction(withGasLimit(request));
@@ -236,7 +259,10 @@ async function signTransaction(accountId: string, request: WalletTransactionRequ
   }
 }
 
-async function sendTransaction(accountId: string, request: WalletTransactionRequest): Promise<string | null> {
+async function sendTransaction(
+  accountId: string,
+  request: WalletTransactionRequest,
+): Promise<string | null> {
   try {
     const wallet = await signerFor(accountId);
     const copy = withGasLimit(request);
@@ -255,7 +281,10 @@ async function sendTransaction(accountId: string, request: WalletTransactionRequ
   }
 }
 
-async function signMessage(accountId: string, message: string | Uint8Array): Promise<string | null> {
+async function signMessage(
+  accountId: string,
+  message: string | Uint8Array,
+): Promise<string | null> {
   try {
     const wallet = await signerFor(accountId);
     return await wallet.signMessage(message);

@@ -21,7 +21,8 @@ export async function getNextAccountId(): Promise<string> {
     const next = await runExclusive(LAST_ACCOUNT_ID_KEY, async () => {
       const stored = await keyValueStore.getItem(LAST_ACCOUNT_ID_KEY);
       const last = stored === null ? 0 : Number.parseInt(stored, 10);
-      if (!Number.isSafeInteger(last) || last < 0) throw new AccountError('Stored account counter is unreadable');
+      if (!Number.isSafeInteger(last) || last < 0)
+        throw new AccountError('Stored account counter is unreadable');
       const number = last + 1;
       await keyValueStore.setItem(LAST_ACCOUNT_ID_KEY, String(number));
       return number;

@@ -4,7 +4,13 @@ import { formatUnits, JsonRpcProvider, parseEther, Wallet } from 'ethers';
 import { inspect } from 'node:util';
 
 import { resetDeviceState } from '../../jest/deviceState';
-import { ARBITRUM_USDC, DEV_ACCOUNTS, HYPER_EVM_DEMO_TOKEN, startChains, type Chains } from '../../sim/chains';
+import {
+  ARBITRUM_USDC,
+  DEV_ACCOUNTS,
+  HYPER_EVM_DEMO_TOKEN,
+  startChains,
+  type Chains,
+} from '../../sim/chains';
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { startPrices, type PricesHost } from '../../sim/prices';
 import { resetConfig, setConfig } from '../config';
@@ -54,7 +60,9 @@ beforeAll(async () => {
     { coin: string; markPx: string }[],
   ];
   const hypeIndex = reply[0].tokens.find((token) => token.name === 'HYPE')!.index;
-  const pair = reply[0].universe.find((candidate) => candidate.tokens[0] === hypeIndex && candidate.tokens[1] === 0)!;
+  const pair = reply[0].universe.find(
+    (candidate) => candidate.tokens[0] === hypeIndex && candidate.tokens[1] === 0,
+  )!;
   hypeSpotPrice = Number(reply[1].find((context) => context.coin === pair.name)!.markPx);
 });
 
@@ -68,7 +76,10 @@ afterAll(async () => {
 beforeEach(() => {
   resetDeviceState();
   useWalletStore.setState({ ...INITIAL_WALLET_FIELDS });
-  useAuthStore.setState({ userAddress: 'someone', connectWallet: jest.fn().mockResolvedValue(true) });
+  useAuthStore.setState({
+    userAddress: 'someone',
+    connectWallet: jest.fn().mockResolvedValue(true),
+  });
   setSpotPriceSource(new InfoQuerySpotPrices());
 });
 
@@ -79,7 +90,9 @@ function captureConsole(): () => string {
   const seen: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      seen.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '));
+      seen.push(
+        args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '),
+      );
     });
   }
   return () => seen.join('\n');
@@ -90,7 +103,11 @@ describe('wallet service on HyperEVM', () => {
     captureConsole();
     const funded = await WalletService.importFromPrivateKey(DEV_ACCOUNTS[1].privateKey, 'Dev');
     const to = Wallet.createRandom().address;
-    const hash = await WalletService.sendTransaction(funded!.id, { to, value: parseEther('0.5'), gas: '0x7530' });
+    const hash = await WalletService.sendTransaction(funded!.id, {
+      to,
+      value: parseEther('0.5'),
+      gas: '0x7530',
+    });
     expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
     const mined = await reader(chains.hyperEvmUrl).getTransaction(hash!);
     expect(mined?.gasLimit).toBe(30000n);
@@ -103,7 +120,9 @@ describe('wallet service on HyperEVM', () => {
     setConfig({ hyperEvmRpcUrl: 'http://127.0.0.1:9/evm' });
     try {
       expect(await WalletService.getEtherBalance(DEV_ACCOUNTS[0].address)).toBe('0.0');
-      expect(await TokenService.getTokenBalance(WHYPE_TOKEN_ADDRESS, DEV_ACCOUNTS[0].address)).toBe('0.0');
+      expect(await TokenService.getTokenBalance(WHYPE_TOKEN_ADDRESS, DEV_ACCOUNTS[0].address)).toBe(
+        '0.0',
+      );
       expect(await TokenService.getDefaultTokens(DEV_ACCOUNTS[0].address)).toEqual([]);
     } finally {
       setConfig({ hyperEvmRpcUrl: chains.hyperEvmUrl });
@@ -127,9 +146,17 @@ describe('tokens and prices', () => {
       value: 4 * hypeSpotPrice,
       isSpot: true,
     });
-    expect(whype).toMatchObject({ symbol: 'wHYPE', balance: '0.0', price: hypeSpotPrice, value: 0, isSpot: true });
+    expect(whype).toMatchObject({
+      symbol: 'wHYPE',
+      balance: '0.0',
+      price: hypeSpotPrice,
+      value: 0,
+      isSpot: true,
+    });
     expect(hypeSpotPrice).toBeGreaterThan(1);
-    expect(log()).toContain('Fetching price for token: HYPE (0x0000000000000000000000000000000000000000)');
+    expect(log()).toContain(
+      'Fetching price for token: HYPE (0x0000000000000000000000000000000000000000)',
+    );
 
     const refreshed = await TokenService.refreshTokenBalances([hype, whype], owner);
     expect(refreshed.map((token) => [token.symbol, token.balance, token.value])).toEqual([
@@ -142,7 +169,12 @@ describe('tokens and prices', () => {
     const owner = Wallet.createRandom().address;
     await chains.controls.fund({ address: owner, demo: '8' });
     const metadata = await TokenService.getTokenMetadata(HYPER_EVM_DEMO_TOKEN.address);
-    expect(metadata).toEqual({ address: HYPER_EVM_DEMO_TOKEN.address, name: 'Demo Dollar', symbol: 'DEMO', decimals: 18 });
+    expect(metadata).toEqual({
+      address: HYPER_EVM_DEMO_TOKEN.address,
+      name: 'Demo Dollar',
+      symbol: 'DEMO',
+      decimals: 18,
+    });
     const token = await TokenService.createToken(metadata!, owner);
     expect(token).toEqual({ ...metadata, balance: '8.0', price: 1.25, value: 10 });
     expect(await TokenService.validateTokenAddress(Wallet.createRandom().address)).toBe(false);
@@ -163,34 +195,78 @@ describe('tokens and prices', () => {
 
   it('prices USDC at 1 before any other rule, and a spot token the exchange lacks at 0', async () => {
     captureConsole();
-    expect(await TokenService.getTokenPrice({ symbol: 'USDC', address: Wallet.createRandom().address, isSpot: true })).toBe(1);
-    expect(await TokenService.getTokenPrice({ symbol: 'NOPE', address: NATIVE_TOKEN_ADDRESS, isSpot: true })).toBe(0);
+    expect(
+      await TokenService.getTokenPrice({
+        symbol: 'USDC',
+        address: Wallet.createRandom().address,
+        isSpot: true,
+      }),
+    ).toBe(1);
+    expect(
+      await TokenService.getTokenPrice({
+        symbol: 'NOPE',
+        address: NATIVE_TOKEN_ADDRESS,
+        isSpot: true,
+      }),
+    ).toBe(0);
   });
 
   it('reads USDC on Arbitrum and sends a deposit to the bridge contract', async () => {
     captureConsole();
-    const depositor = await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey, 'Depositor');
+    const depositor = await WalletService.importFromPrivateKey(
+      Wallet.createRandom().privateKey,
+      'Depositor',
+    );
     await chains.controls.fund({ address: depositor!.address, usdc: '50', arbitrumEth: '1' });
     expect(await TokenService.getArbitrumUSDCBalance(depositor!.address)).toBe('50.0');
     const hash = await TokenService.transferUSDCToBridge(depositor!.id, '12.5', 'ignored');
     expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
     await reader(chains.arbitrumUrl).waitForTransaction(hash!);
-    const bridge = await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, HYPERLIQUID_BRIDGE_ADDRESS);
+    const bridge = await chains.controls.tokenBalance(
+      'arbitrum',
+      ARBITRUM_USDC.address,
+      HYPERLIQUID_BRIDGE_ADDRESS,
+    );
     expect(formatUnits(bridge, 6)).toBe('12.5');
     expect(await TokenService.getArbitrumUSDCBalance(depositor!.address)).toBe('37.5');
   });
 
   it.each([
-    ['a read-only account', async () => (await WalletService.importReadOnlyWallet(Wallet.createRandom().address))!.id, '1', 'Wallet not found'],
-    ['an amount that is not a number', async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id, 'ten', 'Invalid amount'],
-    ['an amount of zero', async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id, '0', 'Invalid amount'],
-    ['a sender without gas', async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id, '1', 'CALL_EXCEPTION'],
+    [
+      'a read-only account',
+      async () => (await WalletService.importReadOnlyWallet(Wallet.createRandom().address))!.id,
+      '1',
+      'Wallet not found',
+    ],
+    [
+      'an amount that is not a number',
+      async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id,
+      'ten',
+      'Invalid amount',
+    ],
+    [
+      'an amount of zero',
+      async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id,
+      '0',
+      'Invalid amount',
+    ],
+    [
+      'a sender without gas',
+      async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id,
+      '1',
+      'CALL_EXCEPTION',
+    ],
   ])('gives none for a deposit from %s', async (_case, makeAccount, amount, failure) => {
     captureConsole();
     const accountId = await makeAccount();
     expect(await TokenService.transferUSDCToBridge(accountId, amount)).toBeNull();
-    expect(console.error).toHaveBeenCalledWith('Error transferring USDC to bridge:', expect.any(String));
-    const logged = (console.error as jest.Mock).mock.calls.find((call) => call[0] === 'Error transferring USDC to bridge:');
+    expect(console.error).toHaveBeenCalledWith(
+      'Error transferring USDC to bridge:',
+      expect.any(String),
+    );
+    const logged = (console.error as jest.Mock).mock.calls.find(
+      (call) => call[0] === 'Error transferring USDC to bridge:',
+    );
     expect([failure, 'INSUFFICIENT_FUNDS', 'UNKNOWN_ERROR']).toContain(logged?.[1]);
   });
 });
@@ -202,7 +278,10 @@ describe('the wallet store end to end', () => {
     const made = await useWalletStore.getState().createAccount('Main');
     const id = made!.account.id;
     await chains.controls.fund({ address: made!.account.address, hype: '1', demo: '2' });
-    expect(useWalletStore.getState().tokens[id].map((token) => token.symbol)).toEqual(['HYPE', 'wHYPE']);
+    expect(useWalletStore.getState().tokens[id].map((token) => token.symbol)).toEqual([
+      'HYPE',
+      'wHYPE',
+    ]);
     const added = await useWalletStore.getState().addToken(id, HYPER_EVM_DEMO_TOKEN.address);
     expect(added).toMatchObject({ symbol: 'DEMO', balance: '2.0', value: 2.5 });
     const refreshed: WalletToken[] = await useWalletStore.getState().refreshTokens(id);
@@ -235,7 +314,14 @@ describe('secrets stay out of the log', () => {
     await chains.controls.fund({ address: imported!.address, hype: '3' });
     store.setActiveAccount(imported!.id);
     const signedMessage = await store.signMessage('hello');
-    const signedTx = await store.signTransaction({ to: DEV_ACCOUNTS[0].address, value: 1n, nonce: 0, chainId: 999, gasLimit: 21000n, gasPrice: 1n });
+    const signedTx = await store.signTransaction({
+      to: DEV_ACCOUNTS[0].address,
+      value: 1n,
+      nonce: 0,
+      chainId: 999,
+      gasLimit: 21000n,
+      gasPrice: 1n,
+    });
     const sent = await store.sendTransaction({ to: DEV_ACCOUNTS[0].address, value: 1n });
     expect([signedMessage, signedTx, sent].every(Boolean)).toBe(true);
 
@@ -276,7 +362,8 @@ describe('secrets stay out of the log', () => {
     expect(text).toContain('Error sending transaction:');
     for (const secret of secrets) {
       expect(text).not.toContain(secret);
-      if (secret.startsWith('0x')) expect(text.toLowerCase()).not.toContain(secret.slice(2).toLowerCase());
+      if (secret.startsWith('0x'))
+        expect(text.toLowerCase()).not.toContain(secret.slice(2).toLowerCase());
       else expect(text).not.toContain(secret.split(' ').slice(0, 4).join(' '));
     }
     expect(text).not.toMatch(/[0-9a-fA-F]{100,}/);

@@ -10,10 +10,11 @@ export const ARBITRUM_CHAIN_ID = 42161;
  * library asks the endpoint no chain id and signs for that chain whatever the
  * endpoint reports; without it, a request to an endpoint that is down would wait
  * for ever while the library retries its network detection each second.
+ * Answers are not cached, so a balance read right after a transfer is current.
  */
 export function makeChainProvider(url: string, chainId: number): JsonRpcProvider {
   const network = Network.from(chainId);
-  return new JsonRpcProvider(url, network, { staticNetwork: network });
+  return new JsonRpcProvider(url, network, { staticNetwork: network, cacheTimeout: -1 });
 }
 
 let provider: JsonRpcProvider | null = null;

@@ -1,7 +1,14 @@
 import { HDNodeWallet, Mnemonic } from 'ethers';
 import { pbkdf2Sync } from 'node:crypto';
 
-import { activePbkdf2, generatePhrase, phraseToSeed, registerPbkdf2Sha512, walletFromPhrase } from './phraseSeed';
+import {
+  activePbkdf2,
+  generatePhrase,
+  phraseToSeed,
+  registerPbkdf2Sha512,
+  walletFromPhrase,
+  type Pbkdf2Sha512,
+} from './phraseSeed';
 import { getRandomBytes } from './randomSource';
 
 const PHRASES = [
@@ -12,9 +19,16 @@ const PHRASES = [
 
 const realCrypto = globalThis.crypto;
 
+const nodePbkdf2: Pbkdf2Sha512 = async (password, salt, rounds, length) =>
+  new Uint8Array(pbkdf2Sync(password, salt, rounds, length, 'sha512'));
+
 afterEach(() => {
   registerPbkdf2Sha512(null);
-  Object.defineProperty(globalThis, 'crypto', { value: realCrypto, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'crypto', {
+    value: realCrypto,
+    configurable: true,
+    writable: true,
+  });
   jest.restoreAllMocks();
 });
 
@@ -32,25 +46,25 @@ describe('phrase derivation', () => {
   });
 
   it.each([
-    ['webcrypto', () => undefined],
+    ['webcrypto', (): void => undefined],
     ['javascript', withoutWebCrypto],
-    [
-      'registered',
-      () =>
-        registerPbkdf2Sha512(async (password, salt, rounds, length) =>
-          new Uint8Array(pbkdf2Sync(password, salt, rounds, length, 'sha512')),
-        ),
-    ],
+    ['registered', (): void => registerPbkdf2Sha512(nodePbkdf2)],
   ] as const)('%s PBKDF2 derives the keys the EVM library derives', async (kind, arrange) => {
     arrange();
     expect(activePbkdf2().kind).toBe(kind);
     for (const phrase of PHRASES) {
-      const expected = HDNodeWallet.fromPhrase(Mnemonic.fromPhrase(phrase).phrase, '', "m/44'/60'/0'/0/0");
+      const expected = HDNodeWallet.fromPhrase(
+        Mnemonic.fromPhrase(phrase).phrase,
+        '',
+        "m/44'/60'/0'/0/0",
+      );
       const derived = await walletFromPhrase(phrase, "m/44'/60'/0'/0/0");
       expect(derived.address).toBe(expected.address);
       expect(derived.privateKey).toBe(expected.privateKey);
     }
-    expect(HDNodeWallet.fromPhrase(PHRASES[0]).address).toBe('0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266');
+    expect(HDNodeWallet.fromPhrase(PHRASES[0]).address).toBe(
+      '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266',
+    );
   });
 
   it('refuses a bad phrase without quoting it', async () => {
@@ -77,7 +91,11 @@ describe('random source', () => {
   });
 
   it('fails plainly where the platform has no cryptographic source', () => {
-    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true, writable: true });
+    Object.defineProperty(globalThis, 'crypto', {
+      value: undefined,
+      configurable: true,
+      writable: true,
+    });
     expect(() => getRandomBytes(16)).toThrow('No cryptographic random source is available');
   });
 });

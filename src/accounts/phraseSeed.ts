@@ -27,7 +27,13 @@ const SEED_LENGTH = 64;
 const PHRASE_ENTROPY_BYTES = 16;
 
 interface SubtleLike {
-  importKey(format: 'raw', key: Uint8Array, algorithm: 'PBKDF2', extractable: false, usages: ['deriveBits']): Promise<unknown>;
+  importKey(
+    format: 'raw',
+    key: Uint8Array,
+    algorithm: 'PBKDF2',
+    extractable: false,
+    usages: ['deriveBits'],
+  ): Promise<unknown>;
   deriveBits(
     algorithm: { name: 'PBKDF2'; hash: 'SHA-512'; salt: Uint8Array; iterations: number },
     key: unknown,
@@ -44,14 +50,20 @@ export function registerPbkdf2Sha512(implementation: Pbkdf2Sha512 | null): void 
 
 function webCryptoSubtle(): SubtleLike | null {
   const subtle = (globalThis as { crypto?: { subtle?: unknown } }).crypto?.subtle;
-  return subtle && typeof (subtle as SubtleLike).deriveBits === 'function' ? (subtle as SubtleLike) : null;
+  return subtle && typeof (subtle as SubtleLike).deriveBits === 'function'
+    ? (subtle as SubtleLike)
+    : null;
 }
 
 const webCryptoPbkdf2 =
   (subtle: SubtleLike): Pbkdf2Sha512 =>
   async (password, salt, iterations, keyLength) => {
     const key = await subtle.importKey('raw', password, 'PBKDF2', false, ['deriveBits']);
-    const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt, iterations }, key, keyLength * 8);
+    const bits = await subtle.deriveBits(
+      { name: 'PBKDF2', hash: 'SHA-512', salt, iterations },
+      key,
+      keyLength * 8,
+    );
     return new Uint8Array(bits);
   };
 
@@ -59,7 +71,10 @@ const yieldingPbkdf2: Pbkdf2Sha512 = (password, salt, iterations, keyLength) =>
   pbkdf2Async(sha512, password, salt, { c: iterations, dkLen: keyLength, asyncTick: 10 });
 
 /** The PBKDF2 in use: the registered one, else WebCrypto's, else the yielding JavaScript one. */
-export function activePbkdf2(): { kind: 'registered' | 'webcrypto' | 'javascript'; run: Pbkdf2Sha512 } {
+export function activePbkdf2(): {
+  kind: 'registered' | 'webcrypto' | 'javascript';
+  run: Pbkdf2Sha512;
+} {
   if (registered) return { kind: 'registered', run: registered };
   const subtle = webCryptoSubtle();
   if (subtle) return { kind: 'webcrypto', run: webCryptoPbkdf2(subtle) };
@@ -86,7 +101,10 @@ export async function phraseToSeed(phrase: string): Promise<Uint8Array> {
 }
 
 /** The HD wallet of the phrase at the derivation path. */
-export async function walletFromPhrase(phrase: string, derivationPath: string): Promise<HDNodeWallet> {
+export async function walletFromPhrase(
+  phrase: string,
+  derivationPath: string,
+): Promise<HDNodeWallet> {
   const seed = await phraseToSeed(phrase);
   const root = HDNodeWallet.fromSeed(seed);
   try {

@@ -5,7 +5,9 @@ import { AccountError } from './errors';
 // 'react-native-get-random-values' before anything else so that it is defined.
 
 export function getRandomBytes(length: number): Uint8Array {
-  const source = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  const source = (
+    globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }
+  ).crypto;
   if (!source || typeof source.getRandomValues !== 'function') {
     throw new AccountError('No cryptographic random source is available');
   }

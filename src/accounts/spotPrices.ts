@@ -67,7 +67,8 @@ export class InfoQuerySpotPrices implements SpotPriceSource {
     );
     if (!pair) return undefined;
     const mark = Number(pair.markPx);
-    const reversed = pair.base === quoteTokenIndex && pair.quote === tokenIndex && tokenIndex !== quoteTokenIndex;
+    const reversed =
+      pair.base === quoteTokenIndex && pair.quote === tokenIndex && tokenIndex !== quoteTokenIndex;
     return reversed ? 1 / mark : mark;
   }
 
@@ -80,7 +81,8 @@ export class InfoQuerySpotPrices implements SpotPriceSource {
       });
       if (!response.ok) throw new Error(`Spot market query answered ${response.status}`);
       const reply: unknown = await response.json();
-      if (!Array.isArray(reply) || reply.length < 2) throw new Error('Spot market query gave no data');
+      if (!Array.isArray(reply) || reply.length < 2)
+        throw new Error('Spot market query gave no data');
       const meta = reply[0] as SpotMetaReply;
       const contexts = Array.isArray(reply[1]) ? (reply[1] as AssetContext[]) : [];
       const marks = new Map<string, string>();
@@ -95,8 +97,13 @@ export class InfoQuerySpotPrices implements SpotPriceSource {
       const pairs: SpotPair[] = [];
       for (const pair of meta.universe ?? []) {
         const indexes = pair?.tokens;
-        if (!Array.isArray(indexes) || indexes.length < 2 || typeof pair.name !== 'string') continue;
-        pairs.push({ base: Number(indexes[0]), quote: Number(indexes[1]), markPx: marks.get(pair.name) ?? '0.00' });
+        if (!Array.isArray(indexes) || indexes.length < 2 || typeof pair.name !== 'string')
+          continue;
+        pairs.push({
+          base: Number(indexes[0]),
+          quote: Number(indexes[1]),
+          markPx: marks.get(pair.name) ?? '0.00',
+        });
       }
       this.tokens = tokens;
       this.pairs = pairs;

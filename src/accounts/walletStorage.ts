@@ -1,7 +1,11 @@
 // The wallet store's writers: one per key, each writing the whole value and
 // skipping the write when the value is empty. Writes of one key reach the
 // key-value store in the order they were started. They never reject.
-import { ACCOUNTS_STORAGE_KEY, ACTIVE_ACCOUNT_KEY, TOKENS_STORAGE_KEY } from '../identity/constants';
+import {
+  ACCOUNTS_STORAGE_KEY,
+  ACTIVE_ACCOUNT_KEY,
+  TOKENS_STORAGE_KEY,
+} from '../identity/constants';
 import { keyValueStore } from '../platform/keyValueStore';
 import { describeError } from './errors';
 import { runExclusive } from './storageQueue';
@@ -18,7 +22,9 @@ export function saveAccountsToStorage(accounts: readonly WalletAccount[]): Promi
   return write(ACCOUNTS_STORAGE_KEY, JSON.stringify(accounts), 'Error saving accounts to storage:');
 }
 
-export function saveTokensToStorage(tokens: Readonly<Record<string, WalletToken[]>>): Promise<void> {
+export function saveTokensToStorage(
+  tokens: Readonly<Record<string, WalletToken[]>>,
+): Promise<void> {
   if (Object.keys(tokens).length === 0) return Promise.resolve();
   return write(TOKENS_STORAGE_KEY, JSON.stringify(tokens), 'Error saving tokens to storage:');
 }

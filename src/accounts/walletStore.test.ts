@@ -21,7 +21,11 @@ const stored = (key: string): unknown => {
   return text === undefined ? undefined : key === ACTIVE_ACCOUNT_KEY ? text : JSON.parse(text);
 };
 
-function account(id: string, address: string, type: WalletAccount['type'] = 'privateKey'): WalletAccount {
+function account(
+  id: string,
+  address: string,
+  type: WalletAccount['type'] = 'privateKey',
+): WalletAccount {
   return { id, address, name: id, type, chainId: 999, isActive: false };
 }
 
@@ -63,13 +67,18 @@ const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => call.map(S
 beforeEach(() => {
   resetDeviceState();
   useWalletStore.setState({ ...INITIAL_WALLET_FIELDS });
-  useAuthStore.setState({ userAddress: 'someone', connectWallet: jest.fn().mockResolvedValue(true) });
+  useAuthStore.setState({
+    userAddress: 'someone',
+    connectWallet: jest.fn().mockResolvedValue(true),
+  });
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   defaultTokens = jest
     .spyOn(TokenService, 'getDefaultTokens')
-    .mockImplementation(async () => [token('0x0000000000000000000000000000000000000000', 10, 'HYPE')]);
+    .mockImplementation(async () => [
+      token('0x0000000000000000000000000000000000000000', 10, 'HYPE'),
+    ]);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -78,12 +87,17 @@ afterAll(() => closeHyperEvmProvider());
 describe('initialize', () => {
   it('keeps the first of two accounts that differ in letter case and writes the shorter list back', async () => {
     await seed({
-      [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1), account('account_2', ADDR_1.toUpperCase().replace('0X', '0x'))],
+      [ACCOUNTS_STORAGE_KEY]: [
+        account('account_1', ADDR_1),
+        account('account_2', ADDR_1.toUpperCase().replace('0X', '0x')),
+      ],
       [TOKENS_STORAGE_KEY]: { account_1: [token(TOKEN_X, 2), token(TOKEN_X.toLowerCase(), 3)] },
     });
     await store().initialize();
     expect(store().accounts.map((a) => a.id)).toEqual(['account_1']);
-    expect((stored(ACCOUNTS_STORAGE_KEY) as WalletAccount[]).map((a) => a.id)).toEqual(['account_1']);
+    expect((stored(ACCOUNTS_STORAGE_KEY) as WalletAccount[]).map((a) => a.id)).toEqual([
+      'account_1',
+    ]);
     expect(store().tokens.account_1).toHaveLength(1);
     expect(store().tokens.account_1[0].value).toBe(2);
     expect(lines(warnings)).toEqual([
@@ -91,7 +105,10 @@ describe('initialize', () => {
       `Duplicate token found with address ${TOKEN_X.toLowerCase()} for account account_1, keeping only the first one`,
     ]);
     expect(lines(logs)).toEqual(
-      expect.arrayContaining(['Filtered out 1 duplicate accounts', 'Filtered out 1 duplicate tokens for account account_1']),
+      expect.arrayContaining([
+        'Filtered out 1 duplicate accounts',
+        'Filtered out 1 duplicate tokens for account account_1',
+      ]),
     );
     expect(stored(WALLET_ADDRESSES_KEY)).toEqual({ [ADDR_1.toLowerCase()]: true });
     expect(store().initialized).toBe(true);
@@ -99,7 +116,9 @@ describe('initialize', () => {
   });
 
   it('makes the first account active when no id is stored, with isActive on it alone', async () => {
-    await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1), account('account_2', ADDR_2)] });
+    await seed({
+      [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1), account('account_2', ADDR_2)],
+    });
     await store().initialize();
     expect(store().activeAccountId).toBe('account_1');
     expect(store().accounts.map((a) => a.isActive)).toEqual([true, false]);
@@ -107,7 +126,10 @@ describe('initialize', () => {
   });
 
   it('leaves no active account when the stored id names none', async () => {
-    await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1)], [ACTIVE_ACCOUNT_KEY]: 'account_9' });
+    await seed({
+      [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1)],
+      [ACTIVE_ACCOUNT_KEY]: 'account_9',
+    });
     await store().initialize();
     expect(store().activeAccountId).toBeNull();
     expect(store().totalValue).toBe(0);
@@ -115,8 +137,12 @@ describe('initialize', () => {
   });
 
   it('gives default tokens to accounts without a list, and retries next start when they cannot be read', async () => {
-    await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1), account('account_2', ADDR_2)] });
-    defaultTokens.mockImplementation(async (owner: string) => (owner === ADDR_1 ? [token(TOKEN_X, 4)] : []));
+    await seed({
+      [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1), account('account_2', ADDR_2)],
+    });
+    defaultTokens.mockImplementation(async (owner: string) =>
+      owner === ADDR_1 ? [token(TOKEN_X, 4)] : [],
+    );
     await store().initialize();
     expect(store().tokens.account_1).toEqual([token(TOKEN_X, 4)]);
     expect(store().tokens.account_2).toBeUndefined();
@@ -133,8 +159,14 @@ describe('initialize', () => {
   it('keeps initialized false after unreadable JSON, so the next mount loads again', async () => {
     await seed({ [ACCOUNTS_STORAGE_KEY]: '[{' });
     await store().initialize();
-    expect(store()).toMatchObject({ initialized: false, isLoading: false, error: 'Failed to load wallet data' });
-    expect(lines(errors)).toContain('Error loading wallet data: Stored accounts are not valid JSON');
+    expect(store()).toMatchObject({
+      initialized: false,
+      isLoading: false,
+      error: 'Failed to load wallet data',
+    });
+    expect(lines(errors)).toContain(
+      'Error loading wallet data: Stored accounts are not valid JSON',
+    );
     await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1)] });
     await store().initialize();
     expect(store().initialized).toBe(true);
@@ -155,7 +187,10 @@ describe('initialize', () => {
 describe('creation actions', () => {
   it('makes the first account active (isActive still false), gives it default tokens and totals them', async () => {
     await store().initialize();
-    const made = await store().importAccountFromPrivateKey(Wallet.createRandom().privateKey, 'Mine');
+    const made = await store().importAccountFromPrivateKey(
+      Wallet.createRandom().privateKey,
+      'Mine',
+    );
     expect(made).toMatchObject({ id: 'account_1', name: 'Mine', isActive: false });
     expect(store().activeAccountId).toBe('account_1');
     expect(stored(ACTIVE_ACCOUNT_KEY)).toBe('account_1');
@@ -174,14 +209,22 @@ describe('creation actions', () => {
     await store().initialize();
     expect(await store().importReadOnlyAccount('not an address', 'x')).toBeNull();
     expect(store().error).toBe('Failed to import read-only account');
-    expect(lines(errors)).toContain('Error importing read-only account: Failed to import read-only wallet');
+    expect(lines(errors)).toContain(
+      'Error importing read-only account: Failed to import read-only wallet',
+    );
   });
 
   it('waits for the stored accounts before adding one, so the stored list is never replaced', async () => {
-    await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1)], [ACTIVE_ACCOUNT_KEY]: 'account_1' });
+    await seed({
+      [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1)],
+      [ACTIVE_ACCOUNT_KEY]: 'account_1',
+    });
     const made = await store().importReadOnlyAccount(ADDR_2, 'Later');
     expect(made).not.toBeNull();
-    expect((stored(ACCOUNTS_STORAGE_KEY) as WalletAccount[]).map((a) => a.address)).toEqual([ADDR_1, ADDR_2]);
+    expect((stored(ACCOUNTS_STORAGE_KEY) as WalletAccount[]).map((a) => a.address)).toEqual([
+      ADDR_1,
+      ADDR_2,
+    ]);
     expect(store().activeAccountId).toBe('account_1');
   });
 
@@ -204,7 +247,10 @@ describe('creation actions', () => {
 describe('removeAccount', () => {
   async function loadTwo(activeId = 'account_1'): Promise<void> {
     await seed({
-      [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1, 'readOnly'), account('account_2', ADDR_2, 'readOnly')],
+      [ACCOUNTS_STORAGE_KEY]: [
+        account('account_1', ADDR_1, 'readOnly'),
+        account('account_2', ADDR_2, 'readOnly'),
+      ],
       [ACTIVE_ACCOUNT_KEY]: activeId,
       [TOKENS_STORAGE_KEY]: { account_1: [token(TOKEN_X)], account_2: [token(TOKEN_Y)] },
     });
@@ -249,7 +295,9 @@ describe('tokens', () => {
     jest
       .spyOn(TokenService, 'getTokenMetadata')
       .mockImplementation(async (address) => ({ address, name: 'Y', symbol: 'Y', decimals: 6 }));
-    jest.spyOn(TokenService, 'createToken').mockImplementation(async (metadata) => token(metadata.address, 5, 'Y'));
+    jest
+      .spyOn(TokenService, 'createToken')
+      .mockImplementation(async (metadata) => token(metadata.address, 5, 'Y'));
   });
 
   it('adds a token, writes the map and totals the active account', async () => {
@@ -295,7 +343,9 @@ describe('tokens', () => {
 
 describe('writes of one key', () => {
   it('reach storage in the order they were started, however long each takes', async () => {
-    await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1), account('account_2', ADDR_2)] });
+    await seed({
+      [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1), account('account_2', ADDR_2)],
+    });
     await store().initialize();
     const slow = deferred<void>();
     const write = keyValueStore.setItem.bind(keyValueStore);
@@ -314,20 +364,54 @@ describe('writes of one key', () => {
     await flush();
     await flush();
     expect(stored(ACTIVE_ACCOUNT_KEY)).toBe('account_1');
-    expect((stored(ACCOUNTS_STORAGE_KEY) as WalletAccount[]).map((a) => a.isActive)).toEqual([true, false]);
+    expect((stored(ACCOUNTS_STORAGE_KEY) as WalletAccount[]).map((a) => a.isActive)).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 
 describe('signing with the active account', () => {
   it.each([
-    ['readOnly', 'signTransaction', null, 'Cannot sign transactions with a read-only wallet', 'Failed to sign transaction'],
-    ['readOnly', 'sendTransaction', null, 'Cannot send transactions with a read-only wallet', 'Failed to send transaction'],
-    ['readOnly', 'signMessage', null, 'Cannot sign messages with a read-only wallet', 'Failed to sign message'],
-    ['agent', 'signTransaction', null, 'Cannot sign transactions with a read-only wallet', 'Failed to sign transaction'],
-    ['agent', 'sendTransaction', null, 'Cannot send transactions with a read-only wallet', 'Failed to send transaction'],
+    [
+      'readOnly',
+      'signTransaction',
+      null,
+      'Cannot sign transactions with a read-only wallet',
+      'Failed to sign transaction',
+    ],
+    [
+      'readOnly',
+      'sendTransaction',
+      null,
+      'Cannot send transactions with a read-only wallet',
+      'Failed to send transaction',
+    ],
+    [
+      'readOnly',
+      'signMessage',
+      null,
+      'Cannot sign messages with a read-only wallet',
+      'Failed to sign message',
+    ],
+    [
+      'agent',
+      'signTransaction',
+      null,
+      'Cannot sign transactions with a read-only wallet',
+      'Failed to sign transaction',
+    ],
+    [
+      'agent',
+      'sendTransaction',
+      null,
+      'Cannot send transactions with a read-only wallet',
+      'Failed to send transaction',
+    ],
   ] as const)('a %s account is refused %s', async (type, action, _result, failure, errorText) => {
     await store().initialize();
-    if (type === 'agent') await store().createAgentAccount(ADDR_1, Wallet.createRandom().privateKey);
+    if (type === 'agent')
+      await store().createAgentAccount(ADDR_1, Wallet.createRandom().privateKey);
     else await store().importReadOnlyAccount(ADDR_1, 'ro');
     const run = store()[action] as (argument: unknown) => Promise<string | null>;
     expect(await run(action === 'signMessage' ? 'hi' : { to: ADDR_2 })).toBeNull();

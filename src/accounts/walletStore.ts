@@ -11,12 +11,21 @@
 import type { TransactionRequest } from 'ethers';
 import { createStore } from 'zustand/vanilla';
 
-import { ACCOUNTS_STORAGE_KEY, ACTIVE_ACCOUNT_KEY, TOKENS_STORAGE_KEY } from '../identity/constants';
+import {
+  ACCOUNTS_STORAGE_KEY,
+  ACTIVE_ACCOUNT_KEY,
+  TOKENS_STORAGE_KEY,
+} from '../identity/constants';
 import { addMissingWalletAddresses, removeWalletAddressFromMap } from './addressGuard';
 import { AccountError, describeError } from './errors';
 import { TokenService } from './TokenService';
 import { AGENT_ACCOUNT_ID, type WalletAccount, type WalletToken } from './types';
-import { readStored, saveAccountsToStorage, saveActiveAccountToStorage, saveTokensToStorage } from './walletStorage';
+import {
+  readStored,
+  saveAccountsToStorage,
+  saveActiveAccountToStorage,
+  saveTokensToStorage,
+} from './walletStorage';
 import { WalletService, type WalletTransactionRequest } from './WalletService';
 
 export type TokenLists = Record<string, WalletToken[]>;
@@ -72,7 +81,10 @@ export const INITIAL_WALLET_FIELDS: Readonly<WalletStoreFields> = Object.freeze(
 
 const lower = (address: string) => address.toLowerCase();
 
-function dedupeByAddress<T extends { address: string }>(items: readonly T[], onDrop: (item: T) => void): T[] {
+function dedupeByAddress<T extends { address: string }>(
+  items: readonly T[],
+  onDrop: (item: T) => void,
+): T[] {
   const seen = new Set<string>();
   const kept: T[] = [];
   for (const item of items) {
@@ -87,7 +99,11 @@ function dedupeByAddress<T extends { address: string }>(items: readonly T[], onD
   return kept;
 }
 
-function dedupeTokens(accountId: string, tokens: readonly WalletToken[], warning: (address: string) => string) {
+function dedupeTokens(
+  accountId: string,
+  tokens: readonly WalletToken[],
+  warning: (address: string) => string,
+) {
   const kept = dedupeByAddress(tokens, (token) => console.warn(warning(token.address)));
   const dropped = tokens.length - kept.length;
   if (dropped > 0) console.log(`Filtered out ${dropped} duplicate tokens for account ${accountId}`);
@@ -149,7 +165,10 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
   };
 
   /** The agent account is one: a new link replaces the listed one in place, with the record it replaced. */
-  const replaceAgentAccount = async (previous: WalletAccount, next: WalletAccount): Promise<void> => {
+  const replaceAgentAccount = async (
+    previous: WalletAccount,
+    next: WalletAccount,
+  ): Promise<void> => {
     const accounts = get().accounts.map((account) =>
       account.id === AGENT_ACCOUNT_ID ? { ...next, isActive: account.isActive } : account,
     );
@@ -175,7 +194,9 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
       if (!made) throw new AccountError(spec.failureText);
       const { account } = made;
       const listedAgent =
-        account.id === AGENT_ACCOUNT_ID ? get().accounts.find((listed) => listed.id === AGENT_ACCOUNT_ID) : undefined;
+        account.id === AGENT_ACCOUNT_ID
+          ? get().accounts.find((listed) => listed.id === AGENT_ACCOUNT_ID)
+          : undefined;
       if (listedAgent) await replaceAgentAccount(listedAgent, account);
       else get().addAccount(account);
       if (account.id === AGENT_ACCOUNT_ID) console.log('Agent wallet created:', account);
@@ -201,7 +222,9 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         const parsed = parseStoredJson(accountsText, 'accounts');
         if (!Array.isArray(parsed)) throw new AccountError('Stored accounts are not a list');
         loaded = dedupeByAddress(parsed as WalletAccount[], (account) =>
-          console.warn(`Duplicate account found with address ${account.address}, keeping only the first one`),
+          console.warn(
+            `Duplicate account found with address ${account.address}, keeping only the first one`,
+          ),
         );
         const dropped = parsed.length - loaded.length;
         if (dropped > 0) console.log(`Filtered out ${dropped} duplicate accounts`);
@@ -229,7 +252,8 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
           const kept = dedupeTokens(
             accountId,
             list as WalletToken[],
-            (address) => `Duplicate token found with address ${address} for account ${accountId}, keeping only the first one`,
+            (address) =>
+              `Duplicate token found with address ${address} for account ${accountId}, keeping only the first one`,
           );
           storedLists[accountId] = kept;
           get().setTokens(accountId, kept);
@@ -301,7 +325,9 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
     },
 
     updateAccount: (account) => {
-      const accounts = get().accounts.map((listed) => (listed.id === account.id ? account : listed));
+      const accounts = get().accounts.map((listed) =>
+        listed.id === account.id ? account : listed,
+      );
       set({ accounts });
       void saveAccountsToStorage(accounts);
     },
@@ -338,8 +364,12 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
 
     setActiveAccount: (accountId) => {
       try {
-        if (!get().accounts.some((account) => account.id === accountId)) throw new AccountError('Account not found');
-        const accounts = get().accounts.map((account) => ({ ...account, isActive: account.id === accountId }));
+        if (!get().accounts.some((account) => account.id === accountId))
+          throw new AccountError('Account not found');
+        const accounts = get().accounts.map((account) => ({
+          ...account,
+          isActive: account.id === accountId,
+        }));
         set({ accounts, activeAccountId: accountId });
         void saveAccountsToStorage(accounts);
         void saveActiveAccountToStorage(accountId);
@@ -369,14 +399,18 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         const account = get().accounts.find((listed) => listed.id === accountId);
         if (!account) throw new AccountError('Account not found');
         const holds = () =>
-          (ownList(get().tokens, accountId) ?? []).some((token) => lower(token.address) === lower(tokenAddress));
+          (ownList(get().tokens, accountId) ?? []).some(
+            (token) => lower(token.address) === lower(tokenAddress),
+          );
         if (holds()) throw new AccountError('Token already exists in this account');
-        if (!(await TokenService.validateTokenAddress(tokenAddress))) throw new AccountError('Invalid token address');
+        if (!(await TokenService.validateTokenAddress(tokenAddress)))
+          throw new AccountError('Invalid token address');
         const metadata = await TokenService.getTokenMetadata(tokenAddress);
         if (!metadata) throw new AccountError('Failed to get token metadata');
         const token = await TokenService.createToken(metadata, account.address);
         if (!token) throw new AccountError('Failed to create token');
-        if (!get().accounts.some((listed) => listed.id === accountId)) throw new AccountError('Account not found');
+        if (!get().accounts.some((listed) => listed.id === accountId))
+          throw new AccountError('Account not found');
         if (holds()) throw new AccountError('Token already exists in this account');
         get().setTokens(accountId, [...(ownList(get().tokens, accountId) ?? []), token]);
         get().calculateTotalValue();
@@ -417,7 +451,12 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         withDefaultTokens: true,
         run: async () => {
           const made = await WalletService.createWallet(name);
-          return made && { account: made.account, result: { account: made.account, seedPhrase: made.seedPhrase } };
+          return (
+            made && {
+              account: made.account,
+              result: { account: made.account, seedPhrase: made.seedPhrase },
+            }
+          );
         },
       }),
 
@@ -441,7 +480,12 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         withDefaultTokens: false,
         run: async () => {
           const made = await WalletService.createHDWallet(name);
-          return made && { account: made.account, result: { account: made.account, mnemonic: made.mnemonic } };
+          return (
+            made && {
+              account: made.account,
+              result: { account: made.account, mnemonic: made.mnemonic },
+            }
+          );
         },
       }),
 
@@ -495,14 +539,19 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         console.log('Refreshing tokens with latest balances and prices');
         const refreshed = await TokenService.refreshTokenBalances(list, account.address);
         const byAddress = new Map<string, WalletToken>();
-        for (const token of refreshed) if (!byAddress.has(lower(token.address))) byAddress.set(lower(token.address), token);
+        for (const token of refreshed)
+          if (!byAddress.has(lower(token.address))) byAddress.set(lower(token.address), token);
         // The list as it is now: tokens added or removed during the refresh are kept or stay removed.
         const merged = (ownList(get().tokens, accountId) ?? []).map((token) => {
           const fresh = byAddress.get(lower(token.address));
-          return fresh ? { ...token, balance: fresh.balance, price: fresh.price, value: fresh.value } : token;
+          return fresh
+            ? { ...token, balance: fresh.balance, price: fresh.price, value: fresh.value }
+            : token;
         });
         const result = dedupeByAddress(merged, (token) =>
-          console.warn(`Duplicate token found with address ${token.address}, keeping only the first one`),
+          console.warn(
+            `Duplicate token found with address ${token.address}, keeping only the first one`,
+          ),
         );
         if (get().accounts.some((listed) => listed.id === accountId)) {
           get().setTokens(accountId, result);
@@ -522,7 +571,10 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
       try {
         const { activeAccountId, tokens } = get();
         const list = activeAccountId ? (ownList(tokens, activeAccountId) ?? []) : [];
-        const total = list.reduce((sum, token) => sum + (Number.isFinite(token.value) ? token.value : 0), 0);
+        const total = list.reduce(
+          (sum, token) => sum + (Number.isFinite(token.value) ? token.value : 0),
+          0,
+        );
         set({ totalValue: total });
         return total;
       } catch (error) {

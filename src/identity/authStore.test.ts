@@ -10,6 +10,7 @@ import { INITIAL_AUTH_FIELDS, useAuthStore, whenBackgroundTasksSettled } from '.
 import { withHyperliquidSdk } from './hyperliquidAccess';
 import { saveUserData } from './tokenStore';
 import { saveWalletData } from './walletRecordStore';
+import { startWsPostBridge, type WsPostBridge } from './testkit/wsPostBridge';
 
 const globals = globalThis as { WebSocket?: unknown };
 const hadWebSocket = 'WebSocket' in globals;
@@ -21,6 +22,7 @@ const OTHER = new Wallet('0x' + '33'.repeat(32));
 
 let backend: BackendHost;
 let exchange: ExchangeHost;
+let bridge: WsPostBridge;
 let consoleCalls: unknown[][];
 let spies: jest.SpyInstance[];
 
@@ -28,13 +30,15 @@ beforeEach(async () => {
   resetDeviceState();
   useAuthStore.setState({ ...INITIAL_AUTH_FIELDS });
   [backend, exchange] = await Promise.all([startBackend({ port: 0 }), startExchange({ port: 0 })]);
+  bridge = await startWsPostBridge(exchange.url);
   setConfig({
     backendUrl: backend.url,
     exchangeApiUrl: exchange.url,
     exchangeInfoUrl: exchange.url,
-    exchangeWsUrl: `${exchange.url.replace(/^http/, 'ws')}/ws`,
+    exchangeWsUrl: bridge.url,
     feeWallet: OTHER.address,
   });
+  for (const wallet of [USER, OTHER]) exchange.controls.fundPerp(wallet.address, 1000);
   consoleCalls = [];
   spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleCalls.push(args)),
@@ -45,6 +49,7 @@ afterEach(async () => {
   await whenBackgroundTasksSettled();
   spies.forEach((spy) => spy.mockRestore());
   resetConfig();
+  await bridge.close();
   await Promise.all([backend.close(), exchange.close()]);
 });
 
@@ -69,6 +74,10 @@ function secretsIn(texts: string): string[] {
   const secrets = [USER.privateKey, AGENT.privateKey, USER.privateKey.slice(2), AGENT.privateKey.slice(2)];
   const token = secureStoreContents().get('hyper_jwt_token');
   if (token) secrets.push(token, token.split('.')[2]);
+  for (const request of backend.controls.requests) {
+    const signature = (request.body as { signature?: string } | undefined)?.signature;
+    if (signature) secrets.push(signature, signature.slice(2, 40));
+  }
   return secrets.filter((secret) => texts.includes(secret));
 }
 
@@ -91,6 +100,7 @@ describe('connectWallet', () => {
     expect(secureStoreContents().get(`vazir_edizez_${USER.address}`)).toBe(JSON.stringify({ privateKey: USER.privateKey }));
 
     await whenBackgroundTasksSettled();
+    expect(bridge.connections()).toEqual({ opened: 1, open: 0 });
     const state = useAuthStore.getState();
     expect(state).toMatchObject({ isAgentLoggedIn: false, isLoadingAgent: false, userId: 'user_1' });
     expect(state.userData).toMatchObject({ userId: 'user_1', address: USER.address });

@@ -1,8 +1,9 @@
 // The one entry to the exchange client libraries: an actions client that signs
 // user actions and sends them over HTTP, and SDK instances, each on its own
 // WebSocket, for the agent, builder-fee, referral and fee queries and the actions
-// `connectWallet`, the transfer drawer and the HYPE move need. Hosts come from the
-// settings in force at call time; every nonce comes from the app's one source.
+// `connectWallet`, the transfer drawer and the HYPE move need. An instance whose
+// socket cannot be reached sends its requests over HTTP instead. Hosts come from
+// the settings in force at call time; every nonce comes from the app's one source.
 import './runtimePolyfills';
 
 import {
@@ -127,18 +128,19 @@ export function getHyperliquidClient(credentials: HyperliquidCredentials): Hyper
 export type SdkTransportKind = 'websocket' | 'http';
 
 async function openSocket(): Promise<WebSocketTransport | null> {
-  const socket = new WebSocketTransport({
-    isTestnet: false,
-    url: getConfig().exchangeWsUrl,
-    timeout: REQUEST_TIMEOUT_MS,
-    reconnect: { maxRetries: 0, connectionTimeout: SOCKET_READY_TIMEOUT_MS },
-  });
+  let socket: WebSocketTransport | null = null;
   try {
+    socket = new WebSocketTransport({
+      isTestnet: false,
+      url: getConfig().exchangeWsUrl,
+      timeout: REQUEST_TIMEOUT_MS,
+      reconnect: { maxRetries: 0, connectionTimeout: SOCKET_READY_TIMEOUT_MS },
+    });
     await socket.ready(AbortSignal.timeout(SOCKET_READY_TIMEOUT_MS));
     return socket;
   } catch (error) {
     console.warn('Exchange WebSocket unavailable, using HTTP:', errorText(error));
-    await socket.close().catch(() => undefined);
+    await socket?.close().catch(() => undefined);
     return null;
   }
 }
