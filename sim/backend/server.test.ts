@@ -7,6 +7,11 @@ const SECRET = 'test-secret-for-this-run';
 const USER = new Wallet('0x' + '11'.repeat(32));
 const AGENT = new Wallet('0x' + '22'.repeat(32));
 
+/** A parsed JSON answer, read member by member in the checks below. */
+interface Json {
+  [member: string]: Json;
+}
+
 let host: BackendHost;
 
 beforeEach(async () => {
@@ -35,12 +40,12 @@ async function call(method: string, path: string, body?: unknown, token?: string
     headers: { 'Content-Type': 'application/json', Authorization: token ? `Bearer ${token}` : '' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: response.status, body: (await response.json()) as Json };
 }
 
 async function nonceFor(address: string): Promise<string> {
   const { body } = await call('GET', `/api/auth/nonce/${address}`);
-  return body.data.nonce;
+  return body.data.nonce as unknown as string;
 }
 
 async function signedBody(signer: Wallet, forAddress: string, domain?: string) {
@@ -60,7 +65,7 @@ describe('sign-in', () => {
 
     const login = await call('POST', '/api/auth/siwe', body);
     expect(login.status).toBe(200);
-    const claims = verifyJwt(login.body.data.token, SECRET, Math.floor(Date.now() / 1000));
+    const claims = verifyJwt(login.body.data.token as unknown as string, SECRET, Math.floor(Date.now() / 1000));
     expect(claims?.sub).toBe(login.body.data.user.id);
 
     expect((await call('POST', '/api/auth/siwe', body)).status).toBe(401);
@@ -137,8 +142,8 @@ describe('secured routes', () => {
   it('serves the public trader routes without a token', async () => {
     const list = await call('GET', '/api/traders/with-metrics?limit=20&sortBy=sharpeRatio&order=desc');
     expect(list.status).toBe(200);
-    const [first] = list.body.data.traders;
-    const detail = await call('GET', `/api/traders/with-metrics/${first.address}`);
+    const first = list.body.data.traders[0];
+    const detail = await call('GET', `/api/traders/with-metrics/${String(first.address)}`);
     expect(detail.body.data.trader.performanceHistories.pnlHistory).toHaveLength(30);
   });
 });
