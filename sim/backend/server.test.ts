@@ -65,7 +65,11 @@ describe('sign-in', () => {
 
     const login = await call('POST', '/api/auth/siwe', body);
     expect(login.status).toBe(200);
-    const claims = verifyJwt(login.body.data.token as unknown as string, SECRET, Math.floor(Date.now() / 1000));
+    const claims = verifyJwt(
+      login.body.data.token as unknown as string,
+      SECRET,
+      Math.floor(Date.now() / 1000),
+    );
     expect(claims?.sub).toBe(login.body.data.user.id);
 
     expect((await call('POST', '/api/auth/siwe', body)).status).toBe(401);
@@ -107,7 +111,9 @@ describe('sign-in', () => {
   });
 
   it('refuses a malformed message and a bad address', async () => {
-    expect((await call('POST', '/api/auth/siwe', { message: 'hello', signature: '0x00' })).status).toBe(400);
+    expect(
+      (await call('POST', '/api/auth/siwe', { message: 'hello', signature: '0x00' })).status,
+    ).toBe(400);
     expect((await call('GET', '/api/auth/nonce/not-an-address')).status).toBe(400);
   });
 });
@@ -123,9 +129,21 @@ describe('secured routes', () => {
     expect(code.body.referralCode).toMatch(/^VRN/);
     const user = host.controls.user(USER.address)!;
     const points = await call('GET', `/api/points/user/${user.id}`, undefined, token);
-    expect(points.body.data.transactions).toEqual([expect.objectContaining({ reason: 'Welcome bonus', amount: 100 })]);
-    const board = await call('GET', '/api/points/leaderboard?page=1&limit=20&sortBy=points&sortOrder=desc', undefined, token);
-    expect(board.body.data.pagination).toEqual({ currentPage: 1, totalPages: 1, totalItems: 1, itemsPerPage: 20 });
+    expect(points.body.data.transactions).toEqual([
+      expect.objectContaining({ reason: 'Welcome bonus', amount: 100 }),
+    ]);
+    const board = await call(
+      'GET',
+      '/api/points/leaderboard?page=1&limit=20&sortBy=points&sortOrder=desc',
+      undefined,
+      token,
+    );
+    expect(board.body.data.pagination).toEqual({
+      currentPage: 1,
+      totalPages: 1,
+      totalItems: 1,
+      itemsPerPage: 20,
+    });
   });
 
   it('registers a referral once and credits the referrer', async () => {
@@ -135,12 +153,24 @@ describe('secured routes', () => {
     const body = { referralCode: referrer.referralCode };
     expect((await call('POST', '/api/referral/register', body, token)).status).toBe(200);
     expect((await call('POST', '/api/referral/register', body, token)).status).toBe(409);
-    const stats = await call('GET', '/api/referral/statistics', undefined, host.controls.issueToken(AGENT.address));
-    expect(stats.body).toMatchObject({ totalReferrals: 1, successfulReferrals: 1, totalPointsEarned: 50 });
+    const stats = await call(
+      'GET',
+      '/api/referral/statistics',
+      undefined,
+      host.controls.issueToken(AGENT.address),
+    );
+    expect(stats.body).toMatchObject({
+      totalReferrals: 1,
+      successfulReferrals: 1,
+      totalPointsEarned: 50,
+    });
   });
 
   it('serves the public trader routes without a token', async () => {
-    const list = await call('GET', '/api/traders/with-metrics?limit=20&sortBy=sharpeRatio&order=desc');
+    const list = await call(
+      'GET',
+      '/api/traders/with-metrics?limit=20&sortBy=sharpeRatio&order=desc',
+    );
     expect(list.status).toBe(200);
     const first = list.body.data.traders[0];
     const detail = await call('GET', `/api/traders/with-metrics/${String(first.address)}`);
@@ -159,7 +189,8 @@ describe('controls and CORS', () => {
   it('fails the given number of matching requests, then answers again', async () => {
     host.controls.fail({ path: /^\/api\/traders/, status: 500, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i += 1) statuses.push((await call('GET', '/api/traders/with-metrics')).status);
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await call('GET', '/api/traders/with-metrics')).status);
     expect(statuses).toEqual([500, 500, 200]);
     expect(host.controls.requests.map((one) => one.status)).toEqual([500, 500, 200]);
   });

@@ -92,7 +92,9 @@ interface Context {
   requireUser(): BackendUserRecord;
 }
 
-type Handler = (ctx: Context) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
+type Handler = (
+  ctx: Context,
+) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
 
 interface Route {
   method: string;
@@ -180,7 +182,12 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       leaderboardData: {
         displayName: trader.name,
         accountValue: trader.accountValue,
-        windowPerformances: { day: perf(0.05), week: perf(0.25), month: perf(1), allTime: perf(2.5) },
+        windowPerformances: {
+          day: perf(0.05),
+          week: perf(0.25),
+          month: perf(1),
+          allTime: perf(2.5),
+        },
       },
       performanceHistory: { pnlHistory },
     };
@@ -200,14 +207,20 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     if (fields.host !== siweHost || fields.uri !== `https://${siweHost}`) {
       throw new HttpFailure(401, 'Sign-in message names another host');
     }
-    if (fields.version !== '1' || fields.chainId !== 1) throw new HttpFailure(400, 'Unsupported version or chain');
+    if (fields.version !== '1' || fields.chainId !== 1)
+      throw new HttpFailure(400, 'Unsupported version or chain');
     const signer = recoverSigner(message, signature);
     if (!signer || signer.toLowerCase() !== fields.address.toLowerCase()) {
       throw new HttpFailure(401, 'Invalid signature');
     }
     const address = typeof agent === 'string' ? agent : signer;
     const issued = state.nonces.get(fields.nonce);
-    if (!issued || issued.used || issued.address !== address.toLowerCase() || now() - issued.issuedAt > nonceTtl) {
+    if (
+      !issued ||
+      issued.used ||
+      issued.address !== address.toLowerCase() ||
+      now() - issued.issuedAt > nonceTtl
+    ) {
       throw new HttpFailure(401, 'Invalid or expired nonce');
     }
     return { address, nonce: fields.nonce };
@@ -224,7 +237,10 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     const [address] = params;
     if (!ADDRESS.test(address)) throw new HttpFailure(400, 'Invalid address');
     const issued = state.issueNonce(address);
-    return ok({ nonce: issued.nonce, expiresAt: new Date(issued.issuedAt + nonceTtl).toISOString() });
+    return ok({
+      nonce: issued.nonce,
+      expiresAt: new Date(issued.issuedAt + nonceTtl).toISOString(),
+    });
   });
   route('POST', '/api/auth/siwe', ({ body }) => {
     const { address, nonce } = verifySignIn(body);
@@ -240,7 +256,11 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     return { status: 201, ...ok({ user: state.register(address) }, 'Registration successful') };
   });
   route('GET', '/api/auth/profile', (ctx) => ok({ user: ctx.requireUser() }));
-  route('POST', '/api/auth/logout', (ctx) => (ctx.requireUser(), ok({ loggedOut: true }, 'Logged out')));
+  route(
+    'POST',
+    '/api/auth/logout',
+    (ctx) => (ctx.requireUser(), ok({ loggedOut: true }, 'Logged out')),
+  );
   route('PUT', '/api/auth/username', (ctx) => {
     const user = ctx.requireUser();
     const { username } = ctx.body;
@@ -270,7 +290,8 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     const user = ctx.requireUser();
     const { token, platform, device } = ctx.body;
     if (typeof token !== 'string' || !token) throw new HttpFailure(400, 'token is required');
-    if (platform !== 'ios' && platform !== 'android' && platform !== 'web') throw new HttpFailure(400, 'bad platform');
+    if (platform !== 'ios' && platform !== 'android' && platform !== 'web')
+      throw new HttpFailure(400, 'bad platform');
     const existing = state.pushTokens.findIndex((one) => one.token === token);
     if (existing >= 0) state.pushTokens.splice(existing, 1);
     state.pushTokens.push({
@@ -284,26 +305,48 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   });
   route('DELETE', '/api/notification/token', (ctx) => {
     const user = ctx.requireUser();
-    const index = state.pushTokens.findIndex((one) => one.userId === user.id && one.token === ctx.body.token);
+    const index = state.pushTokens.findIndex(
+      (one) => one.userId === user.id && one.token === ctx.body.token,
+    );
     if (index < 0) throw new HttpFailure(404, 'Token not found');
     state.pushTokens.splice(index, 1);
     return ok({ removed: true });
   });
   route('GET', '/api/notification/tokens', (ctx) => {
     const user = ctx.requireUser();
-    return ok({ tokens: state.pushTokens.filter((one) => one.userId === user.id).map(({ token: _t, ...rest }) => rest) });
+    return ok({
+      tokens: state.pushTokens
+        .filter((one) => one.userId === user.id)
+        .map(({ token: _t, ...rest }) => rest),
+    });
   });
-  route('POST', '/api/notification/test', (ctx) => (ctx.requireUser(), ok({ sent: 1 }, 'Test notification sent')));
+  route(
+    'POST',
+    '/api/notification/test',
+    (ctx) => (ctx.requireUser(), ok({ sent: 1 }, 'Test notification sent')),
+  );
   route('GET', '/api/notification/history', (ctx) => {
     ctx.requireUser();
     const { items, pagination } = page(
-      [{ id: 'n_1', title: 'Order filled', body: 'BTC buy 0.01 filled', status: 'sent', createdAt: new Date(now()).toISOString() }],
+      [
+        {
+          id: 'n_1',
+          title: 'Order filled',
+          body: 'BTC buy 0.01 filled',
+          status: 'sent',
+          createdAt: new Date(now()).toISOString(),
+        },
+      ],
       intQuery(ctx.query, 'page', 1, 1000),
       intQuery(ctx.query, 'limit', 20, 100),
     );
     return ok({ notifications: items, pagination });
   });
-  for (const path of ['/api/notification/send', '/api/notification/broadcast', '/api/notification/cleanup-tokens']) {
+  for (const path of [
+    '/api/notification/send',
+    '/api/notification/broadcast',
+    '/api/notification/cleanup-tokens',
+  ]) {
     route('POST', path, (ctx) => (ctx.requireUser(), ok({ accepted: true, status: 'pending' })));
   }
 
@@ -319,7 +362,11 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   route('GET', '/api/points', (ctx) => {
     const user = ctx.requireUser();
     const mine = state.transactions.filter((one) => one.userId === user.id);
-    const { items, pagination } = page(mine, intQuery(ctx.query, 'page', 1, 1000), intQuery(ctx.query, 'limit', 20, 100));
+    const { items, pagination } = page(
+      mine,
+      intQuery(ctx.query, 'page', 1, 1000),
+      intQuery(ctx.query, 'limit', 20, 100),
+    );
     return ok({ transactions: items, pagination });
   });
   route('GET', '/api/points/leaderboard', (ctx) => {
@@ -333,10 +380,15 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       points: user.points,
     }));
     rows.sort((a, b) => {
-      const order = sortBy === 'points' ? a.points - b.points : a.username.localeCompare(b.username);
+      const order =
+        sortBy === 'points' ? a.points - b.points : a.username.localeCompare(b.username);
       return desc ? -order : order;
     });
-    const { items, pagination } = page(rows, intQuery(ctx.query, 'page', 1, 1000), intQuery(ctx.query, 'limit', 20, 100));
+    const { items, pagination } = page(
+      rows,
+      intQuery(ctx.query, 'page', 1, 1000),
+      intQuery(ctx.query, 'limit', 20, 100),
+    );
     return ok({ leaderboard: items, pagination, timeframe: ctx.query.get('timeframe') ?? 'all' });
   });
   route('GET', '/api/points/user/{userId}', (ctx) => {
@@ -360,7 +412,9 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   });
   route('DELETE', '/api/points/{id}', (ctx) => {
     const user = ctx.requireUser();
-    const index = state.transactions.findIndex((one) => one.id === ctx.params[0] && one.userId === user.id);
+    const index = state.transactions.findIndex(
+      (one) => one.id === ctx.params[0] && one.userId === user.id,
+    );
     if (index < 0) throw new HttpFailure(404, 'Transaction not found');
     const [removed] = state.transactions.splice(index, 1);
     user.points -= removed.amount;
@@ -368,8 +422,12 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   });
 
   // Referrals: fields at the top of the body.
-  route('GET', '/api/referral/code', (ctx) => ({ body: { success: true, referralCode: ctx.requireUser().referralCode } }));
-  route('POST', '/api/referral/code', (ctx) => ({ body: { success: true, referralCode: ctx.requireUser().referralCode } }));
+  route('GET', '/api/referral/code', (ctx) => ({
+    body: { success: true, referralCode: ctx.requireUser().referralCode },
+  }));
+  route('POST', '/api/referral/code', (ctx) => ({
+    body: { success: true, referralCode: ctx.requireUser().referralCode },
+  }));
   route('GET', '/api/referral/statistics', (ctx) => {
     const user = ctx.requireUser();
     const mine = state.referrals.filter((one) => one.referrerId === user.id);
@@ -381,11 +439,14 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
         successfulReferrals: successful,
         pendingReferrals: mine.length - successful,
         totalPointsEarned: successful * 50,
-        recentReferrals: mine.slice(-10).reverse().map((one) => ({
-          address: state.users.get(one.refereeId)?.address,
-          status: one.status,
-          createdAt: one.createdAt,
-        })),
+        recentReferrals: mine
+          .slice(-10)
+          .reverse()
+          .map((one) => ({
+            address: state.users.get(one.refereeId)?.address,
+            status: one.status,
+            createdAt: one.createdAt,
+          })),
       },
     };
   });
@@ -396,17 +457,36 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     const referrer = state.userByReferralCode(code);
     if (!referrer) throw new HttpFailure(404, 'Referral code not found');
     if (referrer.id === user.id) throw new HttpFailure(400, 'Cannot use your own referral code');
-    if (state.referrals.some((one) => one.refereeId === user.id)) throw new HttpFailure(409, 'Already referred');
-    state.referrals.push({ referrerId: referrer.id, refereeId: user.id, code, status: 'completed', createdAt: new Date(now()).toISOString() });
+    if (state.referrals.some((one) => one.refereeId === user.id))
+      throw new HttpFailure(409, 'Already referred');
+    state.referrals.push({
+      referrerId: referrer.id,
+      refereeId: user.id,
+      code,
+      status: 'completed',
+      createdAt: new Date(now()).toISOString(),
+    });
     state.addPoints(referrer.id, 'Referral bonus', 50);
     return { body: { success: true, message: 'Referral registered' } };
   });
 
   // Trade monitoring.
   let monitoring = false;
-  route('POST', '/api/trade-monitoring/start', (ctx) => (ctx.requireUser(), (monitoring = true), ok({ running: true })));
-  route('POST', '/api/trade-monitoring/stop', (ctx) => (ctx.requireUser(), (monitoring = false), ok({ running: false })));
-  route('GET', '/api/trade-monitoring/status', (ctx) => (ctx.requireUser(), ok({ running: monitoring })));
+  route(
+    'POST',
+    '/api/trade-monitoring/start',
+    (ctx) => (ctx.requireUser(), (monitoring = true), ok({ running: true })),
+  );
+  route(
+    'POST',
+    '/api/trade-monitoring/stop',
+    (ctx) => (ctx.requireUser(), (monitoring = false), ok({ running: false })),
+  );
+  route(
+    'GET',
+    '/api/trade-monitoring/status',
+    (ctx) => (ctx.requireUser(), ok({ running: monitoring })),
+  );
 
   // Traders (public).
   const traderByAddress = (address: string) => {
@@ -418,7 +498,9 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   route('GET', '/api/traders/with-metrics', ({ query }) => {
     const limit = intQuery(query, 'limit', 20, 100);
     const asc = query.get('order') === 'asc';
-    const sorted = [...state.traders].sort((a, b) => (asc ? a.sharpeRatio - b.sharpeRatio : b.sharpeRatio - a.sharpeRatio));
+    const sorted = [...state.traders].sort((a, b) =>
+      asc ? a.sharpeRatio - b.sharpeRatio : b.sharpeRatio - a.sharpeRatio,
+    );
     return ok({ traders: sorted.slice(0, limit).map(traderView), total: state.traders.length });
   });
   route('GET', '/api/traders/with-metrics/{address}', ({ params }) => {
@@ -427,35 +509,73 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   });
   route('GET', '/api/traders', ({ query }) => {
     const limit = intQuery(query, 'limit', 20, 100);
-    return ok({ traders: state.traders.slice(0, limit).map(({ address, name, volume }) => ({ id: address, address, name, volume })) });
+    return ok({
+      traders: state.traders
+        .slice(0, limit)
+        .map(({ address, name, volume }) => ({ id: address, address, name, volume })),
+    });
   });
   route('GET', '/api/traders/{id}', ({ params }) => {
     const trader = traderByAddress(params[0]);
-    return ok({ trader: { id: trader.address, address: trader.address, name: trader.name, volume: trader.volume } });
+    return ok({
+      trader: {
+        id: trader.address,
+        address: trader.address,
+        name: trader.name,
+        volume: trader.volume,
+      },
+    });
   });
 
   // Leaderboard service.
   let leaderboardRunning = true;
   const leaderboardRows = () =>
-    state.traders.map((trader, index) => ({ id: trader.address, rank: index + 1, ...traderView(trader) }));
+    state.traders.map((trader, index) => ({
+      id: trader.address,
+      rank: index + 1,
+      ...traderView(trader),
+    }));
   route('GET', '/leaderboard', ({ query }) => {
-    const { items, pagination } = page(leaderboardRows(), intQuery(query, 'page', 1, 1000), intQuery(query, 'limit', 20, 100));
+    const { items, pagination } = page(
+      leaderboardRows(),
+      intQuery(query, 'page', 1, 1000),
+      intQuery(query, 'limit', 20, 100),
+    );
     return { body: { leaderboard: items, pagination } };
   });
-  route('GET', '/leaderboard/status', () => ({ body: { running: leaderboardRunning, lastUpdated: new Date(now()).toISOString() } }));
-  route('POST', '/leaderboard/start', (ctx) => (ctx.requireUser(), (leaderboardRunning = true), { body: { running: true } }));
-  route('POST', '/leaderboard/stop', (ctx) => (ctx.requireUser(), (leaderboardRunning = false), { body: { running: false } }));
-  route('GET', '/leaderboard/{id}', ({ params }) => ({ body: { trader: traderView(traderByAddress(params[0])) } }));
+  route('GET', '/leaderboard/status', () => ({
+    body: { running: leaderboardRunning, lastUpdated: new Date(now()).toISOString() },
+  }));
+  route(
+    'POST',
+    '/leaderboard/start',
+    (ctx) => (ctx.requireUser(), (leaderboardRunning = true), { body: { running: true } }),
+  );
+  route(
+    'POST',
+    '/leaderboard/stop',
+    (ctx) => (ctx.requireUser(), (leaderboardRunning = false), { body: { running: false } }),
+  );
+  route('GET', '/leaderboard/{id}', ({ params }) => ({
+    body: { trader: traderView(traderByAddress(params[0])) },
+  }));
   route('GET', '/leaderboard/{id}/trades', ({ params }) => {
     const trader = traderByAddress(params[0]);
     const t = now();
-    return { body: { address: trader.address, trades: [{ coin: 'BTC', side: 'B', px: '60125.5', sz: '0.25', time: t - 60_000 }] } };
+    return {
+      body: {
+        address: trader.address,
+        trades: [{ coin: 'BTC', side: 'B', px: '60125.5', sz: '0.25', time: t - 60_000 }],
+      },
+    };
   });
   route('GET', '/leaderboard/{id}/performance-history', ({ params }) => {
     const trader = traderByAddress(params[0]);
     return { body: { address: trader.address, ...state.history(trader) } };
   });
-  route('POST', '/leaderboard/{id}/refresh', ({ params }) => ({ body: { address: traderByAddress(params[0]).address, refreshed: true } }));
+  route('POST', '/leaderboard/{id}/refresh', ({ params }) => ({
+    body: { address: traderByAddress(params[0]).address, refreshed: true },
+  }));
 
   const takeFault = (method: string, path: string): number | null => {
     const index = faults.findIndex(
@@ -480,7 +600,13 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     const url = new URL(req.url ?? '/', 'http://backend.local');
     const path = url.pathname;
     const authorization = req.headers.authorization;
-    const record: RecordedBackendRequest = { method, path, authorization, body: undefined, status: 0 };
+    const record: RecordedBackendRequest = {
+      method,
+      path,
+      authorization,
+      body: undefined,
+      status: 0,
+    };
     requests.push(record);
     const answer = (status: number, body: unknown) => {
       record.status = status;
@@ -492,7 +618,8 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       if (text) {
         try {
           const parsed: unknown = JSON.parse(text);
-          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
+          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+            throw new Error('not a record');
           body = parsed as Record<string, unknown>;
         } catch {
           throw new HttpFailure(400, 'Body must be a JSON record');
@@ -510,7 +637,9 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
         const known = routes.some((one) => one.pattern.test(path));
         throw new HttpFailure(known ? 405 : 404, known ? 'Method not allowed' : 'Not found');
       }
-      const params = (matched.pattern.exec(path) ?? []).slice(1).map((one) => decodeURIComponent(one));
+      const params = (matched.pattern.exec(path) ?? [])
+        .slice(1)
+        .map((one) => decodeURIComponent(one));
       const token = bearerOf(authorization);
       const claims = token ? verifyJwt(token, secret, Math.floor(now() / 1000)) : null;
       const ctx: Context = {
@@ -529,7 +658,8 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       const result = await matched.handler(ctx);
       answer(result.status ?? 200, result.body);
     } catch (error) {
-      if (error instanceof HttpFailure) answer(error.status, { success: false, message: error.message });
+      if (error instanceof HttpFailure)
+        answer(error.status, { success: false, message: error.message });
       else answer(500, { success: false, message: 'Internal error' });
     }
   };

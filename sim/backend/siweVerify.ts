@@ -36,7 +36,10 @@ export function parseSiweMessage(message: string): SiweFields | string {
     return 'Sign-in message is malformed';
   }
   if (!/^\d+$/.test(chainId)) return 'Sign-in message has a bad chain id';
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(issuedAt) || Number.isNaN(Date.parse(issuedAt))) {
+  if (
+    !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(issuedAt) ||
+    Number.isNaN(Date.parse(issuedAt))
+  ) {
     return 'Sign-in message has a bad issue time';
   }
   return {

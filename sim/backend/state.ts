@@ -67,9 +67,27 @@ export class BackendState {
 
   constructor(private readonly now: () => number) {
     this.traders = [
-      { address: '0x1111111111111111111111111111111111111111', name: 'Northwind', volume: '18250000.5', accountValue: '2450000.12', sharpeRatio: 3.1 },
-      { address: '0x3333333333333333333333333333333333333333', name: 'Basis Lab', volume: '9200000', accountValue: '810000.4', sharpeRatio: 2.4 },
-      { address: '0x4444444444444444444444444444444444444444', name: 'Quiet Tape', volume: '4100000.75', accountValue: '305000', sharpeRatio: 1.7 },
+      {
+        address: '0x1111111111111111111111111111111111111111',
+        name: 'Northwind',
+        volume: '18250000.5',
+        accountValue: '2450000.12',
+        sharpeRatio: 3.1,
+      },
+      {
+        address: '0x3333333333333333333333333333333333333333',
+        name: 'Basis Lab',
+        volume: '9200000',
+        accountValue: '810000.4',
+        sharpeRatio: 2.4,
+      },
+      {
+        address: '0x4444444444444444444444444444444444444444',
+        name: 'Quiet Tape',
+        volume: '4100000.75',
+        accountValue: '305000',
+        sharpeRatio: 1.7,
+      },
     ];
   }
 
@@ -126,7 +144,10 @@ export class BackendState {
   }
 
   /** A trader's account value and PnL histories: one point a day over the last 30 days. */
-  history(trader: TraderSeed): { accountValueHistory: [number, string][]; pnlHistory: [number, string][] } {
+  history(trader: TraderSeed): {
+    accountValueHistory: [number, string][];
+    pnlHistory: [number, string][];
+  } {
     const end = Math.floor(this.now() / DAY_MS) * DAY_MS;
     const base = Number(trader.accountValue);
     const accountValueHistory: [number, string][] = [];

@@ -41,7 +41,9 @@ beforeEach(async () => {
   for (const wallet of [USER, OTHER]) exchange.controls.fundPerp(wallet.address, 1000);
   consoleCalls = [];
   spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleCalls.push(args)),
+    jest
+      .spyOn(console, level)
+      .mockImplementation((...args: unknown[]) => void consoleCalls.push(args)),
   );
 });
 
@@ -71,7 +73,12 @@ function actionsOf(type: string): Record<string, unknown>[] {
 }
 
 function secretsIn(texts: string): string[] {
-  const secrets = [USER.privateKey, AGENT.privateKey, USER.privateKey.slice(2), AGENT.privateKey.slice(2)];
+  const secrets = [
+    USER.privateKey,
+    AGENT.privateKey,
+    USER.privateKey.slice(2),
+    AGENT.privateKey.slice(2),
+  ];
   const token = secureStoreContents().get('hyper_jwt_token');
   if (token) secrets.push(token, token.split('.')[2]);
   for (const request of backend.controls.requests) {
@@ -83,7 +90,9 @@ function secretsIn(texts: string): string[] {
 
 describe('connectWallet', () => {
   it('stores the identity, answers at once and runs sign-in, agent check, builder fee and referrer', async () => {
-    const connected = await useAuthStore.getState().connectWallet(USER.address, USER.privateKey, 1, 'Main');
+    const connected = await useAuthStore
+      .getState()
+      .connectWallet(USER.address, USER.privateKey, 1, 'Main');
     expect(connected).toBe(true);
     expect(useAuthStore.getState()).toMatchObject({
       isConnected: true,
@@ -97,12 +106,18 @@ describe('connectWallet', () => {
       '@hyperliquid_wallet_address': USER.address,
       '@hyperliquid_wallet_name': 'Main',
     });
-    expect(secureStoreContents().get(`vazir_edizez_${USER.address}`)).toBe(JSON.stringify({ privateKey: USER.privateKey }));
+    expect(secureStoreContents().get(`vazir_edizez_${USER.address}`)).toBe(
+      JSON.stringify({ privateKey: USER.privateKey }),
+    );
 
     await whenBackgroundTasksSettled();
     expect(bridge.connections()).toEqual({ opened: 1, open: 0 });
     const state = useAuthStore.getState();
-    expect(state).toMatchObject({ isAgentLoggedIn: false, isLoadingAgent: false, userId: 'user_1' });
+    expect(state).toMatchObject({
+      isAgentLoggedIn: false,
+      isLoadingAgent: false,
+      userId: 'user_1',
+    });
     expect(state.userData).toMatchObject({ userId: 'user_1', address: USER.address });
     expect(secureStoreContents().get('hyper_jwt_token')).toMatch(/^ey/);
     expect(backend.controls.requests.map((one) => `${one.path} ${one.status}`)).toEqual([
@@ -120,7 +135,11 @@ describe('connectWallet', () => {
   });
 
   it('finds an agent key in the agent list whatever its letter case', async () => {
-    exchange.controls.approveAgent(USER.address, AGENT.address.toUpperCase().replace('0X', '0x'), 'varno');
+    exchange.controls.approveAgent(
+      USER.address,
+      AGENT.address.toUpperCase().replace('0X', '0x'),
+      'varno',
+    );
     await useAuthStore.getState().connectWallet(USER.address, AGENT.privateKey, 1, 'Agent Wallet');
     await whenBackgroundTasksSettled();
     expect(useAuthStore.getState()).toMatchObject({ isAgentLoggedIn: true, isLoadingAgent: false });
@@ -130,16 +149,21 @@ describe('connectWallet', () => {
   });
 
   it('approves no builder fee when one is approved and sets no referrer when one is set', async () => {
-    await withHyperliquidSdk({ address: USER.address, privateKey: USER.privateKey }, async (sdk) => {
-      await sdk.exchange.approveBuilderFee({ maxFeeRate: '5', builder: OTHER.address });
-      await sdk.exchange.setReferrer('VARNO');
-      await expect(sdk.info.maxBuilderFee(USER.address, OTHER.address)).resolves.toBe(5);
-    });
+    await withHyperliquidSdk(
+      { address: USER.address, privateKey: USER.privateKey },
+      async (sdk) => {
+        await sdk.exchange.approveBuilderFee({ maxFeeRate: '5', builder: OTHER.address });
+        await sdk.exchange.setReferrer('VARNO');
+        await expect(sdk.info.maxBuilderFee(USER.address, OTHER.address)).resolves.toBe(5);
+      },
+    );
     exchange.controls.clearRequests();
     await useAuthStore.getState().connectWallet(USER.address, USER.privateKey, 1, 'Main');
     await whenBackgroundTasksSettled();
     expect(exchangeCalls().filter((call) => call.startsWith('action'))).toEqual([]);
-    expect(exchangeCalls()).toEqual(expect.arrayContaining(['info maxBuilderFee', 'info referral', 'info extraAgents']));
+    expect(exchangeCalls()).toEqual(
+      expect.arrayContaining(['info maxBuilderFee', 'info referral', 'info extraAgents']),
+    );
   });
 
   it('sets no referrer for the builder address itself, in any letter case', async () => {
@@ -151,7 +175,9 @@ describe('connectWallet', () => {
   });
 
   it('refuses an address that is not an EVM address and sends nothing', async () => {
-    await expect(useAuthStore.getState().connectWallet('0x12/../x', USER.privateKey, 1, 'Main')).resolves.toBe(false);
+    await expect(
+      useAuthStore.getState().connectWallet('0x12/../x', USER.privateKey, 1, 'Main'),
+    ).resolves.toBe(false);
     await whenBackgroundTasksSettled();
     expect(useAuthStore.getState().isConnected).toBe(false);
     expect(keyValueContents().size).toBe(0);
@@ -163,9 +189,14 @@ describe('connectWallet', () => {
     await connectWallet(USER.address, USER.privateKey, 1, 'Main');
     await connectWallet(USER.address.toLowerCase(), USER.privateKey, 1, 'Main');
     await whenBackgroundTasksSettled();
-    expect(backend.controls.requests.filter((one) => one.path.startsWith('/api/auth/nonce'))).toHaveLength(1);
+    expect(
+      backend.controls.requests.filter((one) => one.path.startsWith('/api/auth/nonce')),
+    ).toHaveLength(1);
     expect(exchangeCalls().filter((call) => call === 'info extraAgents')).toHaveLength(1);
-    expect(useAuthStore.getState()).toMatchObject({ userAddress: USER.address.toLowerCase(), isLoadingAgent: false });
+    expect(useAuthStore.getState()).toMatchObject({
+      userAddress: USER.address.toLowerCase(),
+      isLoadingAgent: false,
+    });
   });
 });
 
@@ -191,7 +222,12 @@ describe('answers for an identity that is no longer current', () => {
     await leave();
     await whenBackgroundTasksSettled();
     expect(secureStoreContents().has('hyper_jwt_token')).toBe(false);
-    expect(useAuthStore.getState()).toMatchObject({ userId: null, userData: null, isAgentLoggedIn: false, isLoadingAgent: true });
+    expect(useAuthStore.getState()).toMatchObject({
+      userId: null,
+      userData: null,
+      isAgentLoggedIn: false,
+      isLoadingAgent: true,
+    });
   });
 
   it('leave the newer identity alone after a new connect', async () => {
@@ -202,7 +238,9 @@ describe('answers for an identity that is no longer current', () => {
     await whenBackgroundTasksSettled();
     const other = backend.controls.user(OTHER.address)!;
     expect(useAuthStore.getState()).toMatchObject({ userAddress: OTHER.address, userId: other.id });
-    expect(JSON.parse(secureStoreContents().get('hyper_user_data')!)).toMatchObject({ userId: other.id });
+    expect(JSON.parse(secureStoreContents().get('hyper_user_data')!)).toMatchObject({
+      userId: other.id,
+    });
   });
 });
 
@@ -234,7 +272,11 @@ describe('loadWalletFromStorage and disconnectWallet', () => {
     await saveWalletData(USER.address, { privateKey: USER.privateKey });
     await saveUserData({ userId: '', name: 'x' });
     await useAuthStore.getState().loadWalletFromStorage();
-    expect(useAuthStore.getState()).toMatchObject({ userId: null, userData: { userId: '', name: 'x' }, name: null });
+    expect(useAuthStore.getState()).toMatchObject({
+      userId: null,
+      userData: { userId: '', name: 'x' },
+      name: null,
+    });
   });
 
   it('restores nothing without a key record', async () => {

@@ -8,8 +8,8 @@
 
 import { create } from 'zustand';
 
+import { biometrics } from '../platform/biometrics';
 import { sameAddress } from './address';
-import { runBiometricPrompt } from './biometricPrompt';
 import { clearWalletData, getWalletData, storeWalletData } from './connectedWalletStorage';
 import { getVarnoFeeWallet, VARNO_REFERRAL_CODE } from './constants';
 import { errorText } from './errorText';
@@ -32,7 +32,12 @@ export interface AuthFields {
 }
 
 export interface AuthState extends AuthFields {
-  connectWallet(userAddress: string, privateKey: string, chainId: number, name: string): Promise<boolean>;
+  connectWallet(
+    userAddress: string,
+    privateKey: string,
+    chainId: number,
+    name: string,
+  ): Promise<boolean>;
   disconnectWallet(): Promise<boolean>;
   loadWalletFromStorage(): Promise<boolean>;
   checkBiometricAuth(): Promise<boolean>;
@@ -75,11 +80,24 @@ export async function whenBackgroundTasksSettled(): Promise<void> {
 
 function isCurrent(owner: Session): boolean {
   const state = useAuthStore.getState();
-  return session === owner && sameAddress(state.userAddress, owner.userAddress) && state.privateKey === owner.privateKey;
+  return (
+    session === owner &&
+    sameAddress(state.userAddress, owner.userAddress) &&
+    state.privateKey === owner.privateKey
+  );
 }
 
-function isSameIdentity(owner: Session | null, userAddress: string, privateKey: string): owner is Session {
-  return owner !== null && isCurrent(owner) && sameAddress(owner.userAddress, userAddress) && owner.privateKey === privateKey;
+function isSameIdentity(
+  owner: Session | null,
+  userAddress: string,
+  privateKey: string,
+): owner is Session {
+  return (
+    owner !== null &&
+    isCurrent(owner) &&
+    sameAddress(owner.userAddress, userAddress) &&
+    owner.privateKey === privateKey
+  );
 }
 
 async function checkAgent(sdk: HyperliquidSdk, owner: Session): Promise<void> {
@@ -135,7 +153,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
       if (!(await storeWalletData(userAddress, privateKey, name))) return false;
       const previous = session;
       const keepTasks = isSameIdentity(previous, userAddress, privateKey) && previous.tasksStarted;
-      const owner: Session = keepTasks && previous ? previous : { userAddress, privateKey, tasksStarted: false };
+      const owner: Session =
+        keepTasks && previous ? previous : { userAddress, privateKey, tasksStarted: false };
       session = owner;
       set(
         keepTasks
@@ -196,7 +215,11 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
   async checkBiometricAuth() {
     try {
-      return await runBiometricPrompt({ promptMessage: 'Log in with biometrics', fallbackLabel: 'Use passcode' });
+      const outcome = await biometrics.authenticate({
+        promptMessage: 'Log in with biometrics',
+        fallbackLabel: 'Use passcode',
+      });
+      return outcome.success;
     } catch (error) {
       console.error('Biometric authentication error:', errorText(error));
       return false;

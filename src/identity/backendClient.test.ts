@@ -67,9 +67,13 @@ describe('executeApiCall', () => {
   it('does not repeat after 500 and logs only the message and status', async () => {
     await saveJwtToken('secret.jwt.value');
     host.controls.fail({ path: '/api/referral/code', status: 500, times: 2 });
-    await expect(executeApiCall((api) => api.api.referralCodeList())).rejects.toMatchObject({ status: 500 });
+    await expect(executeApiCall((api) => api.api.referralCodeList())).rejects.toMatchObject({
+      status: 500,
+    });
     expect(host.controls.requests).toHaveLength(1);
-    expect(errors.mock.calls).toEqual([['API call failed:', 'Request failed with status code 500 (status 500)']]);
+    expect(errors.mock.calls).toEqual([
+      ['API call failed:', 'Request failed with status code 500 (status 500)'],
+    ]);
   });
 });
 
@@ -84,7 +88,11 @@ describe('Api', () => {
 
   it('serves the public trader operations without token or credentials', async () => {
     const api = new Api({ baseUrl: `${host.url}/` });
-    const list = await api.api.tradersWithMetricsList({ limit: 20, sortBy: 'sharpeRatio', order: 'desc' });
+    const list = await api.api.tradersWithMetricsList({
+      limit: 20,
+      sortBy: 'sharpeRatio',
+      order: 'desc',
+    });
     const [first] = list.data.data.traders;
     const detail = await api.api.tradersWithMetricsDetail(first.address);
     expect(detail.data.data.trader.performanceHistories?.accountValueHistory).toHaveLength(30);
@@ -92,22 +100,27 @@ describe('Api', () => {
   });
 
   it('offers the enumerations with their values', () => {
-    expect([ContentType.Json, ContentType.FormData, ContentType.UrlEncoded, ContentType.Text]).toEqual([
+    expect([
+      ContentType.Json,
+      ContentType.FormData,
+      ContentType.UrlEncoded,
+      ContentType.Text,
+    ]).toEqual([
       'application/json',
       'multipart/form-data',
       'application/x-www-form-urlencoded',
       'text/plain',
     ]);
-    expect([NotificationPlatform.Ios, NotificationPlatform.Android, NotificationPlatform.Web]).toEqual([
-      'ios',
-      'android',
-      'web',
-    ]);
-    expect([NotificationStatus.Pending, NotificationStatus.Sent, NotificationStatus.Failed]).toEqual([
-      'pending',
-      'sent',
-      'failed',
-    ]);
+    expect([
+      NotificationPlatform.Ios,
+      NotificationPlatform.Android,
+      NotificationPlatform.Web,
+    ]).toEqual(['ios', 'android', 'web']);
+    expect([
+      NotificationStatus.Pending,
+      NotificationStatus.Sent,
+      NotificationStatus.Failed,
+    ]).toEqual(['pending', 'sent', 'failed']);
   });
 
   it.each([

@@ -39,7 +39,10 @@ export interface PointsTransaction {
   amount: number;
   [member: string]: unknown;
 }
-export type PointsUserResponse = DataEnvelope<{ transactions: PointsTransaction[]; [member: string]: unknown }>;
+export type PointsUserResponse = DataEnvelope<{
+  transactions: PointsTransaction[];
+  [member: string]: unknown;
+}>;
 
 export interface LeaderboardQuery {
   page?: number;
@@ -60,7 +63,10 @@ export interface Pagination {
   totalItems: number;
   itemsPerPage: number;
 }
-export type PointsLeaderboardResponse = DataEnvelope<{ leaderboard: LeaderboardEntry[]; pagination: Pagination }>;
+export type PointsLeaderboardResponse = DataEnvelope<{
+  leaderboard: LeaderboardEntry[];
+  pagination: Pagination;
+}>;
 
 export interface ReferralCodeResponse {
   referralCode?: string | null;
@@ -105,7 +111,10 @@ export interface TraderRecord {
   performanceHistory?: { pnlHistory?: [number, string | number][] };
   [member: string]: unknown;
 }
-export type TradersWithMetricsResponse = DataEnvelope<{ traders: TraderRecord[]; [member: string]: unknown }>;
+export type TradersWithMetricsResponse = DataEnvelope<{
+  traders: TraderRecord[];
+  [member: string]: unknown;
+}>;
 export type TraderWithMetricsResponse = DataEnvelope<{
   trader: TraderRecord & {
     performanceHistories?: {

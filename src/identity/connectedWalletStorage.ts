@@ -19,7 +19,11 @@ export const LEGACY_PRIVATE_KEY_KEY = '@hyperliquid_wallet_private_key';
 
 const NO_WALLET: ConnectedWalletInfo = { address: null, privateKey: null, name: null };
 
-export async function storeWalletData(address: string, privateKey: string, name: string): Promise<boolean> {
+export async function storeWalletData(
+  address: string,
+  privateKey: string,
+  name: string,
+): Promise<boolean> {
   try {
     assertEvmAddress(address);
     await keyValueStore.setItem(WALLET_ADDRESS_KEY, address);

@@ -150,8 +150,17 @@ export class HttpClient<SecurityDataType = unknown> {
     this.securityData = data;
   }
 
-  async request<T>({ path, method, query, body, type, secure, ...params }: FullRequestParams): Promise<HttpResponse<T>> {
-    const secureParams = secure && this.securityWorker ? ((await this.securityWorker(this.securityData)) ?? {}) : {};
+  async request<T>({
+    path,
+    method,
+    query,
+    body,
+    type,
+    secure,
+    ...params
+  }: FullRequestParams): Promise<HttpResponse<T>> {
+    const secureParams =
+      secure && this.securityWorker ? ((await this.securityWorker(this.securityData)) ?? {}) : {};
     const merged: RequestParams = { ...this.defaults, ...secureParams, ...params };
     const headers: Record<string, string> = {
       ...(this.defaults.headers ?? {}),
@@ -177,8 +186,14 @@ export class HttpClient<SecurityDataType = unknown> {
         signal: controller.signal,
       });
     } catch (error) {
-      const reason = controller.signal.aborted ? 'Request aborted or timed out' : 'Network request failed';
-      throw new HttpError(error instanceof Error && !controller.signal.aborted ? `${reason}: ${error.message}` : reason);
+      const reason = controller.signal.aborted
+        ? 'Request aborted or timed out'
+        : 'Network request failed';
+      throw new HttpError(
+        error instanceof Error && !controller.signal.aborted
+          ? `${reason}: ${error.message}`
+          : reason,
+      );
     } finally {
       clearTimeout(timer);
       merged.signal?.removeEventListener('abort', onAbort);

@@ -83,7 +83,9 @@ describe('getHyperliquidSdk', () => {
   it('approves the builder fee read in tenths of a basis point, with a nonce of the shared source', async () => {
     const before = nextNonce();
     await withHyperliquidSdk(credentials, async (sdk) => {
-      await expect(sdk.exchange.approveBuilderFee({ maxFeeRate: '5', builder: BUILDER })).resolves.toMatchObject({
+      await expect(
+        sdk.exchange.approveBuilderFee({ maxFeeRate: '5', builder: BUILDER }),
+      ).resolves.toMatchObject({
         status: 'ok',
       });
       await expect(sdk.info.maxBuilderFee(USER.address, BUILDER)).resolves.toBe(5);
@@ -98,10 +100,14 @@ describe('getHyperliquidSdk', () => {
   it('sets the referrer, moves USDC between spot and perp and sends spot tokens', async () => {
     await withHyperliquidSdk(credentials, async (sdk) => {
       await expect(sdk.exchange.setReferrer('PMWHR')).resolves.toMatchObject({ status: 'ok' });
-      await expect(sdk.info.referral(USER.address)).resolves.toMatchObject({ referredBy: { code: 'PMWHR' } });
+      await expect(sdk.info.referral(USER.address)).resolves.toMatchObject({
+        referredBy: { code: 'PMWHR' },
+      });
       await expect(sdk.exchange.transferBetweenSpotAndPerp(250, false)).resolves.toBeUndefined();
       await expect(sdk.exchange.transferBetweenSpotAndPerp(5000, true)).rejects.toThrow();
-      await expect(sdk.exchange.spotTransfer(EVM_SYSTEM, HYPE, '1.5')).resolves.toEqual({ status: 'ok' });
+      await expect(sdk.exchange.spotTransfer(EVM_SYSTEM, HYPE, '1.5')).resolves.toEqual({
+        status: 'ok',
+      });
       await expect(sdk.exchange.spotTransfer(EVM_SYSTEM, HYPE, '1000')).resolves.toEqual({
         status: 'err',
         error: expect.any(String),
@@ -117,15 +123,21 @@ describe('getHyperliquidSdk', () => {
       expect(sdk.transportKind).toBe('http');
       await expect(sdk.info.maxBuilderFee(USER.address, BUILDER)).resolves.toBe(0);
     });
-    expect(warn.mock.calls.map(([text]) => text)).toEqual(['Exchange WebSocket unavailable, using HTTP:']);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual([
+      'Exchange WebSocket unavailable, using HTTP:',
+    ]);
   });
 });
 
 describe('getHyperliquidClient', () => {
   it('stakes and unstakes HYPE in units of 0.00000001', async () => {
     const client = getHyperliquidClient(credentials);
-    await expect(client.cDeposit({ wei: 5 * 100_000_000 })).resolves.toMatchObject({ status: 'ok' });
-    await expect(client.cWithdraw({ wei: 2 * 100_000_000 })).resolves.toMatchObject({ status: 'ok' });
+    await expect(client.cDeposit({ wei: 5 * 100_000_000 })).resolves.toMatchObject({
+      status: 'ok',
+    });
+    await expect(client.cWithdraw({ wei: 2 * 100_000_000 })).resolves.toMatchObject({
+      status: 'ok',
+    });
     expect(sentActions().map(({ action }) => [action.type, action.wei])).toEqual([
       ['cDeposit', 500_000_000],
       ['cWithdraw', 200_000_000],
@@ -134,11 +146,16 @@ describe('getHyperliquidClient', () => {
 
   it('sends spot tokens and gives a refused action as a result whose response carries the reason', async () => {
     const client = getHyperliquidClient(credentials);
-    await expect(client.spotSend({ destination: EVM_SYSTEM, token: HYPE, amount: '2' })).resolves.toMatchObject({
+    await expect(
+      client.spotSend({ destination: EVM_SYSTEM, token: HYPE, amount: '2' }),
+    ).resolves.toMatchObject({
       status: 'ok',
     });
     const refused = await client.spotSend({ destination: EVM_SYSTEM, token: HYPE, amount: '999' });
-    expect(refused).toEqual({ status: 'err', response: { type: 'error', data: expect.any(String) } });
+    expect(refused).toEqual({
+      status: 'err',
+      response: { type: 'error', data: expect.any(String) },
+    });
   });
 
   it('modifies a resting order', async () => {
@@ -153,9 +170,22 @@ describe('getHyperliquidClient', () => {
       grouping: 'na',
     });
     const oid = (placed.response.data.statuses[0] as { resting: { oid: number } }).resting.oid;
-    const order = { a: 0, b: true, p: '51000', s: '0.01', r: false, t: { limit: { tif: 'Gtc' as const } } };
-    await expect(getHyperliquidClient(credentials).modify({ oid, order })).resolves.toMatchObject({ status: 'ok' });
-    expect(sentActions().pop()?.action).toMatchObject({ type: 'modify', oid, order: { p: '51000' } });
+    const order = {
+      a: 0,
+      b: true,
+      p: '51000',
+      s: '0.01',
+      r: false,
+      t: { limit: { tif: 'Gtc' as const } },
+    };
+    await expect(getHyperliquidClient(credentials).modify({ oid, order })).resolves.toMatchObject({
+      status: 'ok',
+    });
+    expect(sentActions().pop()?.action).toMatchObject({
+      type: 'modify',
+      oid,
+      order: { p: '51000' },
+    });
     const refused = await getHyperliquidClient(credentials).modify({ oid: oid + 1000, order });
     expect(refused.status).toBe('err');
   });

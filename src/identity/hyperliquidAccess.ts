@@ -46,7 +46,11 @@ type ModifyParams = Parameters<ExchangeClient['modify']>[0];
 
 export interface HyperliquidClient {
   modify(params: ModifyParams): Promise<ExchangeActionResult>;
-  spotSend(params: { destination: string; token: string; amount: string }): Promise<ExchangeActionResult>;
+  spotSend(params: {
+    destination: string;
+    token: string;
+    amount: string;
+  }): Promise<ExchangeActionResult>;
   cDeposit(params: { wei: number }): Promise<ExchangeActionResult>;
   cWithdraw(params: { wei: number }): Promise<ExchangeActionResult>;
 }
@@ -60,7 +64,10 @@ export interface HyperliquidSdk {
   };
   readonly exchange: {
     /** `maxFeeRate` in the exchange's builder-fee unit, tenths of a basis point ("5"). */
-    approveBuilderFee(params: { maxFeeRate: string; builder: string }): Promise<ExchangeActionResult>;
+    approveBuilderFee(params: {
+      maxFeeRate: string;
+      builder: string;
+    }): Promise<ExchangeActionResult>;
     setReferrer(code: string): Promise<ExchangeActionResult>;
     /** Moves USDC to the perpetual balance (`toPerp` true) or back to spot. */
     transferBetweenSpotAndPerp(amount: number, toPerp: boolean): Promise<void>;
@@ -90,7 +97,10 @@ export function usdcAmountText(amount: number): string {
   return amount.toFixed(6).replace(/\.?0+$/, '');
 }
 
-function requireCredentials({ address, privateKey }: HyperliquidCredentials): { address: string; privateKey: string } {
+function requireCredentials({ address, privateKey }: HyperliquidCredentials): {
+  address: string;
+  privateKey: string;
+} {
   if (!address || !privateKey) throw new Error(MISSING_CREDENTIALS_MESSAGE);
   return { address, privateKey };
 }
@@ -103,7 +113,8 @@ async function asActionResult(action: () => Promise<unknown>): Promise<ExchangeA
   try {
     return (await action()) as ExchangeActionResult;
   } catch (error) {
-    if (error instanceof ApiRequestError) return { status: 'err', response: { type: 'error', data: error.message } };
+    if (error instanceof ApiRequestError)
+      return { status: 'err', response: { type: 'error', data: error.message } };
     throw error;
   }
 }
@@ -145,12 +156,19 @@ async function openSocket(): Promise<WebSocketTransport | null> {
   }
 }
 
-export async function getHyperliquidSdk(credentials: HyperliquidCredentials): Promise<HyperliquidSdk> {
+export async function getHyperliquidSdk(
+  credentials: HyperliquidCredentials,
+): Promise<HyperliquidSdk> {
   const { privateKey } = requireCredentials(credentials);
   const wallet = walletFromKey(privateKey);
   const socket = await openSocket();
   const transport =
-    socket ?? new HttpTransport({ isTestnet: false, timeout: REQUEST_TIMEOUT_MS, apiUrl: getConfig().exchangeApiUrl });
+    socket ??
+    new HttpTransport({
+      isTestnet: false,
+      timeout: REQUEST_TIMEOUT_MS,
+      apiUrl: getConfig().exchangeApiUrl,
+    });
   const transportKind: SdkTransportKind = socket ? 'websocket' : 'http';
   const info = new InfoClient({ transport });
   const exchange = new ExchangeClient({ transport, wallet, nonceManager });
@@ -164,7 +182,9 @@ export async function getHyperliquidSdk(credentials: HyperliquidCredentials): Pr
     },
     exchange: {
       approveBuilderFee: ({ maxFeeRate, builder }) =>
-        asActionResult(() => exchange.approveBuilderFee({ maxFeeRate: builderFeeToPercent(maxFeeRate), builder })),
+        asActionResult(() =>
+          exchange.approveBuilderFee({ maxFeeRate: builderFeeToPercent(maxFeeRate), builder }),
+        ),
       setReferrer: (code) => asActionResult(() => exchange.setReferrer({ code })),
       transferBetweenSpotAndPerp: async (amount, toPerp) => {
         await exchange.usdClassTransfer({ amount: usdcAmountText(amount), toPerp });

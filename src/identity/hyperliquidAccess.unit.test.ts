@@ -33,12 +33,18 @@ describe('factories', () => {
     [{ address, privateKey: null }],
     [{}],
   ])('refuse missing credentials %p', async (credentials) => {
-    expect(() => getHyperliquidClient(credentials)).toThrow('Private key is required to initialize Hyperliquid');
-    await expect(getHyperliquidSdk(credentials)).rejects.toThrow('Private key is required to initialize Hyperliquid');
+    expect(() => getHyperliquidClient(credentials)).toThrow(
+      'Private key is required to initialize Hyperliquid',
+    );
+    await expect(getHyperliquidSdk(credentials)).rejects.toThrow(
+      'Private key is required to initialize Hyperliquid',
+    );
   });
 
   it('refuses a malformed key without quoting it', () => {
-    expect(() => getHyperliquidClient({ address, privateKey: '0xsecretsecret' })).toThrow(/^Invalid private key$/);
+    expect(() => getHyperliquidClient({ address, privateKey: '0xsecretsecret' })).toThrow(
+      /^Invalid private key$/,
+    );
   });
 });
 

@@ -49,7 +49,9 @@ describe('polyfilled facilities', () => {
     const target = new EventTargetPolyfill();
     const seen: string[] = [];
     const controller = new AbortController();
-    target.addEventListener('ping', (event: { detail: unknown }) => seen.push(`a:${String(event.detail)}`));
+    target.addEventListener('ping', (event: { detail: unknown }) =>
+      seen.push(`a:${String(event.detail)}`),
+    );
     target.addEventListener('ping', () => seen.push('once'), { once: true });
     target.addEventListener('ping', () => seen.push('signal'), { signal: controller.signal });
     target.dispatchEvent(new CustomEventPolyfill('ping', { detail: 1 }));

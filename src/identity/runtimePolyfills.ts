@@ -51,7 +51,9 @@ export class EventTargetPolyfill {
     if (entries.some((entry) => entry.listener === listener)) return;
     entries.push({ listener, once: Boolean(opts.once) });
     this.listeners.set(type, entries);
-    opts.signal?.addEventListener('abort', () => this.removeEventListener(type, listener), { once: true });
+    opts.signal?.addEventListener('abort', () => this.removeEventListener(type, listener), {
+      once: true,
+    });
   }
 
   removeEventListener(type: string, listener: Listener | null): void {
@@ -62,7 +64,12 @@ export class EventTargetPolyfill {
     else this.listeners.delete(type);
   }
 
-  dispatchEvent(event: { type: string; target?: unknown; currentTarget?: unknown; defaultPrevented?: boolean }): boolean {
+  dispatchEvent(event: {
+    type: string;
+    target?: unknown;
+    currentTarget?: unknown;
+    defaultPrevented?: boolean;
+  }): boolean {
     const writable = event as { target?: unknown; currentTarget?: unknown };
     try {
       writable.target = this;
@@ -84,7 +91,10 @@ export class EventTargetPolyfill {
 export function makeCustomEvent(Base: new (type: string, init?: any) => object): any {
   return class CustomEventPolyfill extends Base {
     readonly detail: unknown;
-    constructor(type: string, init?: { detail?: unknown; bubbles?: boolean; cancelable?: boolean }) {
+    constructor(
+      type: string,
+      init?: { detail?: unknown; bubbles?: boolean; cancelable?: boolean },
+    ) {
       super(type, init);
       this.detail = init?.detail ?? null;
     }
@@ -121,7 +131,8 @@ export function promiseWithResolvers<T>(this: PromiseConstructor | void): {
 
 /** Copies the bytes into a new buffer of `newLength` and leaves the old one empty. */
 export function arrayBufferTransfer(this: ArrayBuffer, newLength?: number): ArrayBuffer {
-  const length = newLength === undefined ? this.byteLength : Math.max(0, Math.floor(Number(newLength)) || 0);
+  const length =
+    newLength === undefined ? this.byteLength : Math.max(0, Math.floor(Number(newLength)) || 0);
   const copy = new ArrayBuffer(length);
   new Uint8Array(copy).set(new Uint8Array(this, 0, Math.min(length, this.byteLength)));
   let detached = false;
@@ -160,7 +171,11 @@ export function installRuntimePolyfills(scope: PolyfillScope): string[] {
     scope.CustomEvent = makeCustomEvent(scope.Event as new (type: string, init?: any) => object);
     installed.push('CustomEvent');
   }
-  if (scope.AbortSignal && scope.AbortController && typeof scope.AbortSignal.timeout !== 'function') {
+  if (
+    scope.AbortSignal &&
+    scope.AbortController &&
+    typeof scope.AbortSignal.timeout !== 'function'
+  ) {
     scope.AbortSignal.timeout = makeTimeoutSignal(scope.AbortController);
     installed.push('AbortSignal.timeout');
   }

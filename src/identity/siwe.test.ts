@@ -17,7 +17,9 @@ beforeEach(async () => {
   resetDeviceState();
   host = await startBackend({ port: 0 });
   setConfig({ backendUrl: host.url });
-  logs = (['log', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+  logs = (['log', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
 });
 afterEach(async () => {
   logs.forEach((spy) => spy.mockRestore());
@@ -26,12 +28,21 @@ afterEach(async () => {
 });
 
 function sentBodies(path: string): Record<string, string>[] {
-  return host.controls.requests.filter((one) => one.path === path).map((one) => one.body as Record<string, string>);
+  return host.controls.requests
+    .filter((one) => one.path === path)
+    .map((one) => one.body as Record<string, string>);
 }
 
 describe('the sign-in message', () => {
   it('is the ten-line EIP-4361 text, byte for byte', () => {
-    expect(buildSiweMessage({ host: 'api.varno.app', address: OWN.address, nonce: 'n0nce', issuedAt: FIXED })).toBe(
+    expect(
+      buildSiweMessage({
+        host: 'api.varno.app',
+        address: OWN.address,
+        nonce: 'n0nce',
+        issuedAt: FIXED,
+      }),
+    ).toBe(
       'api.varno.app wants you to sign in with your Ethereum account:\n' +
         `${OWN.address}\n` +
         '\n' +
@@ -50,7 +61,9 @@ describe('the sign-in message', () => {
     await performSiweLogin(OWN.address, OWN.privateKey, { now: () => FIXED });
     const [body] = sentBodies('/api/auth/siwe');
     const hostName = new URL(host.url).host;
-    expect(body.message.split('\n')[0]).toBe(`${hostName} wants you to sign in with your Ethereum account:`);
+    expect(body.message.split('\n')[0]).toBe(
+      `${hostName} wants you to sign in with your Ethereum account:`,
+    );
     expect(body.message.split('\n')[9]).toBe('Issued At: 2024-01-31T12:34:56.789Z');
     expect(body.signature).toMatch(/^0x[0-9a-f]{130}$/);
     expect(verifyMessage(body.message, body.signature)).toBe(OWN.address);
@@ -65,10 +78,14 @@ describe('performSiweLogin', () => {
   ])('signs with %s', async (_name, signer, userAddress, agent) => {
     host.controls.addUser(OWN.address);
     const signedIn: UserData[] = [];
-    await performSiweLogin(userAddress, signer.privateKey, { onSignedIn: (data) => signedIn.push(data) });
+    await performSiweLogin(userAddress, signer.privateKey, {
+      onSignedIn: (data) => signedIn.push(data),
+    });
     const [body] = sentBodies('/api/auth/siwe');
     expect(body.agent).toBe(agent);
-    expect(Object.keys(body)).toEqual(agent ? ['message', 'signature', 'agent'] : ['message', 'signature']);
+    expect(Object.keys(body)).toEqual(
+      agent ? ['message', 'signature', 'agent'] : ['message', 'signature'],
+    );
     expect(body.message.split('\n')[1]).toBe(signer.address);
     expect(signedIn).toEqual([expect.objectContaining({ userId: 'user_1', address: OWN.address })]);
     expect(secureStoreContents().get('hyper_jwt_token')).toMatch(/^ey/);
@@ -92,15 +109,22 @@ describe('performSiweLogin', () => {
 
   it('fails with the nonce error when the backend gives no nonce', async () => {
     host.controls.fail({ path: /^\/api\/auth\/nonce/, status: 500 });
-    await expect(performSiweLogin(OWN.address, OWN.privateKey)).rejects.toMatchObject({ status: 500 });
+    await expect(performSiweLogin(OWN.address, OWN.privateKey)).rejects.toMatchObject({
+      status: 500,
+    });
     expect(secureStoreContents().size).toBe(0);
   });
 
   it('logs a failed registration twice and stores nothing', async () => {
     host.controls.fail({ path: '/api/auth/register/siwe', status: 500 });
-    await expect(performSiweLogin(OWN.address, OWN.privateKey)).rejects.toMatchObject({ status: 500 });
+    await expect(performSiweLogin(OWN.address, OWN.privateKey)).rejects.toMatchObject({
+      status: 500,
+    });
     const errorTexts = logs[1].mock.calls.map(([text]) => text);
-    expect(errorTexts.slice(-2)).toEqual(['SIWE registration failed:', 'SIWE authentication failed:']);
+    expect(errorTexts.slice(-2)).toEqual([
+      'SIWE registration failed:',
+      'SIWE authentication failed:',
+    ]);
     expect(secureStoreContents().size).toBe(0);
   });
 
@@ -121,8 +145,14 @@ describe('performSiweLogin', () => {
 describe('toUserData', () => {
   it.each([
     [undefined, { userId: '' }],
-    [{ id: 'u1', name: 'A' }, { userId: 'u1', id: 'u1', name: 'A' }],
-    [{ id: 'u1', userId: 'own', name: 'A' }, { userId: 'own', id: 'u1', name: 'A' }],
+    [
+      { id: 'u1', name: 'A' },
+      { userId: 'u1', id: 'u1', name: 'A' },
+    ],
+    [
+      { id: 'u1', userId: 'own', name: 'A' },
+      { userId: 'own', id: 'u1', name: 'A' },
+    ],
     [{ name: 'A' }, { userId: '', name: 'A' }],
   ])('builds the record of %p', (user, expected) => {
     const data = toUserData(user);

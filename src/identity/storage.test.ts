@@ -1,4 +1,9 @@
-import { failNextDeviceCall, keyValueContents, resetDeviceState, secureStoreContents } from '../../jest/deviceState';
+import {
+  failNextDeviceCall,
+  keyValueContents,
+  resetDeviceState,
+  secureStoreContents,
+} from '../../jest/deviceState';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import {
@@ -37,35 +42,49 @@ describe('connected-wallet storage', () => {
     expect(Object.fromEntries(secureStoreContents())).toEqual({
       [`vazir_edizez_${ADDRESS}`]: JSON.stringify({ privateKey: KEY }),
     });
-    await expect(getWalletData()).resolves.toEqual({ address: ADDRESS, privateKey: KEY, name: 'Agent Wallet' });
+    await expect(getWalletData()).resolves.toEqual({
+      address: ADDRESS,
+      privateKey: KEY,
+      name: 'Agent Wallet',
+    });
     await expect(walletExists()).resolves.toBe(true);
   });
 
   it('finds the record only under the address in the letter case it was stored with', async () => {
     await storeWalletData(ADDRESS, KEY, 'Main');
     await keyValueStore.setItem('@hyperliquid_wallet_address', ADDRESS.toLowerCase());
-    await expect(getWalletData()).resolves.toEqual({ address: ADDRESS.toLowerCase(), privateKey: null, name: 'Main' });
+    await expect(getWalletData()).resolves.toEqual({
+      address: ADDRESS.toLowerCase(),
+      privateKey: null,
+      name: 'Main',
+    });
   });
 
   it('reports a failed secure write but leaves address and name written', async () => {
     failNextDeviceCall('secureStore.setItem');
     await expect(storeWalletData(ADDRESS, KEY, 'Main')).resolves.toBe(false);
     expect(keyValueContents().get('@hyperliquid_wallet_address')).toBe(ADDRESS);
-    await expect(getWalletData()).resolves.toEqual({ address: ADDRESS, privateKey: null, name: 'Main' });
+    await expect(getWalletData()).resolves.toEqual({
+      address: ADDRESS,
+      privateKey: null,
+      name: 'Main',
+    });
     expect(errors.mock.calls).toEqual([
       ['Error saving wallet data:', expect.any(String)],
       ['Error storing wallet data:', 'Failed to save private key to secure storage'],
     ]);
   });
 
-  it.each(['0x1234', 'not an address', `${ADDRESS}/../x`, '0x19e7E376E7C213B7E7e7e46cc70A5dD086DAff2A'])(
-    'refuses to store %p as an address',
-    async (address) => {
-      await expect(storeWalletData(address, KEY, 'Main')).resolves.toBe(false);
-      expect(keyValueContents().size).toBe(0);
-      expect(secureStoreContents().size).toBe(0);
-    },
-  );
+  it.each([
+    '0x1234',
+    'not an address',
+    `${ADDRESS}/../x`,
+    '0x19e7E376E7C213B7E7e7e46cc70A5dD086DAff2A',
+  ])('refuses to store %p as an address', async (address) => {
+    await expect(storeWalletData(address, KEY, 'Main')).resolves.toBe(false);
+    expect(keyValueContents().size).toBe(0);
+    expect(secureStoreContents().size).toBe(0);
+  });
 
   it('clears the address, the name and the record, also when nothing is stored', async () => {
     await expect(clearWalletData()).resolves.toBe(true);
@@ -83,7 +102,10 @@ describe('connected-wallet storage', () => {
     await storeWalletData(ADDRESS, KEY, 'Main');
     failNextDeviceCall('keyValue.removeItem');
     await expect(clearWalletData()).resolves.toBe(false);
-    expect(errors.mock.calls.map(([text]) => text)).toEqual(['Error removing wallet data:', 'Error clearing wallet data:']);
+    expect(errors.mock.calls.map(([text]) => text)).toEqual([
+      'Error removing wallet data:',
+      'Error clearing wallet data:',
+    ]);
   });
 
   it('moves a clear-text key of an earlier version into the secure store', async () => {
@@ -99,7 +121,11 @@ describe('connected-wallet storage', () => {
 
 describe('wallet record store', () => {
   it('writes the members in their fixed order, each only when present', async () => {
-    await saveWalletData('account_3', { derivationPath: "m/44'/60'/0'/0/0", mnemonic: 'one two', privateKey: KEY });
+    await saveWalletData('account_3', {
+      derivationPath: "m/44'/60'/0'/0/0",
+      mnemonic: 'one two',
+      privateKey: KEY,
+    });
     await saveWalletData('agent_wallet', { privateKey: KEY });
     expect(secureStoreContents().get('vazir_edizez_account_3')).toBe(
       `{"privateKey":"${KEY}","mnemonic":"one two","derivationPath":"m/44'/60'/0'/0/0"}`,
@@ -110,7 +136,9 @@ describe('wallet record store', () => {
   it('gives none for a record that is not JSON, without quoting it in the log', async () => {
     await secureStore.setItem('vazir_edizez_account_1', `{"privateKey":"${KEY}"`);
     await expect(getRecord('account_1')).resolves.toBeNull();
-    expect(errors.mock.calls).toEqual([['Error retrieving wallet data:', 'Stored record is not valid JSON']]);
+    expect(errors.mock.calls).toEqual([
+      ['Error retrieving wallet data:', 'Stored record is not valid JSON'],
+    ]);
     expect(loggedText()).not.toContain(KEY.slice(2, 20));
   });
 });
@@ -147,7 +175,10 @@ describe('token store', () => {
       spy.mockRestore();
     }
     await expect(getJwtToken()).resolves.toBe('jwt-text');
-    expect(errors.mock.calls.map(([text]) => text)).toEqual(['Error saving JWT token:', 'Error saving user data:']);
+    expect(errors.mock.calls.map(([text]) => text)).toEqual([
+      'Error saving JWT token:',
+      'Error saving user data:',
+    ]);
   });
 
   it('keeps the user record when the token delete fails', async () => {

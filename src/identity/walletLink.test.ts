@@ -21,7 +21,9 @@ function linkOf(payload: string): string {
   return `${getConfig().exchangeWebAppUrl}?link=${payload}`;
 }
 
+/** A good payload whose base64 ends in padding, so dropping the padding is a real case. */
 const GOOD = payloadOf({ address: ADDRESS, key: KEY, extra: 1 });
+const PADDED = payloadOf({ address: ADDRESS, key: KEY, note: 'x' });
 
 let logs: jest.SpyInstance;
 let errors: jest.SpyInstance;
@@ -102,7 +104,10 @@ describe('decodeWalletData', () => {
   it('logs a payload that is not JSON without quoting it', () => {
     const secret = Buffer.from(`{"key":"${KEY}"`, 'latin1').toString('base64');
     expect(decodeWalletData(secret)).toBeNull();
-    expect(errors).toHaveBeenCalledWith('Error decoding wallet data:', 'Wallet link payload is not JSON');
+    expect(errors).toHaveBeenCalledWith(
+      'Error decoding wallet data:',
+      'Wallet link payload is not JSON',
+    );
     expect(JSON.stringify(errors.mock.calls)).not.toContain('ab'.repeat(32));
   });
 
@@ -122,12 +127,15 @@ describe('processQrCodeUrl', () => {
 
   it.each([
     ['an extra parameter', `${linkOf(GOOD)}&extra=1`, 'Invalid HyperLiquid URL format'],
-    ['missing padding', linkOf(GOOD.replace(/=+$/, '')), 'Failed to decode wallet data'],
+    ['missing padding', linkOf(PADDED.replace(/=+$/, '')), 'Failed to decode wallet data'],
     ['a "-" in the payload', linkOf(`-${GOOD.slice(1)}`), 'Failed to decode wallet data'],
     ['a missing key', linkOf(payloadOf({ address: ADDRESS })), 'Failed to decode wallet data'],
-    ['an invalid address', linkOf(payloadOf({ address: 'nope', key: KEY })), 'Failed to decode wallet data'],
+    [
+      'an invalid address',
+      linkOf(payloadOf({ address: 'nope', key: KEY })),
+      'Failed to decode wallet data',
+    ],
   ])('refuses %s and stores nothing', async (_case, text, line) => {
-    expect(GOOD.endsWith('=')).toBe(true);
     await expect(processQrCodeUrl(text)).resolves.toBeNull();
     expect(logs).toHaveBeenCalledWith(line);
     expect(keyValueContents().size).toBe(0);
@@ -135,6 +143,7 @@ describe('processQrCodeUrl', () => {
   });
 
   it('shortens an address to its first six and last four characters', () => {
-    expect(shortAddress(ADDRESS)).toBe('0x19E7...Ff2A'.replace('Ff2A', 'FF2A'.slice(0, 0) + ADDRESS.slice(-4)));
+    expect(PADDED.endsWith('=')).toBe(true);
+    expect(shortAddress(ADDRESS)).toBe('0x19E7...ff2A');
   });
 });

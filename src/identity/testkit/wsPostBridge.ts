@@ -30,7 +30,8 @@ async function forward(exchangeUrl: string, message: PostMessage): Promise<unkno
     body: JSON.stringify(message.request.payload),
   });
   const text = await response.text();
-  if (!response.ok) return { type: 'error', payload: `${response.status} ${text} id=${message.id}` };
+  if (!response.ok)
+    return { type: 'error', payload: `${response.status} ${text} id=${message.id}` };
   const data: unknown = JSON.parse(text);
   if (message.request.type === 'info') {
     const type = (message.request.payload as { type?: string }).type;
@@ -58,9 +59,16 @@ export function startWsPostBridge(exchangeUrl: string): Promise<WsPostBridge> {
       }
       posts.push(message.request);
       forward(exchangeUrl, message)
-        .then((response) => socket.send(JSON.stringify({ channel: 'post', data: { id: message.id, response } })))
+        .then((response) =>
+          socket.send(JSON.stringify({ channel: 'post', data: { id: message.id, response } })),
+        )
         .catch((error: Error) =>
-          socket.send(JSON.stringify({ channel: 'post', data: { id: message.id, response: { type: 'error', payload: error.message } } })),
+          socket.send(
+            JSON.stringify({
+              channel: 'post',
+              data: { id: message.id, response: { type: 'error', payload: error.message } },
+            }),
+          ),
         );
     });
   });
