@@ -43,7 +43,7 @@ function addressSegment(address: string): string {
 
 export class Api<SecurityDataType = unknown> extends HttpClient<SecurityDataType> {
   api = {
-    authNonceDetail: (address: string, params: RequestParams = {}): Answer<NonceResponse> =>
+    authNonceDetail: async (address: string, params: RequestParams = {}): Answer<NonceResponse> =>
       this.request({
         path: `/api/auth/nonce/${addressSegment(address)}`,
         method: 'GET',
@@ -320,7 +320,7 @@ export class Api<SecurityDataType = unknown> extends HttpClient<SecurityDataType
         format: 'json',
         ...params,
       }),
-    tradersWithMetricsDetail: (
+    tradersWithMetricsDetail: async (
       address: string,
       params: RequestParams = {},
     ): Answer<TraderWithMetricsResponse> =>

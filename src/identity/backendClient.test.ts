@@ -80,8 +80,8 @@ describe('executeApiCall', () => {
 describe('Api', () => {
   it('encodes path values and refuses an address that is not one before sending', async () => {
     const api = await varnoApi('t');
-    expect(() => api.api.authNonceDetail('0x../../admin')).toThrow('Invalid EVM address');
-    expect(() => api.api.tradersWithMetricsDetail('abc')).toThrow('Invalid EVM address');
+    await expect(api.api.authNonceDetail('0x../../admin')).rejects.toThrow('Invalid EVM address');
+    await expect(api.api.tradersWithMetricsDetail('abc')).rejects.toThrow('Invalid EVM address');
     await expect(api.api.pointsUserDetail('a/b?c')).rejects.toMatchObject({ status: 401 });
     expect(host.controls.requests.map((one) => one.path)).toEqual(['/api/points/user/a%2Fb%3Fc']);
   });

@@ -1,0 +1,90 @@
+// The live slots both market stores carry: order books, last trade prices, candles and
+// mid prices, with the actions the stream listeners write them through.
+import { copyRecord, emptyRecord, entryOf, withEntry, type NameRecord } from './nameRecords';
+import type { BookLevels, OrderBook, StreamCandle } from './streamTypes';
+
+/** One candle as the stores keep it. */
+export interface StoreCandle {
+  timestamp: number;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+  volume: number;
+}
+
+export const MAX_STORED_CANDLES = 200;
+
+export interface LiveMarketState {
+  orderBooks: NameRecord<OrderBook>;
+  latestPrices: NameRecord<number>;
+  /** Keyed by coin and interval joined by "_" ("BTC_5m"), oldest candle first. */
+  candleData: NameRecord<StoreCandle[]>;
+  allMids: NameRecord<string>;
+  updateOrderBook(coin: string, levels: BookLevels): void;
+  updatePrice(coin: string, price: number): void;
+  updateAllMids(mids: Readonly<Record<string, string>>): void;
+  updateCandle(coin: string, interval: string, candle: StreamCandle): void;
+  getSymbolPrice(coin: string): number | undefined;
+  getOrderBook(coin: string): OrderBook | undefined;
+  getCandleData(coin: string, interval: string): StoreCandle[] | undefined;
+  getAllMids(): NameRecord<string>;
+  getMidPrice(coin: string): string | undefined;
+}
+
+export const candleDataKey = (coin: string, interval: string): string => `${coin}_${interval}`;
+
+export function toStoreCandle(candle: StreamCandle): StoreCandle {
+  return {
+    timestamp: candle.t,
+    open: Number(candle.o),
+    high: Number(candle.h),
+    low: Number(candle.l),
+    close: Number(candle.c),
+    volume: Number(candle.v),
+  };
+}
+
+/** The list with the candle appended, or put in place of the last one when it has the same open time. */
+export function addCandle(list: readonly StoreCandle[] | undefined, candle: StoreCandle): StoreCandle[] {
+  const next = list ? list.slice() : [];
+  const last = next.length > 0 ? next[next.length - 1] : undefined;
+  if (last && last.timestamp === candle.timestamp) next[next.length - 1] = candle;
+  else next.push(candle);
+  return next.length > MAX_STORED_CANDLES ? next.slice(next.length - MAX_STORED_CANDLES) : next;
+}
+
+type SetLive = (partial: Partial<LiveMarketState>) => void;
+type GetLive = () => LiveMarketState;
+
+export function createLiveMarketSlice(set: SetLive, get: GetLive): LiveMarketState {
+  return {
+    orderBooks: emptyRecord<OrderBook>(),
+    latestPrices: emptyRecord<number>(),
+    candleData: emptyRecord<StoreCandle[]>(),
+    allMids: emptyRecord<string>(),
+    updateOrderBook(coin, levels) {
+      const book: OrderBook = { bids: levels[0] ?? [], asks: levels[1] ?? [] };
+      set({ orderBooks: withEntry(get().orderBooks, coin, book) });
+    },
+    updatePrice(coin, price) {
+      set({ latestPrices: withEntry(get().latestPrices, coin, price) });
+    },
+    updateAllMids(mids) {
+      set({ allMids: copyRecord(mids) });
+    },
+    updateCandle(coin, interval, candle) {
+      const key = candleDataKey(coin, interval);
+      const candles = get().candleData;
+      set({ candleData: withEntry(candles, key, addCandle(entryOf(candles, key), toStoreCandle(candle))) });
+    },
+    getSymbolPrice(coin) {
+      const price = entryOf(get().latestPrices, coin);
+      return price ? price : undefined;
+    },
+    getOrderBook: (coin) => entryOf(get().orderBooks, coin),
+    getCandleData: (coin, interval) => entryOf(get().candleData, candleDataKey(coin, interval)),
+    getAllMids: () => get().allMids,
+    getMidPrice: (coin) => entryOf(get().allMids, coin),
+  };
+}
