@@ -35,8 +35,15 @@ async function run(op: Op, ms: number, start: number): Promise<{ count: number; 
   return { count, elapsed: performance.now() - t0 };
 }
 
-/** Alternates the two operations over several rounds; gives candidate/baseline calls per second. */
-async function ratio(candidate: Op, baseline: Op, roundMs: number, rounds: number): Promise<number> {
+interface Comparison {
+  ratio: number;
+  /** Calls per second of each side. */
+  candidate: number;
+  baseline: number;
+}
+
+/** Alternates the two operations over several rounds; gives both rates and candidate/baseline. */
+async function ratio(candidate: Op, baseline: Op, roundMs: number, rounds: number): Promise<Comparison> {
   await run(candidate, 100, 0);
   await run(baseline, 100, 0);
   const totals = { candidate: { count: 0, elapsed: 0 }, baseline: { count: 0, elapsed: 0 } };
@@ -47,9 +54,12 @@ async function ratio(candidate: Op, baseline: Op, roundMs: number, rounds: numbe
       totals[name].elapsed += result.elapsed;
     }
   }
-  const rate = (t: { count: number; elapsed: number }) => t.count / t.elapsed;
-  return rate(totals.candidate) / rate(totals.baseline);
+  const perSecond = (t: { count: number; elapsed: number }) => (t.count * 1000) / t.elapsed;
+  const rates = { candidate: perSecond(totals.candidate), baseline: perSecond(totals.baseline) };
+  return { ratio: rates.candidate / rates.baseline, ...rates };
 }
+
+const perSecondText = (c: Comparison): string => `${Math.round(c.candidate)}/s vs ${Math.round(c.baseline)}/s`;
 
 const actionAt = (i: number) => ACTIONS[i % ACTIONS.length];
 
@@ -60,7 +70,7 @@ async function main(): Promise<void> {
     400,
     4,
   );
-  console.log(`BENCH signing ratio=${signing.toFixed(2)} vs nktkas-signL1Action`);
+  console.log(`BENCH signing ratio=${signing.ratio.toFixed(2)} vs nktkas-signL1Action (${perSecondText(signing)})`);
 
   const hashing = await ratio(
     (i) => actionHash(actionAt(i), undefined, BASE_NONCE + i),
@@ -68,7 +78,7 @@ async function main(): Promise<void> {
     200,
     3,
   );
-  console.log(`BENCH actionHash ratio=${hashing.toFixed(2)} vs nktkas-createL1ActionHash`);
+  console.log(`BENCH actionHash ratio=${hashing.ratio.toFixed(2)} vs nktkas-createL1ActionHash (${perSecondText(hashing)})`);
 }
 
 main().catch((error: unknown) => {

@@ -24,8 +24,8 @@ export type {
 /**
  * Empties the fake key-value and secure stores, the clipboard and every recorded call,
  * and puts the device back to its defaults: no update waiting, biometrics enrolled and
- * succeeding, camera permission not yet asked, app in the foreground. Mounted cameras
- * and app-state listeners stay attached: their owners remove them.
+ * succeeding, camera permission not yet asked, app in the foreground. Mounted cameras,
+ * status bars and app-state listeners stay attached: their owners remove them.
  */
 export function resetDeviceState(): void {
   replaceDeviceState();
@@ -127,6 +127,12 @@ export function scanBarcode({ data, type = 'qr' }: { data: string; type?: string
     delivered += 1;
   }
   return delivered;
+}
+
+/** The style of the status bar in force (the one mounted last), or null when none is mounted. */
+export function statusBarStyle(): string | null {
+  const bars = deviceState().statusBars;
+  return bars.length > 0 ? bars[bars.length - 1].style : null;
 }
 
 export function screenCaptureBlocked(): boolean {

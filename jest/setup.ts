@@ -34,6 +34,8 @@ if (inReactNativePreset) {
     'react-native/Libraries/AppState/AppState',
     () => require('./fakes/appState').appStateModule,
   );
+  // Status bars draw nothing and record their style (see `statusBarStyle`).
+  jest.mock('expo-status-bar', () => require('./fakes/expoStatusBar').expoStatusBarModule);
   // The gesture handler's own jest mocks of its native module and buttons.
   require('react-native-gesture-handler/jestSetup');
   // Safe-area insets as a phone reports them; the native provider reports none in tests.

@@ -11,7 +11,10 @@ const TSX = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
 function runBench(file) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [TSX, join(BENCH_DIR, file)], { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(process.execPath, [TSX, join(BENCH_DIR, file)], {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
     child.on('error', (error) => {
       console.error(`${file}: ${error.message}`);
       resolve(1);

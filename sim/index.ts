@@ -44,7 +44,14 @@ export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'backend',
     start: async (ports, host) =>
-      single('backend', await startBackend({ port: ports.backend, host })),
+      single(
+        'backend',
+        await startBackend({
+          port: ports.backend,
+          host,
+          exchangeUrl: ports.exchange ? `http://${host}:${ports.exchange}` : undefined,
+        }),
+      ),
   },
   {
     name: 'prices',

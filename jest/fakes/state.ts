@@ -36,6 +36,11 @@ export type BarcodeHandler = (
   },
 ) => void;
 
+/** A mounted status bar of the fake expo-status-bar and the style it asks for. */
+export interface MountedStatusBar {
+  style: string;
+}
+
 export interface MountedCamera {
   handler(): BarcodeHandler | undefined;
   barcodeTypes(): readonly string[] | undefined;
@@ -84,6 +89,8 @@ export interface FakeDeviceState {
     mounted: Set<MountedCamera>;
   };
   screenCapture: { preventedKeys: Set<string>; screenshotListeners: Set<() => void> };
+  /** Mounted status bars, oldest first. */
+  statusBars: MountedStatusBar[];
   appState: { current: FakeAppStateStatus; listeners: Set<(state: FakeAppStateStatus) => void> };
   failures: Map<DeviceOperation, Error[]>;
 }
@@ -99,6 +106,7 @@ export function freshDeviceState(): FakeDeviceState {
     biometrics: { hasHardware: true, isEnrolled: true, result: { success: true }, prompts: [] },
     camera: { permission: 'undetermined', grantOnRequest: true, mounted: new Set() },
     screenCapture: { preventedKeys: new Set(), screenshotListeners: new Set() },
+    statusBars: [],
     appState: { current: 'active', listeners: new Set() },
     failures: new Map(),
   };
@@ -114,13 +122,14 @@ export function deviceState(): FakeDeviceState {
   return holder[STATE_KEY];
 }
 
-/** Replaces the state in place of the old one (mounted cameras and listeners stay attached). */
+/** Replaces the state in place of the old one (mounted cameras, status bars and listeners stay attached). */
 export function replaceDeviceState(): void {
   const old = deviceState();
   const next = freshDeviceState();
   next.camera.mounted = old.camera.mounted;
   next.appState.listeners = old.appState.listeners;
   next.screenCapture.screenshotListeners = old.screenCapture.screenshotListeners;
+  next.statusBars = old.statusBars;
   (globalThis as StateHolder)[STATE_KEY] = next;
 }
 

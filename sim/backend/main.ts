@@ -1,5 +1,6 @@
 // Runs the local backend alone: `npx tsx sim/backend/main.ts` (port 8702 unless
-// VARNO_BACKEND_PORT says otherwise; token secret from VARNO_BACKEND_JWT_SECRET).
+// VARNO_BACKEND_PORT says otherwise; token secret from VARNO_BACKEND_JWT_SECRET; agents
+// confirmed by the exchange at VARNO_EXCHANGE_URL, the local exchange unless given).
 import { LOCAL_PORTS } from '../../src/config';
 import { startBackend } from './server';
 
@@ -9,6 +10,7 @@ async function main(): Promise<void> {
     port,
     host: process.env.VARNO_BACKEND_HOST ?? '127.0.0.1',
     jwtSecret: process.env.VARNO_BACKEND_JWT_SECRET || undefined,
+    exchangeUrl: process.env.VARNO_EXCHANGE_URL ?? `http://127.0.0.1:${LOCAL_PORTS.exchange}`,
   });
   console.log(`backend listening on ${host.url}`);
   const stop = () => {

@@ -1,5 +1,6 @@
 import { Wallet } from 'ethers';
 
+import { startExchange } from '../exchange';
 import { verifyJwt } from './jwt';
 import { startBackend, type BackendHost } from './index';
 
@@ -75,11 +76,34 @@ describe('sign-in', () => {
     expect((await call('POST', '/api/auth/siwe', body)).status).toBe(401);
   });
 
-  it('takes the agent field as the user when an agent key signs', async () => {
+  it('takes the agent field as the user when an approved agent key signs', async () => {
     host.controls.addUser(USER.address);
+    host.controls.approveAgent(USER.address.toLowerCase(), AGENT.address);
     const login = await call('POST', '/api/auth/siwe', await signedBody(AGENT, USER.address));
     expect(login.status).toBe(200);
     expect(login.body.data.user.address).toBe(USER.address);
+  });
+
+  it('lets in only a key that the exchange lists among the address agents', async () => {
+    const exchange = await startExchange({ port: 0 });
+    try {
+      host.controls.setExchangeUrl(exchange.url);
+      host.controls.addUser(USER.address);
+      const refused = await call('POST', '/api/auth/siwe', await signedBody(AGENT, USER.address));
+      expect(refused).toMatchObject({
+        status: 401,
+        body: { message: 'Signer is not an agent of this address' },
+      });
+      exchange.controls.fundPerp(USER.address, 10);
+      exchange.controls.approveAgent(USER.address, AGENT.address, 'varno');
+      const login = await call('POST', '/api/auth/siwe', await signedBody(AGENT, USER.address));
+      expect(login.status).toBe(200);
+      expect(login.body.data.user.address).toBe(USER.address);
+    } finally {
+      await exchange.close();
+    }
+    const unreachable = await call('POST', '/api/auth/siwe', await signedBody(AGENT, USER.address));
+    expect(unreachable.status).toBe(503);
   });
 
   it.each([
@@ -144,6 +168,45 @@ describe('secured routes', () => {
       totalItems: 1,
       itemsPerPage: 20,
     });
+  });
+
+  it.each([
+    ['GET', '/api/auth/profile'],
+    ['POST', '/api/auth/logout'],
+    ['PUT', '/api/auth/username'],
+    ['POST', '/api/notification/register-token'],
+    ['DELETE', '/api/notification/token'],
+    ['GET', '/api/notification/tokens'],
+    ['POST', '/api/notification/test'],
+    ['GET', '/api/notification/history'],
+    ['POST', '/api/notification/send'],
+    ['POST', '/api/notification/broadcast'],
+    ['POST', '/api/notification/cleanup-tokens'],
+    ['POST', '/api/points'],
+    ['GET', '/api/points'],
+    ['GET', '/api/points/leaderboard'],
+    ['GET', '/api/points/user/user_1'],
+    ['GET', '/api/points/tx_1'],
+    ['DELETE', '/api/points/tx_1'],
+    ['GET', '/api/points/balance/user_1'],
+    ['GET', '/api/referral/code'],
+    ['POST', '/api/referral/code'],
+    ['GET', '/api/referral/statistics'],
+    ['POST', '/api/referral/register'],
+    ['POST', '/api/trade-monitoring/start'],
+    ['POST', '/api/trade-monitoring/stop'],
+    ['GET', '/api/trade-monitoring/status'],
+    ['POST', '/leaderboard/start'],
+    ['POST', '/leaderboard/stop'],
+  ])('refuses %s %s without a valid token', async (method, path) => {
+    host.controls.addUser(USER.address);
+    const body = method === 'GET' ? undefined : {};
+    expect((await call(method, path, body)).status).toBe(401);
+    expect((await call(method, path, body, 'not.a.token')).status).toBe(401);
+  });
+
+  it('answers 400 for a malformed path value', async () => {
+    expect((await call('GET', '/api/traders/%E0%A4%A')).status).toBe(400);
   });
 
   it('registers a referral once and credits the referrer', async () => {

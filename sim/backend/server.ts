@@ -19,6 +19,12 @@ export interface StartBackendOptions {
   siweHost?: string;
   /** Milliseconds a nonce stays valid (10 minutes unless given). */
   nonceTtlMs?: number;
+  /**
+   * The exchange's API host. A key that signs for another address (`agent`) is
+   * let in only when the exchange lists it among that address's agents, or when
+   * `controls.approveAgent` named it.
+   */
+  exchangeUrl?: string;
   now?: () => number;
 }
 
@@ -37,6 +43,8 @@ export interface BackendFault {
   status: number;
   /** How many requests fail; 1 unless given. */
   times?: number;
+  /** The body to answer with; a failure text unless given. */
+  body?: unknown;
 }
 
 export interface BackendControls {
@@ -53,6 +61,10 @@ export interface BackendControls {
   user(address: string): BackendUserRecord | undefined;
   /** A token for a registered user, as a login would give it. */
   issueToken(address: string): string;
+  /** Lets `agent` sign in for `user` without asking the exchange. */
+  approveAgent(user: string, agent: string): void;
+  /** The exchange asked whether a signer is an agent of the address it signs for. */
+  setExchangeUrl(url: string | undefined): void;
   readonly state: BackendState;
 }
 
@@ -76,8 +88,22 @@ class HttpFailure extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly body?: unknown,
   ) {
     super(message);
+  }
+}
+
+interface ExchangeAgent {
+  address?: unknown;
+  validUntil?: unknown;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpFailure(400, 'Malformed path');
   }
 }
 
@@ -160,6 +186,37 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   const faults: (BackendFault & { left: number })[] = [];
   let delayMs = 0;
   let siweHost = options.siweHost ?? '';
+  let exchangeUrl = options.exchangeUrl;
+  /** Agents let in by the tests: lower-case user -> lower-case agent addresses. */
+  const localAgents = new Map<string, Set<string>>();
+
+  /** Whether `signer` may sign in for `user`: a local approval, else the exchange's agent list. */
+  const isAgentOf = async (user: string, signer: string): Promise<boolean> => {
+    if (localAgents.get(user.toLowerCase())?.has(signer.toLowerCase())) return true;
+    if (!exchangeUrl) return false;
+    let agents: unknown;
+    try {
+      const response = await fetch(`${exchangeUrl.replace(/\/+$/, '')}/info`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ type: 'extraAgents', user }),
+        signal: AbortSignal.timeout(5000),
+      });
+      if (!response.ok) throw new Error(`status ${response.status}`);
+      agents = await response.json();
+    } catch {
+      throw new HttpFailure(503, 'Agent check unavailable');
+    }
+    return (
+      Array.isArray(agents) &&
+      (agents as ExchangeAgent[]).some(
+        (one) =>
+          typeof one?.address === 'string' &&
+          one.address.toLowerCase() === signer.toLowerCase() &&
+          (typeof one.validUntil !== 'number' || one.validUntil > now()),
+      )
+    );
+  };
 
   const tokenFor = (user: BackendUserRecord): string => {
     const iat = Math.floor(now() / 1000);
@@ -194,7 +251,9 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   };
 
   /** Verifies a sign-in body; gives the user's address (the agent's principal or the signer). */
-  const verifySignIn = (body: Record<string, unknown>): { address: string; nonce: string } => {
+  const verifySignIn = async (
+    body: Record<string, unknown>,
+  ): Promise<{ address: string; nonce: string }> => {
     const { message, signature, agent } = body;
     if (typeof message !== 'string' || typeof signature !== 'string') {
       throw new HttpFailure(400, 'message and signature are required');
@@ -223,6 +282,9 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     ) {
       throw new HttpFailure(401, 'Invalid or expired nonce');
     }
+    if (address.toLowerCase() !== signer.toLowerCase() && !(await isAgentOf(address, signer))) {
+      throw new HttpFailure(401, 'Signer is not an agent of this address');
+    }
     return { address, nonce: fields.nonce };
   };
 
@@ -242,16 +304,16 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       expiresAt: new Date(issued.issuedAt + nonceTtl).toISOString(),
     });
   });
-  route('POST', '/api/auth/siwe', ({ body }) => {
-    const { address, nonce } = verifySignIn(body);
+  route('POST', '/api/auth/siwe', async ({ body }) => {
+    const { address, nonce } = await verifySignIn(body);
     const user = state.userByAddress(address);
     if (!user) throw new HttpFailure(401, 'User not registered');
     state.nonces.get(nonce)!.used = true;
     user.lastLoginAt = new Date(now()).toISOString();
     return ok({ token: tokenFor(user), user }, 'Login successful');
   });
-  route('POST', '/api/auth/register/siwe', ({ body }) => {
-    const { address } = verifySignIn(body);
+  route('POST', '/api/auth/register/siwe', async ({ body }) => {
+    const { address } = await verifySignIn(body);
     if (state.userByAddress(address)) throw new HttpFailure(409, 'User already registered');
     return { status: 201, ...ok({ user: state.register(address) }, 'Registration successful') };
   });
@@ -577,7 +639,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     body: { address: traderByAddress(params[0]).address, refreshed: true },
   }));
 
-  const takeFault = (method: string, path: string): number | null => {
+  const takeFault = (method: string, path: string): BackendFault | null => {
     const index = faults.findIndex(
       (fault) =>
         (!fault.method || fault.method === method) &&
@@ -587,7 +649,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     const fault = faults[index];
     fault.left -= 1;
     if (fault.left <= 0) faults.splice(index, 1);
-    return fault.status;
+    return fault;
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -627,8 +689,8 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       }
       record.body = text ? body : undefined;
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-      const faultStatus = takeFault(method, path);
-      if (faultStatus !== null) throw new HttpFailure(faultStatus, 'Injected failure');
+      const fault = takeFault(method, path);
+      if (fault) throw new HttpFailure(fault.status, 'Injected failure', fault.body);
 
       const matched = routes
         .filter((one) => one.pattern.test(path))
@@ -639,7 +701,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       }
       const params = (matched.pattern.exec(path) ?? [])
         .slice(1)
-        .map((one) => decodeURIComponent(one));
+        .map(decodeSegment);
       const token = bearerOf(authorization);
       const claims = token ? verifyJwt(token, secret, Math.floor(now() / 1000)) : null;
       const ctx: Context = {
@@ -659,7 +721,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       answer(result.status ?? 200, result.body);
     } catch (error) {
       if (error instanceof HttpFailure)
-        answer(error.status, { success: false, message: error.message });
+        answer(error.status, error.body ?? { success: false, message: error.message });
       else answer(500, { success: false, message: 'Internal error' });
     }
   };
@@ -711,6 +773,15 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
             const user = state.userByAddress(address);
             if (!user) throw new Error(`No user for ${address}`);
             return tokenFor(user);
+          },
+          approveAgent: (user, agent) => {
+            const key = user.toLowerCase();
+            const agents = localAgents.get(key) ?? new Set<string>();
+            agents.add(agent.toLowerCase());
+            localAgents.set(key, agents);
+          },
+          setExchangeUrl: (url) => {
+            exchangeUrl = url;
           },
           state,
         },

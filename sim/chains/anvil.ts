@@ -6,11 +6,65 @@ import { dirname, join } from 'node:path';
 export interface AnvilNode {
   /** Where the node itself answers JSON-RPC (path "/"). */
   rpcUrl: string;
+  /** The node's process id. */
+  pid: number | undefined;
   stop(): Promise<void>;
 }
 
 const START_TIMEOUT_MS = 20_000;
 const STOP_TIMEOUT_MS = 5_000;
+
+// The nodes this process runs. They go down with the process: when it exits, and
+// when a termination signal ends it (a jest worker that is forced to stop, a demo
+// stopped with Ctrl-C), so that no node outlives the run that started it.
+const running = new Set<ChildProcess>();
+const TERMINATION_SIGNALS = ['SIGTERM', 'SIGINT', 'SIGHUP'] as const;
+
+function isRunning(child: ChildProcess): boolean {
+  return child.exitCode === null && child.signalCode === null;
+}
+
+function killRunning(): void {
+  for (const child of running) if (isRunning(child)) child.kill('SIGKILL');
+}
+
+const REAP_TIMEOUT_MS = 2_000;
+
+function onTerminationSignal(signal: NodeJS.Signals): void {
+  const children = [...running];
+  killRunning();
+  // When nothing else handles the signal, the process ends as the signal would have
+  // ended it, once its nodes are gone (so none is left behind as a zombie).
+  if (process.listenerCount(signal) !== 1) return;
+  removeProcessHooks();
+  void Promise.race([
+    Promise.all(children.map((child) => waitForExit(child, REAP_TIMEOUT_MS))),
+    new Promise((resolve) => setTimeout(resolve, REAP_TIMEOUT_MS)),
+  ]).finally(() => process.kill(process.pid, signal));
+}
+
+function addProcessHooks(): void {
+  process.on('exit', killRunning);
+  for (const signal of TERMINATION_SIGNALS) process.on(signal, onTerminationSignal);
+}
+
+function removeProcessHooks(): void {
+  process.off('exit', killRunning);
+  for (const signal of TERMINATION_SIGNALS) process.off(signal, onTerminationSignal);
+}
+
+function track(child: ChildProcess): void {
+  if (running.size === 0) addProcessHooks();
+  running.add(child);
+  const forget = () => {
+    if (running.delete(child) && running.size === 0) removeProcessHooks();
+  };
+  child.once('exit', forget);
+  // A binary that could not be started never exits.
+  child.once('error', () => {
+    if (child.pid === undefined) forget();
+  });
+}
 
 /** The anvil binary of the platform package that `@foundry-rs/anvil` installs. */
 export function anvilBinaryPath(): string {
@@ -43,14 +97,9 @@ export function startAnvil(chainId: number): Promise<AnvilNode> {
     ['--host', '127.0.0.1', '--port', '0', '--chain-id', String(chainId)],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  // A test run or demo that exits without closing the chains still takes its nodes along.
-  const killOnExit = () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
-  };
-  process.once('exit', killOnExit);
-  child.once('exit', () => process.off('exit', killOnExit));
+  track(child);
   const stop = async (): Promise<void> => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    if (isRunning(child)) child.kill('SIGTERM');
     await waitForExit(child, STOP_TIMEOUT_MS);
   };
 
@@ -66,7 +115,7 @@ export function startAnvil(chainId: number): Promise<AnvilNode> {
           .catch(() => undefined)
           .finally(() => reject(error));
       } else if (url) {
-        resolve({ rpcUrl: url, stop });
+        resolve({ rpcUrl: url, pid: child.pid, stop });
       }
     };
     const timer = setTimeout(

@@ -243,6 +243,10 @@ describe('info queries of the local exchange', () => {
     ['an unknown type', { type: 'everything' }],
     ['a user that is not an address', { type: 'clearinghouseState', user: 'alice' }],
     ['no type', { user: alice.address }],
+    [
+      'a candle interval that names an object built-in',
+      { type: 'candleSnapshot', req: { coin: 'BTC', interval: 'toString', startTime: 0 } },
+    ],
   ])('answers %s with 422 and a plain text', async (_name, body) => {
     const reply = await post(host.url, '/info', body);
     expect(reply.status).toBe(422);

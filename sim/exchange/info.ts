@@ -94,6 +94,7 @@ function userFees(s: ExchangeState, user: string): Record<string, unknown> {
     userSpotAddRate: '0.0004',
     activeReferralDiscount: account.referredBy ? '0.04' : '0.0',
     trial: null,
+    feeTrialReward: '0.0',
     feeTrialEscrow: '0.0',
     nextTrialAvailableTimestamp: null,
     stakingLink: null,
@@ -183,7 +184,11 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
       const r = (req.req ?? {}) as Record<string, unknown>;
       const state = typeof r.coin === 'string' ? s.markets.find(r.coin) : undefined;
       const start = num(r.startTime);
-      if (typeof r.interval !== 'string' || !(r.interval in INTERVAL_MS) || start === undefined)
+      if (
+        typeof r.interval !== 'string' ||
+        !Object.prototype.hasOwnProperty.call(INTERVAL_MS, r.interval) ||
+        start === undefined
+      )
         return bad('req: invalid candle request');
       return json(
         state

@@ -134,8 +134,11 @@ describe('a client library nobody here wrote, against the local exchange', () =>
       expect.objectContaining({
         userCrossRate: expect.any(String),
         userAddRate: expect.any(String),
+        activeReferralDiscount: expect.any(String),
+        feeTrialReward: expect.any(String),
       }),
     );
+    expect(Array.isArray(fees.dailyUserVlm)).toBe(true);
     expect(fees.feeSchedule.tiers.vip[0]).toEqual(
       expect.objectContaining({
         ntlCutoff: expect.any(String),

@@ -301,6 +301,14 @@ describe('signer recovery on /exchange', () => {
       },
     ],
     [
+      'an action type that names an object built-in',
+      {
+        action: { type: 'constructor' },
+        nonce: Date.now(),
+        signature: { r: `0x${'1'.repeat(64)}`, s: `0x${'2'.repeat(64)}`, v: 27 },
+      },
+    ],
+    [
       'an order without orders',
       {
         action: { type: 'order', grouping: 'na' },

@@ -65,8 +65,13 @@ export type Recovery =
     }
   | { ok: false; status: number; text: string };
 
+/** A table entry by an action type from the body: own entries only, never the prototype's. */
+function entry<T>(table: Record<string, T>, type: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
+}
+
 export function isKnownAction(type: string): boolean {
-  return type in L1_SCHEMAS || type in USER_SIGNED;
+  return entry(L1_SCHEMAS, type) !== undefined || entry(USER_SIGNED, type) !== undefined;
 }
 
 const DESERIALIZE = 'Failed to deserialize the JSON body into the target type';
@@ -88,7 +93,7 @@ export function recoverSigner(body: SignedBody): Recovery {
   const type = typeof body.action?.type === 'string' ? body.action.type : '';
   const signature = splitSignature(body.signature);
   if (!signature) return { ok: false, status: 200, text: 'Invalid signature.' };
-  const user = USER_SIGNED[type];
+  const user = entry(USER_SIGNED, type);
   try {
     if (user) {
       const action = canonical(user.schema, body.action);
@@ -110,7 +115,7 @@ export function recoverSigner(body: SignedBody): Recovery {
       const actionNonce = Number(action.nonce ?? action.time);
       return { ok: true, kind: 'user', signer, action, actionNonce };
     }
-    const schema = L1_SCHEMAS[type];
+    const schema = entry(L1_SCHEMAS, type);
     const action = schema ? canonical(schema, body.action) : body.action;
     if (!action) return { ok: false, status: 422, text: `${DESERIALIZE}: action: invalid ${type}` };
     const connectionId = createL1ActionHash({

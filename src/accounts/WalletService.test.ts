@@ -14,9 +14,9 @@ import { closeHyperEvmProvider } from './hyperEvmProvider';
 import { WalletService } from './WalletService';
 
 const KEY_A = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
-const ADDRESS_A = new Wallet(KEY_A).address;
+const ADDRESS_A = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const KEY_B = '0x5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
-const ADDRESS_B = new Wallet(KEY_B).address;
+const ADDRESS_B = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
 const PHRASE = 'test test test test test test test test test test test junk';
 const PHRASE_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 
@@ -245,7 +245,7 @@ describe('the duplicate guard', () => {
   it('gives the same account for a key with or without "0x" and refuses the second import', async () => {
     const first = await WalletService.importFromPrivateKey(KEY_A.slice(2));
     expect(first?.address).toBe(ADDRESS_A);
-    expect(record('account_1')?.privateKey).toBe(KEY_A);
+    expect(record('account_1')).toEqual({ privateKey: KEY_A });
     expect(await WalletService.importFromPrivateKey(KEY_A)).toBeNull();
     expect(loggedLines()).toContain(
       `Error importing wallet from private key: Wallet with address ${ADDRESS_A} already exists`,
@@ -324,10 +324,11 @@ describe('bad input', () => {
       () => WalletService.importFromMnemonic(PHRASE, 'x', "m/44'/x"),
       'Invalid derivation path',
     ],
-  ])('%s gives none', async (_case, run, failure) => {
+  ])('%s gives none and writes nothing', async (_case, run, failure) => {
     expect(await run()).toBeNull();
     expect(loggedLines().some((line) => line.endsWith(failure))).toBe(true);
-    expect(counter()).toBeUndefined();
+    expect([...keyValueContents().keys()]).toEqual([]);
+    expect([...secureStoreContents().keys()]).toEqual([]);
   });
 });
 

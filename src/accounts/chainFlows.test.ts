@@ -3,7 +3,7 @@
 import { formatUnits, JsonRpcProvider, parseEther, Wallet } from 'ethers';
 import { inspect } from 'node:util';
 
-import { resetDeviceState } from '../../jest/deviceState';
+import { keyValueContents, resetDeviceState } from '../../jest/deviceState';
 import {
   ARBITRUM_USDC,
   DEV_ACCOUNTS,
@@ -14,12 +14,25 @@ import {
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { startPrices, type PricesHost } from '../../sim/prices';
 import { resetConfig, setConfig } from '../config';
+import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useAuthStore } from '../identity/authStore';
-import { HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
+import {
+  ACCOUNTS_STORAGE_KEY,
+  HYPERLIQUID_BRIDGE_ADDRESS,
+  LAST_ACCOUNT_ID_KEY,
+  TOKENS_STORAGE_KEY,
+  WALLET_ADDRESSES_KEY,
+} from '../identity/constants';
+import { keyValueStore } from '../platform/keyValueStore';
 import { closeHyperEvmProvider } from './hyperEvmProvider';
 import { InfoQuerySpotPrices, setSpotPriceSource } from './spotPrices';
 import { TokenService } from './TokenService';
-import { NATIVE_TOKEN_ADDRESS, WHYPE_TOKEN_ADDRESS, type WalletToken } from './types';
+import {
+  NATIVE_TOKEN_ADDRESS,
+  WHYPE_TOKEN_ADDRESS,
+  type WalletAccount,
+  type WalletToken,
+} from './types';
 import { INITIAL_WALLET_FIELDS, useWalletStore } from './walletStore';
 import { WalletService } from './WalletService';
 
@@ -38,11 +51,17 @@ function reader(url: string): JsonRpcProvider {
 }
 
 beforeAll(async () => {
-  [chains, prices, exchange] = await Promise.all([
+  // Hosts that started are kept even when another fails, so that afterAll stops them.
+  const started = await Promise.allSettled([
     startChains(),
     startPrices({ prices: { [HYPER_EVM_DEMO_TOKEN.address]: '1.25' } }),
     startExchange({ port: 0 }),
-  ]);
+  ] as const);
+  if (started[0].status === 'fulfilled') chains = started[0].value;
+  if (started[1].status === 'fulfilled') prices = started[1].value;
+  if (started[2].status === 'fulfilled') exchange = started[2].value;
+  const failed = started.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
   setConfig({
     hyperEvmRpcUrl: chains.hyperEvmUrl,
     arbitrumRpcUrl: chains.arbitrumUrl,
@@ -211,6 +230,20 @@ describe('tokens and prices', () => {
     ).toBe(0);
   });
 
+  it('prices the default tokens from the spot market store once it is the price source', async () => {
+    captureConsole();
+    setSpotPriceSource(useSpotMarketStore.getState());
+    const owner = Wallet.createRandom().address;
+    await chains.controls.fund({ address: owner, hype: '2' });
+    const [hype, whype] = await TokenService.getDefaultTokens(owner);
+    expect(useSpotMarketStore.getState().getTokenByName('HYPE')).toBeDefined();
+    expect([hype.price, hype.value, whype.price]).toEqual([
+      hypeSpotPrice,
+      2 * hypeSpotPrice,
+      hypeSpotPrice,
+    ]);
+  });
+
   it('reads USDC on Arbitrum and sends a deposit to the bridge contract', async () => {
     captureConsole();
     const depositor = await WalletService.importFromPrivateKey(
@@ -291,6 +324,234 @@ describe('the wallet store end to end', () => {
       ['DEMO', '2.0'],
     ]);
     expect(useWalletStore.getState().totalValue).toBeCloseTo(hypeSpotPrice + 2.5, 6);
+  });
+});
+
+const store = () => useWalletStore.getState();
+const storedJson = <T>(key: string): T => JSON.parse(keyValueContents().get(key) ?? 'null') as T;
+const errorLines = () =>
+  (console.error as jest.Mock).mock.calls.map((call: unknown[]) => call.map(String).join(' '));
+
+describe('the wallet store against the chain', () => {
+  it('loads stored accounts: drops a copy in another letter case, makes the first active, gives each HYPE at its chain balance and wHYPE', async () => {
+    const log = captureConsole();
+    const first = Wallet.createRandom().address;
+    const second = Wallet.createRandom().address;
+    await chains.controls.fund({ address: first, hype: '2.5', whype: '7' });
+    await chains.controls.fund({ address: second, hype: '0.25' });
+    const readOnly = (id: string, address: string): WalletAccount => ({
+      id,
+      address,
+      name: id,
+      type: 'readOnly',
+      chainId: 999,
+      isActive: false,
+    });
+    await keyValueStore.setItem(
+      ACCOUNTS_STORAGE_KEY,
+      JSON.stringify([
+        readOnly('account_1', first),
+        readOnly('account_2', first.toLowerCase()),
+        readOnly('account_3', second),
+      ]),
+    );
+
+    await store().initialize();
+
+    expect(store().accounts.map((account) => [account.id, account.isActive])).toEqual([
+      ['account_1', true],
+      ['account_3', false],
+    ]);
+    expect(store().activeAccountId).toBe('account_1');
+    expect(console.warn).toHaveBeenCalledWith(
+      `Duplicate account found with address ${first.toLowerCase()}, keeping only the first one`,
+    );
+    expect(log()).toContain('Filtered out 1 duplicate accounts');
+    expect(storedJson<WalletAccount[]>(ACCOUNTS_STORAGE_KEY).map((account) => account.id)).toEqual([
+      'account_1',
+      'account_3',
+    ]);
+    expect(storedJson(WALLET_ADDRESSES_KEY)).toEqual({
+      [first.toLowerCase()]: true,
+      [second.toLowerCase()]: true,
+    });
+
+    const shape = (list: WalletToken[]) =>
+      list.map((token) => [token.symbol, token.address, token.balance, token.value]);
+    expect(shape(store().tokens.account_1)).toEqual([
+      ['HYPE', NATIVE_TOKEN_ADDRESS, '2.5', 2.5 * hypeSpotPrice],
+      ['wHYPE', WHYPE_TOKEN_ADDRESS, '0.0', 0],
+    ]);
+    expect(shape(store().tokens.account_3)).toEqual([
+      ['HYPE', NATIVE_TOKEN_ADDRESS, '0.25', 0.25 * hypeSpotPrice],
+      ['wHYPE', WHYPE_TOKEN_ADDRESS, '0.0', 0],
+    ]);
+    expect(store().tokens.account_1.every((token) => token.price === hypeSpotPrice)).toBe(true);
+    expect(Object.keys(storedJson<object>(TOKENS_STORAGE_KEY))).toEqual(['account_1', 'account_3']);
+    expect(store().totalValue).toBe(2.5 * hypeSpotPrice);
+    expect(log()).toContain('Added 2 default tokens to account account_3');
+    expect(store().initialized).toBe(true);
+  });
+
+  it('numbers accounts account_1, account_2, … and never reuses a number after a removal; duplicates are refused', async () => {
+    captureConsole();
+    await store().initialize();
+    const keys = [1, 2, 3].map(() => Wallet.createRandom().privateKey);
+    const made: WalletAccount[] = [];
+    for (const key of keys) made.push((await store().importAccountFromPrivateKey(key, ''))!);
+    expect(made.map((account) => [account.id, account.name])).toEqual([
+      ['account_1', 'Imported 1'],
+      ['account_2', 'Imported 2'],
+      ['account_3', 'Imported 3'],
+    ]);
+
+    expect(await store().removeAccount('account_3')).toBe(true);
+    const next = await store().importReadOnlyAccount(Wallet.createRandom().address, '');
+    expect(next).toMatchObject({ id: 'account_4', name: 'Read-only 4', type: 'readOnly' });
+    const readded = await store().importAccountFromPrivateKey(keys[2], 'Back');
+    expect(readded).toMatchObject({ id: 'account_5', address: made[2].address });
+    expect(keyValueContents().get(LAST_ACCOUNT_ID_KEY)).toBe('5');
+
+    expect(await store().importAccountFromPrivateKey(keys[0].slice(2), 'Again')).toBeNull();
+    expect(errorLines()).toContain(
+      `Error importing wallet from private key: Wallet with address ${made[0].address} already exists`,
+    );
+    expect(store().error).toBe('Failed to import account');
+    expect(store().accounts.map((account) => account.id)).toEqual([
+      'account_1',
+      'account_2',
+      'account_4',
+      'account_5',
+    ]);
+  });
+
+  it('sends HYPE from the active account to another account; the chain mines it and both balances follow', async () => {
+    captureConsole();
+    await store().initialize();
+    const sender = (await store().importAccountFromPrivateKey(
+      Wallet.createRandom().privateKey,
+      'Sender',
+    ))!;
+    const receiver = (await store().importAccountFromPrivateKey(
+      Wallet.createRandom().privateKey,
+      'Receiver',
+    ))!;
+    await chains.controls.fund({ address: sender.address, hype: '10' });
+    await chains.controls.fund({ address: receiver.address, hype: '1' });
+    expect(store().activeAccountId).toBe(sender.id);
+
+    const hash = await store().sendTransaction({ to: receiver.address, value: parseEther('2.5') });
+    expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(console.log).toHaveBeenCalledWith(`Transaction sent: ${hash}`);
+    const receipt = (await reader(chains.hyperEvmUrl).waitForTransaction(hash!))!;
+    expect(receipt.status).toBe(1);
+    expect(receipt.from).toBe(sender.address);
+    expect(receipt.to).toBe(receiver.address);
+    const fee = receipt.gasUsed * receipt.gasPrice;
+    expect(fee).toBeGreaterThan(0n);
+    expect(await chains.controls.nativeBalance('hyperEvm', receiver.address)).toBe(
+      parseEther('3.5'),
+    );
+    expect(await chains.controls.nativeBalance('hyperEvm', sender.address)).toBe(
+      parseEther('10') - parseEther('2.5') - fee,
+    );
+    const refreshed = await store().refreshTokens(receiver.id);
+    expect(refreshed[0]).toMatchObject({ symbol: 'HYPE', balance: '3.5' });
+  });
+
+  describe('addToken', () => {
+    const noContract = () => Wallet.createRandom().address;
+
+    async function oneAccount(): Promise<string> {
+      await store().initialize();
+      const made = await store().importAccountFromPrivateKey(Wallet.createRandom().privateKey);
+      return made!.id;
+    }
+
+    it.each([
+      [
+        'an account that is not listed, before any other test',
+        async () => ({ accountId: 'account_9', address: noContract() }),
+        'Account not found',
+      ],
+      [
+        'a token listed in another letter case, before the contract test',
+        async (accountId: string) => {
+          const address = noContract();
+          store().setTokens(accountId, [
+            ...store().tokens[accountId],
+            {
+              address,
+              name: 'Kept',
+              symbol: 'KEPT',
+              decimals: 18,
+              balance: '0.0',
+              price: 0,
+              value: 0,
+            },
+          ]);
+          return { accountId, address: address.toLowerCase() };
+        },
+        'Token already exists in this account',
+      ],
+      [
+        'an address without a contract',
+        async (accountId: string) => ({ accountId, address: noContract() }),
+        'Invalid token address',
+      ],
+      [
+        'an address whose metadata cannot be read once it was accepted',
+        async (accountId: string) => {
+          jest.spyOn(TokenService, 'validateTokenAddress').mockResolvedValueOnce(true);
+          return { accountId, address: noContract() };
+        },
+        'Failed to get token metadata',
+      ],
+      [
+        'a token that cannot be built',
+        async (accountId: string) => {
+          jest.spyOn(TokenService, 'createToken').mockResolvedValueOnce(null);
+          return { accountId, address: HYPER_EVM_DEMO_TOKEN.address };
+        },
+        'Failed to create token',
+      ],
+    ])('refuses %s with its own text', async (_case, arrange, failure) => {
+      captureConsole();
+      const listedId = await oneAccount();
+      const before = store().tokens[listedId].length;
+      const { accountId, address } = await arrange(listedId);
+      const listed = store().tokens[listedId].length;
+      expect(await store().addToken(accountId, address)).toBeNull();
+      expect(errorLines()).toContain(`Error adding token: ${failure}`);
+      expect(store()).toMatchObject({ error: 'Failed to add token', isLoading: false });
+      expect(store().tokens[listedId]).toHaveLength(listed);
+      expect(listed).toBeGreaterThanOrEqual(before);
+    });
+
+    it('reads a deployed ERC-20 from the chain and appends it to the account', async () => {
+      captureConsole();
+      const accountId = await oneAccount();
+      const owner = store().accounts[0].address;
+      await chains.controls.fund({ address: owner, demo: '4' });
+      const added = await store().addToken(accountId, HYPER_EVM_DEMO_TOKEN.address);
+      expect(added).toEqual({
+        address: HYPER_EVM_DEMO_TOKEN.address,
+        name: 'Demo Dollar',
+        symbol: 'DEMO',
+        decimals: 18,
+        balance: '4.0',
+        price: 1.25,
+        value: 5,
+      });
+      expect(store().tokens[accountId].map((token) => token.symbol)).toEqual([
+        'HYPE',
+        'wHYPE',
+        'DEMO',
+      ]);
+      expect(
+        storedJson<Record<string, WalletToken[]>>(TOKENS_STORAGE_KEY)[accountId].at(-1),
+      ).toEqual(added);
+    });
   });
 });
 

@@ -1,7 +1,8 @@
 // What the wallet needs of the exchange's spot market: a token by name and a
-// token's price in another token. The spot market store offers both; until it is
-// wired in with `setSpotPriceSource`, prices come from the exchange's
-// "spotMetaAndAssetCtxs" info query, loaded once and kept for the run.
+// token's price in another token. The spot market store offers both and the app
+// entry puts it in place with `setSpotPriceSource`; where nothing is put in place,
+// prices come from the exchange's "spotMetaAndAssetCtxs" info query, loaded once
+// and kept for the run.
 import { getConfig } from '../config';
 import { describeReadError } from './errors';
 

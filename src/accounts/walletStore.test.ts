@@ -214,6 +214,73 @@ describe('creation actions', () => {
     );
   });
 
+  it.each([
+    [
+      'createAccount',
+      'createWallet',
+      'Failed to create wallet',
+      'Error creating account:',
+      'Failed to create account',
+    ],
+    [
+      'createAgentAccount',
+      'createAgentWallet',
+      'Failed to create agent wallet',
+      'Error creating account:',
+      'Failed to create account',
+    ],
+    [
+      'createHDAccount',
+      'createHDWallet',
+      'Failed to create HD wallet',
+      'Error creating HD account:',
+      'Failed to create HD account',
+    ],
+    [
+      'importAccountFromPrivateKey',
+      'importFromPrivateKey',
+      'Failed to import wallet',
+      'Error importing account from private key:',
+      'Failed to import account',
+    ],
+    [
+      'importAccountFromMnemonic',
+      'importFromMnemonic',
+      'Failed to import wallet from mnemonic',
+      'Error importing account from mnemonic:',
+      'Failed to import account from mnemonic',
+    ],
+    [
+      'importReadOnlyAccount',
+      'importReadOnlyWallet',
+      'Failed to import read-only wallet',
+      'Error importing read-only account:',
+      'Failed to import read-only account',
+    ],
+  ] as const)(
+    '%s reports none from %s with its own texts and lists nothing',
+    async (action, serviceFunction, failure, prefix, errorText) => {
+      await store().initialize();
+      const service = jest.spyOn(WalletService, serviceFunction).mockResolvedValue(null);
+      const run = store()[action] as (...args: string[]) => Promise<unknown>;
+      expect(await run('first', 'second')).toBeNull();
+      // the service gets the action's arguments in the same order (a creation takes only a name)
+      const taken = action === 'createAccount' || action === 'createHDAccount' ? 1 : 2;
+      expect(service.mock.calls[0].slice(0, 2)).toEqual(['first', 'second'].slice(0, taken));
+      expect(lines(errors)).toContain(`${prefix} ${failure}`);
+      expect(store()).toMatchObject({ error: errorText, isLoading: false, accounts: [] });
+      expect(keyValueContents().has(ACCOUNTS_STORAGE_KEY)).toBe(false);
+    },
+  );
+
+  it('gives no default tokens to an HD account', async () => {
+    await store().initialize();
+    const made = await store().createHDAccount('HD');
+    expect(made?.mnemonic.split(' ')).toHaveLength(12);
+    expect(defaultTokens).not.toHaveBeenCalled();
+    expect(store().tokens).toEqual({});
+  });
+
   it('waits for the stored accounts before adding one, so the stored list is never replaced', async () => {
     await seed({
       [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1)],
@@ -226,6 +293,14 @@ describe('creation actions', () => {
       ADDR_2,
     ]);
     expect(store().activeAccountId).toBe('account_1');
+  });
+
+  it('refuses a creation while the stored accounts cannot be loaded, leaving them as stored', async () => {
+    await seed({ [ACCOUNTS_STORAGE_KEY]: '[{' });
+    expect(await store().importReadOnlyAccount(ADDR_2, 'Later')).toBeNull();
+    expect(lines(errors)).toContain('Error importing read-only account: Wallet data is not loaded');
+    expect(store()).toMatchObject({ error: 'Failed to import read-only account', accounts: [] });
+    expect(keyValueContents().get(ACCOUNTS_STORAGE_KEY)).toBe('[{');
   });
 
   it('replaces a listed agent account instead of listing a second one', async () => {
@@ -341,6 +416,34 @@ describe('tokens', () => {
   });
 });
 
+describe('updateToken and removeToken', () => {
+  beforeEach(async () => {
+    await seed({
+      [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1)],
+      [TOKENS_STORAGE_KEY]: { account_1: [token(TOKEN_X, 1), token(TOKEN_Y, 2)] },
+    });
+    await store().initialize();
+  });
+
+  it('updateToken replaces only the token whose address is the same text', async () => {
+    store().updateToken('account_1', token(TOKEN_X.toLowerCase(), 7));
+    expect(store().tokens.account_1.map((t) => t.value)).toEqual([1, 2]);
+    store().updateToken('account_1', token(TOKEN_X, 7));
+    expect(store().tokens.account_1.map((t) => t.value)).toEqual([7, 2]);
+    await flush();
+    expect((stored(TOKENS_STORAGE_KEY) as Record<string, WalletToken[]>).account_1[0].value).toBe(
+      7,
+    );
+  });
+
+  it('removeToken drops the token without regard to letter case', async () => {
+    store().removeToken('account_1', TOKEN_X.toUpperCase().replace('0X', '0x'));
+    expect(store().tokens.account_1.map((t) => t.address)).toEqual([TOKEN_Y]);
+    await flush();
+    expect((stored(TOKENS_STORAGE_KEY) as Record<string, WalletToken[]>).account_1).toHaveLength(1);
+  });
+});
+
 describe('writes of one key', () => {
   it('reach storage in the order they were started, however long each takes', async () => {
     await seed({
@@ -426,6 +529,15 @@ describe('signing with the active account', () => {
     const signature = await store().signMessage('hi');
     const { verifyMessage } = jest.requireActual<typeof import('ethers')>('ethers');
     expect(verifyMessage('hi', signature!)).toBe(agentKey.address);
+  });
+
+  it('hands an active id that names no listed account to the service, whose none sets no error', async () => {
+    await store().initialize();
+    useWalletStore.setState({ activeAccountId: 'account_7' });
+    const service = jest.spyOn(WalletService, 'signTransaction');
+    expect(await store().signTransaction({ to: ADDR_2 })).toBeNull();
+    expect(service).toHaveBeenCalledWith('account_7', { to: ADDR_2 });
+    expect(store().error).toBeNull();
   });
 
   it('fails without an active account', async () => {

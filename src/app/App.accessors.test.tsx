@@ -1,4 +1,3 @@
-
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -12,8 +11,6 @@ import { usePositionSharing } from '../trading/PositionSharingProvider';
 import { useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
-
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
 /** Navigates by a route name held as plain text. */
 const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;

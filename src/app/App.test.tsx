@@ -1,4 +1,3 @@
-
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -20,8 +19,6 @@ import { PositionSharingProvider, usePositionSharing } from '../trading/Position
 import { TpSlEditProvider, useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
 import { AppNavigator } from './AppNavigator';
-
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
 const ROOT_PROVIDERS: ComponentType<{ children: ReactNode }>[] = [
   ToastProvider,

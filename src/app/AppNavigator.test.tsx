@@ -1,4 +1,3 @@
-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -6,8 +5,6 @@ import { getConfig } from '../config';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
-
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
 /** Navigates by a route name held as plain text. */
 const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;
@@ -58,7 +55,8 @@ function receiveLink(url: string) {
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const continueAsGuest = () => fireEvent.press(screen.getByText('Continue as Guest'));
+/** Enters as a guest once the login screen offers it (after its stored-identity check). */
+const continueAsGuest = async () => fireEvent.press(await screen.findByText('Continue as Guest'));
 
 beforeEach(() => {
   urlListeners = [];
@@ -85,7 +83,7 @@ describe('root stack', () => {
       gestureEnabled: false,
     });
 
-    continueAsGuest();
+    await continueAsGuest();
     expect(rootRoutes()).toEqual(['MainApp']);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false });
 
@@ -103,7 +101,7 @@ describe('root stack', () => {
 
   it('opens the tabs on Home when the guest enters, leaving no Login behind', async () => {
     await launchWith(null);
-    continueAsGuest();
+    await continueAsGuest();
     expect(rootRoutes()).toEqual(['MainApp']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
@@ -111,7 +109,7 @@ describe('root stack', () => {
 
   it('resolves "Trade" to the tab from inside the tabs and to the stack route from a stack screen', async () => {
     await launchWith(null);
-    continueAsGuest();
+    await continueAsGuest();
     act(() => navigationRef.navigate('Trade', { market: 'ETH-USD' }));
     expect(rootRoutes()).toEqual(['MainApp']);
     expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -141,7 +139,7 @@ describe('deep links', () => {
       expect(rootRoutes()).toEqual(['Login']);
       expect(screen.queryByTestId('referral-code')).toBeNull();
 
-      continueAsGuest();
+      await continueAsGuest();
       await waitFor(() => expect(rootRoutes()).toEqual(['MainApp', 'ReferralScreen']));
       expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'AbC-9' });
       expect(screen.getByTestId('referral-code').props.children).toBe('AbC-9');
@@ -153,7 +151,7 @@ describe('deep links', () => {
     async (url) => {
       await launchWith(url);
       expect(rootRoutes()).toEqual(['Login']);
-      continueAsGuest();
+      await continueAsGuest();
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
       expect(rootRoutes()).toEqual(['MainApp']);
     },
@@ -165,14 +163,14 @@ describe('deep links', () => {
     receiveLink(`https://${webDomain}/referral/second`);
     expect(rootRoutes()).toEqual(['Login']);
 
-    continueAsGuest();
+    await continueAsGuest();
     await waitFor(() => expect(rootRoutes()).toEqual(['MainApp', 'ReferralScreen']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'second' });
   });
 
   it('opens a link at once after login', async () => {
     await launchWith(null);
-    continueAsGuest();
+    await continueAsGuest();
     receiveLink('rizidiro://referral/Late-1');
     expect(rootRoutes()).toEqual(['MainApp', 'ReferralScreen']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'Late-1' });
@@ -180,7 +178,7 @@ describe('deep links', () => {
 
   it('holds links again once the user is back on the login screen', async () => {
     await launchWith(null);
-    continueAsGuest();
+    await continueAsGuest();
     act(() => navigationRef.navigate('Login'));
     receiveLink('rizidiro://referral/Again');
     expect(rootRoutes()).toEqual(['MainApp', 'Login']);
@@ -189,7 +187,7 @@ describe('deep links', () => {
 
   it('ignores a held link that matches no path', async () => {
     await launchWith('rizidiro://nowhere/at-all');
-    continueAsGuest();
+    await continueAsGuest();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
     expect(rootRoutes()).toEqual(['MainApp']);
   });

@@ -5,8 +5,6 @@ import { resetConfig, setConfig } from '../config';
 import { ToastProvider } from '../theme/ToastProvider';
 import { E2EToastHook } from './E2EToastHook';
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-
 function renderHook() {
   return render(
     <ToastProvider>

@@ -1,32 +1,243 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Image,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSize, spacing } from '../theme/theme';
+import type { WalletCreationResult } from '../accounts/NewWalletWizard';
+import { WalletService } from '../accounts/WalletService';
+import { sameAddress } from '../identity/address';
+import { useAuthStore } from '../identity/authStore';
+import { errorText } from '../identity/errorText';
+import { QRCodeScannerComponent } from '../identity/QRCodeScannerComponent';
+import { AppStatusBar } from '../platform/statusBar';
+import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { AUTH_FAILED_MESSAGE, AUTH_FAILED_TITLE, runBiometricGate } from './biometricGate';
+import { LoginBackground } from './LoginBackground';
+import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from './loginImages';
 import type { RootStackParamList } from './navigationTypes';
+import { checkAndDownloadUpdate } from './updateCheck';
+import { useMascotFrame } from './useMascotFrame';
+
+const SPINNER_COLOR = '#99e550';
+const NEW_WALLET_CHAIN_ID = 1;
+
+// The wizard's modules are evaluated the first time it is opened, not at start-up.
+const NewWalletWizard = lazy(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const wizard = require('../accounts/NewWalletWizard') as typeof import('../accounts/NewWalletWizard');
+  return { default: wizard.NewWalletWizard };
+});
+
+function mascotSize(width: number): number {
+  return Math.min(280, Math.max(180, width / 2));
+}
 
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
-  const handleContinueAsGuest = () => navigation.replace('MainApp');
+  const loadWalletFromStorage = useAuthStore((state) => state.loadWalletFromStorage);
+  const frame = useMascotFrame();
+  const { width } = useWindowDimensions();
+  const [scannerVisible, setScannerVisible] = useState(false);
+  const [wizardVisible, setWizardVisible] = useState(false);
+  const [isCheckingWallet, setIsCheckingWallet] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Leaves once: "Login" replaces itself, so a second call would find no route to replace.
+  const enterMainApp = useCallback(() => {
+    if (!mounted.current) return;
+    mounted.current = false;
+    navigation.replace('MainApp');
+  }, [navigation]);
+
+  const passBiometricGate = useCallback(async () => {
+    const outcome = await runBiometricGate();
+    if (outcome === 'passed') {
+      enterMainApp();
+      return;
+    }
+    Alert.alert(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE, [{ text: 'OK' }]);
+  }, [enterMainApp]);
+
+  useEffect(() => {
+    checkAndDownloadUpdate().catch(() => undefined);
+    const checkWalletData = async () => {
+      setIsCheckingWallet(true);
+      try {
+        if (await loadWalletFromStorage()) await passBiometricGate();
+      } catch (error) {
+        console.error('Error checking wallet data:', errorText(error));
+      } finally {
+        if (mounted.current) setIsCheckingWallet(false);
+      }
+    };
+    checkWalletData().catch(() => undefined);
+    // Runs once per mount of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleConnectWallet = () => setScannerVisible(true);
+  const handleContinueAsGuest = () => enterMainApp();
+
+  // The scanner says whether it connected; an identity set elsewhere never opens the way.
+  const handleCloseScanner = (connected?: boolean) => {
+    setScannerVisible(false);
+    if (connected === true) {
+      passBiometricGate().catch((error: unknown) => console.error('Error checking wallet data:', errorText(error)));
+    }
+  };
+
+  const connectCreatedWallet = async ({ account }: WalletCreationResult): Promise<void> => {
+    try {
+      const auth = useAuthStore.getState();
+      // Creating the first wallet already made it the trading identity: connect it once only.
+      const alreadyConnected = auth.isConnected && sameAddress(auth.userAddress, account.address);
+      let connected = alreadyConnected;
+      if (!alreadyConnected) {
+        const wallet = await WalletService.getWalletForAccount(account.id);
+        if (!wallet) throw new Error('No key is stored for the new wallet');
+        connected = await auth.connectWallet(account.address, wallet.privateKey, NEW_WALLET_CHAIN_ID, account.name);
+      }
+      if (connected) {
+        console.log(`Wallet connected: ${account.address}`);
+        await passBiometricGate();
+      } else {
+        console.log('Failed to connect wallet');
+        enterMainApp();
+      }
+    } catch (error) {
+      console.error('Error connecting wallet:', errorText(error));
+      enterMainApp();
+    }
+  };
+
+  const handleWizardSuccess = (result?: WalletCreationResult) => {
+    if (result) {
+      connectCreatedWallet(result).catch(() => undefined);
+    } else {
+      enterMainApp();
+    }
+    setWizardVisible(false);
+  };
+
+  const size = mascotSize(width);
 
   return (
     <View style={styles.screen} testID="login-screen">
-      <Text style={styles.name}>Varno</Text>
-      <Pressable accessibilityRole="button" onPress={handleContinueAsGuest} hitSlop={8}>
-        <Text style={styles.guest}>Continue as Guest</Text>
-      </Pressable>
+      <AppStatusBar style="light" />
+      <LoginBackground />
+      {isCheckingWallet ? (
+        <View style={styles.loading} testID="login-loading">
+          <ActivityIndicator size="large" color={SPINNER_COLOR} />
+          <Text style={styles.loadingText}>Checking wallet data...</Text>
+        </View>
+      ) : (
+        <SafeAreaView style={styles.main} testID="login-main">
+          <Image source={LOGO_TEXT_WHITE} style={styles.logo} resizeMode="contain" accessibilityLabel="Varno" />
+          <Image
+            source={MASCOT_FRAMES[frame]}
+            style={{ width: size, height: size }}
+            resizeMode="contain"
+            testID={`mascot-frame-${frame}`}
+          />
+          <View style={styles.pictures}>
+            <Image source={TITLE_IMAGE} style={styles.title} resizeMode="contain" />
+            <Image source={TAGLINE_IMAGE} style={styles.tagline} resizeMode="contain" />
+          </View>
+          <View style={styles.controls}>
+            <TouchableOpacity accessibilityRole="button" style={styles.primaryButton} onPress={handleConnectWallet}>
+              <Text style={styles.primaryText}>Connect with QR Code</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.outlineButton}
+              onPress={() => setWizardVisible(true)}
+            >
+              <Text style={styles.outlineText}>Create New Wallet</Text>
+            </TouchableOpacity>
+            <TouchableOpacity accessibilityRole="button" onPress={handleContinueAsGuest} hitSlop={8}>
+              <Text style={styles.guest}>Continue as Guest</Text>
+            </TouchableOpacity>
+            <Text style={styles.legal}>
+              By connecting your wallet, you agree to our Terms of Service and Privacy Policy
+            </Text>
+          </View>
+        </SafeAreaView>
+      )}
+      <Modal
+        visible={scannerVisible}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => handleCloseScanner()}
+      >
+        <QRCodeScannerComponent onClose={handleCloseScanner} />
+      </Modal>
+      {wizardVisible ? (
+        <Suspense
+          fallback={
+            <View style={styles.wizardLoading} testID="wizard-loading">
+              <ActivityIndicator size="large" color={SPINNER_COLOR} />
+            </View>
+          }
+        >
+          <NewWalletWizard visible onClose={() => setWizardVisible(false)} onSuccess={handleWizardSuccess} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
+  screen: { flex: 1, backgroundColor: '#090909' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  loadingText: { color: colors.text.primary, fontSize: fontSize.md },
+  main: {
     flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xl,
-    backgroundColor: colors.background.primary,
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
   },
-  name: { color: colors.text.primary, fontSize: fontSize.xxl, fontWeight: 'bold' },
-  guest: { color: colors.text.secondary, fontSize: fontSize.md },
+  logo: { width: 160, height: 160 / 5.7 },
+  pictures: { alignItems: 'center', gap: spacing.sm, width: '100%' },
+  title: { width: '90%', aspectRatio: 4.16 },
+  tagline: { width: '80%', aspectRatio: 6.94 },
+  controls: { width: '100%', gap: spacing.md, alignItems: 'center' },
+  primaryButton: {
+    width: '100%',
+    backgroundColor: colors.primary,
+    borderRadius: borderRadius.lg,
+    paddingVertical: spacing.lg,
+    alignItems: 'center',
+  },
+  primaryText: { color: '#000', fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  outlineButton: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: borderRadius.lg,
+    paddingVertical: spacing.lg,
+    alignItems: 'center',
+  },
+  outlineText: { color: colors.text.primary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  guest: { color: colors.text.secondary, fontSize: fontSize.md, paddingVertical: spacing.sm },
+  legal: { color: colors.text.muted, fontSize: fontSize.xs, textAlign: 'center' },
+  wizardLoading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,8 +10,6 @@ import { colors } from '../theme/theme';
 import { MainAppTabs } from './MainAppTabs';
 import type { MainTabParamList } from './navigationTypes';
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-
 const navigationRef = createNavigationContainerRef<MainTabParamList>();
 
 function renderTabs(bottomInset = 0) {

@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import type { EventArg } from '@react-navigation/native';
-import { type ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DashboardScreen } from '../home/DashboardScreen';
@@ -56,6 +56,39 @@ function tradeTabListeners({ navigation }: { navigation: TabNavigation }) {
   };
 }
 
+interface TabEntry {
+  name: keyof MainTabParamList;
+  component: ComponentType;
+  icon: IconName;
+  initialParams?: MainTabParamList['Trade'];
+  listeners: typeof plainTabListeners | typeof tradeTabListeners;
+}
+
+/** The five tabs in order, Home first; each label is the route's name. */
+const TABS: readonly TabEntry[] = [
+  { name: 'Home', component: DashboardScreen, icon: 'home-sharp', listeners: plainTabListeners },
+  {
+    name: 'Portfolio',
+    component: PortfolioScreen,
+    icon: 'pie-chart-sharp',
+    listeners: plainTabListeners,
+  },
+  {
+    name: 'Trade',
+    component: TradeInputScreen,
+    icon: 'swap-vertical-sharp',
+    initialParams: { market: DEFAULT_MARKET },
+    listeners: tradeTabListeners,
+  },
+  { name: 'Wallet', component: WalletScreen, icon: 'wallet-sharp', listeners: plainTabListeners },
+  {
+    name: 'Settings',
+    component: SettingsScreen,
+    icon: 'settings-sharp',
+    listeners: plainTabListeners,
+  },
+];
+
 export function MainAppTabs() {
   const insets = useSafeAreaInsets();
   const bottomClearance = Math.max(insets.bottom, TAB_BAR_MIN_BOTTOM);
@@ -76,37 +109,16 @@ export function MainAppTabs() {
 
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      <Tab.Screen
-        name="Home"
-        component={DashboardScreen}
-        options={{ tabBarIcon: tabIcon('home-sharp') }}
-        listeners={plainTabListeners}
-      />
-      <Tab.Screen
-        name="Portfolio"
-        component={PortfolioScreen}
-        options={{ tabBarIcon: tabIcon('pie-chart-sharp') }}
-        listeners={plainTabListeners}
-      />
-      <Tab.Screen
-        name="Trade"
-        component={TradeInputScreen}
-        initialParams={{ market: DEFAULT_MARKET }}
-        options={{ tabBarIcon: tabIcon('swap-vertical-sharp') }}
-        listeners={tradeTabListeners}
-      />
-      <Tab.Screen
-        name="Wallet"
-        component={WalletScreen}
-        options={{ tabBarIcon: tabIcon('wallet-sharp') }}
-        listeners={plainTabListeners}
-      />
-      <Tab.Screen
-        name="Settings"
-        component={SettingsScreen}
-        options={{ tabBarIcon: tabIcon('settings-sharp') }}
-        listeners={plainTabListeners}
-      />
+      {TABS.map(({ name, component, icon, initialParams, listeners }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          initialParams={initialParams}
+          options={{ tabBarIcon: tabIcon(icon) }}
+          listeners={listeners}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,5 +1,4 @@
 // The login screen's pictures (drawn from assets/source).
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 export const MASCOT_FRAMES: readonly ImageSourcePropType[] = [

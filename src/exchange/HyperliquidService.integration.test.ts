@@ -133,6 +133,35 @@ describe('orders', () => {
   });
 });
 
+describe('what the callers rely on', () => {
+  it('refuses a post-only order at the best ask with a text containing "Post only", and rests one below it', async () => {
+    const bestAsk = host.controls.getBook('LTC')!.asks[0].px;
+    const crossing = await hl.placeOrder(order({ limitPrice: bestAsk, timeInForce: 'Alo', tif: undefined }), 'PERP', credentials);
+    expect(crossing.success).toBe(false);
+    expect(crossing.error).toContain('Post only');
+    const bestBid = host.controls.getBook('LTC')!.bids[0].px;
+    const resting = await hl.placeOrder(order({ limitPrice: bestBid, timeInForce: 'Alo', tif: undefined }), 'PERP', credentials);
+    expect(resting).toMatchObject({ success: true, status: 'resting' });
+  });
+
+  it('closes a position with a reduce-only market order larger than it, without turning it around', async () => {
+    await hl.placeOrder(order({ orderType: 'MARKET', limitPrice: 100, size: '2' }), 'PERP', credentials);
+    const closed = await hl.placeOrder(order({ orderType: 'MARKET', side: 'SELL', limitPrice: 100, size: '5', reduceOnly: true }), 'PERP', credentials);
+    expect(closed).toMatchObject({ success: true, filled: true, totalSize: '2' });
+    expect(host.controls.getAccount(user.address).positions).toEqual([]);
+  });
+
+  it('fires a position stop-loss when the mark falls through it', async () => {
+    await hl.placeOrder(order({ orderType: 'MARKET', limitPrice: 100, size: '2' }), 'PERP', credentials);
+    expect((await hl.createStopLoss({ assetId: LTC, price: '90.00', isLong: true }, credentials)).success).toBe(true);
+    host.controls.setMarkPrice('LTC', 95);
+    expect(host.controls.getAccount(user.address).positions).toHaveLength(1);
+    host.controls.setMarkPrice('LTC', 89);
+    expect(host.controls.getAccount(user.address).positions).toEqual([]);
+    expect(host.controls.getAccount(user.address).openOrders).toEqual([]);
+  });
+});
+
 describe('position take-profit and stop-loss', () => {
   beforeEach(async () => {
     await hl.placeOrder(order({ orderType: 'MARKET', limitPrice: 100, size: '2' }), 'PERP', credentials);
@@ -269,6 +298,39 @@ describe('info queries', () => {
       await expect(run()).rejects.toThrow(text);
       expect(logs.some((line) => line.startsWith(logText))).toBe(true);
     });
+  });
+
+  describe('with the network down', () => {
+    beforeEach(async () => {
+      // A port that was just free and is closed again: every request is refused.
+      const gone = await startExchange({ port: 0 });
+      await gone.close();
+      setConfig({ exchangeApiUrl: gone.url, exchangeInfoUrl: gone.url });
+    });
+
+    it.each(neutral)('%s gives its neutral value', async (_query, run, expected) => {
+      expect(await run()).toEqual(expected);
+    });
+
+    it.each([
+      ['fetchClearinghouseState', () => hl.fetchClearinghouseState(user.address)],
+      ['fetchSpotBalance', () => hl.fetchSpotBalance(user.address)],
+    ])('%s rejects', async (_query, run) => {
+      await expect(run()).rejects.toThrow();
+    });
+  });
+
+  it('computes the range of an interval it does not know with one minute a candle, and still asks for it', async () => {
+    await hl.fetchHistoricalCandles('LTC', '3m', 50);
+    const { req } = JSON.parse(host.controls.requests.at(-1)!.rawBody) as { req: { interval: string; startTime: number; endTime: number } };
+    expect(req.interval).toBe('3m');
+    expect(req.endTime - req.startTime).toBe(50 * 60000);
+  });
+
+  it('gives an empty list for an empty reply, asking for 200 candles when no count is given', async () => {
+    expect(await hl.fetchHistoricalCandles('NOSUCHCOIN', '1h')).toEqual([]);
+    expect(logs).toContainEqual('Fetching 200 historical candles for NOSUCHCOIN with interval 1h');
+    expect(logs).toContainEqual('Received 0 candles from API');
   });
 
   it('gives the market lists and the account as the exchange sends them', async () => {

@@ -1,3 +1,4 @@
+import * as reference from '@nktkas/hyperliquid/api/exchange';
 import { createL1ActionHash, signL1Action as referenceSignL1, signUserSignedAction as referenceSignUser } from '@nktkas/hyperliquid/signing';
 import { verifyTypedData, Wallet } from 'ethers';
 
@@ -22,6 +23,8 @@ import {
   signUserSignedAction,
   signWithdrawFromBridgeAction,
   userSignedActionEip712Types,
+  userSignedActionType,
+  type UserSignedActionKind,
 } from './HyperliquidSigning';
 
 const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
@@ -132,6 +135,27 @@ describe('actionHash and signL1Action against the reference SDK', () => {
   });
 });
 
+describe('the exchange’s published signing vectors', () => {
+  const vectorWallet = new Wallet('0x0123456789012345678901234567890123456789012345678901234567890123');
+
+  it.each([
+    [true, { r: '0x053749d5b30552aeb2fca34b530185976545bb22d0b3ce6f62e31be961a59298', s: '0x755c40ba9bf05223521753995abb2f73ab3229be8ec921f350cb447e384d8ed8', v: 27 }],
+    [false, { r: '0x542af61ef1f429707e3c76c5293c80d01f74ef853e34b76efffcb57e574f9510', s: '0x17b8b32f086e8cdede991f1e2c529f5dd5297cbe8128500e00cbaf766204a613', v: 28 }],
+  ])('signs the L1 test action (main network %p)', async (isMainnet, expected) => {
+    const action = { type: 'dummy', num: floatToIntForHashing(1000) };
+    expect(await signL1Action(vectorWallet, action, null, 0, isMainnet)).toEqual(expected);
+  });
+
+  it('signs the USD transfer test message off the main network', async () => {
+    const message = { hyperliquidChain: 'Testnet', destination: '0x5e9ee1089755c3435139848e47e6635505d5a13a', amount: '1', time: 1687816341423 };
+    expect(await signUsdTransferAction(vectorWallet, message, false)).toEqual({
+      r: '0x637b37dd731507cdd24f46532ca8ba6eec616952c56218baeff04144e4a77073',
+      s: '0x11a6a24900e6e314136d2592e2f8d502cd89b7c15b198e1bee043c9589f9fad7',
+      v: 27,
+    });
+  });
+});
+
 describe('normalizeTrailingZeros', () => {
   it.each<[string, unknown, unknown]>([
     ['p and s texts', { p: '1.50', s: '2.00', x: '3.00' }, { p: '1.5', s: '2', x: '3.00' }],
@@ -166,8 +190,33 @@ describe('user-signed actions against the reference SDK', () => {
     ['usd class transfer', 'usdClassTransfer', { type: 'usdClassTransfer', amount: '3', toPerp: true, nonce: 1735689600008 }],
   ];
 
+  it.each<[UserSignedActionKind, Record<string, unknown>]>([
+    ['approveAgent', reference.ApproveAgentTypes],
+    ['approveBuilderFee', reference.ApproveBuilderFeeTypes],
+    ['cDeposit', reference.CDepositTypes],
+    ['convertToMultiSigUser', reference.ConvertToMultiSigUserTypes],
+    ['cWithdraw', reference.CWithdrawTypes],
+    ['spotSend', reference.SpotSendTypes],
+    ['tokenDelegate', reference.TokenDelegateTypes],
+    ['usdClassTransfer', reference.UsdClassTransferTypes],
+    ['usdSend', reference.UsdSendTypes],
+    ['withdraw3', reference.Withdraw3Types],
+  ])('the %s entry maps its primary type to the reference field list', (kind, types) => {
+    expect(userSignedActionEip712Types[kind]).toEqual(types);
+  });
+
+  it('lists the perp-dex class transfer fields in order', () => {
+    expect(userSignedActionType('PerpDexClassTransfer')).toEqual({
+      primaryType: 'HyperliquidTransaction:PerpDexClassTransfer',
+      fields: ['hyperliquidChain', 'dex', 'token', 'amount', 'toPerp', 'nonce'].map((name, i) => ({
+        name,
+        type: ['string', 'string', 'string', 'string', 'bool', 'uint64'][i],
+      })),
+    });
+  });
+
   it.each(cases)('%s', async (_name, kind, fields) => {
-    const { primaryType, fields: types } = userSignedActionEip712Types[kind];
+    const { primaryType, fields: types } = userSignedActionType(kind);
     for (const isMainnet of [true, false]) {
       const action = {
         ...fields,
@@ -186,7 +235,7 @@ describe('user-signed actions against the reference SDK', () => {
     ['signWithdrawFromBridgeAction', signWithdrawFromBridgeAction, 'withdraw3'],
   ] as const)('%s signs with the %s fields', async (_name, sign, kind) => {
     const message = { hyperliquidChain: 'Mainnet', destination: VAULT, agentAddress: VAULT.toLowerCase(), agentName: 'a', token: 'USDC', amount: '1', time: 5, nonce: 5 };
-    const { fields, primaryType } = userSignedActionEip712Types[kind];
+    const { fields, primaryType } = userSignedActionType(kind);
     expect(await sign(wallet, message, true)).toEqual(await signUserSignedAction(wallet, message, fields, primaryType, true));
   });
 });

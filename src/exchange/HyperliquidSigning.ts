@@ -59,47 +59,35 @@ const CHAIN = field('hyperliquidChain', 'string');
 const NONCE = field('nonce', 'uint64');
 const TIME = field('time', 'uint64');
 
-/** The user-signed action kinds: primary type and ordered fields. */
-export const userSignedActionEip712Types: Readonly<Record<string, UserSignedActionType>> = Object.freeze({
-  approveAgent: {
-    primaryType: 'HyperliquidTransaction:ApproveAgent',
-    fields: [CHAIN, field('agentAddress', 'address'), field('agentName', 'string'), NONCE],
-  },
-  approveBuilderFee: {
-    primaryType: 'HyperliquidTransaction:ApproveBuilderFee',
-    fields: [CHAIN, field('maxFeeRate', 'string'), field('builder', 'address'), NONCE],
-  },
-  cDeposit: { primaryType: 'HyperliquidTransaction:CDeposit', fields: [CHAIN, field('wei', 'uint64'), NONCE] },
-  convertToMultiSigUser: {
-    primaryType: 'HyperliquidTransaction:ConvertToMultiSigUser',
-    fields: [CHAIN, field('signers', 'string'), NONCE],
-  },
-  cWithdraw: { primaryType: 'HyperliquidTransaction:CWithdraw', fields: [CHAIN, field('wei', 'uint64'), NONCE] },
+/** One user-signed action kind: its primary type mapped to its ordered field list. */
+export type UserSignedEip712Types = Readonly<Record<string, readonly Eip712Field[]>>;
+
+/** The user-signed action kinds, each mapping its primary type to its ordered fields. */
+export const userSignedActionEip712Types = Object.freeze({
+  approveAgent: { 'HyperliquidTransaction:ApproveAgent': [CHAIN, field('agentAddress', 'address'), field('agentName', 'string'), NONCE] },
+  approveBuilderFee: { 'HyperliquidTransaction:ApproveBuilderFee': [CHAIN, field('maxFeeRate', 'string'), field('builder', 'address'), NONCE] },
+  cDeposit: { 'HyperliquidTransaction:CDeposit': [CHAIN, field('wei', 'uint64'), NONCE] },
+  convertToMultiSigUser: { 'HyperliquidTransaction:ConvertToMultiSigUser': [CHAIN, field('signers', 'string'), NONCE] },
+  cWithdraw: { 'HyperliquidTransaction:CWithdraw': [CHAIN, field('wei', 'uint64'), NONCE] },
   PerpDexClassTransfer: {
-    primaryType: 'HyperliquidTransaction:PerpDexClassTransfer',
-    fields: [CHAIN, field('dex', 'string'), field('token', 'string'), field('amount', 'string'), field('toPerp', 'bool'), NONCE],
+    'HyperliquidTransaction:PerpDexClassTransfer': [CHAIN, field('dex', 'string'), field('token', 'string'), field('amount', 'string'), field('toPerp', 'bool'), NONCE],
   },
-  spotSend: {
-    primaryType: 'HyperliquidTransaction:SpotSend',
-    fields: [CHAIN, field('destination', 'string'), field('token', 'string'), field('amount', 'string'), TIME],
-  },
+  spotSend: { 'HyperliquidTransaction:SpotSend': [CHAIN, field('destination', 'string'), field('token', 'string'), field('amount', 'string'), TIME] },
   tokenDelegate: {
-    primaryType: 'HyperliquidTransaction:TokenDelegate',
-    fields: [CHAIN, field('validator', 'address'), field('wei', 'uint64'), field('isUndelegate', 'bool'), NONCE],
+    'HyperliquidTransaction:TokenDelegate': [CHAIN, field('validator', 'address'), field('wei', 'uint64'), field('isUndelegate', 'bool'), NONCE],
   },
-  usdClassTransfer: {
-    primaryType: 'HyperliquidTransaction:UsdClassTransfer',
-    fields: [CHAIN, field('amount', 'string'), field('toPerp', 'bool'), NONCE],
-  },
-  usdSend: {
-    primaryType: 'HyperliquidTransaction:UsdSend',
-    fields: [CHAIN, field('destination', 'string'), field('amount', 'string'), TIME],
-  },
-  withdraw3: {
-    primaryType: 'HyperliquidTransaction:Withdraw',
-    fields: [CHAIN, field('destination', 'string'), field('amount', 'string'), TIME],
-  },
-});
+  usdClassTransfer: { 'HyperliquidTransaction:UsdClassTransfer': [CHAIN, field('amount', 'string'), field('toPerp', 'bool'), NONCE] },
+  usdSend: { 'HyperliquidTransaction:UsdSend': [CHAIN, field('destination', 'string'), field('amount', 'string'), TIME] },
+  withdraw3: { 'HyperliquidTransaction:Withdraw': [CHAIN, field('destination', 'string'), field('amount', 'string'), TIME] },
+} satisfies Record<string, UserSignedEip712Types>);
+
+export type UserSignedActionKind = keyof typeof userSignedActionEip712Types;
+
+/** The primary type and the ordered fields of a user-signed action kind. */
+export function userSignedActionType(kind: UserSignedActionKind): UserSignedActionType {
+  const [[primaryType, fields]] = Object.entries(userSignedActionEip712Types[kind] as UserSignedEip712Types);
+  return { primaryType, fields };
+}
 
 // ---- precomputed EIP-712 pieces of the L1 domain ----
 
@@ -255,9 +243,9 @@ export async function signUserSignedAction(
   return signDigest(signer, hexToBytes(digest.slice(2)));
 }
 
-function signKind(kind: keyof typeof userSignedActionEip712Types) {
+function signKind(kind: UserSignedActionKind) {
   return (signer: ActionSigner, message: Record<string, unknown>, isMainnet: boolean): Promise<SplitSignature> => {
-    const { fields, primaryType } = userSignedActionEip712Types[kind];
+    const { fields, primaryType } = userSignedActionType(kind);
     return signUserSignedAction(signer, message, fields, primaryType, isMainnet);
   };
 }

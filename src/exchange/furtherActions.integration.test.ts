@@ -62,6 +62,21 @@ describe('order modification', () => {
     expect(host.controls.getAccount(user.address).openOrders[0]).toMatchObject({ limitPx: 91.5, sz: 2 });
   });
 
+  it('moves a position take-profit whose trigger price was typed with trailing zeros', async () => {
+    await hl.placeOrder({ asset: LTC, side: 'BUY', size: '2', orderType: 'MARKET', limitPrice: 100, szDecimals: 2 }, 'PERP', asAgent);
+    const tp = await hl.createTakeProfit({ assetId: LTC, price: '130', isLong: true }, asAgent);
+    const oid = (tp.data as { statuses: { resting: { oid: number } }[] }).statuses[0].resting.oid;
+    const trigger = { isMarket: true, triggerPx: '140.50', tpsl: 'tp' as const };
+    const result = await hl.modifyOrder(oid, { a: LTC, b: false, p: '140.50', s: '0', r: true, t: { trigger } }, asAgent);
+    expect(lastAction()).toBe(
+      `{"type":"modify","oid":${oid},"order":{"a":9,"b":false,"p":"140.5","s":"0","r":true,"t":{"trigger":{"isMarket":true,"triggerPx":"140.5","tpsl":"tp"}}}}`,
+    );
+    expect(result.success).toBe(true);
+    expect(host.controls.getAccount(user.address).openOrders).toEqual([
+      expect.objectContaining({ isPositionTpsl: true, trigger: expect.objectContaining({ triggerPx: 140.5 }) }),
+    ]);
+  });
+
   it('fails with the modification prefix and the exchange text', async () => {
     const result = await hl.modifyOrder(424242, { a: LTC, b: true, p: '91', s: '1', r: false, t: { limit: { tif: 'Gtc' } } }, asAgent);
     expect(result).toEqual({ success: false, error: 'Order modification failed: Cannot modify canceled or filled order' });

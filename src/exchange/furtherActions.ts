@@ -1,7 +1,7 @@
 // Further signed actions of the REST client: order modification, TWAP cancel, spot send
 // and staking. The app sends these through the exchange client libraries today; they
 // stay here, complete, for callers that want the REST path.
-import { normalizeTrailingZeros, userSignedActionEip712Types } from './HyperliquidSigning';
+import { normalizeTrailingZeros, removeTrailingZeros, userSignedActionType } from './HyperliquidSigning';
 import { nextNonce } from './nonceSource';
 import { wireText } from './orderActions';
 import {
@@ -28,10 +28,21 @@ export interface FurtherResult {
 
 const MAINNET_SIGNATURE_CHAIN_ID = '0xa4b1';
 
+/**
+ * The wire order as the exchange reads it: prices and sizes, and a trigger's price too,
+ * without trailing zeros, so that the body, our hash and the exchange's hash agree.
+ */
+function canonicalWireOrder(order: WireOrder): WireOrder {
+  const wire = normalizeTrailingZeros(order);
+  if ('trigger' in wire.t && typeof wire.t.trigger.triggerPx === 'string') {
+    wire.t = { trigger: { ...wire.t.trigger, triggerPx: removeTrailingZeros(wire.t.trigger.triggerPx) } };
+  }
+  return wire;
+}
+
 export async function modifyOrder(orderId: number, order: WireOrder, credentials: CredentialsArg): Promise<FurtherResult> {
   try {
-    // Prices and sizes go out as they are hashed, without trailing zeros.
-    const action = { type: 'modify', oid: orderId, order: normalizeTrailingZeros(order) };
+    const action = { type: 'modify', oid: orderId, order: canonicalWireOrder(order) };
     logAction('Modify order action:', action);
     const reply = await sendL1Action(action, credentials);
     logReply('Modify order response:', reply);
@@ -130,7 +141,7 @@ export async function spotSend(
       time,
     };
     logAction('Spot send action:', action);
-    const reply = await sendUserSignedAction(action, time, userSignedActionEip712Types.spotSend, credentials, true);
+    const reply = await sendUserSignedAction(action, time, userSignedActionType('spotSend'), credentials, true);
     logReply('Spot send response:', reply);
     assertAccepted(reply, 'Spot send failed: ');
     return { success: true, data: reply.response };
@@ -174,7 +185,7 @@ async function sendStaking(
     const nonce = nextNonce();
     const action = { type: kind, ...stakingHeader(request), ...fields, nonce };
     logAction(`${kind} action:`, action);
-    const reply = await sendUserSignedAction(action, nonce, userSignedActionEip712Types[kind], credentials, !request.isTestnet);
+    const reply = await sendUserSignedAction(action, nonce, userSignedActionType(kind), credentials, !request.isTestnet);
     logReply(`${kind} response:`, reply);
     assertAccepted(reply, texts.failure, texts.describe);
     return { success: true, data: reply.response };

@@ -1,6 +1,6 @@
 // The live slots both market stores carry: order books, last trade prices, candles and
 // mid prices, with the actions the stream listeners write them through.
-import { copyRecord, emptyRecord, entryOf, withEntry, type NameRecord } from './nameRecords';
+import { adoptRecord, emptyRecord, entryOf, withEntry, type NameRecord } from './nameRecords';
 import type { BookLevels, OrderBook, StreamCandle } from './streamTypes';
 
 /** One candle as the stores keep it. */
@@ -71,7 +71,7 @@ export function createLiveMarketSlice(set: SetLive, get: GetLive): LiveMarketSta
       set({ latestPrices: withEntry(get().latestPrices, coin, price) });
     },
     updateAllMids(mids) {
-      set({ allMids: copyRecord(mids) });
+      set({ allMids: adoptRecord(mids) });
     },
     updateCandle(coin, interval, candle) {
       const key = candleDataKey(coin, interval);

@@ -3,13 +3,20 @@
 
 export type NameRecord<T> = Readonly<Record<string, T>>;
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 export function emptyRecord<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>;
 }
 
 /** A prototype-free copy of `source` (own enumerable entries only). */
 export function copyRecord<T>(source: Readonly<Record<string, T>>): Record<string, T> {
-  return Object.assign(emptyRecord<T>(), source);
+  const copy = emptyRecord<T>();
+  // A plain loop: markedly faster than Object.assign into a prototype-free object.
+  for (const key in source) {
+    if (hasOwn.call(source, key)) copy[key] = source[key];
+  }
+  return copy;
 }
 
 /** A prototype-free copy of `record` with `key` set to `value`. */
@@ -21,5 +28,15 @@ export function withEntry<T>(record: NameRecord<T>, key: string, value: T): Reco
 
 /** The entry under `key`, or undefined; inherited members never count. */
 export function entryOf<T>(record: NameRecord<T>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  return hasOwn.call(record, key) ? record[key] : undefined;
+}
+
+/**
+ * `source` itself made prototype-free when it may be (a record just parsed from a frame,
+ * which nothing else holds a typed view of); a prototype-free copy when it is frozen.
+ */
+export function adoptRecord<T>(source: Readonly<Record<string, T>>): Record<string, T> {
+  if (Object.getPrototypeOf(source) === null) return source as Record<string, T>;
+  if (Object.isExtensible(source) && Reflect.setPrototypeOf(source, null)) return source as Record<string, T>;
+  return copyRecord(source);
 }

@@ -6,6 +6,7 @@ import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { keyValueContents, resetDeviceState, secureStoreContents } from '../../jest/deviceState';
 import { getConfig, resetConfig, setConfig } from '../config';
 import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
 import { INITIAL_AUTH_FIELDS, useAuthStore, whenBackgroundTasksSettled } from './authStore';
 import { withHyperliquidSdk } from './hyperliquidAccess';
 import { saveUserData } from './tokenStore';
@@ -31,6 +32,7 @@ beforeEach(async () => {
   useAuthStore.setState({ ...INITIAL_AUTH_FIELDS });
   [backend, exchange] = await Promise.all([startBackend({ port: 0 }), startExchange({ port: 0 })]);
   bridge = await startWsPostBridge(exchange.url);
+  backend.controls.setExchangeUrl(exchange.url);
   setConfig({
     backendUrl: backend.url,
     exchangeApiUrl: exchange.url,
@@ -228,6 +230,36 @@ describe('answers for an identity that is no longer current', () => {
       isAgentLoggedIn: false,
       isLoadingAgent: true,
     });
+  });
+
+  it('leave no token behind when the disconnect comes while the token is being written', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const writing = new Promise<void>((resolve) => (reached = resolve));
+    const setItem = secureStore.setItem.bind(secureStore);
+    const slowTokenWrite = jest
+      .spyOn(secureStore, 'setItem')
+      .mockImplementation(async (key: string, value: string) => {
+        if (key === 'hyper_jwt_token') {
+          reached();
+          await gate;
+        }
+        return setItem(key, value);
+      });
+    try {
+      await useAuthStore.getState().connectWallet(USER.address, USER.privateKey, 1, 'Main');
+      await writing;
+      const disconnected = useAuthStore.getState().disconnectWallet();
+      for (let turn = 0; turn < 3; turn += 1) await new Promise((done) => setImmediate(done));
+      release();
+      await expect(disconnected).resolves.toBe(true);
+      await whenBackgroundTasksSettled();
+    } finally {
+      slowTokenWrite.mockRestore();
+    }
+    expect([...secureStoreContents().keys()]).toEqual([]);
+    expect(useAuthStore.getState()).toMatchObject({ userId: null, userData: null });
   });
 
   it('leave the newer identity alone after a new connect', async () => {

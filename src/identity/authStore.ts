@@ -16,7 +16,7 @@ import { errorText } from './errorText';
 import { getHyperliquidSdk, type HyperliquidSdk } from './hyperliquidAccess';
 import { walletFromKey } from './signerWallet';
 import { performSiweLogin } from './siwe';
-import { getUserData, removeJwtToken } from './tokenStore';
+import { getUserData, removeJwtToken, saveJwtToken } from './tokenStore';
 import type { UserData } from './types';
 
 export interface AuthFields {
@@ -64,6 +64,18 @@ interface Session {
 
 let session: Session | null = null;
 const runningTasks = new Set<Promise<unknown>>();
+
+/**
+ * Writes of the stored token run one after another, so that a disconnect's removal
+ * always comes after a sign-in's save that was already under way.
+ */
+let tokenWrites: Promise<unknown> = Promise.resolve();
+
+function serialTokenWrite<T>(write: () => Promise<T>): Promise<T> {
+  const next = tokenWrites.then(write, write);
+  tokenWrites = next.catch(() => undefined);
+  return next;
+}
 
 function track(task: Promise<unknown>): void {
   runningTasks.add(task);
@@ -139,6 +151,12 @@ function startBackgroundTasks(owner: Session): void {
   track(
     performSiweLogin(owner.userAddress, owner.privateKey, {
       isCurrent: () => isCurrent(owner),
+      saveSignIn: (token, userData) =>
+        serialTokenWrite(async () => {
+          if (!isCurrent(owner)) return false;
+          await saveJwtToken(token, userData);
+          return true;
+        }),
       onSignedIn: (userData) => useAuthStore.setState({ userId: userData.userId, userData }),
     }).catch((error: unknown) => console.error('SIWE login failed:', errorText(error))),
   );
@@ -170,11 +188,16 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   async disconnectWallet() {
+    // Answers for the identity being forgotten are dropped from here on.
+    const ending = session;
+    session = null;
     try {
       const cleared = await clearWalletData();
-      await removeJwtToken();
-      if (!cleared) return false;
-      session = null;
+      await serialTokenWrite(removeJwtToken);
+      if (!cleared) {
+        if (session === null) session = ending;
+        return false;
+      }
       set({
         isConnected: false,
         userAddress: null,
@@ -186,6 +209,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       });
       return true;
     } catch (error) {
+      if (session === null) session = ending;
       console.error('Failed to disconnect wallet:', errorText(error));
       return false;
     }

@@ -46,7 +46,7 @@ describe('AVAILABLE_TOKENS', () => {
     expect(bySymbol.get('FART')?.minDeposit).toBe('20 FARTCOIN');
   });
 
-  it('marks no entry as the special USDC flow', () => {
+  it('leaves isSpecialFlow off every entry', () => {
     expect(AVAILABLE_TOKENS.some((t) => t.isSpecialFlow)).toBe(false);
   });
 

@@ -77,6 +77,7 @@ describe('performSiweLogin', () => {
     ['an agent key', AGENT, OWN.address, OWN.address],
   ])('signs with %s', async (_name, signer, userAddress, agent) => {
     host.controls.addUser(OWN.address);
+    host.controls.approveAgent(OWN.address, AGENT.address);
     const signedIn: UserData[] = [];
     await performSiweLogin(userAddress, signer.privateKey, {
       onSignedIn: (data) => signedIn.push(data),
@@ -112,6 +113,22 @@ describe('performSiweLogin', () => {
     await expect(performSiweLogin(OWN.address, OWN.privateKey)).rejects.toMatchObject({
       status: 500,
     });
+    expect(secureStoreContents().size).toBe(0);
+  });
+
+  it('fails with the nonce error when the answer holds no nonce', async () => {
+    host.controls.fail({
+      path: /^\/api\/auth\/nonce/,
+      status: 200,
+      body: { success: true, data: { nonce: '' } },
+    });
+    await expect(performSiweLogin(OWN.address, OWN.privateKey)).rejects.toThrow(
+      'Failed to get nonce for SIWE authentication',
+    );
+    expect(logs[1].mock.calls).toEqual([
+      ['SIWE authentication failed:', 'Failed to get nonce for SIWE authentication'],
+    ]);
+    expect(host.controls.requests).toHaveLength(1);
     expect(secureStoreContents().size).toBe(0);
   });
 

@@ -22,6 +22,11 @@ export interface SiweMessageFields {
 export interface SiweLoginOptions {
   /** False once the identity the sign-in was started for is no longer the current one. */
   isCurrent?: () => boolean;
+  /**
+   * Stores the token and the user record; gives false, storing nothing, when the
+   * identity stopped being current. `saveJwtToken` unless given.
+   */
+  saveSignIn?: (token: string, userData: UserData) => Promise<boolean>;
   /** Writes the signed-in user into the identity store. */
   onSignedIn?: (userData: UserData) => void;
   /** The clock for "Issued At". */
@@ -73,7 +78,12 @@ export async function performSiweLogin(
     if (typeof token !== 'string' || token.length === 0) return;
     ensureCurrent();
     const userData = toUserData(answer.data.data.user);
-    await saveJwtToken(token, userData);
+    if (options.saveSignIn) {
+      const saved = await options.saveSignIn(token, userData);
+      if (!saved) throw new StaleIdentity('Identity changed during sign-in');
+    } else {
+      await saveJwtToken(token, userData);
+    }
     ensureCurrent();
     options.onSignedIn?.(userData);
     console.log('SIWE login successful:', userData.userId);

@@ -11,6 +11,7 @@ import {
   screenCaptureBlocked,
   setAppState,
   setCameraPermission,
+  statusBarStyle,
 } from '../../jest/deviceState';
 
 import { appState, type AppStateStatus } from './appState';
@@ -55,6 +56,26 @@ describe('device layer under the React Native preset', () => {
   it('draws the status bar with the given style', () => {
     render(<AppStatusBar style="light" />);
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('light');
+  });
+
+  it('lets the status bar mounted last set the style, and restores the earlier one when it leaves', () => {
+    expect(statusBarStyle()).toBeNull();
+    const { rerender } = render(
+      <>
+        <AppStatusBar style="auto" />
+        <AppStatusBar style="light" />
+      </>,
+    );
+    expect(statusBarStyle()).toBe('light');
+    rerender(
+      <>
+        <AppStatusBar style="auto" />
+        <AppStatusBar style="dark" />
+      </>,
+    );
+    expect(statusBarStyle()).toBe('dark');
+    rerender(<AppStatusBar style="auto" />);
+    expect(statusBarStyle()).toBe('auto');
   });
 
   it('delivers scanned codes to a mounted camera for the types it scans, and none after unmount', () => {

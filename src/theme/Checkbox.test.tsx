@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Checkbox } from './Checkbox';
 import { colors } from './theme';
@@ -75,5 +76,20 @@ describe('Checkbox', () => {
       />,
     );
     expect(screen.getByRole('checkbox')).toHaveStyle({ alignSelf: 'center' });
+  });
+
+  it('reaches 4 beyond the box on every side, dims to 0.7 while pressed, and draws a raised, turned L tick', () => {
+    render(<Checkbox value onValueChange={jest.fn()} />);
+    const touch = screen.UNSAFE_getByType(TouchableOpacity);
+    expect(touch.props.hitSlop).toEqual({ top: 4, bottom: 4, left: 4, right: 4 });
+    expect(touch.props.activeOpacity).toBe(0.7);
+    expect(screen.getByTestId('checkbox-box')).toHaveStyle({ borderRadius: 4, borderWidth: 1 });
+    expect(StyleSheet.flatten(screen.getByTestId('checkbox-tick').props.style)).toMatchObject({
+      width: 10,
+      height: 6,
+      borderLeftWidth: 2,
+      borderBottomWidth: 2,
+      transform: [{ translateY: -2 }, { rotate: '-45deg' }],
+    });
   });
 });

@@ -1,9 +1,15 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Animated, StyleSheet, Text } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { ToastProvider, useToast, type ToastContextValue } from './ToastProvider';
-
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
 type ShowToast = ToastContextValue['showToast'];
 
@@ -139,4 +145,68 @@ describe('toasts', () => {
     show('');
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
   });
+});
+
+describe('look', () => {
+  const flatStyle = (node: { props: { style?: StyleProp<ViewStyle | TextStyle> } }) =>
+    (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & TextStyle;
+
+  it('draws a dark box 200 to 300 wide whose left edge is 150 left of the centre, above the content', () => {
+    const { show, toJSON } = renderProvider();
+    show('Order placed');
+    const box = screen.getByTestId('toast');
+    expect(flatStyle(box)).toMatchObject({
+      position: 'absolute',
+      left: '50%',
+      marginLeft: -150,
+      minWidth: 200,
+      maxWidth: 300,
+      padding: 8,
+      borderRadius: 8,
+      backgroundColor: '#2A2D36',
+      flexDirection: 'row',
+      alignItems: 'center',
+    });
+    expect(flatStyle(box).shadowOpacity).toBeGreaterThan(0);
+    expect(box.props.pointerEvents).toBe('none');
+    // Drawn after the provider's children, so it stands over them.
+    const tree = JSON.stringify(toJSON());
+    expect(tree.indexOf('"content"')).toBeLessThan(tree.indexOf('Order placed'));
+  });
+
+  it('writes the message white, 12 points, weight 400, left-aligned with 0.2 letter spacing', () => {
+    const { show } = renderProvider();
+    show('Saved');
+    expect(flatStyle(screen.getByTestId('toast-message'))).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 12,
+      fontWeight: '400',
+      textAlign: 'left',
+      letterSpacing: 0.2,
+    });
+  });
+
+  it.each([
+    ['success', 'checkmark', '#4CAF50', 'rgba(76, 175, 80, 0.15)'],
+    ['error', 'close', '#F44336', 'rgba(244, 67, 54, 0.15)'],
+  ] as const)(
+    'marks a %s toast with a 14-point %s in %s on a 22-point circle',
+    (type, icon, color, fill) => {
+      const { show } = renderProvider();
+      show('Done', type);
+      const mark = screen.getByTestId(`toast-mark-${type}`);
+      expect(flatStyle(mark)).toMatchObject({
+        width: 22,
+        height: 22,
+        borderRadius: 11,
+        backgroundColor: fill,
+        marginRight: 10,
+      });
+      expect(within(mark).UNSAFE_getByType(Ionicons).props).toMatchObject({
+        name: icon,
+        size: 14,
+        color,
+      });
+    },
+  );
 });

@@ -5,7 +5,10 @@ import type { ScreenCapture } from './types';
 export type { ScreenCapture } from './types';
 
 function logFailure(action: string, error: unknown): void {
-  console.warn(`Could not ${action} screen capture:`, error instanceof Error ? error.message : String(error));
+  console.warn(
+    `Could not ${action} screen capture:`,
+    error instanceof Error ? error.message : String(error),
+  );
 }
 
 export const screenCapture: ScreenCapture = {

@@ -1,6 +1,7 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { borderRadius, colors, fontFamily, fontSize, fontWeight, spacing } from '../theme';
+import { agentNoticeLooks } from './agentNoticeLooks';
 
 const card = {
   backgroundColor: colors.background.secondary,
@@ -85,22 +86,7 @@ export const dashboardStyles = StyleSheet.create({
     fontSize: fontSize.sm,
   },
 
-  agentNotificationContainer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: 'rgba(255, 215, 0, 0.15)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 215, 0, 0.3)',
-    borderRadius: borderRadius.md,
-    padding: spacing.md,
-    marginBottom: spacing.lg,
-  },
-  agentNotificationText: {
-    flex: 1,
-    color: colors.text.primary,
-    fontSize: fontSize.xs,
-  },
+  ...agentNoticeLooks,
 
   loadingContainer: {
     ...card,

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
+
+import { colors } from '../theme/theme';
+import { BusyIndicator } from './BusyIndicator';
+import { ModalButtonBar } from './ModalButtonBar';
+import { ModalSheet } from './ModalSheet';
+import { formStyles } from './modalStyles';
+import { NoticeBox } from './NoticeBox';
+import { useMountedRef } from './useMountedRef';
+
+export interface CreateWalletModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Completes when the wizard has acted on the creation. */
+  onCreate: (name: string) => Promise<void>;
+}
+
+export function CreateWalletModal({ visible, onClose, onCreate }: CreateWalletModalProps) {
+  const [name, setName] = useState('');
+  const [busy, setBusy] = useState(false);
+  const mounted = useMountedRef();
+
+  const close = () => {
+    setName('');
+    setBusy(false);
+    onClose();
+  };
+
+  const handleCreate = async () => {
+    setBusy(true);
+    try {
+      await onCreate(name);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ModalSheet
+      visible={visible}
+      title="Create New Wallet"
+      onClose={close}
+      testID="create-wallet-modal"
+      footer={
+        <ModalButtonBar
+          confirmLabel="Create Wallet"
+          onCancel={close}
+          onConfirm={() => {
+            handleCreate().catch(() => undefined);
+          }}
+          busy={busy}
+          confirmEnabled={name.trim().length > 0}
+        />
+      }
+    >
+      <Text style={formStyles.description}>
+        Create a new wallet to store and manage your crypto assets. This will generate a new account with a
+        unique address. All accounts are stored locally and never transmitted to our servers.
+      </Text>
+      <Text style={[formStyles.label, formStyles.upperLabel]}>Wallet Name</Text>
+      <TextInput
+        style={formStyles.field}
+        value={name}
+        onChangeText={setName}
+        placeholder="My Wallet"
+        placeholderTextColor={colors.text.muted}
+        autoCapitalize="words"
+        autoCorrect={false}
+        testID="wallet-name-input"
+      />
+      <NoticeBox
+        kind="info"
+        text="Your wallet private key will be securely stored on this device. Make sure to backup your wallet for recovery purposes."
+      />
+      {busy ? <BusyIndicator text="Creating wallet..." /> : null}
+    </ModalSheet>
+  );
+}

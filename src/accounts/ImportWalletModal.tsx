@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { Alert, Text, TextInput, View } from 'react-native';
+
+import { useBlockScreenCapture } from '../platform/screenCapture/useBlockScreenCapture';
+import { Checkbox } from '../theme/Checkbox';
+import { colors } from '../theme/theme';
+import { BusyIndicator } from './BusyIndicator';
+import { ModalButtonBar } from './ModalButtonBar';
+import { ModalSheet } from './ModalSheet';
+import { formStyles, SECRET_FIELD_PROPS } from './modalStyles';
+import { NoticeBox } from './NoticeBox';
+import { useMountedRef } from './useMountedRef';
+
+export interface ImportWalletModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Completes when the wizard has acted on the import. */
+  onImport: (privateKey: string, name: string) => Promise<void>;
+}
+
+/** Trimmed, with "0x" in front unless it already begins so. */
+export function withHexPrefix(text: string): string {
+  const trimmed = text.trim();
+  return trimmed.startsWith('0x') ? trimmed : `0x${trimmed}`;
+}
+
+export function ImportWalletModal({ visible, onClose, onImport }: ImportWalletModalProps) {
+  const [name, setName] = useState('');
+  const [privateKey, setPrivateKey] = useState('');
+  const [showKey, setShowKey] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useMountedRef();
+  useBlockScreenCapture('import-private-key', visible && showKey);
+
+  const close = () => {
+    setName('');
+    setPrivateKey('');
+    setShowKey(false);
+    setBusy(false);
+    onClose();
+  };
+
+  const handleImport = async () => {
+    const key = withHexPrefix(privateKey);
+    if (key.length !== 66) {
+      Alert.alert('Error', 'Invalid private key format. Private keys should be 64 hexadecimal characters.');
+      return;
+    }
+    setBusy(true);
+    try {
+      await onImport(key, name);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ModalSheet
+      visible={visible}
+      title="Import Wallet"
+      onClose={close}
+      testID="import-wallet-modal"
+      footer={
+        <ModalButtonBar
+          confirmLabel="Import Wallet"
+          onCancel={close}
+          onConfirm={() => {
+            handleImport().catch(() => undefined);
+          }}
+          busy={busy}
+          confirmEnabled={name.trim().length > 0 && privateKey.trim().length > 0}
+        />
+      }
+    >
+      <Text style={formStyles.description}>
+        Import an existing wallet using your private key. Make sure you&apos;re in a secure environment before
+        entering your private key.
+      </Text>
+      <Text style={formStyles.label}>Wallet Name</Text>
+      <TextInput
+        style={formStyles.field}
+        value={name}
+        onChangeText={setName}
+        placeholder="My Imported Wallet"
+        placeholderTextColor={colors.text.muted}
+        autoCapitalize="words"
+        autoCorrect={false}
+        testID="wallet-name-input"
+      />
+      <Text style={formStyles.label}>Private Key</Text>
+      <TextInput
+        {...SECRET_FIELD_PROPS}
+        style={[formStyles.field, showKey && formStyles.multiline]}
+        value={privateKey}
+        onChangeText={setPrivateKey}
+        placeholder="0x..."
+        placeholderTextColor={colors.text.muted}
+        secureTextEntry={!showKey}
+        multiline={showKey}
+        testID="private-key-input"
+      />
+      <View style={formStyles.row}>
+        <Text style={formStyles.rowText}>Show Private Key</Text>
+        <Checkbox value={showKey} onValueChange={setShowKey} />
+      </View>
+      <NoticeBox
+        kind="warning"
+        text="Never share your private key with anyone. Anyone with your private key has full control of your wallet."
+      />
+      {busy ? <BusyIndicator text="Importing wallet..." /> : null}
+    </ModalSheet>
+  );
+}

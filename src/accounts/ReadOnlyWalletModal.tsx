@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Alert, Text, TextInput } from 'react-native';
+
+import { colors } from '../theme/theme';
+import { BusyIndicator } from './BusyIndicator';
+import { withHexPrefix } from './ImportWalletModal';
+import { ModalButtonBar } from './ModalButtonBar';
+import { ModalSheet } from './ModalSheet';
+import { formStyles } from './modalStyles';
+import { NoticeBox } from './NoticeBox';
+import { useMountedRef } from './useMountedRef';
+
+export interface ReadOnlyWalletModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Completes when the wizard has acted on the import. */
+  onImport: (address: string, name: string) => Promise<void>;
+}
+
+export function ReadOnlyWalletModal({ visible, onClose, onImport }: ReadOnlyWalletModalProps) {
+  const [name, setName] = useState('');
+  const [address, setAddress] = useState('');
+  const [busy, setBusy] = useState(false);
+  const mounted = useMountedRef();
+
+  const close = () => {
+    setName('');
+    setAddress('');
+    setBusy(false);
+    onClose();
+  };
+
+  const handleImport = async () => {
+    const normalised = withHexPrefix(address);
+    if (normalised.length !== 42) {
+      Alert.alert(
+        'Error',
+        'Invalid wallet address format. Addresses should be 42 characters long (including 0x prefix).',
+      );
+      return;
+    }
+    setBusy(true);
+    try {
+      await onImport(normalised, name);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ModalSheet
+      visible={visible}
+      title="Import Read-Only Wallet"
+      onClose={close}
+      testID="read-only-wallet-modal"
+      footer={
+        <ModalButtonBar
+          confirmLabel="Import Wallet"
+          onCancel={close}
+          onConfirm={() => {
+            handleImport().catch(() => undefined);
+          }}
+          busy={busy}
+          confirmEnabled={name.trim().length > 0 && address.trim().length > 0}
+        />
+      }
+    >
+      <Text style={formStyles.description}>
+        Import a wallet in read-only mode to monitor balances without the ability to send transactions. This is
+        useful for tracking wallets you don&apos;t want to actively use in this app.
+      </Text>
+      <Text style={formStyles.label}>Wallet Name</Text>
+      <TextInput
+        style={formStyles.field}
+        value={name}
+        onChangeText={setName}
+        placeholder="My Read-Only Wallet"
+        placeholderTextColor={colors.text.muted}
+        autoCapitalize="words"
+        autoCorrect={false}
+        testID="wallet-name-input"
+      />
+      <Text style={formStyles.label}>Wallet Address</Text>
+      <TextInput
+        style={formStyles.field}
+        value={address}
+        onChangeText={setAddress}
+        placeholder="0x..."
+        placeholderTextColor={colors.text.muted}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="wallet-address-input"
+      />
+      <NoticeBox
+        kind="info"
+        text="Read-only wallets can only be used to view balances. You cannot send transactions or sign messages with these wallets."
+      />
+      {busy ? <BusyIndicator text="Importing wallet..." /> : null}
+    </ModalSheet>
+  );
+}

@@ -1,0 +1,111 @@
+// Display records of open perpetual positions, built from the exchange's account
+// snapshot. Money and price fields are texts in the device locale's number format.
+import { toPlainDecimal } from './NumberFormatters';
+
+/** One open perpetual position as screens show it. */
+export interface DisplayPosition {
+  market: string;
+  coin: string;
+  size: number;
+  sizeDisplay: string;
+  notional: string;
+  pnl: string;
+  pnlValue: number;
+  entryPrice: string;
+  midPrice: string;
+  liqPrice: string;
+  margin: string;
+  roe: string;
+  isLong: boolean;
+  isProfit: boolean;
+}
+
+/** A position as the exchange's clearinghouse state carries it (decimal texts). */
+export interface RawPosition {
+  coin: string;
+  szi?: string | number | null;
+  entryPx?: string | number | null;
+  positionValue?: string | number | null;
+  unrealizedPnl?: string | number | null;
+  marginUsed?: string | number | null;
+  liquidationPx?: string | number | null;
+  [key: string]: unknown;
+}
+
+const MAX_FRACTION_DIGITS = 20;
+
+/** A lenient decimal read: the leading number of the text, 0 when there is none. */
+export function lenientNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const parsed = parseFloat(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+const defaultFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
+
+/** The locale's grouping with at most 3 fraction digits; zero never shows a sign. */
+export function formatDefaultNumber(value: number): string {
+  return defaultFormat.format(value === 0 ? 0 : value);
+}
+
+/** Fraction digits of the shortest decimal text of a number (0 when it has no point). */
+export function fractionDigitsOf(value: number): number {
+  const text = toPlainDecimal(value);
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : Math.min(text.length - point - 1, MAX_FRACTION_DIGITS);
+}
+
+function priceFormatter(digits: number): (value: number) => string {
+  const format = new Intl.NumberFormat(undefined, { minimumFractionDigits: digits, maximumFractionDigits: digits });
+  return (value) => format.format(value === 0 ? 0 : value);
+}
+
+function signedPercent(value: number): string {
+  const text = value.toFixed(2);
+  return `${value > 0 ? '+' : ''}${text}%`;
+}
+
+/** The display record of one position; undefined for a flat (zero-size) position. */
+export function buildDisplayPosition(position: RawPosition): DisplayPosition | undefined {
+  const size = lenientNumber(position.szi ?? '0');
+  if (size === 0) return undefined;
+  const coin = String(position.coin);
+  const positionValue = lenientNumber(position.positionValue);
+  const pnlValue = lenientNumber(position.unrealizedPnl);
+  const marginUsed = lenientNumber(position.marginUsed);
+  const entryPx = lenientNumber(position.entryPx);
+  const liquidationPx = lenientNumber(position.liquidationPx);
+  const price = priceFormatter(fractionDigitsOf(entryPx));
+  const roe = marginUsed > 0 ? (pnlValue / marginUsed) * 100 : 0;
+  return {
+    market: `${coin}-USD`,
+    coin,
+    size,
+    sizeDisplay: `${Math.abs(size).toFixed(4)} ${coin}`,
+    notional: `$${formatDefaultNumber(Math.abs(positionValue))}`,
+    pnl: `${pnlValue > 0 ? '+' : ''}$${formatDefaultNumber(pnlValue)}`,
+    pnlValue,
+    entryPrice: `$${price(entryPx)}`,
+    // The price the position value implies; a short's size is negative, the price is not.
+    midPrice: `$${price(Math.abs(positionValue) / Math.abs(size))}`,
+    liqPrice: `$${price(liquidationPx)}`,
+    margin: `$${formatDefaultNumber(marginUsed)}`,
+    roe: signedPercent(roe),
+    isLong: size > 0,
+    isProfit: pnlValue >= 0,
+  };
+}
+
+/** Display records of every non-zero position of `assetPositions`, in its order. */
+export function buildDisplayPositions(assetPositions: unknown): DisplayPosition[] {
+  if (!Array.isArray(assetPositions)) return [];
+  const out: DisplayPosition[] = [];
+  for (const entry of assetPositions) {
+    const position = (entry as { position?: RawPosition } | null)?.position;
+    if (!position || typeof position !== 'object') continue;
+    const built = buildDisplayPosition(position);
+    if (built) out.push(built);
+  }
+  return out;
+}

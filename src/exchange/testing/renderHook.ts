@@ -1,0 +1,31 @@
+// Mounts components and hooks in the plain Node jest project, without React Native.
+import { createElement, type FunctionComponent } from 'react';
+import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+export function mount(component: FunctionComponent): { unmount(): void } {
+  let renderer: ReactTestRenderer | undefined;
+  act(() => {
+    renderer = create(createElement(component));
+  });
+  return {
+    unmount: () =>
+      act(() => {
+        renderer?.unmount();
+      }),
+  };
+}
+
+/** Mounts a component that calls `hook` on every render; `current` is the latest result. */
+export function mountHook<T>(hook: () => T): { readonly current: T; renders: number; unmount(): void } {
+  const result = { current: undefined as T, renders: 0 };
+  const mounted = mount(() => {
+    result.current = hook();
+    result.renders += 1;
+    return null;
+  });
+  return Object.assign(result, { unmount: mounted.unmount });
+}
+
+export { act };

@@ -1,0 +1,199 @@
+// The trading user's live exchange account, as the stream's "webData2" messages push it:
+// margin summary, positions (as display records), open orders, TWAP states and spot
+// balances, with the rest of the message kept for screens that compute with it.
+import { create } from 'zustand';
+
+import { buildDisplayPositions, type DisplayPosition } from './displayPosition';
+import { errorText } from './transport';
+import type { OpenOrder } from './types';
+
+export type { DisplayPosition } from './displayPosition';
+export type { OpenOrder } from './types';
+
+/** A running TWAP order: its id and its record, as the exchange reports it. */
+export type TwapState = [
+  number,
+  {
+    coin: string;
+    side: 'B' | 'A';
+    sz: string;
+    executedSz: string;
+    timestamp: number;
+    minutes: number;
+    randomize: boolean;
+    [key: string]: unknown;
+  },
+];
+
+/** One spot balance as the exchange reports it. */
+export interface SpotBalance {
+  coin: string;
+  token: number;
+  total: string;
+  hold: string;
+  entryNtl: string;
+  [key: string]: unknown;
+}
+
+export interface WebData2SpotState {
+  balances: SpotBalance[];
+  [key: string]: unknown;
+}
+
+export interface WebData2ClearinghouseState {
+  crossMarginSummary?: { accountValue?: string; [key: string]: unknown };
+  marginSummary?: { accountValue?: string; totalMarginUsed?: string; [key: string]: unknown };
+  withdrawable?: string;
+  assetPositions?: unknown[];
+  [key: string]: unknown;
+}
+
+/** The data of one "webData2" message, as far as the app reads it. */
+export interface WebData2Message {
+  clearinghouseState?: WebData2ClearinghouseState | null;
+  openOrders?: OpenOrder[];
+  twapStates?: TwapState[];
+  spotState?: WebData2SpotState;
+  leadingVaults?: unknown[];
+  totalVaultEquity?: string;
+  agentAddress?: string | null;
+  agentValidUntil?: number | null;
+  cumLedger?: string;
+  meta?: Record<string, unknown>;
+  assetCtxs?: unknown[];
+  serverTime?: number;
+  isVault?: boolean;
+  user?: string;
+  spotAssetCtxs?: unknown[];
+  optOutOfSpotDusting?: unknown;
+  perpsAtOpenInterestCap?: unknown;
+  [key: string]: unknown;
+}
+
+export interface WebData2Fields {
+  webData2: WebData2Message | null;
+  accountValue: string;
+  positions: DisplayPosition[];
+  openOrders: OpenOrder[];
+  leadingVaults: unknown[];
+  totalVaultEquity: string;
+  agentAddress: string | null;
+  agentValidUntil: number | null;
+  cumLedger: string;
+  meta: Record<string, unknown>;
+  assetCtxs: unknown[];
+  serverTime: number;
+  isVault: boolean;
+  user: string;
+  twapStates: TwapState[];
+  spotState: WebData2SpotState;
+  spotAssetCtxs: unknown[];
+  optOutOfSpotDusting?: unknown;
+  perpsAtOpenInterestCap?: unknown;
+  isLoading: boolean;
+}
+
+export interface WebData2State extends WebData2Fields {
+  setLoading(isLoading: boolean): void;
+  updateWebData2(message: WebData2Message): void;
+  /** Back to the empty snapshot (the trading identity changed or logged out). */
+  clearWebData2(): void;
+  getSpotState(): WebData2SpotState;
+  getAccountValue(): string;
+  getPositions(): DisplayPosition[];
+  getOpenOrders(): OpenOrder[];
+  getLeadingVaults(): unknown[];
+}
+
+const ZERO = '0.00';
+
+export function emptyWebData2Fields(now: number = Date.now()): WebData2Fields {
+  return {
+    webData2: null,
+    accountValue: ZERO,
+    positions: [],
+    openOrders: [],
+    leadingVaults: [],
+    totalVaultEquity: ZERO,
+    agentAddress: null,
+    agentValidUntil: null,
+    cumLedger: ZERO,
+    meta: {},
+    assetCtxs: [],
+    serverTime: now,
+    isVault: false,
+    user: '',
+    twapStates: [],
+    spotState: { balances: [] },
+    spotAssetCtxs: [],
+    optOutOfSpotDusting: undefined,
+    perpsAtOpenInterestCap: undefined,
+    isLoading: false,
+  };
+}
+
+/** The message's value when it has one that is not empty, false or zero; else the fallback. */
+function orElse<T>(value: T | null | undefined, fallback: T): T {
+  return value ? value : fallback;
+}
+
+/** Every field a message sets, or undefined when it carries no clearinghouse state. */
+export function fieldsFromMessage(message: WebData2Message, previousAccountValue: string, now: number): WebData2Fields {
+  const clearinghouse = message.clearinghouseState as WebData2ClearinghouseState;
+  const crossValue = clearinghouse.crossMarginSummary?.accountValue;
+  return {
+    webData2: message,
+    accountValue: typeof crossValue === 'string' && crossValue !== '' ? crossValue : previousAccountValue,
+    positions: buildDisplayPositions(clearinghouse.assetPositions),
+    openOrders: orElse(message.openOrders, []),
+    leadingVaults: orElse(message.leadingVaults, []),
+    totalVaultEquity: orElse(message.totalVaultEquity, ZERO),
+    agentAddress: orElse(message.agentAddress, null),
+    agentValidUntil: orElse(message.agentValidUntil, null),
+    cumLedger: orElse(message.cumLedger, ZERO),
+    meta: orElse(message.meta, {}),
+    assetCtxs: orElse(message.assetCtxs, []),
+    serverTime: orElse(message.serverTime, now),
+    isVault: orElse(message.isVault, false),
+    user: orElse(message.user, ''),
+    twapStates: orElse(message.twapStates, []),
+    spotState: orElse(message.spotState, { balances: [] }),
+    spotAssetCtxs: orElse(message.spotAssetCtxs, []),
+    optOutOfSpotDusting: message.optOutOfSpotDusting,
+    perpsAtOpenInterestCap: message.perpsAtOpenInterestCap,
+    isLoading: false,
+  };
+}
+
+export const useWebData2Store = create<WebData2State>()((set, get) => ({
+  ...emptyWebData2Fields(),
+
+  setLoading(isLoading) {
+    set({ isLoading });
+  },
+
+  updateWebData2(message) {
+    set({ isLoading: true });
+    if (!message || typeof message !== 'object' || !message.clearinghouseState) {
+      console.error('No clearinghouse state found in WebData2:', message);
+      set({ isLoading: false });
+      return;
+    }
+    try {
+      set(fieldsFromMessage(message, get().accountValue, Date.now()));
+    } catch (error) {
+      console.error('Error updating WebData2 store:', errorText(error));
+      set({ isLoading: false });
+    }
+  },
+
+  clearWebData2() {
+    set(emptyWebData2Fields());
+  },
+
+  getSpotState: () => get().spotState,
+  getAccountValue: () => get().accountValue,
+  getPositions: () => get().positions,
+  getOpenOrders: () => get().openOrders,
+  getLeadingVaults: () => get().leadingVaults,
+}));
