@@ -1,7 +1,7 @@
 // Re-renders per stream message for components that select one coin's book, the mids and
-// the account snapshot, rendered with react-test-renderer in plain Node and fed through
-// the shared WebSocket service exactly as a socket delivers frames.
-import { createElement, type FunctionComponent } from 'react';
+// the account snapshot, rendered with react-test-renderer in plain Node (renders counted by
+// React's Profiler) and fed through the shared WebSocket service as a socket delivers frames.
+import { Profiler, createElement, type FunctionComponent } from 'react';
 import { act, create } from 'react-test-renderer';
 
 import { hyperliquidWebSocketService as service } from '../src/exchange/HyperliquidWebSocketService';
@@ -20,21 +20,24 @@ const renders = { book: 0, mids: 0, snapshot: 0 };
 
 function BookOfBtc() {
   const book = useMarketStore((state) => state.orderBooks.BTC);
-  renders.book += 1;
   return book ? book.bids.length : null;
 }
 
 function Mids() {
   const { coinsCount } = useAllMids();
-  renders.mids += 1;
   return coinsCount;
 }
 
 function Snapshot() {
   const positions = useWebData2Store((state) => state.positions);
-  renders.snapshot += 1;
   return positions.length;
 }
+
+const COMPONENTS: [keyof typeof renders, FunctionComponent][] = [
+  ['book', BookOfBtc],
+  ['mids', Mids],
+  ['snapshot', Snapshot],
+];
 
 function main(): void {
   const fake = installFakeWebSocket();
@@ -45,10 +48,13 @@ function main(): void {
   socket.open();
   service.on('webData2', (data) => useWebData2Store.getState().updateWebData2(data as WebData2Message));
 
-  const components: FunctionComponent[] = [BookOfBtc, Mids, Snapshot];
+  // Each component stands in its own profiler, which reports every commit in which it rendered.
+  const tree = COMPONENTS.map(([name, component]) =>
+    createElement(Profiler, { key: name, id: name, onRender: () => (renders[name] += 1) }, createElement(component)),
+  );
   let root: ReturnType<typeof create> | undefined;
   act(() => {
-    root = create(createElement(() => components.map((component) => createElement(component, { key: component.name }))));
+    root = create(createElement(() => tree));
   });
 
   const frames = { btc: l2BookFrame('BTC'), eth: l2BookFrame('ETH'), mids: allMidsFrame(), account: webData2Frame() };

@@ -1,57 +1,70 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { startAnvil } from './anvil';
+
+jest.setTimeout(60_000);
 
 const ROOT = join(__dirname, '..', '..');
 const ANVIL_MODULE = join(__dirname, 'anvil.ts');
 
-/** Whether the process runs (a zombie counts as gone). */
-function alive(pid: number): boolean {
-  if (existsSync('/proc')) {
-    const stat = `/proc/${pid}/stat`;
-    return existsSync(stat) && readFileSync(stat, 'utf8').split(') ')[1]?.[0] !== 'Z';
-  }
+async function answers(url: string): Promise<boolean> {
   try {
-    process.kill(pid, 0);
-    return true;
+    const reply = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Connection: 'close' },
+      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
+    });
+    return reply.ok;
   } catch {
     return false;
   }
 }
 
+/** Asks until the node no longer answers (the watchdog works on its own time). */
+async function stopsAnswering(url: string): Promise<boolean> {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    if (!(await answers(url))) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
 describe('anvil nodes', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)(
-    'go down with a process that %s ends, which still ends by that signal',
+  it('answer until stopped', async () => {
+    const node = await startAnvil(999);
+    expect(await answers(node.rpcUrl)).toBe(true);
+    await node.stop();
+    expect(await answers(node.rpcUrl)).toBe(false);
+  });
+
+  it.each(['SIGKILL', 'SIGTERM'] as const)(
+    'go down when the process that started them is ended by %s',
     async (signal) => {
-      const script = `require(${JSON.stringify(ANVIL_MODULE)}).startAnvil(999).then((node) => console.log('PID ' + node.pid))`;
+      const script = `require(${JSON.stringify(ANVIL_MODULE)}).startAnvil(999).then((node) => console.log('URL ' + node.rpcUrl))`;
       const holder = spawn(process.execPath, ['--import', 'tsx', '-e', script], {
         cwd: ROOT,
         stdio: ['ignore', 'pipe', 'pipe'],
       });
-      const ended = new Promise<NodeJS.Signals | null>((resolve) =>
-        holder.once('exit', (_code, endedBy) => resolve(endedBy)),
-      );
-      let nodePid: number | undefined;
+      const ended = new Promise<void>((resolve) => holder.once('exit', () => resolve()));
       try {
-        nodePid = await new Promise<number>((resolve, reject) => {
+        const url = await new Promise<string>((resolve, reject) => {
           let output = '';
           holder.stdout.on('data', (chunk: Buffer) => {
             output += chunk.toString('utf8');
-            const match = /PID (\d+)/.exec(output);
-            if (match) resolve(Number(match[1]));
+            const match = /URL (\S+)/.exec(output);
+            if (match) resolve(match[1]);
           });
           holder.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
           holder.once('exit', (code) => reject(new Error(`holder exited with ${code}: ${output}`)));
         });
-        expect(alive(nodePid)).toBe(true);
+        expect(await answers(url)).toBe(true);
         holder.kill(signal);
-        expect(await ended).toBe(signal);
-        expect(alive(nodePid)).toBe(false);
+        await ended;
+        expect(await stopsAnswering(url)).toBe(true);
       } finally {
         if (holder.exitCode === null && holder.signalCode === null) holder.kill('SIGKILL');
-        if (nodePid !== undefined && alive(nodePid)) process.kill(nodePid, 'SIGKILL');
       }
     },
-    30_000,
   );
 });

@@ -1,4 +1,9 @@
 // Runs one anvil node as a child process on an ephemeral loopback port.
+//
+// The node runs under a small watchdog process that holds a pipe from this
+// process: when this process ends in any way (a normal exit, a signal, a jest
+// worker that is killed), the pipe closes and the watchdog takes the node down,
+// so no node outlives the run that started it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -6,65 +11,35 @@ import { dirname, join } from 'node:path';
 export interface AnvilNode {
   /** Where the node itself answers JSON-RPC (path "/"). */
   rpcUrl: string;
-  /** The node's process id. */
-  pid: number | undefined;
   stop(): Promise<void>;
 }
 
 const START_TIMEOUT_MS = 20_000;
 const STOP_TIMEOUT_MS = 5_000;
 
-// The nodes this process runs. They go down with the process: when it exits, and
-// when a termination signal ends it (a jest worker that is forced to stop, a demo
-// stopped with Ctrl-C), so that no node outlives the run that started it.
-const running = new Set<ChildProcess>();
-const TERMINATION_SIGNALS = ['SIGTERM', 'SIGINT', 'SIGHUP'] as const;
-
-function isRunning(child: ChildProcess): boolean {
-  return child.exitCode === null && child.signalCode === null;
-}
-
-function killRunning(): void {
-  for (const child of running) if (isRunning(child)) child.kill('SIGKILL');
-}
-
-const REAP_TIMEOUT_MS = 2_000;
-
-function onTerminationSignal(signal: NodeJS.Signals): void {
-  const children = [...running];
-  killRunning();
-  // When nothing else handles the signal, the process ends as the signal would have
-  // ended it, once its nodes are gone (so none is left behind as a zombie).
-  if (process.listenerCount(signal) !== 1) return;
-  removeProcessHooks();
-  void Promise.race([
-    Promise.all(children.map((child) => waitForExit(child, REAP_TIMEOUT_MS))),
-    new Promise((resolve) => setTimeout(resolve, REAP_TIMEOUT_MS)),
-  ]).finally(() => process.kill(process.pid, signal));
-}
-
-function addProcessHooks(): void {
-  process.on('exit', killRunning);
-  for (const signal of TERMINATION_SIGNALS) process.on(signal, onTerminationSignal);
-}
-
-function removeProcessHooks(): void {
-  process.off('exit', killRunning);
-  for (const signal of TERMINATION_SIGNALS) process.off(signal, onTerminationSignal);
-}
-
-function track(child: ChildProcess): void {
-  if (running.size === 0) addProcessHooks();
-  running.add(child);
-  const forget = () => {
-    if (running.delete(child) && running.size === 0) removeProcessHooks();
-  };
-  child.once('exit', forget);
-  // A binary that could not be started never exits.
-  child.once('error', () => {
-    if (child.pid === undefined) forget();
-  });
-}
+// Runs the command given after "--" with this process's output, and ends it when
+// standard input closes (the starter is gone) or a termination signal arrives.
+const WATCHDOG = `
+const { spawn } = require('node:child_process');
+const [binary, ...args] = process.argv.slice(1);
+const node = spawn(binary, args, { stdio: ['ignore', 'inherit', 'inherit'] });
+const end = (signal) => {
+  if (node.exitCode !== null || node.signalCode !== null) return;
+  node.kill(signal);
+  if (signal !== 'SIGKILL') setTimeout(() => node.kill('SIGKILL'), 3000).unref();
+};
+process.stdin.on('end', () => end('SIGKILL'));
+process.stdin.on('error', () => end('SIGKILL'));
+process.stdin.resume();
+process.on('SIGTERM', () => end('SIGTERM'));
+process.on('SIGINT', () => end('SIGTERM'));
+process.on('SIGHUP', () => end('SIGTERM'));
+node.on('error', (error) => {
+  process.stderr.write('cannot start ' + binary + ': ' + error.message + '\\n');
+  process.exit(1);
+});
+node.on('exit', (code) => process.exit(code === null ? 1 : code));
+`;
 
 /** The anvil binary of the platform package that `@foundry-rs/anvil` installs. */
 export function anvilBinaryPath(): string {
@@ -76,9 +51,13 @@ export function anvilBinaryPath(): string {
   return join(dirname(manifestPath), relative);
 }
 
+function isRunning(child: ChildProcess): boolean {
+  return child.exitCode === null && child.signalCode === null;
+}
+
 function waitForExit(child: ChildProcess, timeoutMs: number): Promise<void> {
   return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) {
+    if (!isRunning(child)) {
       resolve();
       return;
     }
@@ -93,11 +72,23 @@ function waitForExit(child: ChildProcess, timeoutMs: number): Promise<void> {
 /** Starts anvil with the given chain id on 127.0.0.1 and an ephemeral port. */
 export function startAnvil(chainId: number): Promise<AnvilNode> {
   const child = spawn(
-    anvilBinaryPath(),
-    ['--host', '127.0.0.1', '--port', '0', '--chain-id', String(chainId)],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+    process.execPath,
+    [
+      '-e',
+      WATCHDOG,
+      '--',
+      anvilBinaryPath(),
+      '--host',
+      '127.0.0.1',
+      '--port',
+      '0',
+      '--chain-id',
+      String(chainId),
+    ],
+    { stdio: ['pipe', 'pipe', 'pipe'] },
   );
-  track(child);
+  // The pipe is never written: it only tells the watchdog that this process lives.
+  child.stdin?.on('error', () => undefined);
   const stop = async (): Promise<void> => {
     if (isRunning(child)) child.kill('SIGTERM');
     await waitForExit(child, STOP_TIMEOUT_MS);
@@ -115,7 +106,7 @@ export function startAnvil(chainId: number): Promise<AnvilNode> {
           .catch(() => undefined)
           .finally(() => reject(error));
       } else if (url) {
-        resolve({ rpcUrl: url, pid: child.pid, stop });
+        resolve({ rpcUrl: url, stop });
       }
     };
     const timer = setTimeout(

@@ -85,9 +85,7 @@ function isDisabled(text: string): boolean {
 
 describe('the selection sheet', () => {
   const titles = () =>
-    screen
-      .getAllByTestId(/^wizard-option-/)
-      .map((node) => within(node).getAllByText(/.+/)[0].props.children);
+    screen.getAllByTestId('wizard-option-title').map((node) => node.props.children);
 
   it('offers creation, import and read-only import, with their descriptions', () => {
     renderWizard();

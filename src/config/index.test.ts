@@ -11,8 +11,33 @@ describe('config', () => {
   it('points every host of the local profile at loopback', () => {
     const local = localConfig();
     // The update URL stays https: the web build runs a no-update implementation.
-    const hosts = Object.entries(local).filter(([k]) => k.endsWith('Url') && k !== 'updateUrl');
+    const hosts = Object.entries(local).filter(
+      ([k]) => (k.endsWith('Url') || k === 'coinLogoHost') && k !== 'updateUrl',
+    );
     for (const [, value] of hosts) expect(value).toMatch(/^(http|ws):\/\/127\.0\.0\.1:\d+/);
+  });
+
+  it.each([
+    ['mainnet', MAINNET_CONFIG],
+    ['local', localConfig()],
+  ])('keeps the fixed paths of the %s hosts', (_profile, config) => {
+    expect(config.exchangeWsUrl).toMatch(/\/ws$/);
+    expect(config.hyperEvmRpcUrl).toMatch(/\/evm$/);
+    expect(config.arbitrumRpcUrl).toMatch(/\/rpc$/);
+    expect(config.feeWallet).toMatch(/^0x[0-9a-fA-F]{40}$/);
+  });
+
+  it('takes the local profile when the build sets EXPO_PUBLIC_VARNO_PROFILE=local', () => {
+    const before = process.env.EXPO_PUBLIC_VARNO_PROFILE;
+    try {
+      process.env.EXPO_PUBLIC_VARNO_PROFILE = 'local';
+      expect(resetConfig()).toEqual(localConfig());
+      process.env.EXPO_PUBLIC_VARNO_PROFILE = 'anything else';
+      expect(resetConfig()).toEqual(MAINNET_CONFIG);
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_VARNO_PROFILE;
+      else process.env.EXPO_PUBLIC_VARNO_PROFILE = before;
+    }
   });
 
   it('takes overrides and resets them', () => {

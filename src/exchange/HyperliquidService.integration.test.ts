@@ -301,11 +301,9 @@ describe('info queries', () => {
   });
 
   describe('with the network down', () => {
-    beforeEach(async () => {
-      // A port that was just free and is closed again: every request is refused.
-      const gone = await startExchange({ port: 0 });
-      await gone.close();
-      setConfig({ exchangeApiUrl: gone.url, exchangeInfoUrl: gone.url });
+    beforeEach(() => {
+      // A privileged port no test host can listen on: every connection is refused.
+      setConfig({ exchangeApiUrl: 'http://127.0.0.1:1', exchangeInfoUrl: 'http://127.0.0.1:1' });
     });
 
     it.each(neutral)('%s gives its neutral value', async (_query, run, expected) => {

@@ -21,7 +21,7 @@ export const ConnectionStatus = {
   CONNECTED: 'connected',
   ERROR: 'error',
 } as const;
-export type ConnectionStatus = (typeof ConnectionStatus)[keyof typeof ConnectionStatus];
+export type ConnectionStatusValue = (typeof ConnectionStatus)[keyof typeof ConnectionStatus];
 
 export const Channel = {
   ORDERBOOK: 'orderbook',
@@ -32,7 +32,7 @@ export const Channel = {
   WEB_DATA2: 'webData2',
   USER_FILLS: 'userFills',
 } as const;
-export type Channel = (typeof Channel)[keyof typeof Channel];
+export type ChannelValue = (typeof Channel)[keyof typeof Channel];
 
 /** The text that stands for one live subscription ("orderbook-BTC", "allMids", ...). */
 export type SubscriptionKey = string;
@@ -69,7 +69,7 @@ export const platformSocketFactory: SocketFactory = (url) => {
 };
 
 export interface StreamEventMap {
-  connectionStatusChange: ConnectionStatus;
+  connectionStatusChange: ConnectionStatusValue;
   error: unknown;
   orderbook: L2BookData;
   trades: TradeData[];
@@ -115,7 +115,7 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
   reconnectAttempts = 0;
   maxReconnectAttempts = 10;
   pingInterval: ReturnType<typeof setInterval> | null = null;
-  connectionStatus: ConnectionStatus = ConnectionStatus.DISCONNECTED;
+  connectionStatus: ConnectionStatusValue = ConnectionStatus.DISCONNECTED;
 
   private readonly held = new Map<SubscriptionKey, HeldSubscription>();
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -140,7 +140,7 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
     this.emitEach(event, payload, (error) => console.error(`Error in WebSocket ${String(event)} listener:`, errorText(error)));
   }
 
-  getConnectionStatus(): ConnectionStatus {
+  getConnectionStatus(): ConnectionStatusValue {
     return this.connectionStatus;
   }
 
@@ -228,7 +228,7 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
     this.release(userFillsKey(user));
   }
 
-  isSubscribed(channel: Channel | (string & {}), first?: string, second?: string): boolean {
+  isSubscribed(channel: ChannelValue | (string & {}), first?: string, second?: string): boolean {
     const key = this.keyOf(channel, first, second);
     return key !== undefined && this.held.has(key);
   }
@@ -358,7 +358,7 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
     }
   }
 
-  private setStatus(status: ConnectionStatus): void {
+  private setStatus(status: ConnectionStatusValue): void {
     this.connectionStatus = status;
     this.emit('connectionStatusChange', status);
   }

@@ -51,8 +51,6 @@ export function TradeNotificationProvider({ children, debounceTime = DEFAULT_FIL
   const queue = useRef<Fill[]>([]);
   const windowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const subscribedUser = useRef<string | null>(null);
-  const showToastRef = useRef(showToast);
-  showToastRef.current = showToast;
 
   useEffect(() => {
     const closeWindow = () => {
@@ -64,7 +62,7 @@ export function TradeNotificationProvider({ children, debounceTime = DEFAULT_FIL
       setLastProcessedFills(groups);
       const spot = useSpotMarketStore.getState();
       for (const group of groups) {
-        showToastRef.current(fillToastText(group, fillAssetLabel(group.coin, spot)), fillToastType(group));
+        showToast(fillToastText(group, fillAssetLabel(group.coin, spot)), fillToastType(group));
       }
     };
     const onFills = (data: UserFillsData) => {
@@ -81,7 +79,7 @@ export function TradeNotificationProvider({ children, debounceTime = DEFAULT_FIL
       windowTimer.current = null;
       queue.current = [];
     };
-  }, [debounceTime]);
+  }, [debounceTime, showToast]);
 
   const clearFills = useCallback(() => setLastProcessedFills([]), []);
 

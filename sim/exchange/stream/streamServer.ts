@@ -43,6 +43,9 @@ export interface StreamControls {
   readonly acceptedConnections: number;
   /** What clients sent, oldest first (live array). */
   readonly received: ReceivedStreamMessage[];
+  /** Connections that ended, with the close code the server saw (1006 when no close frame came). */
+  readonly closes: { connection: number; code: number }[];
+  /** Forgets what clients sent and the closes seen. */
   clearReceived(): void;
   /** The subscriptions a connection holds now (by the number in `received`). */
   subscriptionsOf(connection: number): StreamSubscription[];
@@ -70,6 +73,7 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
   const wss = new WebSocketServer({ noServer: true });
   const connections = new Map<number, Connection>();
   const received: ReceivedStreamMessage[] = [];
+  const closes: { connection: number; code: number }[] = [];
   /** Running rate streams, each with the step that ends it. */
   const streams = new Map<NodeJS.Timeout, () => void>();
   let accepted = 0;
@@ -199,7 +203,10 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
       ws.on('message', (data, isBinary) => {
         if (!isBinary) handleText(connection, data.toString());
       });
-      ws.on('close', () => connections.delete(connection.id));
+      ws.on('close', (code) => {
+        closes.push({ connection: connection.id, code });
+        connections.delete(connection.id);
+      });
       ws.on('error', () => connections.delete(connection.id));
     });
   };
@@ -245,8 +252,10 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
       return accepted;
     },
     received,
+    closes,
     clearReceived() {
       received.length = 0;
+      closes.length = 0;
     },
     subscriptionsOf(connection) {
       return [...(connections.get(connection)?.subscriptions.values() ?? [])];

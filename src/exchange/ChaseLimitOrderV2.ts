@@ -1,0 +1,669 @@
+// A chase-limit order: buys or sells a size on one perpetual market with post-only limit
+// orders that follow the best price on its own side of the book, until the size is
+// filled, the price has moved beyond the slippage limit, or the order is stopped.
+//
+// It never over-fills: at most one of its exchange orders is live at a time, and before
+// it places again after a cancel it reconciles the filled total with the exchange's own
+// list of the user's fills, because the stream can deliver a fill after the cancel answer.
+import { ChaseFillLedger, type LedgerFill } from './chaseFillLedger';
+import { liveChaseDependencies, type ChaseDependencies } from './chaseDependencies';
+import type { ChaseEventMap, ChaseEventType, ChaseOrderEvent, ChaseOrderParams, ChaseOrderStatus } from './chaseTypes';
+import { tradingCredentials, type TradingCredentials } from './credentials';
+import { roundToDecimals, toWireDecimal } from './NumberFormatters';
+import { StreamEmitter } from './streamEmitter';
+import type { L2BookData, UserFillsData } from './streamTypes';
+import { errorText } from './transport';
+import type { OpenOrder, OrderRequest, OrderResult } from './types';
+
+export const DEFAULT_REFRESH_INTERVAL_MS = 1000;
+/** The exchange refuses orders worth less than this (USDC). */
+export const MIN_ORDER_VALUE = 10;
+/** Refusals in a row (other than post-only crossings) after which the chase gives up. */
+export const MAX_CONSECUTIVE_FAILURES = 5;
+/** Finished threshold when the market's size decimals are not known. */
+const FALLBACK_FINISHED_THRESHOLD = 0.001;
+const GONE_TEXTS = ['Order was never placed, already canceled, or filled', 'not found'];
+
+export interface BestPrices {
+  bid: string;
+  ask: string;
+}
+
+type StatusChanges = { [K in keyof ChaseOrderStatus]?: ChaseOrderStatus[K] | undefined };
+
+let cloidCounter = 0;
+
+/** A client order id ("0x" and 32 hex digits) unique within the run. */
+function newCloid(now: number): string {
+  cloidCounter = (cloidCounter + 1) % 0x100000000;
+  const time = Math.floor(now).toString(16).padStart(12, '0').slice(-12);
+  const count = cloidCounter.toString(16).padStart(8, '0');
+  const random = Math.floor(Math.random() * 0x1000000000000).toString(16).padStart(12, '0');
+  return `0x${time}${count}${random}`;
+}
+
+const isGoneError = (text: string): boolean => GONE_TEXTS.some((gone) => text.includes(gone));
+
+export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
+  readonly params: Readonly<ChaseOrderParams> & { readonly refreshInterval: number; readonly signature: TradingCredentials };
+  readonly orderHistory: number[] = [];
+  readonly initialSize: number;
+  unfilledSize: number;
+  totalFilled = 0;
+  initialPrice: string | undefined;
+  isRunning = false;
+  isProcessingOrder = false;
+  orderbookSubscribed = false;
+  fillsSubscribed = false;
+
+  private orderId: number | undefined;
+  private restingPrice: string | undefined;
+  private status: ChaseOrderStatus;
+  private pendingCheck: unknown = null;
+  private started = false;
+  private bookHeld = false;
+  private fillsUser: string | null = null;
+  private readonly cloids = new Set<string>();
+  private readonly ledger: ChaseFillLedger;
+  /** Set after a cancel or a lost order: the filled total is checked with the exchange before placing. */
+  private reconcileFills = false;
+  /** Set after a placement whose outcome is unknown: the user's open orders are checked too. */
+  private reconcileOrders = false;
+  /** After a failure the next placement waits for the timer, not for book events. */
+  private waitForInterval = false;
+  private consecutiveFailures = 0;
+  private cancellingAfterStop: number | undefined;
+  private readonly work = new Set<Promise<void>>();
+  private readonly deps: ChaseDependencies;
+
+  constructor(params: ChaseOrderParams, deps: ChaseDependencies = liveChaseDependencies()) {
+    super();
+    const initialSize = Number(params.size);
+    if (!Number.isFinite(initialSize) || initialSize <= 0) throw new Error(`Invalid chase order size: ${String(params.size)}`);
+    this.deps = deps;
+    // The credentials stay wrapped: printing the params or an event never shows the key.
+    this.params = {
+      ...params,
+      refreshInterval: params.refreshInterval ?? DEFAULT_REFRESH_INTERVAL_MS,
+      signature: tradingCredentials(params.signature),
+    };
+    this.initialSize = initialSize;
+    this.unfilledSize = initialSize;
+    this.ledger = new ChaseFillLedger(params.symbol, (oid, cloid) => this.isOurOrder(oid, cloid));
+    this.status = {
+      status: 'initializing',
+      symbol: params.symbol,
+      side: params.side,
+      size: params.size,
+      unfilledSize: params.size,
+      filledSize: '0',
+      attempts: 0,
+      fills: 0,
+      lastUpdated: deps.now(),
+    };
+    deps.stream.subscribeToOrderbook(params.symbol);
+    this.bookHeld = true;
+    console.log(`Created chase limit order for ${params.symbol}, side: ${params.side}, size: ${params.size}`);
+  }
+
+  /** The exchange's id of the order that rests now, if any. */
+  get currentOrderId(): number | undefined {
+    return this.orderId;
+  }
+
+  getStatus(): ChaseOrderStatus {
+    return { ...this.status };
+  }
+
+  /** Resolves once every request of the order (placements, cancels, the stop's cancel) has ended. */
+  async whenSettled(): Promise<void> {
+    while (this.work.size > 0) await Promise.allSettled([...this.work]);
+  }
+
+  start(): void {
+    const { symbol } = this.params;
+    if (this.isRunning) {
+      console.log(`Chase order for ${symbol} is already running`);
+      return;
+    }
+    if (this.started) {
+      console.log(`Chase order for ${symbol} has ended and is not started again`);
+      return;
+    }
+    this.started = true;
+    let announced = false;
+    try {
+      if (!this.fillAddress()) throw new Error('A chase order needs the account address to follow its fills');
+      this.isRunning = true;
+      this.updateStatus({ status: 'running' });
+      announced = true;
+      console.log(`Starting chase order for ${symbol}`);
+      this.startPriceMonitoring();
+      this.subscribeToOrderbookUpdates();
+      this.subscribeToFillEvents();
+      if (!this.fillsSubscribed) throw new Error('Could not follow the fills of the account');
+    } catch (error) {
+      const text = errorText(error) || 'Unknown error';
+      console.error(`Error starting chase order for ${symbol}:`, text);
+      this.teardown();
+      this.isRunning = false;
+      if (announced) this.updateStatus({ status: 'cancelled', message: `Failed to start: ${text}`, error: text });
+      throw error;
+    }
+  }
+
+  stop(message = 'User cancelled'): void {
+    if (!this.isRunning) return;
+    console.log(`Stopping chase order for ${this.params.symbol}: ${message}`);
+    this.clearPendingCheck();
+    if (this.orderId !== undefined && !this.isProcessingOrder) this.cancelAfterStop();
+    this.teardown();
+    this.isRunning = false;
+    this.updateStatus({ status: 'cancelled', message });
+  }
+
+  /** The best bid and ask of the symbol's book, when it has both sides. */
+  getCurrentBBO(): BestPrices | undefined {
+    const book = this.deps.market.getOrderBook(this.params.symbol);
+    const bid = book?.bids?.[0]?.px;
+    const ask = book?.asks?.[0]?.px;
+    if (!bid || !ask) return undefined;
+    return { bid, ask };
+  }
+
+  private get isBuy(): boolean {
+    return this.params.side === 'BUY';
+  }
+
+  private priceOf(prices: BestPrices): string {
+    return this.isBuy ? prices.bid : prices.ask;
+  }
+
+  private isOurOrder(oid: number, cloid: string | undefined): boolean {
+    return oid === this.orderId || this.orderHistory.includes(oid) || (cloid !== undefined && this.cloids.has(cloid));
+  }
+
+  // ---- events and status ----
+
+  private emitEvent(type: ChaseEventType, details?: Record<string, unknown>): void {
+    const event: ChaseOrderEvent = { type, status: this.getStatus(), timestamp: this.deps.now() };
+    if (details) event.details = details;
+    const onFailure = (error: unknown) => console.error('Error in chase order listener:', errorText(error));
+    this.emitEach(type, event, onFailure);
+    this.emitEach('any', event, onFailure);
+  }
+
+  private updateStatus(changes: StatusChanges): void {
+    const next = { ...this.status } as Record<string, unknown>;
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === undefined) delete next[key];
+      else next[key] = value;
+    }
+    next.lastUpdated = this.deps.now();
+    this.status = next as unknown as ChaseOrderStatus;
+    this.emitEvent('status_update');
+  }
+
+  // ---- checks ----
+
+  private startPriceMonitoring(): void {
+    this.armCheck();
+  }
+
+  private clearPendingCheck(): void {
+    if (this.pendingCheck !== null) this.deps.timers.clearTimeout(this.pendingCheck);
+    this.pendingCheck = null;
+  }
+
+  /** Arms the next check; an order has at most one, and none once it has stopped. */
+  private armCheck(): void {
+    this.clearPendingCheck();
+    if (!this.isRunning) return;
+    this.pendingCheck = this.deps.timers.setTimeout(() => {
+      this.pendingCheck = null;
+      this.waitForInterval = false;
+      this.checkAndUpdateOrder();
+    }, this.params.refreshInterval);
+  }
+
+  private readonly handleOrderbookUpdate = (data: L2BookData): void => {
+    if (data?.coin !== this.params.symbol) return;
+    if (!this.isRunning || this.isProcessingOrder || this.waitForInterval) return;
+    this.checkAndUpdateOrder();
+  };
+
+  private checkAndUpdateOrder(): void {
+    const { symbol } = this.params;
+    if (!this.isRunning) return;
+    if (this.isProcessingOrder) {
+      console.log(`Skipping price update cycle for ${symbol}: order operation already in progress`);
+      this.armCheck();
+      return;
+    }
+    const prices = this.getCurrentBBO();
+    if (!prices) {
+      console.log(`No prices available for ${symbol}, waiting for next update`);
+      this.armCheck();
+      return;
+    }
+    const price = this.priceOf(prices);
+    if (this.status.currentPrice !== price) this.updateStatus({ currentPrice: price });
+    if (this.orderId === undefined) {
+      this.runOperation(false);
+    } else if (this.restingPrice !== price) {
+      this.runOperation(true);
+    } else {
+      this.armCheck();
+    }
+  }
+
+  /** One operation at a time: an optional cancel of the resting order, then a placement. */
+  private runOperation(cancelFirst: boolean): void {
+    this.clearPendingCheck();
+    this.isProcessingOrder = true;
+    this.track(
+      (async () => {
+        try {
+          if (cancelFirst && !(await this.cancelOrder())) return;
+          if (!this.isRunning) return;
+          await this.placeOrder();
+        } catch (error) {
+          console.error(`Unexpected error in chase order for ${this.params.symbol}:`, errorText(error));
+        } finally {
+          this.isProcessingOrder = false;
+          this.afterOperation();
+        }
+      })(),
+    );
+  }
+
+  private afterOperation(): void {
+    if (!this.isRunning) {
+      // Stopped while a request was in flight: what it left resting goes at once.
+      if (this.orderId !== undefined) this.cancelAfterStop();
+      return;
+    }
+    this.armCheck();
+  }
+
+  private track(task: Promise<void>): void {
+    this.work.add(task);
+    task
+      .catch((error: unknown) => console.error('Chase order task failed:', errorText(error)))
+      .finally(() => this.work.delete(task))
+      .catch(() => undefined);
+  }
+
+  // ---- placement ----
+
+  private finishedThreshold(): number {
+    const decimals = this.deps.market.getSzDecimals(this.params.symbol);
+    return decimals === undefined ? FALLBACK_FINISHED_THRESHOLD : 0.5 * 10 ** -decimals;
+  }
+
+  private isDone(): boolean {
+    return this.unfilledSize <= this.finishedThreshold() * (1 + 1e-9);
+  }
+
+  private finish(message: string): void {
+    this.stop(message);
+    this.updateStatus({ status: 'filled', message });
+  }
+
+  private noteFailure(error: string): void {
+    this.waitForInterval = true;
+    this.consecutiveFailures += 1;
+    if (this.consecutiveFailures >= MAX_CONSECUTIVE_FAILURES) {
+      this.stop(`Stopped after ${this.consecutiveFailures} failed attempts: ${error}`);
+    }
+  }
+
+  private async placeOrder(): Promise<void> {
+    const { symbol, asset, maxSlippage } = this.params;
+    this.updateStatus({ attempts: this.status.attempts + 1 });
+    if (this.reconcileFills || this.reconcileOrders) {
+      if (!(await this.reconcile())) return;
+      if (!this.isRunning || this.orderId !== undefined) return;
+    }
+    if (this.isDone()) {
+      this.finish('Order fully filled');
+      return;
+    }
+    const prices = this.getCurrentBBO();
+    if (!prices) {
+      this.emitEvent('error', { message: 'Unable to get current prices' });
+      return;
+    }
+    const price = this.priceOf(prices);
+    if (this.initialPrice === undefined) {
+      this.initialPrice = price;
+      this.updateStatus({ initialPrice: price });
+    }
+    if (maxSlippage) {
+      const initial = Number(this.initialPrice);
+      const move = (Math.abs(Number(price) - initial) / initial) * 100;
+      if (move > maxSlippage) {
+        const message = `Maximum slippage (${maxSlippage}%) exceeded`;
+        this.stop(message);
+        this.updateStatus({ status: 'max_slippage_exceeded', message });
+        return;
+      }
+    }
+    const szDecimals = this.deps.market.getSzDecimals(symbol);
+    if (szDecimals === undefined) {
+      this.placementRefused(`Market ${symbol} is not in the market list`, false);
+      return;
+    }
+    const size = toWireDecimal(roundToDecimals(this.unfilledSize, szDecimals));
+    if (Number(size) * Number(price) < MIN_ORDER_VALUE - 1e-9) {
+      this.stop(`Remaining size ${size} is below the $${MIN_ORDER_VALUE} minimum order value`);
+      return;
+    }
+    const cloid = newCloid(this.deps.now());
+    this.cloids.add(cloid);
+    const request: OrderRequest = {
+      market: `${symbol}-USD`,
+      asset,
+      side: this.isBuy ? 'BUY' : 'SELL',
+      size,
+      orderType: 'LIMIT',
+      limitPrice: price,
+      timeInForce: 'Alo',
+      reduceOnly: false,
+      szDecimals,
+      cloid,
+    };
+    console.log(`Placing ${this.params.side} order for ${symbol} at ${price}, size: ${size}`);
+    this.subscribeToFillEvents();
+    let result: OrderResult;
+    try {
+      result = await this.deps.exchange.placeOrder(request, 'PERP', this.params.signature);
+    } catch (error) {
+      const text = errorText(error) || 'Unknown error';
+      this.updateStatus({ message: `Unexpected error: ${text}, will continue running`, error: text });
+      this.emitEvent('error', { message: 'Unexpected error', error: text });
+      console.error(`Unexpected error in placeOrder: ${text}`);
+      this.reconcileOrders = true;
+      this.reconcileFills = true;
+      this.noteFailure(text);
+      return;
+    }
+    if (!result.success) {
+      // A refusal with the exchange's own answer placed nothing; any other failure may have.
+      this.placementRefused(result.error ?? 'Unknown error', result.data === undefined);
+      return;
+    }
+    this.consecutiveFailures = 0;
+    if (result.orderId === undefined) {
+      this.reconcileOrders = true;
+      this.reconcileFills = true;
+      return;
+    }
+    this.orderHistory.push(result.orderId);
+    if (result.filled) {
+      // Filled at once: nothing rests, and the fills are counted before the next placement.
+      this.reconcileFills = true;
+      return;
+    }
+    this.orderId = result.orderId;
+    this.restingPrice = price;
+    if (!this.isRunning) return;
+    this.updateStatus({ status: 'running', orderId: result.orderId, message: `Order placed at ${price}`, currentPrice: price });
+    this.emitEvent('order_placed', { orderId: result.orderId, price });
+    console.log(`Order placed successfully: ID ${result.orderId}`);
+  }
+
+  private placementRefused(error: string, outcomeUnknown: boolean): void {
+    if (error.includes('Post only')) {
+      this.updateStatus({ message: 'POST-ONLY order would cross, waiting for next price update to retry', error });
+      this.emitEvent('error', { message: 'POST-ONLY order would cross', error });
+      console.log(`POST-ONLY order would cross, will retry on next update: ${error}`);
+      this.waitForInterval = true;
+      return;
+    }
+    this.updateStatus({ message: `Error placing order: ${error}, will retry on next update`, error });
+    this.emitEvent('error', { message: 'Error placing order', error });
+    console.error(`Error placing order: ${error}`);
+    if (outcomeUnknown) {
+      this.reconcileOrders = true;
+      this.reconcileFills = true;
+    }
+    this.noteFailure(error);
+  }
+
+  /**
+   * Brings the filled total (and, after a placement of unknown outcome, the resting
+   * order) in line with what the exchange holds. Gives false when that could not be done.
+   */
+  private async reconcile(): Promise<boolean> {
+    const user = this.fillsUser ?? this.fillAddress();
+    if (!user) return false;
+    try {
+      const fills = await this.deps.exchange.fetchUserFills(user);
+      this.applyFills(this.ledger.addListed(fills as LedgerFill[]).newFills);
+      if (this.reconcileOrders) {
+        const open = await this.deps.exchange.fetchOpenOrders(user);
+        if (!(await this.adoptStrayOrders(open))) return false;
+      }
+      this.reconcileFills = false;
+      this.reconcileOrders = false;
+      return true;
+    } catch (error) {
+      const text = errorText(error) || 'Unknown error';
+      this.updateStatus({ message: `Error checking fills: ${text}, will retry`, error: text });
+      this.emitEvent('error', { message: 'Error checking fills', error: text });
+      console.error(`Error checking fills for ${this.params.symbol}: ${text}`);
+      this.noteFailure(text);
+      return false;
+    }
+  }
+
+  /** An order of this chase found resting becomes the resting order; any further one is cancelled. */
+  private async adoptStrayOrders(open: readonly OpenOrder[]): Promise<boolean> {
+    const mine = open.filter(
+      (order) => order.coin === this.params.symbol && this.isOurOrder(order.oid, typeof order.cloid === 'string' ? order.cloid : undefined),
+    );
+    for (const order of mine) if (!this.orderHistory.includes(order.oid)) this.orderHistory.push(order.oid);
+    const [first, ...extra] = mine;
+    if (first && this.orderId === undefined) {
+      this.orderId = first.oid;
+      this.restingPrice = first.limitPx;
+      this.updateStatus({ orderId: first.oid, message: `Order ${first.oid} found resting at ${first.limitPx}` });
+    }
+    for (const order of extra) {
+      const result = await this.deps.exchange.cancelOrder(this.params.asset, order.oid, this.params.signature);
+      if (!result.success && !isGoneError(result.error ?? '')) return false;
+    }
+    return true;
+  }
+
+  // ---- cancel ----
+
+  private forget(id: number): void {
+    if (this.orderId !== id) return;
+    this.orderId = undefined;
+    this.restingPrice = undefined;
+  }
+
+  /** Cancels the resting order; true once it no longer rests. */
+  private async cancelOrder(): Promise<boolean> {
+    const id = this.orderId;
+    if (id === undefined) return true;
+    const { symbol, asset } = this.params;
+    console.log(`Cancelling order ${id} for ${symbol}`);
+    // Whatever the answer, the order may have filled meanwhile: count with the exchange first.
+    this.reconcileFills = true;
+    let error: string;
+    try {
+      const result = await this.deps.exchange.cancelOrder(asset, id, this.params.signature);
+      if (result.success) {
+        this.forget(id);
+        this.updateStatus({ message: `Order ${id} cancelled`, orderId: undefined });
+        this.emitEvent('order_cancelled', { orderId: id });
+        console.log(`Order ${id} cancelled successfully`);
+        return true;
+      }
+      error = result.error ?? 'Unknown error';
+    } catch (failure) {
+      error = errorText(failure) || 'Unknown error';
+    }
+    if (isGoneError(error)) {
+      this.forget(id);
+      if (this.isDone()) this.finish('Order was already filled');
+      else this.updateStatus({ message: 'Order not found or already cancelled', orderId: undefined });
+      return true;
+    }
+    // The order may still rest: it is kept, and nothing is placed beside it.
+    this.updateStatus({ message: `Error cancelling order: ${error}`, error });
+    this.emitEvent('error', { message: 'Error cancelling order', error });
+    console.error(`Error cancelling order: ${error}`);
+    this.noteFailure(error);
+    return false;
+  }
+
+  /** The stop's own cancel of the resting order, tracked: its failure is reported. */
+  private cancelAfterStop(): void {
+    const id = this.orderId;
+    if (id === undefined || this.cancellingAfterStop === id) return;
+    this.cancellingAfterStop = id;
+    this.track(
+      (async () => {
+        let error: string;
+        try {
+          const result = await this.deps.exchange.cancelOrder(this.params.asset, id, this.params.signature);
+          if (result.success || isGoneError(result.error ?? '')) {
+            this.forget(id);
+            this.updateStatus({ orderId: undefined });
+            if (result.success) this.emitEvent('order_cancelled', { orderId: id });
+            return;
+          }
+          error = result.error ?? 'Unknown error';
+        } catch (failure) {
+          error = errorText(failure) || 'Unknown error';
+        } finally {
+          this.cancellingAfterStop = undefined;
+        }
+        this.updateStatus({ message: `Error cancelling order: ${error}`, error });
+        this.emitEvent('error', { message: 'Error cancelling order', error });
+        console.error(`Error cancelling order: ${error}`);
+      })(),
+    );
+  }
+
+  // ---- feeds ----
+
+  private subscribeToOrderbookUpdates(): void {
+    if (this.orderbookSubscribed) return;
+    const { symbol } = this.params;
+    console.log(`Subscribing to orderbook updates for ${symbol}`);
+    this.deps.stream.onOrderbook(this.handleOrderbookUpdate);
+    this.orderbookSubscribed = true;
+    console.log(`Successfully subscribed to orderbook updates for ${symbol}`);
+  }
+
+  /** The address whose fills count, or undefined (with a warning) when there is none fit to follow. */
+  private fillAddress(): string | undefined {
+    const address = this.params.signature.vaultAddress;
+    if (!address) {
+      console.warn('Cannot subscribe to fill events: No vault address provided');
+      return undefined;
+    }
+    if (address.length < 10) {
+      console.warn(`Invalid vault address for fill subscription: ${address}`);
+      return undefined;
+    }
+    return address;
+  }
+
+  private subscribeToFillEvents(): void {
+    if (this.fillsSubscribed) return;
+    const address = this.fillAddress();
+    if (!address) return;
+    try {
+      console.log(`Subscribing to userFills for address: ${address}`);
+      this.deps.stream.subscribeToUserFills(address);
+      this.fillsUser = address;
+      this.deps.stream.onUserFills(this.handleFill);
+      this.fillsSubscribed = true;
+      console.log('Successfully subscribed to userFills for tracking fills');
+    } catch (error) {
+      console.error('Error subscribing to fill events:', errorText(error));
+    }
+  }
+
+  private readonly handleFill = (data: UserFillsData): void => {
+    if (!this.isRunning) return;
+    try {
+      if (!data || !Array.isArray(data.fills)) return;
+      if (this.orderHistory.length === 0 && this.orderId === undefined && this.cloids.size === 0) return;
+      const change = data.isSnapshot
+        ? this.ledger.addListed(data.fills as LedgerFill[])
+        : this.ledger.addStreamed(data.fills as LedgerFill[]);
+      if (!this.applyFills(change.newFills)) return;
+      if (this.isDone()) {
+        this.finish('Order fully filled');
+        return;
+      }
+      if (this.orderId !== undefined && !this.isProcessingOrder) this.runOperation(true);
+    } catch (error) {
+      const text = errorText(error) || 'Unknown error';
+      console.error('Error processing user fills:', text);
+      this.emitEvent('error', { message: 'Error processing fills', error: text });
+    }
+  };
+
+  /** Takes the ledger's total into the order's state; true when the filled total changed. */
+  private applyFills(newFills: readonly LedgerFill[]): boolean {
+    for (const fill of newFills) {
+      if (!this.orderHistory.includes(fill.oid)) this.orderHistory.push(fill.oid);
+      console.log(`Fill detected for order ${fill.oid}: Size ${fill.sz}, Price ${fill.px}`);
+      this.emitEvent('order_filled', { orderId: fill.oid, size: Number(fill.sz), price: fill.px });
+    }
+    const total = this.ledger.total;
+    if (total === this.totalFilled && newFills.length === 0) return false;
+    const changed = total !== this.totalFilled;
+    this.totalFilled = total;
+    this.unfilledSize = Math.max(0, Number((this.initialSize - total).toFixed(10)));
+    const filled = toWireDecimal(total);
+    const remaining = toWireDecimal(this.unfilledSize);
+    this.updateStatus({ unfilledSize: remaining, filledSize: filled, fills: this.ledger.fillCount });
+    console.log(`Chase order: Total filled: ${filled}, Remaining: ${remaining}`);
+    return changed;
+  }
+
+  private teardown(): void {
+    this.clearPendingCheck();
+    if (this.orderbookSubscribed) {
+      try {
+        this.deps.stream.offOrderbook(this.handleOrderbookUpdate);
+      } catch (error) {
+        console.error('Error unsubscribing from orderbook events:', errorText(error));
+      }
+      this.orderbookSubscribed = false;
+    }
+    if (this.fillsSubscribed) {
+      try {
+        this.deps.stream.offUserFills(this.handleFill);
+      } catch (error) {
+        console.error('Error unsubscribing from fill events:', errorText(error));
+      }
+      this.fillsSubscribed = false;
+    }
+    // The service counts its subscribers: giving back this order's holds leaves other users' feeds alive.
+    if (this.bookHeld) {
+      this.bookHeld = false;
+      this.deps.stream.releaseOrderbook(this.params.symbol);
+    }
+    if (this.fillsUser) {
+      this.deps.stream.releaseUserFills(this.fillsUser);
+      this.fillsUser = null;
+    }
+  }
+}
+
+/** Builds a chase-limit order and starts it, without a manager. */
+export function createChaseLimitOrder(params: ChaseOrderParams, deps?: ChaseDependencies): ChaseLimitOrderV2 {
+  const order = new ChaseLimitOrderV2(params, deps);
+  order.start();
+  return order;
+}
