@@ -14,9 +14,15 @@ async function main(): Promise<void> {
       const svg = readFileSync(join(here, file), 'utf8');
       const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
       await page.setViewportSize({ width: Number(width), height: Number(height) });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+      );
       const out = join(here, '..', file.replace(/\.svg$/, '.png'));
-      await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: Number(width), height: Number(height) } });
+      await page.screenshot({
+        path: out,
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: Number(width), height: Number(height) },
+      });
       console.log(`wrote ${out}`);
     }
   } finally {

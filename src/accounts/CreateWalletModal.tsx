@@ -55,8 +55,8 @@ export function CreateWalletModal({ visible, onClose, onCreate }: CreateWalletMo
       }
     >
       <Text style={formStyles.description}>
-        Create a new wallet to store and manage your crypto assets. This will generate a new account with a
-        unique address. All accounts are stored locally and never transmitted to our servers.
+        Create a new wallet to store and manage your crypto assets. This will generate a new account
+        with a unique address. All accounts are stored locally and never transmitted to our servers.
       </Text>
       <Text style={[formStyles.label, formStyles.upperLabel]}>Wallet Name</Text>
       <TextInput

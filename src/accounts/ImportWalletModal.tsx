@@ -43,7 +43,10 @@ export function ImportWalletModal({ visible, onClose, onImport }: ImportWalletMo
   const handleImport = async () => {
     const key = withHexPrefix(privateKey);
     if (key.length !== 66) {
-      Alert.alert('Error', 'Invalid private key format. Private keys should be 64 hexadecimal characters.');
+      Alert.alert(
+        'Error',
+        'Invalid private key format. Private keys should be 64 hexadecimal characters.',
+      );
       return;
     }
     setBusy(true);
@@ -73,8 +76,8 @@ export function ImportWalletModal({ visible, onClose, onImport }: ImportWalletMo
       }
     >
       <Text style={formStyles.description}>
-        Import an existing wallet using your private key. Make sure you&apos;re in a secure environment before
-        entering your private key.
+        Import an existing wallet using your private key. Make sure you&apos;re in a secure
+        environment before entering your private key.
       </Text>
       <Text style={formStyles.label}>Wallet Name</Text>
       <TextInput

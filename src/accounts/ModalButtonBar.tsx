@@ -11,7 +11,13 @@ export interface ModalButtonBarProps {
 }
 
 /** "Cancel" at the left and the confirm button at the right; a disabled confirm is half opaque. */
-export function ModalButtonBar({ confirmLabel, onCancel, onConfirm, busy, confirmEnabled }: ModalButtonBarProps) {
+export function ModalButtonBar({
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  busy,
+  confirmEnabled,
+}: ModalButtonBarProps) {
   const enabled = confirmEnabled && !busy;
   return (
     <View style={formStyles.bar}>

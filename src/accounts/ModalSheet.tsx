@@ -39,7 +39,10 @@ export function ModalSheet({ visible, title, onClose, children, footer, testID }
               <Ionicons name="close" size={24} color={colors.text.primary} />
             </TouchableOpacity>
           </View>
-          <ScrollView contentContainerStyle={modalStyles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={modalStyles.content}
+            keyboardShouldPersistTaps="handled"
+          >
             {children}
           </ScrollView>
           {footer}

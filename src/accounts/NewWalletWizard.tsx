@@ -55,7 +55,8 @@ interface WizardOption {
 const QR_OPTION: WizardOption = {
   step: WizardStep.QR_CODE_SCANNER,
   title: 'Login Via QR Code',
-  description: 'Access Hyperliquid via scanning the QR code for an agent wallet. This is the safest option.',
+  description:
+    'Access Hyperliquid via scanning the QR code for an agent wallet. This is the safest option.',
   icon: 'qr-code-outline',
 };
 
@@ -82,7 +83,12 @@ const OPTIONS: readonly WizardOption[] = [
 
 const IDENTITY_CHAIN_ID = 1;
 
-export function NewWalletWizard({ visible, onClose, onSuccess, fromTradingAccountSwitcher = false }: NewWalletWizardProps) {
+export function NewWalletWizard({
+  visible,
+  onClose,
+  onSuccess,
+  fromTradingAccountSwitcher = false,
+}: NewWalletWizardProps) {
   const { showToast } = useToast();
   const { createAccount, importAccountFromPrivateKey, importReadOnlyAccount } = useWallet();
   const [step, setStep] = useState<WizardStep>(WizardStep.SELECTION);
@@ -135,7 +141,9 @@ export function NewWalletWizard({ visible, onClose, onSuccess, fromTradingAccoun
 
   const handleScanned = async (address: string, key: string): Promise<void> => {
     try {
-      const connected = await useAuthStore.getState().connectWallet(address, key, IDENTITY_CHAIN_ID, AGENT_WALLET_NAME);
+      const connected = await useAuthStore
+        .getState()
+        .connectWallet(address, key, IDENTITY_CHAIN_ID, AGENT_WALLET_NAME);
       if (connected) succeed(`Wallet Connected: ${shortAddress(address)}`);
       else showToast('Failed to store wallet credentials', 'error');
     } catch (error) {

@@ -66,8 +66,9 @@ export function ReadOnlyWalletModal({ visible, onClose, onImport }: ReadOnlyWall
       }
     >
       <Text style={formStyles.description}>
-        Import a wallet in read-only mode to monitor balances without the ability to send transactions. This is
-        useful for tracking wallets you don&apos;t want to actively use in this app.
+        Import a wallet in read-only mode to monitor balances without the ability to send
+        transactions. This is useful for tracking wallets you don&apos;t want to actively use in
+        this app.
       </Text>
       <Text style={formStyles.label}>Wallet Name</Text>
       <TextInput

@@ -48,7 +48,10 @@ export function SeedPhraseVerificationModal({
     copySecretToClipboard(seedPhrase).then(
       () => showToast('Seed phrase copied to clipboard', 'success'),
       (error: unknown) =>
-        console.error('Error copying seed phrase:', error instanceof Error ? error.message : String(error)),
+        console.error(
+          'Error copying seed phrase:',
+          error instanceof Error ? error.message : String(error),
+        ),
     );
   };
 
@@ -57,7 +60,9 @@ export function SeedPhraseVerificationModal({
   };
 
   const verify = () => {
-    const passed = chosen.every(({ index, word }) => (entered.get(index) ?? '') === word.toLowerCase());
+    const passed = chosen.every(
+      ({ index, word }) => (entered.get(index) ?? '') === word.toLowerCase(),
+    );
     if (passed) {
       showToast('Verification successful!', 'success');
       onVerificationComplete();
@@ -78,8 +83,8 @@ export function SeedPhraseVerificationModal({
       {view === 'display' ? (
         <View>
           <Text style={formStyles.description}>
-            Write down your seed phrase and keep it in a safe place. Use it to recover your wallet if you lose
-            access to your device.
+            Write down your seed phrase and keep it in a safe place. Use it to recover your wallet
+            if you lose access to your device.
           </Text>
           <View style={styles.grid}>
             {phraseWords(seedPhrase).map((word, index) => (
@@ -97,7 +102,11 @@ export function SeedPhraseVerificationModal({
             kind="warning"
             text="Never share your seed phrase with anyone. Anyone with your seed phrase can access your wallet."
           />
-          <TouchableOpacity accessibilityRole="button" style={formStyles.confirm} onPress={() => setView('verify')}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={formStyles.confirm}
+            onPress={() => setView('verify')}
+          >
             <Text style={formStyles.confirmText}>I&apos;ve Written It Down</Text>
           </TouchableOpacity>
         </View>
@@ -129,7 +138,11 @@ export function SeedPhraseVerificationModal({
           >
             <Text style={formStyles.confirmText}>Verify</Text>
           </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" style={formStyles.cancel} onPress={() => setView('display')}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={formStyles.cancel}
+            onPress={() => setView('display')}
+          >
             <Text style={formStyles.cancelText}>Back to Seed Phrase</Text>
           </TouchableOpacity>
         </View>
@@ -139,7 +152,12 @@ export function SeedPhraseVerificationModal({
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: spacing.lg },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginBottom: spacing.lg,
+  },
   cell: {
     width: '31%',
     flexDirection: 'row',

@@ -54,7 +54,11 @@ export const modalStyles = StyleSheet.create({
   loadingText: { marginTop: spacing.md, fontSize: fontSize.md, color: colors.text.secondary },
   buttonWithIcon: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   list: { gap: spacing.sm },
-  errorContainer: { padding: spacing.md, borderRadius: borderRadius.md, backgroundColor: colors.background.tertiary },
+  errorContainer: {
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.background.tertiary,
+  },
   errorText: { color: colors.error, fontSize: fontSize.sm },
   fullScreen: { flex: 1, backgroundColor: colors.background.primary },
   bottomSheet: {
@@ -67,7 +71,12 @@ export const modalStyles = StyleSheet.create({
 
 /** The pieces the step modals share: texts, fields, notice boxes and the button bar. */
 export const formStyles = StyleSheet.create({
-  description: { color: colors.text.secondary, fontSize: fontSize.sm, lineHeight: 20, marginBottom: spacing.lg },
+  description: {
+    color: colors.text.secondary,
+    fontSize: fontSize.sm,
+    lineHeight: 20,
+    marginBottom: spacing.lg,
+  },
   label: {
     color: colors.text.secondary,
     fontSize: fontSize.xs,
@@ -121,7 +130,11 @@ export const formStyles = StyleSheet.create({
     borderRadius: borderRadius.lg,
     backgroundColor: colors.primary,
   },
-  confirmText: { color: colors.button.text.primary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  confirmText: {
+    color: colors.button.text.primary,
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.bold,
+  },
   disabled: { opacity: 0.5 },
   wideButton: {
     flexDirection: 'row',
@@ -133,7 +146,11 @@ export const formStyles = StyleSheet.create({
     backgroundColor: colors.background.tertiary,
     marginBottom: spacing.lg,
   },
-  wideButtonText: { color: colors.text.primary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  wideButtonText: {
+    color: colors.text.primary,
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.bold,
+  },
 });
 
 /** Settings of every field that takes a key or a phrase: nothing learns, suggests or fills it. */

@@ -61,6 +61,8 @@ describe('drawing two words', () => {
 
   it('keeps the order drawn', () => {
     const values = [0.95, 0.95, 0.1];
-    expect(drawTwoWords(PHRASE, () => values.shift() ?? 0).map((chosen) => chosen.index)).toEqual([11, 1]);
+    expect(drawTwoWords(PHRASE, () => values.shift() ?? 0).map((chosen) => chosen.index)).toEqual([
+      11, 1,
+    ]);
   });
 });

@@ -21,6 +21,8 @@ export async function copySecretToClipboard(secret: string): Promise<void> {
   if (pending !== null) clearTimeout(pending);
   pending = setTimeout(() => {
     pending = null;
-    clearIfStill(secret).catch((error: unknown) => console.warn('Could not clear the clipboard:', message(error)));
+    clearIfStill(secret).catch((error: unknown) =>
+      console.warn('Could not clear the clipboard:', message(error)),
+    );
   }, SECRET_CLIPBOARD_TTL_MS);
 }

@@ -34,8 +34,9 @@ const NEW_WALLET_CHAIN_ID = 1;
 
 // The wizard's modules are evaluated the first time it is opened, not at start-up.
 const NewWalletWizard = lazy(async () => {
+  type WizardModule = typeof import('../accounts/NewWalletWizard');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const wizard = require('../accounts/NewWalletWizard') as typeof import('../accounts/NewWalletWizard');
+  const wizard: WizardModule = require('../accounts/NewWalletWizard');
   return { default: wizard.NewWalletWizard };
 });
 
@@ -100,7 +101,9 @@ export function LoginScreen() {
   const handleCloseScanner = (connected?: boolean) => {
     setScannerVisible(false);
     if (connected === true) {
-      passBiometricGate().catch((error: unknown) => console.error('Error checking wallet data:', errorText(error)));
+      passBiometricGate().catch((error: unknown) =>
+        console.error('Error checking wallet data:', errorText(error)),
+      );
     }
   };
 
@@ -113,7 +116,12 @@ export function LoginScreen() {
       if (!alreadyConnected) {
         const wallet = await WalletService.getWalletForAccount(account.id);
         if (!wallet) throw new Error('No key is stored for the new wallet');
-        connected = await auth.connectWallet(account.address, wallet.privateKey, NEW_WALLET_CHAIN_ID, account.name);
+        connected = await auth.connectWallet(
+          account.address,
+          wallet.privateKey,
+          NEW_WALLET_CHAIN_ID,
+          account.name,
+        );
       }
       if (connected) {
         console.log(`Wallet connected: ${account.address}`);
@@ -150,7 +158,12 @@ export function LoginScreen() {
         </View>
       ) : (
         <SafeAreaView style={styles.main} testID="login-main">
-          <Image source={LOGO_TEXT_WHITE} style={styles.logo} resizeMode="contain" accessibilityLabel="Varno" />
+          <Image
+            source={LOGO_TEXT_WHITE}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Varno"
+          />
           <Image
             source={MASCOT_FRAMES[frame]}
             style={{ width: size, height: size }}
@@ -162,7 +175,11 @@ export function LoginScreen() {
             <Image source={TAGLINE_IMAGE} style={styles.tagline} resizeMode="contain" />
           </View>
           <View style={styles.controls}>
-            <TouchableOpacity accessibilityRole="button" style={styles.primaryButton} onPress={handleConnectWallet}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.primaryButton}
+              onPress={handleConnectWallet}
+            >
               <Text style={styles.primaryText}>Connect with QR Code</Text>
             </TouchableOpacity>
             <TouchableOpacity
@@ -172,7 +189,11 @@ export function LoginScreen() {
             >
               <Text style={styles.outlineText}>Create New Wallet</Text>
             </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" onPress={handleContinueAsGuest} hitSlop={8}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={handleContinueAsGuest}
+              hitSlop={8}
+            >
               <Text style={styles.guest}>Continue as Guest</Text>
             </TouchableOpacity>
             <Text style={styles.legal}>
@@ -197,7 +218,11 @@ export function LoginScreen() {
             </View>
           }
         >
-          <NewWalletWizard visible onClose={() => setWizardVisible(false)} onSuccess={handleWizardSuccess} />
+          <NewWalletWizard
+            visible
+            onClose={() => setWizardVisible(false)}
+            onSuccess={handleWizardSuccess}
+          />
         </Suspense>
       ) : null}
     </View>

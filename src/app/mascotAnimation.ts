@@ -15,7 +15,9 @@ export const FIRST_MASCOT_STEP: MascotStep = { index: 0, forward: true };
 export function nextMascotStep({ index, forward }: MascotStep): MascotStep {
   if (forward) {
     const next = index + 1;
-    return next >= MASCOT_FRAME_COUNT ? { index: MASCOT_FRAME_COUNT - 2, forward: false } : { index: next, forward };
+    return next >= MASCOT_FRAME_COUNT
+      ? { index: MASCOT_FRAME_COUNT - 2, forward: false }
+      : { index: next, forward };
   }
   const next = index - 1;
   return next < 0 ? { index: 1, forward: true } : { index: next, forward };

@@ -16,15 +16,21 @@ export async function checkAndDownloadUpdate(): Promise<void> {
     console.log('Update available, downloading automatically...');
     const { isNew } = await updates.fetchUpdate();
     if (!isNew) return;
-    Alert.alert('Update Ready', 'A new update has been downloaded. Would you like to apply it now?', [
-      { text: 'Later', style: 'cancel' },
-      {
-        text: 'Apply Now',
-        onPress: () => {
-          updates.reload().catch((error: unknown) => console.log('Error applying update:', errorText(error)));
+    Alert.alert(
+      'Update Ready',
+      'A new update has been downloaded. Would you like to apply it now?',
+      [
+        { text: 'Later', style: 'cancel' },
+        {
+          text: 'Apply Now',
+          onPress: () => {
+            updates
+              .reload()
+              .catch((error: unknown) => console.log('Error applying update:', errorText(error)));
+          },
         },
-      },
-    ]);
+      ],
+    );
   } catch (error) {
     console.log('Error checking or downloading update:', errorText(error));
   }

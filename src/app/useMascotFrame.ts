@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { FIRST_MASCOT_STEP, MASCOT_FRAME_MS, nextMascotStep, type MascotStep } from './mascotAnimation';
+import {
+  FIRST_MASCOT_STEP,
+  MASCOT_FRAME_MS,
+  nextMascotStep,
+  type MascotStep,
+} from './mascotAnimation';
 
 /** The mascot frame to show now: frame 0 at once, the next one every 200 ms until unmount. */
 export function useMascotFrame(): number {

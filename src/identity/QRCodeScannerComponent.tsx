@@ -109,7 +109,11 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
     return (
       <View style={styles.centered} testID="qr-scanner">
         <Text style={styles.text}>No access to camera</Text>
-        <TouchableOpacity accessibilityRole="button" style={styles.closeButton} onPress={() => onClose()}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.closeButton}
+          onPress={() => onClose()}
+        >
           <Text style={styles.buttonText}>Close</Text>
         </TouchableOpacity>
       </View>
@@ -133,11 +137,19 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
       />
       <View style={styles.buttons}>
         {scanHeld && !processing ? (
-          <TouchableOpacity accessibilityRole="button" style={styles.scanAgain} onPress={() => setScanHeld(false)}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.scanAgain}
+            onPress={() => setScanHeld(false)}
+          >
             <Text style={styles.buttonText}>Tap to Scan Again</Text>
           </TouchableOpacity>
         ) : null}
-        <TouchableOpacity accessibilityRole="button" style={styles.cancelButton} onPress={() => onClose()}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.cancelButton}
+          onPress={() => onClose()}
+        >
           <Text style={styles.buttonText}>Cancel</Text>
         </TouchableOpacity>
       </View>

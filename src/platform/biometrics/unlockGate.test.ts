@@ -7,7 +7,10 @@ import {
   resetBiometricUnlockForTests,
 } from './unlockGate';
 
-const PROMPT = { promptMessage: 'Authenticate to access your wallet', fallbackLabel: 'Use passcode' };
+const PROMPT = {
+  promptMessage: 'Authenticate to access your wallet',
+  fallbackLabel: 'Use passcode',
+};
 
 beforeEach(() => {
   resetBiometricUnlockForTests();
@@ -52,6 +55,9 @@ describe('the biometric unlock of a run', () => {
     await keyValueStore.setItem('@biometric_auth_enabled', 'true');
     failNextDeviceCall('biometrics.authenticate', new Error('no sensor'));
     await expect(ensureBiometricUnlock()).resolves.toBe(false);
-    expect(console.error).toHaveBeenCalledWith('Error during biometric authentication:', 'no sensor');
+    expect(console.error).toHaveBeenCalledWith(
+      'Error during biometric authentication:',
+      'no sensor',
+    );
   });
 });
