@@ -208,7 +208,7 @@ export function LoginScreen() {
         presentationStyle="fullScreen"
         onRequestClose={() => handleCloseScanner()}
       >
-        <QRCodeScannerComponent onClose={handleCloseScanner} />
+        {scannerVisible ? <QRCodeScannerComponent onClose={handleCloseScanner} /> : null}
       </Modal>
       {wizardVisible ? (
         <Suspense

@@ -173,7 +173,10 @@ describe('useWebData2 and its feed', () => {
   it('refreshes on the next message for the address', async () => {
     const view = mountHook(() => useWebData2(ALICE));
     let done = false;
-    const refreshing = view.current.refreshData().then(() => (done = true));
+    let refreshing: Promise<unknown> = Promise.resolve();
+    act(() => {
+      refreshing = view.current.refreshData().then(() => (done = true));
+    });
     expect(useWebData2Store.getState().isLoading).toBe(true);
     expect(sentOf().slice(1)).toEqual([
       { method: 'unsubscribe', subscription: { type: 'webData2', user: ALICE } },
@@ -193,9 +196,12 @@ describe('useWebData2 and its feed', () => {
   it('gives up a refresh after 10 seconds', async () => {
     jest.useFakeTimers();
     const view = mountHook(() => useWebData2(ALICE));
-    const refreshing = view.current.refreshData();
+    let refreshing: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshing = view.current.refreshData();
+    });
     const outcome = expect(refreshing).rejects.toThrow('Timed out waiting for account data');
-    jest.advanceTimersByTime(10000);
+    act(() => jest.advanceTimersByTime(10000));
     await outcome;
     expect(useWebData2Store.getState().isLoading).toBe(false);
     view.unmount();

@@ -95,10 +95,12 @@ export class FakeChaseExchange implements ChaseExchange {
   maxResting = 0;
   /** Added to every answer's wait (ms); a function draws a new one per call. */
   latency: number | (() => number) = 0;
+  /** Refusal text for a placement, decided when the answer is made (a post-only order that would cross). */
+  refuse: ((request: OrderRequest) => string | undefined) | undefined;
   private nextOid = 500;
   private nextTid = 1;
 
-  constructor(private readonly coinOf: (asset: number) => string = () => 'BTC') {}
+  constructor(private readonly coinOf: (asset: number) => string = (asset) => (asset === 1 ? 'ETH' : 'BTC')) {}
 
   private async settle<T>(answer: Answer<T> | undefined, fallback: () => T): Promise<T> {
     this.inFlight += 1;
@@ -133,7 +135,10 @@ export class FakeChaseExchange implements ChaseExchange {
 
   placeOrder(request: OrderRequest): Promise<OrderResult> {
     this.placed.push(request);
-    return this.settle(this.placeAnswers.shift(), () => this.rest(request));
+    return this.settle(this.placeAnswers.shift(), () => {
+      const refusal = this.refuse?.(request);
+      return refusal ? { success: false, error: refusal, data: {} } : this.rest(request);
+    });
   }
 
   cancelOrder(_asset: number, orderId: number): Promise<ActionResult> {

@@ -1,0 +1,230 @@
+// The ways into the app in the local web build: a new wallet with its phrase verified,
+// the exchange's QR link (through the build's test scanner), a guest, and a reload.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Wallet } from 'ethers';
+import type { Browser, Page, Response } from 'playwright-core';
+
+import { appUrl, launchBrowser, snapshot } from './browser';
+
+const TIMEOUT = 30_000;
+const ADDRESS_KEY = '@hyperliquid_wallet_address';
+/** The first funded account of the local chains, linked through a fresh agent key. */
+const LINKED_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+
+interface ScanWindow {
+  __VARNO_E2E__?: { scan?: (text: string) => boolean };
+}
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function inFreshPage(name: string, body: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(TIMEOUT);
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    page.on('requestfailed', (request) => errors.push(`failed request: ${request.url()}`));
+    try {
+      await body(page);
+    } catch (error) {
+      await snapshot(page, `FAILED-${name}`).catch(() => undefined);
+      const pageErrors = errors.length ? `\npage errors: ${errors.join(' | ')}` : '';
+      throw new Error(`${error instanceof Error ? error.message : String(error)}${pageErrors}`, {
+        cause: error,
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Records the app's sign-in answers from the start, so one that arrives before a step of
+ * the test is still seen; `next()` resolves with the first successful one.
+ */
+function recordSignIns(page: Page): { next(): Promise<Response> } {
+  const answers: Response[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/api/auth/siwe') && response.request().method() === 'POST') {
+      answers.push(response);
+    }
+  });
+  return {
+    async next() {
+      const deadline = Date.now() + TIMEOUT;
+      while (Date.now() < deadline) {
+        const ok = answers.find((answer) => answer.status() === 200);
+        if (ok) return ok;
+        await page.waitForTimeout(100);
+      }
+      throw new Error(
+        `no successful sign-in (answers: ${answers.map((answer) => answer.status()).join(', ') || 'none'})`,
+      );
+    },
+  };
+}
+
+async function issuedToken(response: Response): Promise<string> {
+  assert.equal(response.status(), 200, 'the backend accepted the sign-in');
+  const body = (await response.json()) as { data?: { token?: unknown } };
+  const token = body.data?.token;
+  assert.equal(typeof token, 'string', 'the sign-in answer carries a JWT');
+  return token as string;
+}
+
+/** Asks the local backend whose token it is. */
+async function profileAddress(page: Page, response: Response, token: string): Promise<string> {
+  const profileUrl = new URL('/api/auth/profile', response.url()).toString();
+  const answer = await page.request.get(profileUrl, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(answer.status(), 200, 'the backend knows the token');
+  const body = (await answer.json()) as {
+    data?: { user?: { address?: string; walletAddress?: string } };
+  };
+  const user = body.data?.user ?? {};
+  return String(user.address ?? user.walletAddress ?? '');
+}
+
+async function waitForTabs(page: Page): Promise<void> {
+  await page.getByRole('tablist').getByRole('tab').first().waitFor();
+}
+
+async function storedAddress(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
+}
+
+function linkFor(address: string, key: string): string {
+  const payload = Buffer.from(JSON.stringify({ address, key }), 'latin1').toString('base64');
+  return `${new URL('/trade', appUrl('/')).toString()}?link=${payload}`;
+}
+
+async function connectByQr(page: Page, link: string): Promise<void> {
+  await page.getByText('Connect with QR Code', { exact: true }).click();
+  await page.waitForFunction(
+    () => typeof (window as unknown as ScanWindow).__VARNO_E2E__?.scan === 'function',
+  );
+  await snapshot(page, 'login-11-scanner');
+  const delivered = await page.evaluate(
+    (text) => (window as unknown as ScanWindow).__VARNO_E2E__?.scan?.(text),
+    link,
+  );
+  assert.equal(delivered, true, 'the scanner took the code');
+}
+
+describe('getting in', () => {
+  it('a new user creates a wallet, verifies two words and lands on Home as the trading identity', () =>
+    inFreshPage('create-wallet', async (page) => {
+      const signIns = recordSignIns(page);
+      await page.goto(appUrl('/'));
+      await page.getByText('Continue as Guest', { exact: true }).waitFor();
+      await snapshot(page, 'login-01-main');
+
+      await page.getByText('Create New Wallet', { exact: true }).click();
+      await page.getByText('Create or Import Wallet', { exact: true }).waitFor();
+      await snapshot(page, 'login-02-wizard');
+      await page.getByText('Create Wallet', { exact: true }).click();
+      await page.getByPlaceholder('My Wallet').fill('E2E Wallet');
+      await snapshot(page, 'login-03-create');
+      await page.getByText('Create Wallet', { exact: true }).last().click();
+
+      await page.getByText('Your Seed Phrase', { exact: true }).waitFor();
+      const words: string[] = [];
+      for (let position = 1; position <= 12; position += 1) {
+        const cell = page.getByTestId(`seed-word-${position}`);
+        const text = (await cell.innerText()).replace(/\s+/g, ' ').trim();
+        words.push(text.replace(/^\d+\s*/, ''));
+      }
+      assert.equal(words.length, 12);
+      words.forEach((word) => assert.match(word, /^[a-z]+$/, `"${word}" is a lower-case word`));
+      await snapshot(page, 'login-04-phrase');
+
+      await page.getByText("I've Written It Down", { exact: true }).click();
+      await page.getByText('Verify Seed Phrase', { exact: true }).waitFor();
+      const labels = await page.getByText(/^Word #\d+$/).allInnerTexts();
+      assert.equal(labels.length, 2, 'two words are asked for');
+      for (const label of labels) {
+        const position = Number(label.replace('Word #', ''));
+        await page.getByPlaceholder(`Enter word #${position}`).fill(words[position - 1]);
+      }
+      await snapshot(page, 'login-05-verify');
+      await page.getByText('Verify', { exact: true }).click();
+
+      await waitForTabs(page);
+      await snapshot(page, 'login-06-home');
+      const address = await storedAddress(page);
+      assert.ok(
+        address && /^0x[0-9a-fA-F]{40}$/.test(address),
+        'the new account is the trading identity',
+      );
+      const expected = Wallet.fromPhrase(words.join(' ')).address;
+      assert.equal(address, expected, 'the identity is the account of the phrase shown');
+
+      const response = await signIns.next();
+      const token = await issuedToken(response);
+      assert.equal(
+        (await profileAddress(page, response, token)).toLowerCase(),
+        expected.toLowerCase(),
+      );
+    }));
+
+  it('a pasted QR link connects the agent wallet, and a reload restores it', () =>
+    inFreshPage('qr-link', async (page) => {
+      const signIns = recordSignIns(page);
+      await page.goto(appUrl('/'));
+      await page.getByText('Continue as Guest', { exact: true }).waitFor();
+
+      await connectByQr(page, 'https://example.com/not-a-link');
+      await page
+        .getByText('The scanned QR code is not a valid HyperLiquid wallet link', { exact: true })
+        .waitFor();
+      await snapshot(page, 'login-12-invalid-link');
+      assert.equal(await storedAddress(page), null, 'nothing was stored for a bad link');
+      await page.getByText('Cancel', { exact: true }).click();
+
+      const agentKey = Wallet.createRandom().privateKey;
+      await connectByQr(page, linkFor(LINKED_ADDRESS, agentKey));
+      await page.getByText('Wallet Connected: 0xf39F...2266', { exact: true }).waitFor();
+      await waitForTabs(page);
+      await snapshot(page, 'login-13-connected-home');
+      assert.equal(await storedAddress(page), LINKED_ADDRESS);
+      const response = await signIns.next();
+      const token = await issuedToken(response);
+      assert.equal(
+        (await profileAddress(page, response, token)).toLowerCase(),
+        LINKED_ADDRESS.toLowerCase(),
+      );
+
+      await page.reload();
+      await page
+        .getByTestId('login-screen')
+        .waitFor({ state: 'attached' })
+        .catch(() => undefined);
+      await waitForTabs(page);
+      assert.equal(await page.getByText('Continue as Guest', { exact: true }).count(), 0);
+      assert.equal(await storedAddress(page), LINKED_ADDRESS, 'the identity is still stored');
+      await snapshot(page, 'login-14-reloaded-home');
+    }));
+
+  it('a guest enters without a trading identity', () =>
+    inFreshPage('guest', async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByText('Continue as Guest', { exact: true }).click();
+      await waitForTabs(page);
+      assert.equal(await storedAddress(page), null);
+      await snapshot(page, 'login-21-guest-home');
+    }));
+});
