@@ -418,27 +418,21 @@ describe('the update check', () => {
 });
 
 describe('the mascot', () => {
-  it('shows frames 0,1,2,3,2,1,0,1 at 200 ms steps', async () => {
+  it('shows frames 0,1,2,3,2,1,0,1 at 0, 200, ... 1,400 ms after mount', async () => {
     jest.useFakeTimers();
     try {
-      const view = renderLogin();
+      renderLogin();
+      const frameShown = () => Number(screen.getByTestId(/^mascot-frame-/).props.testID.slice(-1));
+      // The identity check settles on promises alone; the clock stays at 0 meanwhile.
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
       });
-      await screen.findByText('Continue as Guest');
-      const seen: number[] = [];
-      const frameShown = () => Number(screen.getByTestId(/^mascot-frame-/).props.testID.slice(-1));
-      // The check above already let the clock run; restart the count from a fresh mount.
-      view.unmount();
-      renderLogin();
-      await act(async () => {
-        await Promise.resolve();
-      });
-      for (let step = 0; step < 8; step += 1) {
+      const seen = [frameShown()];
+      for (let step = 1; step < 8; step += 1) {
         await act(async () => {
-          await jest.advanceTimersByTimeAsync(step === 0 ? 0 : 200);
+          await jest.advanceTimersByTimeAsync(200);
         });
-        if (screen.queryByText('Continue as Guest')) seen.push(frameShown());
+        seen.push(frameShown());
       }
       expect(seen).toEqual([0, 1, 2, 3, 2, 1, 0, 1]);
       screen.unmount();

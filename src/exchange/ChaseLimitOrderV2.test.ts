@@ -171,6 +171,7 @@ describe('fills', () => {
     await tick();
     expect(order.getStatus()).toMatchObject({ status: 'filled', message: 'Order fully filled', filledSize: '1', unfilledSize: '0' });
     expect(order.isRunning).toBe(false);
+    expect(h.exchange.cancelled).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
     await tick(5000);
     expect(h.exchange.placed).toHaveLength(1);

@@ -58,6 +58,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
 
   private orderId: number | undefined;
   private restingPrice: string | undefined;
+  /** Size each exchange order was placed with. */
+  private readonly placedSizes = new Map<number, number>();
   private status: ChaseOrderStatus;
   private pendingCheck: unknown = null;
   private started = false;
@@ -305,6 +307,11 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     return this.unfilledSize <= this.finishedThreshold() * (1 + 1e-9);
   }
 
+  private isFullyFilled(oid: number): boolean {
+    const placed = this.placedSizes.get(oid);
+    return placed !== undefined && this.ledger.filledOf(oid) >= placed - this.finishedThreshold();
+  }
+
   private finish(message: string): void {
     this.stop(message);
     this.updateStatus({ status: 'filled', message });
@@ -400,6 +407,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
       return;
     }
     this.orderHistory.push(result.orderId);
+    this.placedSizes.set(result.orderId, Number(size));
     if (result.filled) {
       // Filled at once: nothing rests, and the fills are counted before the next placement.
       this.reconcileFills = true;
@@ -601,6 +609,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
         : this.ledger.addStreamed(data.fills as LedgerFill[]);
       if (!this.applyFills(change.newFills)) return;
       if (this.isDone()) {
+        // A resting order whose whole size has filled is gone: the stop has nothing to cancel.
+        if (this.orderId !== undefined && this.isFullyFilled(this.orderId)) this.forget(this.orderId);
         this.finish('Order fully filled');
         return;
       }

@@ -50,6 +50,11 @@ export class ChaseFillLedger {
     return this.seen.size;
   }
 
+  /** The filled size of one exchange order. */
+  filledOf(oid: number): number {
+    return Math.max(this.streamed.get(oid) ?? 0, this.listed.get(oid) ?? 0);
+  }
+
   private matches(fill: LedgerFill): boolean {
     return fill?.coin === this.symbol && typeof fill.oid === 'number' && this.isOurs(fill.oid, fill.cloid);
   }
