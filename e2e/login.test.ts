@@ -58,18 +58,14 @@ interface SignInAnswer {
   token?: string;
 }
 
-/** One road's sign-in answers, recorded from the page's start, and whose they should be. */
+/** One road's sign-in answers, recorded from the page's start. */
 interface SignInRecord {
   road: string;
-  expectedAddress: string;
   answers: SignInAnswer[];
 }
 
-const signInRecords: SignInRecord[] = [];
-
 function recordSignIns(page: Page, road: string): SignInRecord {
-  const record: SignInRecord = { road, expectedAddress: '', answers: [] };
-  signInRecords.push(record);
+  const record: SignInRecord = { road, answers: [] };
   page.on('response', (response: Response) => {
     if (!response.url().endsWith('/api/auth/siwe') || response.request().method() !== 'POST')
       return;
@@ -91,6 +87,25 @@ async function settleSignIn(page: Page, record: SignInRecord): Promise<void> {
   while (Date.now() < deadline && !record.answers.some((answer) => answer.token)) {
     await page.waitForTimeout(100);
   }
+}
+
+/** The backend issued a JWT through sign-in, and the backend says it is the identity's. */
+async function expectJwtIssued(
+  page: Page,
+  record: SignInRecord,
+  expectedAddress: string,
+): Promise<void> {
+  await settleSignIn(page, record);
+  const issued = record.answers.find((answer) => answer.status === 200 && answer.token);
+  assert.ok(
+    issued,
+    `${record.road}: no JWT issued (answers: ${record.answers.map((a) => a.status).join(', ') || 'none'})`,
+  );
+  assert.equal(
+    (await profileAddress(issued)).toLowerCase(),
+    expectedAddress.toLowerCase(),
+    `${record.road}: the JWT names the identity`,
+  );
 }
 
 /** Asks the local backend whose token it is. */
@@ -202,14 +217,11 @@ describe('getting in', () => {
         'the new account is the one wallet account',
       );
 
-      signIns.expectedAddress = expected;
-      await settleSignIn(page, signIns);
+      await expectJwtIssued(page, signIns, expected);
     }));
 
   it('a pasted QR link connects the agent wallet, and a reload restores it', () =>
     inFreshPage('qr-link', async (page) => {
-      const signIns = recordSignIns(page, 'QR link');
-      signIns.expectedAddress = LINKED_ADDRESS;
       await page.goto(appUrl('/'));
       await page.getByText('Continue as Guest', { exact: true }).waitFor();
 
@@ -228,9 +240,9 @@ describe('getting in', () => {
       await waitForTabs(page);
       await snapshot(page, 'login-13-connected-home');
       assert.equal(await storedAddress(page), LINKED_ADDRESS);
-      const agent = (await storedAccounts(page)).find((one) => one.type === 'agent');
-      assert.equal(agent?.id, 'agent_wallet', 'the wallet store holds the agent account');
-      assert.equal(agent?.address.toLowerCase(), LINKED_ADDRESS.toLowerCase());
+      const agentAccount = (await storedAccounts(page)).find((one) => one.type === 'agent');
+      assert.equal(agentAccount?.id, 'agent_wallet', 'the wallet store holds the agent account');
+      assert.equal(agentAccount?.address.toLowerCase(), LINKED_ADDRESS.toLowerCase());
 
       await page.reload();
       await page
@@ -241,7 +253,6 @@ describe('getting in', () => {
       assert.equal(await page.getByText('Continue as Guest', { exact: true }).count(), 0);
       assert.equal(await storedAddress(page), LINKED_ADDRESS, 'the identity is still stored');
       await snapshot(page, 'login-14-reloaded-home');
-      await settleSignIn(page, signIns);
     }));
 
   it('a guest enters without a trading identity', () =>
@@ -252,26 +263,4 @@ describe('getting in', () => {
       assert.equal(await storedAddress(page), null);
       await snapshot(page, 'login-21-guest-home');
     }));
-
-  it(
-    'the local backend issued each connected identity a JWT through sign-in',
-    {
-      todo: 'the local backend answers CORS with "*", which browsers refuse for the credentialed sign-in requests',
-    },
-    async () => {
-      assert.ok(signInRecords.length > 0, 'the roads above ran');
-      for (const record of signInRecords.filter((one) => one.expectedAddress)) {
-        const issued = record.answers.find((answer) => answer.status === 200 && answer.token);
-        assert.ok(
-          issued,
-          `${record.road}: no JWT issued (answers: ${record.answers.map((a) => a.status).join(', ') || 'none'})`,
-        );
-        assert.equal(
-          (await profileAddress(issued)).toLowerCase(),
-          record.expectedAddress.toLowerCase(),
-          `${record.road}: the JWT names the identity`,
-        );
-      }
-    },
-  );
 });

@@ -1,6 +1,6 @@
 // Generates the Android project in a temporary copy of the app and checks what the
 // manifest promises: the custom scheme, verified https links for both web hosts, no
-// cleartext traffic in the main manifest, and the update settings.
+// cleartext traffic in the main manifest, and the update settings (code-signed updates only).
 import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -110,6 +110,26 @@ export async function checkAndroid() {
     expect(
       meta.get('expo.modules.updates.EXPO_UPDATE_URL') === MAINNET_CONFIG.updateUrl,
       `the update URL is ${MAINNET_CONFIG.updateUrl}`,
+    );
+    // An over-the-air update runs only when signed by the project's key.
+    const certificate = (await readFile(join(ROOT, 'certs/certificate.pem'), 'utf8')).trim();
+    expect(
+      meta.get('expo.modules.updates.CODE_SIGNING_CERTIFICATE')?.trim() === certificate,
+      "updates are verified against the project's certificate (certs/certificate.pem)",
+    );
+    let signing = {};
+    try {
+      signing = JSON.parse(meta.get('expo.modules.updates.CODE_SIGNING_METADATA') ?? '{}');
+    } catch {
+      signing = {};
+    }
+    expect(
+      signing.keyid === 'main' && signing.alg === 'rsa-v1_5-sha256',
+      'the code-signing metadata names key "main" and rsa-v1_5-sha256',
+    );
+    expect(
+      /^https:\/\//.test(meta.get('expo.modules.updates.EXPO_UPDATE_URL') ?? ''),
+      'the update URL is https',
     );
     const strings = await readFile(
       join(work, 'android/app/src/main/res/values/strings.xml'),

@@ -249,6 +249,27 @@ describe('controls and CORS', () => {
     expect(response.headers.get('access-control-allow-headers')).toContain('Authorization');
   });
 
+  it.each([
+    ['http://127.0.0.1:8700', 'http://127.0.0.1:8700', 'true'],
+    ['http://localhost:19006', 'http://localhost:19006', 'true'],
+    ['https://evil.example', '*', null],
+    ['http://127.0.0.1.evil.example', '*', null],
+    ['null', '*', null],
+  ])(
+    'answers origin %s with allow-origin %s and credentials %s',
+    async (origin, allowed, credentials) => {
+      for (const method of ['OPTIONS', 'GET']) {
+        const response = await fetch(`${host.url}/api/traders/with-metrics`, {
+          method,
+          headers: { Origin: origin },
+        });
+        expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+        expect(response.headers.get('access-control-allow-credentials')).toBe(credentials);
+        expect(response.headers.get('vary')).toBe('Origin');
+      }
+    },
+  );
+
   it('fails the given number of matching requests, then answers again', async () => {
     host.controls.fail({ path: /^\/api\/traders/, status: 500, times: 2 });
     const statuses = [];

@@ -79,7 +79,37 @@ const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Authorization',
   'Access-Control-Max-Age': '600',
+  Vary: 'Origin',
 };
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's client sends credentialed requests, which a browser accepts only
+ * when the answer names the calling origin; only loopback origins get that.
+ */
+function corsHeadersFor(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
+    return {
+      ...CORS_HEADERS,
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Credentials': 'true',
+    };
+  }
+  return { ...CORS_HEADERS };
+}
 
 const MAX_BODY_BYTES = 64 * 1024;
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
@@ -146,8 +176,8 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { ...corsHeadersFor(req), 'Content-Type': 'application/json' });
   res.end(JSON.stringify(body));
 }
 
@@ -654,7 +684,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204, corsHeadersFor(req));
       res.end();
       return;
     }
@@ -672,7 +702,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     requests.push(record);
     const answer = (status: number, body: unknown) => {
       record.status = status;
-      send(res, status, body);
+      send(req, res, status, body);
     };
     try {
       const text = method === 'GET' ? '' : await readBody(req);
@@ -699,9 +729,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
         const known = routes.some((one) => one.pattern.test(path));
         throw new HttpFailure(known ? 405 : 404, known ? 'Method not allowed' : 'Not found');
       }
-      const params = (matched.pattern.exec(path) ?? [])
-        .slice(1)
-        .map(decodeSegment);
+      const params = (matched.pattern.exec(path) ?? []).slice(1).map(decodeSegment);
       const token = bearerOf(authorization);
       const claims = token ? verifyJwt(token, secret, Math.floor(now() / 1000)) : null;
       const ctx: Context = {
@@ -728,7 +756,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
 
   const server = createServer((req, res) => {
     handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, { success: false, message: 'Internal error' });
+      if (!res.headersSent) send(req, res, 500, { success: false, message: 'Internal error' });
     });
   });
   const sockets = new Set<import('node:net').Socket>();

@@ -249,8 +249,7 @@ async function transferUSDCToBridge(
   _destination?: string,
 ): Promise<string | null> {
   try {
-    const wallet = await WalletService.getWalletForAccount(accountId);
-    if (!wallet) throw new AccountError('Wallet not found');
+    const wallet = await WalletService.getSignerForAccount(accountId);
     const units = usdcUnits(amount);
     return await withArbitrum(async (provider) => {
       const usdc = new Contract(ARBITRUM_USDC_ADDRESS, ERC20_ABI, wallet.connect(provider));

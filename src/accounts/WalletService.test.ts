@@ -1,13 +1,19 @@
 import { Transaction, verifyMessage, Wallet } from 'ethers';
 
 import {
+  biometricPrompts,
   failNextDeviceCall,
   keyValueContents,
   resetDeviceState,
   secureStoreContents,
+  setBiometrics,
 } from '../../jest/deviceState';
 import { useAuthStore } from '../identity/authStore';
 import { LAST_ACCOUNT_ID_KEY, WALLET_ADDRESSES_KEY } from '../identity/constants';
+import {
+  markBiometricUnlockPassed,
+  resetBiometricUnlockForTests,
+} from '../platform/biometrics/unlockGate';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { closeHyperEvmProvider } from './hyperEvmProvider';
@@ -33,6 +39,7 @@ let connectWallet: jest.Mock;
 
 beforeEach(() => {
   resetDeviceState();
+  resetBiometricUnlockForTests();
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   connectWallet = jest.fn().mockResolvedValue(true);
@@ -391,6 +398,78 @@ describe('signing', () => {
         'Error sending transaction: Wallet not found',
       ]),
     );
+  });
+
+  describe('behind the biometric unlock', () => {
+    const UNLOCK_PROMPT = {
+      promptMessage: 'Authenticate to access your wallet',
+      fallbackLabel: 'Use passcode',
+    };
+    const TX = { to: ADDRESS_B, value: 1n, nonce: 0, chainId: 999, gasLimit: 21000n, gasPrice: 1n };
+    const signings: [string, (id: string) => Promise<string | null>, string][] = [
+      ['a message', (id) => WalletService.signMessage(id, 'hello'), 'Error signing message:'],
+      [
+        'a transaction',
+        (id) => WalletService.signTransaction(id, TX),
+        'Error signing transaction:',
+      ],
+      [
+        'a sent transaction',
+        (id) => WalletService.sendTransaction(id, TX),
+        'Error sending transaction:',
+      ],
+    ];
+
+    it.each(signings)(
+      'asks before signing %s and signs nothing when refused',
+      async (_kind, sign, line) => {
+        const keyed = await WalletService.importFromPrivateKey(KEY_A);
+        await keyValueStore.setItem('@biometric_auth_enabled', 'true');
+        setBiometrics({ result: { success: false, error: 'user_cancel' } });
+        expect(await sign(keyed!.id)).toBeNull();
+        expect(biometricPrompts()).toEqual([UNLOCK_PROMPT]);
+        expect(loggedLines()).toContain(`${line} Biometric authentication required`);
+        await expect(WalletService.getSignerForAccount(keyed!.id)).rejects.toThrow(
+          'Biometric authentication required',
+        );
+      },
+    );
+
+    it('signs after the prompt passes, and asks only once in a run', async () => {
+      const keyed = await WalletService.importFromPrivateKey(KEY_A);
+      await keyValueStore.setItem('@biometric_auth_enabled', 'true');
+      const first = await WalletService.signMessage(keyed!.id, 'one');
+      const second = await WalletService.signMessage(keyed!.id, 'two');
+      expect(verifyMessage('one', first!)).toBe(ADDRESS_A);
+      expect(verifyMessage('two', second!)).toBe(ADDRESS_A);
+      expect(biometricPrompts()).toEqual([UNLOCK_PROMPT]);
+    });
+
+    it.each([
+      ['biometric login is off', async () => undefined],
+      [
+        'the login gate has passed',
+        async () => {
+          await keyValueStore.setItem('@biometric_auth_enabled', 'true');
+          markBiometricUnlockPassed();
+        },
+      ],
+    ])('signs without a prompt when %s', async (_case, arrange) => {
+      const keyed = await WalletService.importFromPrivateKey(KEY_A);
+      await arrange();
+      setBiometrics({ result: { success: false, error: 'user_cancel' } });
+      const signature = await WalletService.signMessage(keyed!.id, 'hello');
+      expect(verifyMessage('hello', signature!)).toBe(ADDRESS_A);
+      expect(biometricPrompts()).toEqual([]);
+    });
+
+    it('asks when the flag cannot be read', async () => {
+      const keyed = await WalletService.importFromPrivateKey(KEY_A);
+      setBiometrics({ result: { success: false, error: 'user_cancel' } });
+      failNextDeviceCall('keyValue.getItem', new Error('disk error'));
+      expect(await WalletService.signMessage(keyed!.id, 'hello')).toBeNull();
+      expect(biometricPrompts()).toEqual([UNLOCK_PROMPT]);
+    });
   });
 
   it('gives none for a stored key that the EVM library refuses', async () => {

@@ -14,6 +14,7 @@ import { isValidEvmAddress } from '../identity/address';
 import { ACCOUNT_ID_PREFIX } from '../identity/constants';
 import type { WalletData } from '../identity/types';
 import { getWalletData, saveWalletData } from '../identity/walletRecordStore';
+import { ensureBiometricUnlock } from '../platform/biometrics/unlockGate';
 import { getNextAccountId } from './accountIds';
 import {
   addWalletAddressToMap,
@@ -53,6 +54,7 @@ export interface CreatedHDWallet {
 }
 
 const SAVE_FAILED = 'Failed to save wallet data securely';
+const UNLOCK_REFUSED = 'Biometric authentication required';
 
 function accountNumber(id: string): string {
   return id.startsWith(ACCOUNT_ID_PREFIX) ? id.slice(ACCOUNT_ID_PREFIX.length) : id;
@@ -118,7 +120,12 @@ function withGasLimit(request: WalletTransactionRequest): TransactionRequest {
   return copy;
 }
 
+/**
+ * The signer of an account's stored key. While biometric login is on and this run has
+ * not passed the unlock, the device prompt comes first and a refusal signs nothing.
+ */
 async function signerFor(accountId: string): Promise<Wallet> {
+  if (!(await ensureBiometricUnlock())) throw new AccountError(UNLOCK_REFUSED);
   const wallet = await getWalletForAccount(accountId);
   if (!wallet) throw new AccountError('Wallet not found');
   return wallet;
@@ -312,6 +319,7 @@ export const WalletService = {
   importReadOnlyWallet,
   getProvider,
   getWalletForAccount,
+  getSignerForAccount: signerFor,
   signTransaction,
   sendTransaction,
   signMessage,

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
+import { getSpotPriceSource } from '../accounts/spotPrices';
 import { AppStateWebSocketManager } from '../exchange/AppStateWebSocketManager';
+import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import {
   TradeNotificationProvider,
   useTradeNotifications,
@@ -55,6 +57,13 @@ describe('App', () => {
       AppNavigator,
     ]);
     expect(children[1].props.style).toBe('auto');
+  });
+
+  it('has the wallet price spot tokens from the spot market store once the app is loaded', () => {
+    const store = useSpotMarketStore.getState();
+    const source = getSpotPriceSource();
+    expect(source.getTokenByName).toBe(store.getTokenByName);
+    expect(source.getTokenPrice).toBe(store.getTokenPrice);
   });
 
   it('sets the system background colour on render', async () => {

@@ -16,6 +16,7 @@ import { PositionSharingProvider } from '../trading/PositionSharingProvider';
 import { TpSlEditProvider } from '../trading/TpSlEditProvider';
 import { AppNavigator } from './AppNavigator';
 import { E2EToastHook } from './E2EToastHook';
+import './startup';
 
 /** The window colour behind every screen; the outcome does not matter to the tree. */
 function applySystemBackground(): void {

@@ -5,6 +5,7 @@
 // It never over-fills: at most one of its exchange orders is live at a time, and before
 // it places again after a cancel it reconciles the filled total with the exchange's own
 // list of the user's fills, because the stream can deliver a fill after the cancel answer.
+import { sameAddress } from '../identity/address';
 import { ChaseFillLedger, type LedgerFill } from './chaseFillLedger';
 import { liveChaseDependencies, type ChaseDependencies } from './chaseDependencies';
 import type { ChaseEventMap, ChaseEventType, ChaseOrderEvent, ChaseOrderParams, ChaseOrderStatus } from './chaseTypes';
@@ -603,6 +604,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     if (!this.isRunning) return;
     try {
       if (!data || !Array.isArray(data.fills)) return;
+      if (data.user && !sameAddress(data.user, this.fillsUser)) return;
       if (this.orderHistory.length === 0 && this.orderId === undefined && this.cloids.size === 0) return;
       const change = data.isSnapshot
         ? this.ledger.addListed(data.fills as LedgerFill[])

@@ -96,6 +96,7 @@ export function refreshWebData2(address: string | null | undefined, timeoutMs: n
         if (sameAddress(message.user, currentIdentity())) useWebData2Store.getState().updateWebData2(message);
       }
       finish();
+      useWebData2Store.getState().setLoading(false);
       resolve();
     };
     timer = setTimeout(() => {
