@@ -3,7 +3,7 @@
 import { formatUnits, JsonRpcProvider, parseEther, Wallet } from 'ethers';
 import { inspect } from 'node:util';
 
-import { keyValueContents, resetDeviceState } from '../../jest/deviceState';
+import { keyValueContents, resetDeviceState, setBiometrics } from '../../jest/deviceState';
 import {
   ARBITRUM_USDC,
   DEV_ACCOUNTS,
@@ -282,6 +282,17 @@ describe('tokens and prices', () => {
       async () => (await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey))!.id,
       '0',
       'Invalid amount',
+    ],
+    [
+      'an account while the biometric prompt is refused',
+      async () => {
+        const account = await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey);
+        await keyValueStore.setItem('@biometric_auth_enabled', 'true');
+        setBiometrics({ result: { success: false, error: 'user_cancel' } });
+        return account!.id;
+      },
+      '1',
+      'Biometric authentication required',
     ],
     [
       'a sender without gas',
