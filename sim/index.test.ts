@@ -89,7 +89,11 @@ describe('startAll', () => {
           },
         });
         expect({ name, status: reply.status < 300 }).toEqual({ name, status: true });
-        expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+        // Hosts answer either any origin, or (the backend, which takes credentials) the
+        // loopback origin that asked.
+        expect(['*', 'http://127.0.0.1:8700']).toContain(
+          reply.headers.get('access-control-allow-origin'),
+        );
         expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(
           expect.stringContaining('authorization'),
         );
