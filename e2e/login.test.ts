@@ -125,6 +125,23 @@ async function settleAnimations(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** The toast with this text is not covered: the topmost element at its centre is inside it. */
+async function expectToastOnTop(page: Page, message: string): Promise<void> {
+  const toast = page.getByTestId('toast').filter({ hasText: message });
+  const onTop = await toast.evaluate((node: HTMLElement) => {
+    const { left, top, width, height } = node.getBoundingClientRect();
+    // Toasts let touches through; they take part in hit testing for this one look.
+    const hitTestable = document.createElement('style');
+    hitTestable.textContent =
+      '[data-testid="toast"], [data-testid="toast"] * { pointer-events: auto !important; }';
+    document.head.append(hitTestable);
+    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    hitTestable.remove();
+    return width > 0 && height > 0 && hit !== null && node.contains(hit);
+  });
+  assert.ok(onTop, `the toast "${message}" stands above the open modal`);
+}
+
 async function waitForTabs(page: Page): Promise<void> {
   await page.getByRole('tablist').getByRole('tab').first().waitFor();
 }
@@ -230,6 +247,7 @@ describe('getting in', () => {
         .getByText('The scanned QR code is not a valid HyperLiquid wallet link', { exact: true })
         .waitFor();
       await settleAnimations(page);
+      await expectToastOnTop(page, 'The scanned QR code is not a valid HyperLiquid wallet link');
       await snapshot(page, 'login-12-invalid-link');
       assert.equal(await storedAddress(page), null, 'nothing was stored for a bad link');
       await page.getByText('Cancel', { exact: true }).click();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../theme/theme';
+import { ToastLayer } from '../theme/ToastLayer';
 import { modalStyles } from './modalStyles';
 
 export interface ModalSheetProps {
@@ -48,6 +49,7 @@ export function ModalSheet({ visible, title, onClose, children, footer, testID }
           {footer}
         </View>
       </View>
+      <ToastLayer />
     </Modal>
   );
 }

@@ -7,6 +7,7 @@ import { errorText } from '../identity/errorText';
 import { QRCodeScannerComponent } from '../identity/QRCodeScannerComponent';
 import { AGENT_WALLET_NAME, shortAddress } from '../identity/walletLink';
 import { colors } from '../theme/theme';
+import { ToastLayer } from '../theme/ToastLayer';
 import { useToast } from '../theme/ToastProvider';
 import { CreateWalletModal } from './CreateWalletModal';
 import { ImportWalletModal } from './ImportWalletModal';
@@ -212,6 +213,7 @@ export function NewWalletWizard({
             <QRCodeScannerComponent onClose={backToSelection} onSuccess={handleScanned} />
           ) : null}
         </View>
+        <ToastLayer />
       </Modal>
     </>
   );

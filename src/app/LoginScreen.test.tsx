@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Modal, type AlertButton } from 'react-native';
 
 import {
   biometricPrompts,
@@ -247,6 +247,19 @@ describe('the QR scanner', () => {
     expect(mockReplace).not.toHaveBeenCalled();
     expect(biometricPrompts()).toEqual([]);
     expect(screen.getByText('Continue as Guest')).toBeTruthy();
+  });
+
+  it('draws the invalid-link toast inside the scanner modal, which covers the screen', async () => {
+    renderLogin();
+    fireEvent.press(await screen.findByText('Connect with QR Code'));
+    await screen.findByText('Cancel');
+    await act(async () => {
+      scanBarcode({ data: 'https://example.com/not-a-link' });
+    });
+    const scanner = screen.UNSAFE_getByType(Modal);
+    const message = 'The scanned QR code is not a valid HyperLiquid wallet link';
+    expect(within(scanner).getByTestId('toast-message').props.children).toBe(message);
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
   });
 
   it('after a failed gate, cancelling the scanner leaves the screen unchanged', async () => {

@@ -22,6 +22,7 @@ import { errorText } from '../identity/errorText';
 import { QRCodeScannerComponent } from '../identity/QRCodeScannerComponent';
 import { AppStatusBar } from '../platform/statusBar';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { ToastLayer } from '../theme/ToastLayer';
 import { AUTH_FAILED_MESSAGE, AUTH_FAILED_TITLE, runBiometricGate } from './biometricGate';
 import { LoginBackground } from './LoginBackground';
 import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from './loginImages';
@@ -209,6 +210,7 @@ export function LoginScreen() {
         onRequestClose={() => handleCloseScanner()}
       >
         {scannerVisible ? <QRCodeScannerComponent onClose={handleCloseScanner} /> : null}
+        <ToastLayer />
       </Modal>
       {wizardVisible ? (
         <Suspense

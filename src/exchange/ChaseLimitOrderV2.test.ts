@@ -273,6 +273,25 @@ describe('refusals', () => {
     expect(order.getStatus().status).toBe('running');
   });
 
+  it('places nothing when the book has lost a side by the time a placement begins', async () => {
+    const order = startChase();
+    await tick(1000);
+    h.exchange.cancelAnswers.push(() => {
+      h.exchange.resting.delete(500);
+      h.market.setBook('BTC', '100.5', null);
+      return { success: true };
+    });
+    book('100.5', '101');
+    await tick();
+    expect(events.some((e) => e.type === 'error' && e.details?.message === 'Unable to get current prices')).toBe(true);
+    expect(h.exchange.placed).toHaveLength(1);
+    expect(order.currentOrderId).toBeUndefined();
+    h.market.setBook('BTC', '100.5', '101');
+    await tick(1000);
+    expect(order.currentOrderId).toBe(501);
+    expect(h.exchange.maxResting).toBe(1);
+  });
+
   it('stops after a persistent refusal', async () => {
     const order = startChase();
     for (let i = 0; i < 5; i += 1) h.exchange.placeAnswers.push({ success: false, error: 'Insufficient margin to place order. asset=0', data: {} });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontSize } from './theme';
@@ -10,13 +10,12 @@ export const TOAST_FADE_MS = 300;
 export const TOAST_DEFAULT_DURATION_MS = 4500;
 
 export interface ToastProps {
-  visible: boolean;
   message: string;
   type: ToastType;
+  /** When the toast came into view (Date.now() milliseconds). */
+  shownAt: number;
   /** How long the toast stays once it has come into view, in milliseconds. */
   duration?: number;
-  /** Called once, after the fade-out. */
-  onDismiss: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -25,48 +24,47 @@ const MARKS = {
   error: { icon: 'close', color: '#F44336', fill: 'rgba(244, 67, 54, 0.15)' },
 } as const;
 
-export function Toast({
-  visible,
-  message,
-  type,
-  duration = TOAST_DEFAULT_DURATION_MS,
-  onDismiss,
-  style,
-}: ToastProps) {
+/**
+ * Follows the toast's own timeline: fade in from `shownAt`, stay, fade out at
+ * `shownAt + duration`. A view that mounts late (the toast moved into a modal that
+ * just opened) picks the timeline up where it stands instead of starting over.
+ */
+function useTimelineOpacity(shownAt: number, duration: number): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
-  const [faded, setFaded] = useState(false);
-  const onDismissRef = useRef(onDismiss);
 
   useEffect(() => {
-    onDismissRef.current = onDismiss;
-  });
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    opacity.setValue(0);
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: TOAST_FADE_MS,
-      useNativeDriver: true,
-    }).start();
-    const stay = setTimeout(() => {
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: TOAST_FADE_MS,
-        useNativeDriver: true,
-      }).start(({ finished }) => {
-        if (!finished) return;
-        setFaded(true);
-        onDismissRef.current();
-      });
-    }, duration);
+    const fadeTo = (toValue: number, ms: number) =>
+      Animated.timing(opacity, { toValue, duration: ms, useNativeDriver: true }).start();
+    const elapsed = Math.max(0, Date.now() - shownAt);
+    const untilFadeOut = duration - elapsed;
+    if (untilFadeOut <= 0) {
+      const fadeLeft = Math.max(0, TOAST_FADE_MS + untilFadeOut);
+      opacity.setValue(fadeLeft / TOAST_FADE_MS);
+      fadeTo(0, fadeLeft);
+      return () => opacity.stopAnimation();
+    }
+    const fadeInLeft = Math.max(0, TOAST_FADE_MS - elapsed);
+    opacity.setValue(1 - fadeInLeft / TOAST_FADE_MS);
+    if (fadeInLeft > 0) fadeTo(1, fadeInLeft);
+    const fadeOut = setTimeout(() => fadeTo(0, TOAST_FADE_MS), untilFadeOut);
     return () => {
-      clearTimeout(stay);
+      clearTimeout(fadeOut);
       opacity.stopAnimation();
     };
-  }, [visible, duration, opacity]);
+  }, [opacity, shownAt, duration]);
 
-  if (!visible || faded) return null;
+  return opacity;
+}
+
+/** One toast's box. It only draws: the provider decides when the toast leaves. */
+export function Toast({
+  message,
+  type,
+  shownAt,
+  duration = TOAST_DEFAULT_DURATION_MS,
+  style,
+}: ToastProps) {
+  const opacity = useTimelineOpacity(shownAt, duration);
   const mark = type === 'info' ? null : MARKS[type];
 
   return (
