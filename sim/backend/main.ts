@@ -2,28 +2,20 @@
 // VARNO_BACKEND_PORT says otherwise; token secret from VARNO_BACKEND_JWT_SECRET; agents
 // confirmed by the exchange at VARNO_EXCHANGE_URL, the local exchange unless given).
 import { LOCAL_PORTS } from '../../src/config';
+import { runUntilSignal } from '../runUntilSignal';
 import { startBackend } from './server';
 
-async function main(): Promise<void> {
-  const port = Number(process.env.VARNO_BACKEND_PORT ?? LOCAL_PORTS.backend);
-  const host = await startBackend({
-    port,
-    host: process.env.VARNO_BACKEND_HOST ?? '127.0.0.1',
-    jwtSecret: process.env.VARNO_BACKEND_JWT_SECRET || undefined,
-    exchangeUrl: process.env.VARNO_EXCHANGE_URL ?? `http://127.0.0.1:${LOCAL_PORTS.exchange}`,
-  });
-  console.log(`backend listening on ${host.url}`);
-  const stop = () => {
-    host.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error('backend failed to start:', error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+runUntilSignal(
+  async () => {
+    const port = Number(process.env.VARNO_BACKEND_PORT ?? LOCAL_PORTS.backend);
+    const host = await startBackend({
+      port,
+      host: process.env.VARNO_BACKEND_HOST ?? '127.0.0.1',
+      jwtSecret: process.env.VARNO_BACKEND_JWT_SECRET || undefined,
+      exchangeUrl: process.env.VARNO_EXCHANGE_URL ?? `http://127.0.0.1:${LOCAL_PORTS.exchange}`,
+    });
+    console.log(`backend listening on ${host.url}`);
+    return host;
+  },
+  { startFailed: 'backend failed to start:', stopFailed: 'Error stopping the backend:' },
+);

@@ -1,32 +1,26 @@
 // Runs the two local chains on their fixed ports: npx tsx sim/chains/main.ts
 import { LOCAL_PORTS } from '../../src/config';
+import { runUntilSignal } from '../runUntilSignal';
 import { DEV_ACCOUNTS, startChains } from './index';
 
-async function main(): Promise<void> {
-  const chains = await startChains({
-    hyperEvmPort: LOCAL_PORTS.hyperEvm,
-    arbitrumPort: LOCAL_PORTS.arbitrum,
-    fund: DEV_ACCOUNTS.map((account) => ({
-      address: account.address,
-      whype: '100',
-      demo: '1000',
-      usdc: '5000',
-    })),
-  });
-  console.log(`HyperEVM (chain 999):      ${chains.hyperEvmUrl}`);
-  console.log(`Arbitrum One (chain 42161): ${chains.arbitrumUrl}`);
-  console.log(`Funded dev accounts: ${DEV_ACCOUNTS.map((account) => account.address).join(', ')}`);
-  const stop = () => {
-    chains
-      .close()
-      .catch((error: unknown) => console.error('Error stopping chains:', error))
-      .finally(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error('Chains failed to start:', error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runUntilSignal(
+  async () => {
+    const chains = await startChains({
+      hyperEvmPort: LOCAL_PORTS.hyperEvm,
+      arbitrumPort: LOCAL_PORTS.arbitrum,
+      fund: DEV_ACCOUNTS.map((account) => ({
+        address: account.address,
+        whype: '100',
+        demo: '1000',
+        usdc: '5000',
+      })),
+    });
+    console.log(`HyperEVM (chain 999):      ${chains.hyperEvmUrl}`);
+    console.log(`Arbitrum One (chain 42161): ${chains.arbitrumUrl}`);
+    console.log(
+      `Funded dev accounts: ${DEV_ACCOUNTS.map((account) => account.address).join(', ')}`,
+    );
+    return chains;
+  },
+  { startFailed: 'Chains failed to start:', stopFailed: 'Error stopping chains:' },
+);

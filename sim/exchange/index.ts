@@ -1,6 +1,7 @@
 // Local exchange test host: POST /info and POST /exchange with real signature
-// recovery, a matching engine on a synthetic book, and accounts held in memory.
+// recovery, a matching engine on a synthetic book, accounts held in memory, and the stream at /ws.
 export { startExchange } from './server';
+export type { ReceivedStreamMessage, StreamControls, StreamSubscription } from './stream';
 export type {
   BookLevelView,
   ExchangeControls,

@@ -9,6 +9,7 @@ import { Engine } from './engine';
 import { handleInfo } from './info';
 import { runDue, type Runtime } from './runtime';
 import { ExchangeState } from './state';
+import { attachStream } from './stream';
 import type { ExchangeEventMap, ExchangeHost, FaultSpec, StartExchangeOptions } from './types';
 
 const MAX_BODY = 1 << 20;
@@ -133,6 +134,7 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
       else res.end();
     });
   });
+  const stream = attachStream(server, { state: () => rt.state, events, walk: () => controls.walk() });
   const timers: NodeJS.Timeout[] = [];
   if (options.priceMoveMs && options.priceMoveMs > 0) {
     timers.push(setInterval(() => controls.walk(), options.priceMoveMs));
@@ -149,11 +151,14 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host}:${port}`,
+    wsUrl: `ws://${host}:${port}/ws`,
     port,
     controls,
+    stream: stream.controls,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const t of timers) clearInterval(t);
+        stream.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

@@ -1,5 +1,6 @@
 // Public types of the local exchange host. Tests of other modules code against these.
 import type { EventEmitter } from 'node:events';
+import type { StreamControls } from './stream';
 
 export interface StartExchangeOptions {
   /** 0 = ephemeral port (tests). Default 0. */
@@ -236,6 +237,10 @@ export interface ExchangeControls {
 export interface ExchangeHost {
   /** "http://127.0.0.1:PORT", no trailing slash. */
   url: string;
+  /** "ws://127.0.0.1:PORT/ws": the stream on the same server. */
+  wsUrl: string;
+  /** Test controls of the stream: drop or refuse connections, stream at a set rate. */
+  stream: StreamControls;
   port: number;
   close(): Promise<void>;
   controls: ExchangeControls;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors } from '../theme/theme';
 import { BusyIndicator } from './BusyIndicator';
 import { ModalButtonBar } from './ModalButtonBar';
 import { ModalSheet } from './ModalSheet';
 import { formStyles } from './modalStyles';
 import { NoticeBox } from './NoticeBox';
-import { useMountedRef } from './useMountedRef';
+import { useBusySubmit } from './useBusySubmit';
+import { WalletNameField } from './WalletNameField';
 
 export interface CreateWalletModalProps {
   visible: boolean;
@@ -18,23 +18,15 @@ export interface CreateWalletModalProps {
 
 export function CreateWalletModal({ visible, onClose, onCreate }: CreateWalletModalProps) {
   const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const mounted = useMountedRef();
+  const { busy, submit, clearBusy } = useBusySubmit();
 
   const close = () => {
     setName('');
-    setBusy(false);
+    clearBusy();
     onClose();
   };
 
-  const handleCreate = async () => {
-    setBusy(true);
-    try {
-      await onCreate(name);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const handleCreate = () => submit(() => onCreate(name));
 
   return (
     <ModalSheet
@@ -46,9 +38,7 @@ export function CreateWalletModal({ visible, onClose, onCreate }: CreateWalletMo
         <ModalButtonBar
           confirmLabel="Create Wallet"
           onCancel={close}
-          onConfirm={() => {
-            handleCreate().catch(() => undefined);
-          }}
+          onConfirm={handleCreate}
           busy={busy}
           confirmEnabled={name.trim().length > 0}
         />
@@ -58,17 +48,7 @@ export function CreateWalletModal({ visible, onClose, onCreate }: CreateWalletMo
         Create a new wallet to store and manage your crypto assets. This will generate a new account
         with a unique address. All accounts are stored locally and never transmitted to our servers.
       </Text>
-      <Text style={[formStyles.label, formStyles.upperLabel]}>Wallet Name</Text>
-      <TextInput
-        style={formStyles.field}
-        value={name}
-        onChangeText={setName}
-        placeholder="My Wallet"
-        placeholderTextColor={colors.text.muted}
-        autoCapitalize="words"
-        autoCorrect={false}
-        testID="wallet-name-input"
-      />
+      <WalletNameField value={name} onChangeText={setName} placeholder="My Wallet" upperLabel />
       <NoticeBox
         kind="info"
         text="Your wallet private key will be securely stored on this device. Make sure to backup your wallet for recovery purposes."

@@ -9,7 +9,8 @@ import { ModalButtonBar } from './ModalButtonBar';
 import { ModalSheet } from './ModalSheet';
 import { formStyles, SECRET_FIELD_PROPS } from './modalStyles';
 import { NoticeBox } from './NoticeBox';
-import { useMountedRef } from './useMountedRef';
+import { useBusySubmit } from './useBusySubmit';
+import { WalletNameField } from './WalletNameField';
 
 export interface ImportWalletModalProps {
   visible: boolean;
@@ -28,19 +29,18 @@ export function ImportWalletModal({ visible, onClose, onImport }: ImportWalletMo
   const [name, setName] = useState('');
   const [privateKey, setPrivateKey] = useState('');
   const [showKey, setShowKey] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMountedRef();
+  const { busy, submit, clearBusy } = useBusySubmit();
   useBlockScreenCapture('import-private-key', visible && showKey);
 
   const close = () => {
     setName('');
     setPrivateKey('');
     setShowKey(false);
-    setBusy(false);
+    clearBusy();
     onClose();
   };
 
-  const handleImport = async () => {
+  const handleImport = () => {
     const key = withHexPrefix(privateKey);
     if (key.length !== 66) {
       Alert.alert(
@@ -49,12 +49,7 @@ export function ImportWalletModal({ visible, onClose, onImport }: ImportWalletMo
       );
       return;
     }
-    setBusy(true);
-    try {
-      await onImport(key, name);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    submit(() => onImport(key, name));
   };
 
   return (
@@ -67,9 +62,7 @@ export function ImportWalletModal({ visible, onClose, onImport }: ImportWalletMo
         <ModalButtonBar
           confirmLabel="Import Wallet"
           onCancel={close}
-          onConfirm={() => {
-            handleImport().catch(() => undefined);
-          }}
+          onConfirm={handleImport}
           busy={busy}
           confirmEnabled={name.trim().length > 0 && privateKey.trim().length > 0}
         />
@@ -79,17 +72,7 @@ export function ImportWalletModal({ visible, onClose, onImport }: ImportWalletMo
         Import an existing wallet using your private key. Make sure you&apos;re in a secure
         environment before entering your private key.
       </Text>
-      <Text style={formStyles.label}>Wallet Name</Text>
-      <TextInput
-        style={formStyles.field}
-        value={name}
-        onChangeText={setName}
-        placeholder="My Imported Wallet"
-        placeholderTextColor={colors.text.muted}
-        autoCapitalize="words"
-        autoCorrect={false}
-        testID="wallet-name-input"
-      />
+      <WalletNameField value={name} onChangeText={setName} placeholder="My Imported Wallet" />
       <Text style={formStyles.label}>Private Key</Text>
       <TextInput
         {...SECRET_FIELD_PROPS}

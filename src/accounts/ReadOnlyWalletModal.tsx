@@ -8,7 +8,8 @@ import { ModalButtonBar } from './ModalButtonBar';
 import { ModalSheet } from './ModalSheet';
 import { formStyles } from './modalStyles';
 import { NoticeBox } from './NoticeBox';
-import { useMountedRef } from './useMountedRef';
+import { useBusySubmit } from './useBusySubmit';
+import { WalletNameField } from './WalletNameField';
 
 export interface ReadOnlyWalletModalProps {
   visible: boolean;
@@ -20,17 +21,16 @@ export interface ReadOnlyWalletModalProps {
 export function ReadOnlyWalletModal({ visible, onClose, onImport }: ReadOnlyWalletModalProps) {
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');
-  const [busy, setBusy] = useState(false);
-  const mounted = useMountedRef();
+  const { busy, submit, clearBusy } = useBusySubmit();
 
   const close = () => {
     setName('');
     setAddress('');
-    setBusy(false);
+    clearBusy();
     onClose();
   };
 
-  const handleImport = async () => {
+  const handleImport = () => {
     const normalised = withHexPrefix(address);
     if (normalised.length !== 42) {
       Alert.alert(
@@ -39,12 +39,7 @@ export function ReadOnlyWalletModal({ visible, onClose, onImport }: ReadOnlyWall
       );
       return;
     }
-    setBusy(true);
-    try {
-      await onImport(normalised, name);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    submit(() => onImport(normalised, name));
   };
 
   return (
@@ -57,9 +52,7 @@ export function ReadOnlyWalletModal({ visible, onClose, onImport }: ReadOnlyWall
         <ModalButtonBar
           confirmLabel="Import Wallet"
           onCancel={close}
-          onConfirm={() => {
-            handleImport().catch(() => undefined);
-          }}
+          onConfirm={handleImport}
           busy={busy}
           confirmEnabled={name.trim().length > 0 && address.trim().length > 0}
         />
@@ -70,17 +63,7 @@ export function ReadOnlyWalletModal({ visible, onClose, onImport }: ReadOnlyWall
         transactions. This is useful for tracking wallets you don&apos;t want to actively use in
         this app.
       </Text>
-      <Text style={formStyles.label}>Wallet Name</Text>
-      <TextInput
-        style={formStyles.field}
-        value={name}
-        onChangeText={setName}
-        placeholder="My Read-Only Wallet"
-        placeholderTextColor={colors.text.muted}
-        autoCapitalize="words"
-        autoCorrect={false}
-        testID="wallet-name-input"
-      />
+      <WalletNameField value={name} onChangeText={setName} placeholder="My Read-Only Wallet" />
       <Text style={formStyles.label}>Wallet Address</Text>
       <TextInput
         style={formStyles.field}

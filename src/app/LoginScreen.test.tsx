@@ -15,7 +15,11 @@ import {
 import type { NewWalletWizardProps, WalletCreationResult } from '../accounts/NewWalletWizard';
 import { WalletService } from '../accounts/WalletService';
 import { getConfig, resetConfig, setConfig } from '../config';
-import { useAuthStore, whenBackgroundTasksSettled } from '../identity/authStore';
+import {
+  clearIdentityInMemory,
+  useAuthStore,
+  whenBackgroundTasksSettled,
+} from '../identity/authStore';
 import { storeWalletData, WALLET_ADDRESS_KEY } from '../identity/connectedWalletStorage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { resetBiometricUnlockForTests } from '../platform/biometrics/unlockGate';
@@ -67,16 +71,8 @@ beforeEach(() => {
   mockReplace.mockReset();
   mockWizard.props = null;
   resetBiometricUnlockForTests();
-  useAuthStore.setState({
-    connectWallet: realConnect,
-    isConnected: false,
-    userAddress: null,
-    privateKey: null,
-    name: null,
-    chainId: null,
-    userId: null,
-    userData: null,
-  });
+  clearIdentityInMemory();
+  useAuthStore.setState({ connectWallet: realConnect });
   // Background tasks of a connect meet closed ports and end at once.
   setConfig({
     backendUrl: 'http://127.0.0.1:9',

@@ -2,7 +2,7 @@
 // wallet, either the way into the tabs opens or the trading identity is taken out of
 // effect (it stays stored on the phone, so the next start asks again).
 
-import { useAuthStore } from '../identity/authStore';
+import { clearIdentityInMemory } from '../identity/authStore';
 import {
   authenticateWithBiometrics,
   isBiometricEnabled,
@@ -13,19 +13,6 @@ export type GateOutcome = 'passed' | 'failed';
 
 export const AUTH_FAILED_TITLE = 'Authentication Failed';
 export const AUTH_FAILED_MESSAGE = 'Biometric authentication is required to access your wallet.';
-
-/** No trading identity in effect: memory only, the stored identity stays. */
-export function clearIdentityInMemory(): void {
-  useAuthStore.setState({
-    isConnected: false,
-    userAddress: null,
-    privateKey: null,
-    name: null,
-    chainId: null,
-    userId: null,
-    userData: null,
-  });
-}
 
 /** Each pass through the login screen asks anew while biometric login is on. */
 export async function runBiometricGate(): Promise<GateOutcome> {

@@ -7,7 +7,12 @@ import { keyValueContents, resetDeviceState, secureStoreContents } from '../../j
 import { getConfig, resetConfig, setConfig } from '../config';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
-import { INITIAL_AUTH_FIELDS, useAuthStore, whenBackgroundTasksSettled } from './authStore';
+import {
+  clearIdentityInMemory,
+  INITIAL_AUTH_FIELDS,
+  useAuthStore,
+  whenBackgroundTasksSettled,
+} from './authStore';
 import { withHyperliquidSdk } from './hyperliquidAccess';
 import { saveUserData } from './tokenStore';
 import { saveWalletData } from './walletRecordStore';
@@ -205,19 +210,7 @@ describe('connectWallet', () => {
 describe('answers for an identity that is no longer current', () => {
   it.each([
     ['a disconnect', () => useAuthStore.getState().disconnectWallet()],
-    [
-      'a failed biometric gate',
-      async () =>
-        useAuthStore.setState({
-          isConnected: false,
-          userAddress: null,
-          privateKey: null,
-          name: null,
-          chainId: null,
-          userId: null,
-          userData: null,
-        }),
-    ],
+    ['a failed biometric gate', async () => clearIdentityInMemory()],
   ])('change nothing after %s', async (_name, leave) => {
     exchange.controls.approveAgent(USER.address, AGENT.address);
     await useAuthStore.getState().connectWallet(USER.address, AGENT.privateKey, 1, 'Agent Wallet');

@@ -55,6 +55,17 @@ export const INITIAL_AUTH_FIELDS: Readonly<AuthFields> = Object.freeze({
   userData: null,
 });
 
+/** The fields of an identity that is not in effect (the agent flags are left as they are). */
+const NO_IDENTITY: Readonly<Partial<AuthFields>> = Object.freeze({
+  isConnected: false,
+  userAddress: null,
+  privateKey: null,
+  name: null,
+  chainId: null,
+  userId: null,
+  userData: null,
+});
+
 /** The identity a set of background tasks belongs to. */
 interface Session {
   readonly userAddress: string;
@@ -198,15 +209,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
         if (session === null) session = ending;
         return false;
       }
-      set({
-        isConnected: false,
-        userAddress: null,
-        privateKey: null,
-        name: null,
-        chainId: null,
-        userId: null,
-        userData: null,
-      });
+      set({ ...NO_IDENTITY });
       return true;
     } catch (error) {
       if (session === null) session = ending;
@@ -250,3 +253,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
     }
   },
 }));
+
+/** Takes the identity out of effect in memory only; the stored identity stays on the phone. */
+export function clearIdentityInMemory(): void {
+  useAuthStore.setState({ ...NO_IDENTITY });
+}

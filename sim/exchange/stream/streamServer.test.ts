@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Engine } from '../engine';
+import { startExchange } from '../server';
 import { ExchangeState } from '../state';
 import type { ExchangeEventMap } from '../types';
 import { StreamClient, type StreamMessage } from './streamClient';
@@ -206,5 +207,19 @@ describe('test controls', () => {
     const pushed = c.messages.slice(from).filter((m) => m.channel === 'allMids').length;
     expect(pushed).toBeGreaterThan(0);
     expect(pushed).toBeLessThanOrEqual(moves);
+  });
+});
+
+describe('on the local exchange host', () => {
+  it('serves /ws beside /info and ends open stream connections when the host closes', async () => {
+    const exchange = await startExchange({ port: 0 });
+    const c = await StreamClient.open(exchange.wsUrl);
+    c.send({ method: 'subscribe', subscription: { type: 'allMids' } });
+    const mids = (await c.onChannel('allMids')).data as { mids: Record<string, string> };
+    const info = await fetch(`${exchange.url}/info`, { method: 'POST', body: JSON.stringify({ type: 'allMids' }) });
+    expect(mids.mids).toEqual(await info.json());
+    await exchange.close();
+    await c.close();
+    expect(c.closeCode).toBe(1006);
   });
 });
