@@ -1,9 +1,10 @@
 // The main roads through the app shell, in the web export built with the local profile.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, snapshot } from './browser';
+import { runInFreshPage, type FreshPage } from './freshPage';
 
 const BACKGROUND = 'rgb(29, 30, 31)'; // #1D1E1F
 const TABS = ['Home', 'Portfolio', 'Trade', 'Wallet', 'Settings'];
@@ -44,36 +45,9 @@ after(async () => {
   await browser?.close();
 });
 
-interface Opened {
-  page: Page;
-  errors: string[];
-}
-
-/**
- * Runs one case in a fresh phone-sized context (empty storage), collecting page errors;
- * a failing case leaves a screenshot named after it.
- */
-async function inFreshPage(name: string, body: (opened: Opened) => Promise<void>): Promise<void> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-  });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(TIMEOUT);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    try {
-      await body({ page, errors });
-    } catch (error) {
-      await snapshot(page, `FAILED-${name}`).catch(() => undefined);
-      const pageErrors = errors.length ? `\npage errors: ${errors.join(' | ')}` : '';
-      throw new Error(`${error instanceof Error ? error.message : String(error)}${pageErrors}`, {
-        cause: error,
-      });
-    }
-  } finally {
-    await context.close();
-  }
+/** Runs one case in a fresh phone-sized context; see `runInFreshPage`. */
+function inFreshPage(name: string, body: (opened: FreshPage) => Promise<void>): Promise<void> {
+  return runInFreshPage(browser, name, { timeout: TIMEOUT }, body);
 }
 
 /** Waits for a condition in the page, naming what was awaited when it never holds. */

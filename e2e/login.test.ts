@@ -6,6 +6,7 @@ import { Wallet } from 'ethers';
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { appUrl, launchBrowser, snapshot } from './browser';
+import { runInFreshPage } from './freshPage';
 
 const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';
@@ -27,29 +28,11 @@ after(async () => {
   await browser?.close();
 });
 
-async function inFreshPage(name: string, body: (page: Page) => Promise<void>): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(TIMEOUT);
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-    });
-    page.on('requestfailed', (request) => errors.push(`failed request: ${request.url()}`));
-    try {
-      await body(page);
-    } catch (error) {
-      await snapshot(page, `FAILED-${name}`).catch(() => undefined);
-      const pageErrors = errors.length ? `\npage errors: ${errors.join(' | ')}` : '';
-      throw new Error(`${error instanceof Error ? error.message : String(error)}${pageErrors}`, {
-        cause: error,
-      });
-    }
-  } finally {
-    await context.close();
-  }
+/** Runs one case in a fresh phone-sized context, counting console errors and failed requests too. */
+function inFreshPage(name: string, body: (page: Page) => Promise<void>): Promise<void> {
+  return runInFreshPage(browser, name, { timeout: TIMEOUT, consoleAndRequests: true }, ({ page }) =>
+    body(page),
+  );
 }
 
 interface SignInAnswer {

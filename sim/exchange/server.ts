@@ -39,9 +39,15 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+/** An answer to a POST of /info or /exchange; `html` marks an injected non-JSON page. */
+export type PostAnswer = Reply & { html?: boolean };
+
+export type PostPath = '/info' | '/exchange';
+
+function send(res: ServerResponse, reply: PostAnswer): void {
   if (reply.text !== undefined) {
-    res.writeHead(reply.status, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
+    const type = reply.html ? 'text/html' : 'text/plain; charset=utf-8';
+    res.writeHead(reply.status, { ...CORS, 'Content-Type': type });
     res.end(reply.text);
     return;
   }
@@ -83,29 +89,29 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
     body = undefined;
   }
   rt.requests.push({ method: req.method, path, rawBody: raw, body, time: rt.state.clock() });
+  send(res, await answerPost(rt, path, body));
+}
+
+/**
+ * The one way into the /info and /exchange handlers, for HTTP and for the stream's
+ * post requests alike: an injected fault for `path` first, then due work, then the
+ * handler. `body` is undefined when the request was not JSON.
+ */
+export async function answerPost(rt: Runtime, path: PostPath, body: unknown): Promise<PostAnswer> {
   const fault = takeFault(rt, path);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.nonJson) {
-    res.writeHead(200, { ...CORS, 'Content-Type': 'text/html' });
-    res.end('<html><body>502 Bad Gateway</body></html>');
-    return;
+    return { status: 200, text: '<html><body>502 Bad Gateway</body></html>', html: true };
   }
   if (fault && (fault.status !== undefined || !fault.delayMs)) {
-    send(res, {
+    return {
       status: fault.status ?? 500,
       text: fault.status === 429 ? 'Too Many Requests' : 'Internal Server Error',
-    });
-    return;
+    };
   }
-  if (body === undefined) {
-    send(res, { status: 400, text: 'Failed to parse the request body as JSON' });
-    return;
-  }
+  if (body === undefined) return { status: 400, text: 'Failed to parse the request body as JSON' };
   runDue(rt);
-  send(
-    res,
-    path === '/info' ? handleInfo(rt.state, body) : handleExchange(rt.state, rt.engine, body),
-  );
+  return path === '/info' ? handleInfo(rt.state, body) : handleExchange(rt.state, rt.engine, body);
 }
 
 export async function startExchange(options: StartExchangeOptions = {}): Promise<ExchangeHost> {
@@ -134,7 +140,12 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
       else res.end();
     });
   });
-  const stream = attachStream(server, { state: () => rt.state, events, walk: () => controls.walk() });
+  const stream = attachStream(server, {
+    state: () => rt.state,
+    events,
+    walk: () => controls.walk(),
+    post: (path, body) => answerPost(rt, path, body),
+  });
   const timers: NodeJS.Timeout[] = [];
   if (options.priceMoveMs && options.priceMoveMs > 0) {
     timers.push(setInterval(() => controls.walk(), options.priceMoveMs));

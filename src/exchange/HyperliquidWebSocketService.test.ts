@@ -1,6 +1,6 @@
 import { resetConfig, setConfig } from '../config';
 import { Channel, ConnectionStatus, HyperliquidWebSocketService } from './HyperliquidWebSocketService';
-import { fakeSocketFactory } from './testing/fakeSocket';
+import { fakeSocketFactory, type FakeSocket } from './testing/fakeSocket';
 
 function setup() {
   const sockets = fakeSocketFactory();
@@ -35,6 +35,86 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   resetConfig();
+});
+
+describe('the state machine, row by row', () => {
+  type From = 'disconnected' | 'connecting' | 'connected' | 'error' | 'waiting' | 'retrying';
+  type Action = 'connect' | 'open' | 'error' | 'close 1006' | 'close 1000' | 'disconnect';
+
+  /**
+   * A service in the given state with "allMids" recorded. "waiting": an abnormal close
+   * with its reconnect pending; "retrying": that reconnect's socket, not yet open.
+   */
+  function prepare(from: From) {
+    const parts = setup();
+    const { service, sockets } = parts;
+    const errors: unknown[] = [];
+    service.on('error', (error) => errors.push(error));
+    service.subscribeToAllMids();
+    if (from !== 'disconnected') service.connect();
+    if (from !== 'disconnected' && from !== 'connecting') sockets.last().open();
+    if (from === 'error') sockets.last().fail();
+    if (from === 'waiting' || from === 'retrying') sockets.last().closeFromServer(1006);
+    if (from === 'retrying') jest.advanceTimersByTime(5000);
+    for (const socket of sockets.sockets) socket.sent.length = 0;
+    parts.statuses.length = 0;
+    errors.length = 0;
+    return { ...parts, errors };
+  }
+
+  function act(service: HyperliquidWebSocketService, socket: FakeSocket | undefined, action: Action): void {
+    if (action === 'connect') service.connect();
+    else if (action === 'disconnect') service.disconnect();
+    else if (action === 'open') socket?.open();
+    else if (action === 'error') socket?.fail();
+    else socket?.closeFromServer(action === 'close 1000' ? 1000 : 1006);
+  }
+
+  it.each<{ from: From; action: Action; to: string; emitted: string[]; newSockets: number; errorEvents: number; keepAlive: boolean; attempts: number; reconnects: boolean }>([
+    { from: 'disconnected', action: 'connect', to: 'connecting', emitted: ['connecting'], newSockets: 1, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
+    { from: 'error', action: 'connect', to: 'connecting', emitted: ['connecting'], newSockets: 1, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
+    { from: 'waiting', action: 'connect', to: 'connecting', emitted: ['connecting'], newSockets: 1, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
+    { from: 'connecting', action: 'connect', to: 'connecting', emitted: [], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
+    { from: 'retrying', action: 'connect', to: 'connecting', emitted: [], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
+    { from: 'connected', action: 'connect', to: 'connected', emitted: [], newSockets: 0, errorEvents: 0, keepAlive: true, attempts: 0, reconnects: false },
+    { from: 'connecting', action: 'open', to: 'connected', emitted: ['connected'], newSockets: 0, errorEvents: 0, keepAlive: true, attempts: 0, reconnects: false },
+    { from: 'retrying', action: 'open', to: 'connected', emitted: ['connected'], newSockets: 0, errorEvents: 0, keepAlive: true, attempts: 0, reconnects: false },
+    { from: 'connecting', action: 'error', to: 'error', emitted: ['error'], newSockets: 0, errorEvents: 1, keepAlive: false, attempts: 0, reconnects: false },
+    { from: 'connected', action: 'error', to: 'error', emitted: ['error'], newSockets: 0, errorEvents: 1, keepAlive: true, attempts: 0, reconnects: false },
+    { from: 'connecting', action: 'close 1006', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 1, reconnects: true },
+    { from: 'connected', action: 'close 1006', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 1, reconnects: true },
+    { from: 'error', action: 'close 1006', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 1, reconnects: true },
+    { from: 'connected', action: 'close 1000', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
+    { from: 'disconnected', action: 'disconnect', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
+    { from: 'connected', action: 'disconnect', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
+    { from: 'waiting', action: 'disconnect', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 1, reconnects: false },
+  ])('$from + $action -> $to', ({ from, action, to, emitted, newSockets, errorEvents, keepAlive, attempts, reconnects }) => {
+    const { service, sockets, statuses, errors } = prepare(from);
+    const before = sockets.sockets.length;
+    const socket = before > 0 ? sockets.last() : undefined;
+    act(service, socket, action);
+    expect(service.getConnectionStatus()).toBe(to);
+    expect(statuses).toEqual(emitted);
+    expect(sockets.sockets.length - before).toBe(newSockets);
+    expect(errors).toHaveLength(errorEvents);
+    expect(service.pingInterval !== null).toBe(keepAlive);
+    expect(service.reconnectAttempts).toBe(attempts);
+    if (action === 'open') expect(sockets.last().messages).toEqual([{ method: 'subscribe', subscription: { type: 'allMids' } }]);
+    if (action === 'disconnect' && socket) expect(socket.closedWith).toBe(1000);
+    if (newSockets > 0 && socket) expect(socket.onclose).toBeNull();
+    const settled = sockets.sockets.length;
+    jest.advanceTimersByTime(5000);
+    expect(sockets.sockets.length - settled).toBe(reconnects ? 1 : 0);
+  });
+
+  it('handles the close that follows disconnect as a close: "disconnected" once more, and no reconnect', () => {
+    const { service, socket, statuses } = connected();
+    service.disconnect();
+    socket.closeFromServer(1000);
+    expect(statuses).toEqual(['disconnected', 'disconnected']);
+    jest.advanceTimersByTime(60000);
+    expect(service.getConnectionStatus()).toBe('disconnected');
+  });
 });
 
 describe('status transitions and events', () => {
@@ -116,6 +196,21 @@ describe('subscriptions', () => {
       { method: 'subscribe', subscription: { type: 'webData2', user: '0xAbC' } },
     ]);
     expect([...service.subscriptions]).toEqual(['orderbook-BTC', 'candle-ETH-5m', 'webData2-0xAbC']);
+  });
+
+  it('puts a key removed and added again at the end of the set', () => {
+    const { service, sockets } = setup();
+    service.subscribeToOrderbook('BTC');
+    service.subscribeToAllMids();
+    service.unsubscribeFromOrderbook('BTC');
+    service.subscribeToOrderbook('BTC');
+    expect([...service.subscriptions]).toEqual(['allMids', 'orderbook-BTC']);
+    service.connect();
+    sockets.last().open();
+    expect(sockets.last().messages).toEqual([
+      { method: 'subscribe', subscription: { type: 'allMids' } },
+      { method: 'subscribe', subscription: { type: 'l2Book', coin: 'BTC' } },
+    ]);
   });
 
   it('sends every key again after disconnect and connect, without one removed while down', () => {
@@ -372,7 +467,7 @@ describe('reconnect', () => {
 
   it('ignores every event of a replaced socket', () => {
     const { service, socket, sockets, statuses } = connected();
-    const stale = { close: socket.onclose, message: socket.onmessage, open: socket.onopen };
+    const stale = { close: socket.onclose, message: socket.onmessage, open: socket.onopen, error: socket.onerror };
     service.disconnect();
     service.connect();
     const fresh = sockets.last();
@@ -383,6 +478,7 @@ describe('reconnect', () => {
     stale.close?.({ code: 1006 });
     stale.message?.({ data: '{"channel":"allMids","data":{}}' });
     stale.open?.({});
+    stale.error?.({ message: 'late failure' });
     expect(statuses).toEqual([]);
     expect(seen).toEqual([]);
     expect(service.getConnectionStatus()).toBe('connecting');

@@ -333,7 +333,11 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
     this.setStatus(ConnectionStatus.CONNECTING);
     const previous = this.ws;
     this.ws = null;
-    if (previous) this.retire(previous);
+    if (previous) {
+      // Its close will never be handled now, so its keep-alive ends here.
+      this.stopPing();
+      this.retire(previous);
+    }
     let socket: StreamSocket;
     try {
       socket = this.createSocket(this.url);

@@ -15,7 +15,8 @@ async function startHost() {
   const engine = new Engine(state);
   const server = createServer((_req, res) => res.writeHead(404).end());
   const walk = () => events.emit('mids', { coins: state.markets.walk(), time: state.clock() });
-  const stream = attachStream(server, { state: () => state, events, walk });
+  const post = () => Promise.reject(new Error('post requests are not served here'));
+  const stream = attachStream(server, { state: () => state, events, walk, post });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -92,7 +93,8 @@ describe('the stream protocol', () => {
     [{ method: 'subscribe', subscription: { type: 'webData2', user: 'alice' } }, /^Invalid subscription/],
     [{ method: 'subscribe', subscription: { type: 'l2Book', coin: 'BTC', extra: 1 } }, /^Invalid subscription/],
     [{ method: 'subscribe', subscription: { type: 'orderUpdates' } }, /^Invalid subscription/],
-    [{ method: 'post' }, /^Unknown method/],
+    [{ method: 'post' }, /^Error parsing JSON into valid websocket request/],
+    [{ method: 'explore' }, /^Unknown method/],
     ['not json', /^Error parsing JSON/],
   ])('answers %j with an error', async (message, text) => {
     const c = await client();

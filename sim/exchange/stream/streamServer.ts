@@ -1,10 +1,12 @@
 // The WebSocket side of the local exchange, on the same HTTP server as /info and
 // /exchange, path /ws. It pushes from the same state the HTTP side changes, answers
-// subscribe and unsubscribe with "subscriptionResponse", answers the heartbeat, and
+// subscribe and unsubscribe with "subscriptionResponse", answers the heartbeat, serves
+// "post" requests through the same handlers as POST /info and POST /exchange, and
 // offers test controls to drop connections, refuse new ones and stream at a set rate.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import type { Reply } from '../actions';
 import type { ExchangeState } from '../state';
 import type { ExchangeEvents, ExchangeEventMap } from '../types';
 import { followsMarket, identityOf, snapshotOf, validate, type StreamSubscription } from './subscriptions';
@@ -16,6 +18,19 @@ export interface StreamSource {
   events: ExchangeEvents;
   /** One step of the price walk for every market. */
   walk(): void;
+  /** Answers a post request as POST `path` with this body would be answered. */
+  post(path: '/info' | '/exchange', body: unknown): Promise<Reply>;
+}
+
+/** A post request as a connection sent it, and how it was answered. */
+export interface ReceivedStreamPost {
+  connection: number;
+  id: number;
+  /** "info" for an /info body, "action" for an /exchange body. */
+  type: 'info' | 'action';
+  payload: unknown;
+  /** The answer's response type; undefined while the answer is pending. */
+  answered?: 'info' | 'action' | 'error';
 }
 
 export interface ReceivedStreamMessage {
@@ -43,9 +58,11 @@ export interface StreamControls {
   readonly acceptedConnections: number;
   /** What clients sent, oldest first (live array). */
   readonly received: ReceivedStreamMessage[];
+  /** Post requests received, oldest first (live array). */
+  readonly posts: ReceivedStreamPost[];
   /** Connections that ended, with the close code the server saw (1006 when no close frame came). */
   readonly closes: { connection: number; code: number }[];
-  /** Forgets what clients sent and the closes seen. */
+  /** Forgets what clients sent, the posts and the closes seen. */
   clearReceived(): void;
   /** The subscriptions a connection holds now (by the number in `received`). */
   subscriptionsOf(connection: number): StreamSubscription[];
@@ -74,6 +91,7 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
   const connections = new Map<number, Connection>();
   const received: ReceivedStreamMessage[] = [];
   const closes: { connection: number; code: number }[] = [];
+  const posts: ReceivedStreamPost[] = [];
   /** Running rate streams, each with the step that ends it. */
   const streams = new Map<NodeJS.Timeout, () => void>();
   let accepted = 0;
@@ -139,6 +157,36 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
   source.events.on('fill', onFill);
   source.events.on('account', onAccount);
 
+  const handlePost = (connection: Connection, text: string, id: unknown, request: unknown) => {
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+      send(connection, { channel: 'error', data: `Error parsing JSON into valid websocket request: ${text}` });
+      return;
+    }
+    const { type, payload } = (typeof request === 'object' && request !== null ? request : {}) as { type?: unknown; payload?: unknown };
+    if (type !== 'info' && type !== 'action') {
+      send(connection, { channel: 'post', data: { id, response: { type: 'error', payload: `Unknown post request type: ${String(type)}` } } });
+      return;
+    }
+    const record: ReceivedStreamPost = { connection: connection.id, id, type, payload };
+    posts.push(record);
+    const answer = (response: { type: 'info' | 'action' | 'error'; payload: unknown }) => {
+      record.answered = response.type;
+      send(connection, { channel: 'post', data: { id, response } });
+    };
+    source
+      .post(type === 'info' ? '/info' : '/exchange', payload)
+      .then((reply) => {
+        if (reply.status !== 200 || reply.json === undefined) {
+          answer({ type: 'error', payload: reply.text ?? JSON.stringify(reply.json) });
+        } else if (type === 'info') {
+          answer({ type: 'info', payload: { type: (payload as { type: unknown }).type, data: reply.json } });
+        } else {
+          answer({ type: 'action', payload: reply.json });
+        }
+      })
+      .catch((error: Error) => answer({ type: 'error', payload: `Internal error: ${error.message}` }));
+  };
+
   const handleText = (connection: Connection, text: string) => {
     let message: unknown;
     try {
@@ -151,9 +199,13 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
       send(connection, { channel: 'error', data: `Error parsing JSON into valid websocket request: ${text}` });
       return;
     }
-    const { method, subscription: raw } = message as { method?: unknown; subscription?: unknown };
+    const { method, subscription: raw, id, request } = message as { method?: unknown; subscription?: unknown; id?: unknown; request?: unknown };
     if (method === 'ping') {
       send(connection, { channel: 'pong' });
+      return;
+    }
+    if (method === 'post') {
+      handlePost(connection, text, id, request);
       return;
     }
     if (method !== 'subscribe' && method !== 'unsubscribe') {
@@ -252,9 +304,11 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
       return accepted;
     },
     received,
+    posts,
     closes,
     clearReceived() {
       received.length = 0;
+      posts.length = 0;
       closes.length = 0;
     },
     subscriptionsOf(connection) {

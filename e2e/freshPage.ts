@@ -1,0 +1,54 @@
+// One browser case in a fresh phone-sized context, with what the page reported kept for
+// the case's own checks and for the failure message.
+import type { Browser, Page } from 'playwright-core';
+
+import { snapshot } from './browser';
+
+export interface FreshPage {
+  page: Page;
+  /** Errors the page raised, in order. */
+  errors: string[];
+}
+
+export interface FreshPageOptions {
+  /** Default timeout of every wait on the page, in milliseconds. */
+  timeout: number;
+  /** Also keep console errors and failed requests among the errors. */
+  consoleAndRequests?: boolean;
+}
+
+/**
+ * Runs one case in a fresh context (empty storage), collecting page errors; a failing
+ * case leaves a screenshot named after it and lists the errors in its message.
+ */
+export async function runInFreshPage(
+  browser: Browser,
+  name: string,
+  options: FreshPageOptions,
+  body: (opened: FreshPage) => Promise<void>,
+): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(options.timeout);
+    page.on('pageerror', (error) => errors.push(error.message));
+    if (options.consoleAndRequests) {
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      page.on('requestfailed', (request) => errors.push(`failed request: ${request.url()}`));
+    }
+    try {
+      await body({ page, errors });
+    } catch (error) {
+      await snapshot(page, `FAILED-${name}`).catch(() => undefined);
+      const pageErrors = errors.length ? `\npage errors: ${errors.join(' | ')}` : '';
+      throw new Error(`${error instanceof Error ? error.message : String(error)}${pageErrors}`, {
+        cause: error,
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
