@@ -3,7 +3,7 @@
 import { formatUnits, JsonRpcProvider, parseEther, Wallet } from 'ethers';
 import { inspect } from 'node:util';
 
-import { keyValueContents, resetDeviceState, setBiometrics } from '../../jest/deviceState';
+import { keyValueContents, setBiometrics } from '../../jest/deviceState';
 import {
   ARBITRUM_USDC,
   DEV_ACCOUNTS,
@@ -33,7 +33,8 @@ import {
   type WalletAccount,
   type WalletToken,
 } from './types';
-import { INITIAL_WALLET_FIELDS, useWalletStore } from './walletStore';
+import { resetWalletTestState } from './testkit/walletState';
+import { useWalletStore } from './walletStore';
 import { WalletService } from './WalletService';
 
 jest.setTimeout(60_000);
@@ -93,12 +94,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  resetDeviceState();
-  useWalletStore.setState({ ...INITIAL_WALLET_FIELDS });
-  useAuthStore.setState({
-    userAddress: 'someone',
-    connectWallet: jest.fn().mockResolvedValue(true),
-  });
+  resetWalletTestState();
   setSpotPriceSource(new InfoQuerySpotPrices());
 });
 

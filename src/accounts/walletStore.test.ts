@@ -1,7 +1,6 @@
 import { Wallet } from 'ethers';
 
-import { keyValueContents, resetDeviceState } from '../../jest/deviceState';
-import { useAuthStore } from '../identity/authStore';
+import { keyValueContents } from '../../jest/deviceState';
 import {
   ACCOUNTS_STORAGE_KEY,
   ACTIVE_ACCOUNT_KEY,
@@ -12,7 +11,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { closeHyperEvmProvider } from './hyperEvmProvider';
 import { TokenService } from './TokenService';
 import type { WalletAccount, WalletToken } from './types';
-import { INITIAL_WALLET_FIELDS, useWalletStore } from './walletStore';
+import { resetWalletTestState } from './testkit/walletState';
+import { useWalletStore } from './walletStore';
 import { WalletService } from './WalletService';
 
 const store = () => useWalletStore.getState();
@@ -65,12 +65,7 @@ let defaultTokens: jest.SpyInstance;
 const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => call.map(String).join(' '));
 
 beforeEach(() => {
-  resetDeviceState();
-  useWalletStore.setState({ ...INITIAL_WALLET_FIELDS });
-  useAuthStore.setState({
-    userAddress: 'someone',
-    connectWallet: jest.fn().mockResolvedValue(true),
-  });
+  resetWalletTestState();
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -16,7 +16,7 @@ import {
 import { withHyperliquidSdk } from './hyperliquidAccess';
 import { saveUserData } from './tokenStore';
 import { saveWalletData } from './walletRecordStore';
-import { startWsPostBridge, type WsPostBridge } from './testkit/wsPostBridge';
+import { socketActions, socketPosts, whenSocketsClosed } from './testkit/exchangeSockets';
 
 const globals = globalThis as { WebSocket?: unknown };
 const hadWebSocket = 'WebSocket' in globals;
@@ -28,7 +28,6 @@ const OTHER = new Wallet('0x' + '33'.repeat(32));
 
 let backend: BackendHost;
 let exchange: ExchangeHost;
-let bridge: WsPostBridge;
 let consoleCalls: unknown[][];
 let spies: jest.SpyInstance[];
 
@@ -36,13 +35,12 @@ beforeEach(async () => {
   resetDeviceState();
   useAuthStore.setState({ ...INITIAL_AUTH_FIELDS });
   [backend, exchange] = await Promise.all([startBackend({ port: 0 }), startExchange({ port: 0 })]);
-  bridge = await startWsPostBridge(exchange.url);
   backend.controls.setExchangeUrl(exchange.url);
   setConfig({
     backendUrl: backend.url,
     exchangeApiUrl: exchange.url,
     exchangeInfoUrl: exchange.url,
-    exchangeWsUrl: bridge.url,
+    exchangeWsUrl: exchange.wsUrl,
     feeWallet: OTHER.address,
   });
   for (const wallet of [USER, OTHER]) exchange.controls.fundPerp(wallet.address, 1000);
@@ -58,7 +56,6 @@ afterEach(async () => {
   await whenBackgroundTasksSettled();
   spies.forEach((spy) => spy.mockRestore());
   resetConfig();
-  await bridge.close();
   await Promise.all([backend.close(), exchange.close()]);
 });
 
@@ -66,17 +63,19 @@ afterAll(() => {
   if (!hadWebSocket) delete globals.WebSocket;
 });
 
+/** What the exchange libraries sent over their sockets, as "info <type>" and "action <type>". */
 function exchangeCalls(): string[] {
-  return exchange.controls.requests.map((one) => {
-    const body = one.body as { type?: string; action?: { type: string } };
-    return one.path === '/exchange' ? `action ${body.action?.type}` : `info ${body.type}`;
-  });
+  return socketPosts(exchange).map(({ type, payload }) =>
+    type === 'action'
+      ? `action ${String((payload.action as { type?: unknown } | undefined)?.type)}`
+      : `info ${String(payload.type)}`,
+  );
 }
 
 function actionsOf(type: string): Record<string, unknown>[] {
-  return exchange.controls.requests
-    .map((one) => (one.body as { action?: Record<string, unknown> }).action)
-    .filter((action): action is Record<string, unknown> => action?.type === type);
+  return socketActions(exchange)
+    .map((one) => one.action)
+    .filter((action) => action.type === type);
 }
 
 function secretsIn(texts: string): string[] {
@@ -118,7 +117,13 @@ describe('connectWallet', () => {
     );
 
     await whenBackgroundTasksSettled();
-    expect(bridge.connections()).toEqual({ opened: 1, open: 0 });
+    await whenSocketsClosed(exchange);
+    expect(exchange.stream.acceptedConnections).toBe(1);
+    expect(exchangeCalls()).toEqual(
+      expect.arrayContaining(['info extraAgents', 'action approveBuilderFee', 'action setReferrer']),
+    );
+    expect(exchange.controls.requests.filter((one) => one.path === '/exchange')).toEqual([]);
+    expect(JSON.stringify(consoleCalls)).not.toContain('Exchange WebSocket unavailable');
     const state = useAuthStore.getState();
     expect(state).toMatchObject({
       isAgentLoggedIn: false,
@@ -164,7 +169,7 @@ describe('connectWallet', () => {
         await expect(sdk.info.maxBuilderFee(USER.address, OTHER.address)).resolves.toBe(5);
       },
     );
-    exchange.controls.clearRequests();
+    exchange.stream.clearReceived();
     await useAuthStore.getState().connectWallet(USER.address, USER.privateKey, 1, 'Main');
     await whenBackgroundTasksSettled();
     expect(exchangeCalls().filter((call) => call.startsWith('action'))).toEqual([]);
@@ -275,6 +280,8 @@ describe('loadWalletFromStorage and disconnectWallet', () => {
     await whenBackgroundTasksSettled();
     backend.controls.clearRequests();
     exchange.controls.clearRequests();
+    exchange.stream.clearReceived();
+    const sockets = exchange.stream.acceptedConnections;
     useAuthStore.setState({ ...INITIAL_AUTH_FIELDS });
 
     await expect(useAuthStore.getState().loadWalletFromStorage()).resolves.toBe(true);
@@ -290,6 +297,8 @@ describe('loadWalletFromStorage and disconnectWallet', () => {
     });
     expect(backend.controls.requests).toEqual([]);
     expect(exchange.controls.requests).toEqual([]);
+    expect(exchange.stream.received).toEqual([]);
+    expect(exchange.stream.acceptedConnections).toBe(sockets);
   });
 
   it('restores an empty stored user id as none but keeps the record', async () => {

@@ -6,7 +6,7 @@ import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { resetConfig, setConfig } from '../config';
 import { nextNonce } from '../exchange/nonceSource';
 import { getHyperliquidClient, getHyperliquidSdk, withHyperliquidSdk } from './hyperliquidAccess';
-import { startWsPostBridge, type WsPostBridge } from './testkit/wsPostBridge';
+import { socketActions, socketPosts, whenSocketsClosed } from './testkit/exchangeSockets';
 
 const globals = globalThis as { WebSocket?: unknown };
 const hadWebSocket = 'WebSocket' in globals;
@@ -19,13 +19,11 @@ const EVM_SYSTEM = '0x2222222222222222222222222222222222222222';
 const credentials = { address: USER.address, privateKey: USER.privateKey };
 
 let exchange: ExchangeHost;
-let bridge: WsPostBridge;
 let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   exchange = await startExchange({ port: 0 });
-  bridge = await startWsPostBridge(exchange.url);
-  setConfig({ exchangeApiUrl: exchange.url, exchangeWsUrl: bridge.url });
+  setConfig({ exchangeApiUrl: exchange.url, exchangeWsUrl: exchange.wsUrl });
   exchange.controls.fundPerp(USER.address, 1000);
   exchange.controls.fundSpot(USER.address, 'HYPE', 20);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -34,7 +32,6 @@ beforeEach(async () => {
 afterEach(async () => {
   warn.mockRestore();
   resetConfig();
-  await bridge.close();
   await exchange.close();
 });
 
@@ -42,7 +39,7 @@ afterAll(() => {
   if (!hadWebSocket) delete globals.WebSocket;
 });
 
-function sentActions(): { action: Record<string, unknown>; nonce: number }[] {
+function httpActions(): { action: Record<string, unknown>; nonce: number }[] {
   return exchange.controls.requests
     .filter((one) => one.path === '/exchange')
     .map((one) => one.body as { action: Record<string, unknown>; nonce: number });
@@ -60,24 +57,36 @@ describe('getHyperliquidSdk', () => {
       userAddRate: expect.any(String),
       feeSchedule: { tiers: { vip: expect.any(Array) } },
     });
-    expect(bridge.posts.map((post) => (post.payload as { type: string }).type)).toEqual([
-      'extraAgents',
-      'maxBuilderFee',
-      'referral',
-      'userFees',
+    expect(socketPosts(exchange).map((post) => `${post.type} ${String(post.payload.type)}`)).toEqual([
+      'info extraAgents',
+      'info maxBuilderFee',
+      'info referral',
+      'info userFees',
     ]);
-    expect(bridge.connections()).toEqual({ opened: 1, open: 1 });
+    expect(exchange.stream.openConnections).toBe(1);
     await sdk.close();
-    expect(bridge.connections().open).toBe(0);
+    await whenSocketsClosed(exchange);
+    expect(exchange.stream.acceptedConnections).toBe(1);
+    expect(exchange.controls.requests).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('gives every instance a socket of its own', async () => {
-    await withHyperliquidSdk(credentials, async () => {
-      await withHyperliquidSdk(credentials, async () => {
-        expect(bridge.connections()).toEqual({ opened: 2, open: 2 });
+    await withHyperliquidSdk(credentials, async (outer) => {
+      await withHyperliquidSdk(credentials, async (inner) => {
+        expect([outer.transportKind, inner.transportKind]).toEqual(['websocket', 'websocket']);
+        expect(exchange.stream.openConnections).toBe(2);
+        await Promise.all([outer.info.referral(USER.address), inner.info.referral(USER.address)]);
       });
     });
-    expect(bridge.connections().open).toBe(0);
+    await whenSocketsClosed(exchange);
+    expect(exchange.stream.acceptedConnections).toBe(2);
+    expect(exchange.stream.posts.map((post) => post.connection).sort()).toEqual([1, 2]);
+    // Closed by the client with a close frame, not dropped (1006).
+    const codes = exchange.stream.closes.map((close) => close.code);
+    expect(codes).toHaveLength(2);
+    expect(codes).not.toContain(1006);
+    expect(exchange.controls.requests).toEqual([]);
   });
 
   it('approves the builder fee read in tenths of a basis point, with a nonce of the shared source', async () => {
@@ -91,7 +100,7 @@ describe('getHyperliquidSdk', () => {
       await expect(sdk.info.maxBuilderFee(USER.address, BUILDER)).resolves.toBe(5);
     });
     const after = nextNonce();
-    const [{ action, nonce }] = sentActions();
+    const [{ action, nonce }] = socketActions(exchange);
     expect(action).toMatchObject({ type: 'approveBuilderFee', maxFeeRate: '0.005%' });
     expect(nonce).toBeGreaterThan(before);
     expect(nonce).toBeLessThan(after);
@@ -113,8 +122,17 @@ describe('getHyperliquidSdk', () => {
         error: expect.any(String),
       });
     });
-    const nonces = sentActions().map((one) => one.nonce);
+    const actions = socketActions(exchange);
+    expect(actions.map(({ action }) => action.type)).toEqual([
+      'setReferrer',
+      'usdClassTransfer',
+      'usdClassTransfer',
+      'spotSend',
+      'spotSend',
+    ]);
+    const nonces = actions.map((one) => one.nonce);
     expect(new Set(nonces).size).toBe(nonces.length);
+    expect(exchange.controls.requests).toEqual([]);
   });
 
   it('sends over HTTP when the socket cannot be reached', async () => {
@@ -122,7 +140,11 @@ describe('getHyperliquidSdk', () => {
     await withHyperliquidSdk(credentials, async (sdk) => {
       expect(sdk.transportKind).toBe('http');
       await expect(sdk.info.maxBuilderFee(USER.address, BUILDER)).resolves.toBe(0);
+      await expect(sdk.exchange.setReferrer('PMWHR')).resolves.toMatchObject({ status: 'ok' });
     });
+    expect(exchange.stream.acceptedConnections).toBe(0);
+    expect(exchange.controls.requests.map((one) => one.path)).toEqual(['/info', '/exchange']);
+    expect(httpActions().map(({ action }) => action.type)).toEqual(['setReferrer']);
     expect(warn.mock.calls.map(([text]) => text)).toEqual([
       'Exchange WebSocket unavailable, using HTTP:',
     ]);
@@ -138,7 +160,7 @@ describe('getHyperliquidClient', () => {
     await expect(client.cWithdraw({ wei: 2 * 100_000_000 })).resolves.toMatchObject({
       status: 'ok',
     });
-    expect(sentActions().map(({ action }) => [action.type, action.wei])).toEqual([
+    expect(httpActions().map(({ action }) => [action.type, action.wei])).toEqual([
       ['cDeposit', 500_000_000],
       ['cWithdraw', 200_000_000],
     ]);
@@ -181,7 +203,7 @@ describe('getHyperliquidClient', () => {
     await expect(getHyperliquidClient(credentials).modify({ oid, order })).resolves.toMatchObject({
       status: 'ok',
     });
-    expect(sentActions().pop()?.action).toMatchObject({
+    expect(httpActions().pop()?.action).toMatchObject({
       type: 'modify',
       oid,
       order: { p: '51000' },

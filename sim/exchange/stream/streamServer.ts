@@ -177,7 +177,7 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
       .post(type === 'info' ? '/info' : '/exchange', payload)
       .then((reply) => {
         if (reply.status !== 200 || reply.json === undefined) {
-          answer({ type: 'error', payload: reply.text ?? JSON.stringify(reply.json) });
+          answer({ type: 'error', payload: reply.text ?? `${reply.status} ${JSON.stringify(reply.json)}` });
         } else if (type === 'info') {
           answer({ type: 'info', payload: { type: (payload as { type: unknown }).type, data: reply.json } });
         } else {
