@@ -2,8 +2,8 @@
 // EIP-191 signature, HS256 tokens), points, referrals, push tokens and traders.
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import { listen } from '../listen';
 import { signJwt, verifyJwt, type JwtClaims } from './jwt';
 import { parseSiweMessage, recoverSigner } from './siweVerify';
 import { BackendState, type BackendUserRecord, type TraderSeed } from './state';
@@ -765,16 +765,13 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     socket.on('close', () => sockets.delete(socket));
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject);
-      const { address, port } = server.address() as AddressInfo;
+  return listen(server, options.port ?? 0, options.host ?? '127.0.0.1').then(
+    ({ address, port }) => {
       const host = address.includes(':') ? `[${address}]` : address;
       const url = `http://${host}:${port}`;
       if (!siweHost) siweHost = `${host}:${port}`;
       let closing: Promise<void> | null = null;
-      resolve({
+      return {
         url,
         close: () =>
           (closing ??= new Promise<void>((done, fail) => {
@@ -813,7 +810,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
           },
           state,
         },
-      });
-    });
-  });
+      };
+    },
+  );
 }

@@ -1,24 +1,14 @@
 // A JSON-RPC front for an anvil node: anvil answers only on "/", while the app
 // calls the chains on fixed paths (/evm, /rpc). This server answers POST on one
 // path by forwarding the body to the node, and answers CORS preflights.
-import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, request } from 'node:http';
 
+import { listen } from '../listen';
 import { answerPreflight, CORS_HEADERS } from './cors';
 
 export interface RpcProxy {
   url: string;
   close(): Promise<void>;
-}
-
-function listen(server: Server, port: number, host: string): Promise<AddressInfo> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve(server.address() as AddressInfo);
-    });
-  });
 }
 
 export async function startRpcProxy(options: {

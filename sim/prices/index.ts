@@ -1,7 +1,8 @@
 // The local token-price API: GET /tokens/v1/hyperliquid/<token address> answers
 // [{"priceUsd": "<price>"}] for a token it knows and [] for any other.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+
+import { listen } from '../listen';
 
 const PRICE_PATH = /^\/tokens\/v1\/hyperliquid\/([^/]+)$/;
 
@@ -81,14 +82,7 @@ export async function startPrices(options: PricesOptions = {}): Promise<PricesHo
   };
 
   const server = createServer(handle);
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  const { port } = await listen(server, options.port ?? 0, host);
 
   return {
     url: `http://${host}:${port}`,
