@@ -1,10 +1,10 @@
 // The main roads through the app shell, in the web export built with the local profile.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, snapshot } from './browser';
-import { runInFreshPage, type FreshPage } from './freshPage';
+import { appUrl, snapshot } from './browser';
+import { sharedBrowser } from './freshPage';
 
 const BACKGROUND = 'rgb(29, 30, 31)'; // #1D1E1F
 const TABS = ['Home', 'Portfolio', 'Trade', 'Wallet', 'Settings'];
@@ -35,20 +35,7 @@ function watchTestIds(ids: string[]): string {
   })();`;
 }
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-/** Runs one case in a fresh phone-sized context; see `runInFreshPage`. */
-function inFreshPage(name: string, body: (opened: FreshPage) => Promise<void>): Promise<void> {
-  return runInFreshPage(browser, name, { timeout: TIMEOUT }, body);
-}
+const inFreshPage = sharedBrowser({ timeout: TIMEOUT });
 
 /** Waits for a condition in the page, naming what was awaited when it never holds. */
 async function until(

@@ -1,8 +1,9 @@
 // One browser case in a fresh phone-sized context, with what the page reported kept for
-// the case's own checks and for the failure message.
+// the case's own checks and for the failure message; and the browser a test file shares.
+import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { snapshot } from './browser';
+import { launchBrowser, snapshot } from './browser';
 
 export interface FreshPage {
   page: Page;
@@ -51,4 +52,24 @@ export async function runInFreshPage(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Launches the browser before the calling file's tests and closes it after them; gives
+ * the file's way to run a case in a fresh page of that browser.
+ */
+export function sharedBrowser(
+  options: FreshPageOptions,
+): (name: string, body: (opened: FreshPage) => Promise<void>) => Promise<void> {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return (name, body) => {
+    if (!browser) throw new Error('The browser did not start');
+    return runInFreshPage(browser, name, options, body);
+  };
 }

@@ -1,12 +1,12 @@
 // The ways into the app in the local web build: a new wallet with its phrase verified,
 // the exchange's QR link (through the build's test scanner), a guest, and a reload.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Wallet } from 'ethers';
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
-import { appUrl, launchBrowser, snapshot } from './browser';
-import { runInFreshPage } from './freshPage';
+import { appUrl, snapshot } from './browser';
+import { sharedBrowser } from './freshPage';
 
 const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';
@@ -18,21 +18,11 @@ interface ScanWindow {
   __VARNO_E2E__?: { scan?: (text: string) => boolean };
 }
 
-let browser: Browser;
+/** Console errors and failed requests count as page errors here too. */
+const inFreshPageOf = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-/** Runs one case in a fresh phone-sized context, counting console errors and failed requests too. */
 function inFreshPage(name: string, body: (page: Page) => Promise<void>): Promise<void> {
-  return runInFreshPage(browser, name, { timeout: TIMEOUT, consoleAndRequests: true }, ({ page }) =>
-    body(page),
-  );
+  return inFreshPageOf(name, ({ page }) => body(page));
 }
 
 interface SignInAnswer {

@@ -2,7 +2,7 @@
 // browser suite. A new host joins by one entry in LOCAL_HOSTS.
 import { LOCAL_PORTS } from '../src/config';
 import { startBackend } from './backend';
-import { DEV_ACCOUNTS, startChains } from './chains';
+import { DEV_FUNDING, startChains } from './chains';
 import { startExchange } from './exchange';
 import { startPrices } from './prices';
 
@@ -64,12 +64,7 @@ export const LOCAL_HOSTS: readonly LocalHost[] = [
         hyperEvmPort: ports.hyperEvm,
         arbitrumPort: ports.arbitrum,
         host,
-        fund: DEV_ACCOUNTS.map((account) => ({
-          address: account.address,
-          whype: '100',
-          demo: '1000',
-          usdc: '5000',
-        })),
+        fund: DEV_FUNDING,
       });
       return {
         urls: { hyperEvm: chains.hyperEvmUrl, arbitrum: chains.arbitrumUrl },

@@ -49,6 +49,14 @@ export interface FundRequest {
   usdc?: string;
 }
 
+/** The tokens the dev accounts start with in `npm run sim` and `npm run demo`. */
+export const DEV_FUNDING: readonly FundRequest[] = DEV_ACCOUNTS.map((account) => ({
+  address: account.address,
+  whype: '100',
+  demo: '1000',
+  usdc: '5000',
+}));
+
 export interface ChainControls {
   /** Sets the native balance (wei). */
   setNativeBalance(chain: ChainName, address: string, wei: bigint): Promise<void>;
@@ -72,7 +80,7 @@ export interface ChainsOptions {
   /** Listening address of the fronts; 127.0.0.1 by default. */
   host?: string;
   /** Balances to set once the chains are up. */
-  fund?: FundRequest[];
+  fund?: readonly FundRequest[];
 }
 
 export interface Chains {

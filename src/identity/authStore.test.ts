@@ -120,7 +120,11 @@ describe('connectWallet', () => {
     await whenSocketsClosed(exchange);
     expect(exchange.stream.acceptedConnections).toBe(1);
     expect(exchangeCalls()).toEqual(
-      expect.arrayContaining(['info extraAgents', 'action approveBuilderFee', 'action setReferrer']),
+      expect.arrayContaining([
+        'info extraAgents',
+        'action approveBuilderFee',
+        'action setReferrer',
+      ]),
     );
     expect(exchange.controls.requests.filter((one) => one.path === '/exchange')).toEqual([]);
     expect(JSON.stringify(consoleCalls)).not.toContain('Exchange WebSocket unavailable');

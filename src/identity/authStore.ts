@@ -43,27 +43,21 @@ export interface AuthState extends AuthFields {
   checkBiometricAuth(): Promise<boolean>;
 }
 
-export const INITIAL_AUTH_FIELDS: Readonly<AuthFields> = Object.freeze({
+/** The fields of an identity that is not in effect (the agent flags are left as they are). */
+const NO_IDENTITY = Object.freeze({
   isConnected: false,
+  userAddress: null,
+  privateKey: null,
+  name: null,
+  chainId: null,
+  userId: null,
+  userData: null,
+} satisfies Partial<AuthFields>);
+
+export const INITIAL_AUTH_FIELDS: Readonly<AuthFields> = Object.freeze({
+  ...NO_IDENTITY,
   isAgentLoggedIn: false,
   isLoadingAgent: true,
-  userAddress: null,
-  privateKey: null,
-  name: null,
-  chainId: null,
-  userId: null,
-  userData: null,
-});
-
-/** The fields of an identity that is not in effect (the agent flags are left as they are). */
-const NO_IDENTITY: Readonly<Partial<AuthFields>> = Object.freeze({
-  isConnected: false,
-  userAddress: null,
-  privateKey: null,
-  name: null,
-  chainId: null,
-  userId: null,
-  userData: null,
 });
 
 /** The identity a set of background tasks belongs to. */

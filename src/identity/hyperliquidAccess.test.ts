@@ -57,12 +57,9 @@ describe('getHyperliquidSdk', () => {
       userAddRate: expect.any(String),
       feeSchedule: { tiers: { vip: expect.any(Array) } },
     });
-    expect(socketPosts(exchange).map((post) => `${post.type} ${String(post.payload.type)}`)).toEqual([
-      'info extraAgents',
-      'info maxBuilderFee',
-      'info referral',
-      'info userFees',
-    ]);
+    expect(
+      socketPosts(exchange).map((post) => `${post.type} ${String(post.payload.type)}`),
+    ).toEqual(['info extraAgents', 'info maxBuilderFee', 'info referral', 'info userFees']);
     expect(exchange.stream.openConnections).toBe(1);
     await sdk.close();
     await whenSocketsClosed(exchange);

@@ -31,7 +31,8 @@ export function socketActions(
  */
 export async function whenSocketsClosed(exchange: ExchangeHost): Promise<void> {
   for (let turn = 0; exchange.stream.openConnections > 0; turn += 1) {
-    if (turn >= 200) throw new Error(`${exchange.stream.openConnections} stream connections stay open`);
+    if (turn >= 200)
+      throw new Error(`${exchange.stream.openConnections} stream connections stay open`);
     await new Promise((done) => setTimeout(done, 5));
   }
 }
