@@ -4,7 +4,7 @@ import { buildLocalWebExport, formatUrls, startLocalStack, stopOnSignal } from '
 
 try {
   await buildLocalWebExport();
-  const stack = await startLocalStack();
+  const stack = await startLocalStack({ live: true });
   stopOnSignal(() => stack.close());
   console.log(`\nVarno is running at ${stack.webUrl}`);
   console.log('Local test hosts:');

@@ -2,7 +2,7 @@
 import { formatUrls, startHosts, stopOnSignal } from './lib.mjs';
 
 try {
-  const hosts = await startHosts();
+  const hosts = await startHosts({ live: true });
   stopOnSignal(() => hosts.close());
   console.log('Local test hosts are running (Ctrl-C stops them):');
   for (const line of formatUrls(hosts.urls)) console.log(line);

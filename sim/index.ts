@@ -16,19 +16,25 @@ export interface StartedHost {
 
 export interface LocalHost {
   name: string;
-  start(ports: LocalPorts, host: string): Promise<StartedHost>;
+  start(ports: LocalPorts, host: string, live: boolean): Promise<StartedHost>;
 }
 
 export interface StartAllOptions {
   /** Overrides of the fixed ports; 0 picks a free port. */
   ports?: Partial<LocalPorts>;
   host?: string;
+  /** A live market: prices move every 2 s and TWAP slices run on a 1 s clock (the demo). */
+  live?: boolean;
 }
 
 export interface RunningHosts {
   /** Each host's URL by name, e.g. { exchange: "http://127.0.0.1:8701" }. */
   urls: Record<string, string>;
   close(): Promise<void>;
+}
+
+function marketClock(live: boolean): { priceMoveMs?: number; tickMs?: number } {
+  return live ? { priceMoveMs: 2000, tickMs: 1000 } : {};
 }
 
 function single(name: string, started: { url: string; close(): Promise<void> }): StartedHost {
@@ -38,8 +44,8 @@ function single(name: string, started: { url: string; close(): Promise<void> }):
 export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'exchange',
-    start: async (ports, host) =>
-      single('exchange', await startExchange({ port: ports.exchange, host })),
+    start: async (ports, host, live) =>
+      single('exchange', await startExchange({ port: ports.exchange, host, ...marketClock(live) })),
   },
   {
     name: 'backend',
@@ -97,7 +103,7 @@ export async function startHosts(
   const started: StartedHost[] = [];
   for (const entry of hosts) {
     try {
-      started.push(await entry.start(ports, host));
+      started.push(await entry.start(ports, host, options.live ?? false));
     } catch (error) {
       await closeAll(started).catch((closeError: Error) => console.error(closeError.message));
       const message = error instanceof Error ? error.message : String(error);
