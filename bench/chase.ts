@@ -144,7 +144,7 @@ async function main(): Promise<void> {
   console.log(`chase: max requests in flight ${h.exchange.maxInFlight} (must be 1)`);
   console.log(`chase: max pending check timers ${maxTimers} (must be 1), pending after stop ${liveTimers}`);
   console.log(`chase: max resting orders ${h.exchange.maxResting} (must be at most 1), resting after stop ${h.exchange.resting.size}`);
-  console.log(`chase: filled ${truth.toFixed(4)} of ${SIZE} (counted by the chase ${order.totalFilled.toFixed(4)}); over-fill ${truth > size + 1e-9 ? 'YES' : 'none'}`);
+  console.log(`chase: filled ${truth.toFixed(4)} of ${SIZE} (the chase had counted ${order.totalFilled.toFixed(4)} when it stopped); over-fill ${truth > size + 1e-9 ? 'YES' : 'none'}`);
   const broken =
     h.exchange.maxInFlight > 1 || maxTimers > 1 || liveTimers > 0 || h.exchange.maxResting > 1 || h.exchange.resting.size > 0 || truth > size + 1e-9;
   if (broken) {

@@ -1,6 +1,7 @@
 // The test-facing controls of the local exchange.
 import { marginFigures, spotHolds } from './accounts';
 import { toText } from './decimal';
+import { createOrderControls } from './orderControls';
 import { runDue, type Runtime } from './runtime';
 import { approveAgent } from './transfers';
 import type { ExchangeControls, SimAccount } from './types';
@@ -27,6 +28,7 @@ export function createControls(
   };
 
   return {
+    ...createOrderControls(rt),
     walk,
     fundPerp(user, usdc) {
       const account = rt.state.account(user);

@@ -1,5 +1,6 @@
 // Public types of the local exchange host. Tests of other modules code against these.
 import type { EventEmitter } from 'node:events';
+import type { OrderControls } from './orderControls';
 import type { StreamControls } from './stream';
 
 export interface StartExchangeOptions {
@@ -197,7 +198,8 @@ export interface ExchangeEventMap {
 
 export type ExchangeEvents = EventEmitter<ExchangeEventMap>;
 
-export interface ExchangeControls {
+/** The controls of the host, with those over single resting orders (`orderControls.ts`). */
+export interface ExchangeControls extends OrderControls {
   /** Credit (or, when negative, debit) the perp USDC balance. */
   fundPerp(user: string, usdc: number | string): void;
   /** Credit a spot token by name ("USDC", "HYPE", "UBTC", ...). */
