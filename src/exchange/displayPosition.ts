@@ -56,9 +56,21 @@ export function fractionDigitsOf(value: number): number {
   return point < 0 ? 0 : Math.min(text.length - point - 1, MAX_FRACTION_DIGITS);
 }
 
+// Building an Intl.NumberFormat costs far more than formatting with one, and every
+// snapshot message formats every position: keep one per digit count.
+const priceFormats = new Map<number, (value: number) => string>();
+
 function priceFormatter(digits: number): (value: number) => string {
-  const format = new Intl.NumberFormat(undefined, { minimumFractionDigits: digits, maximumFractionDigits: digits });
-  return (value) => format.format(value === 0 ? 0 : value);
+  let cached = priceFormats.get(digits);
+  if (!cached) {
+    const format = new Intl.NumberFormat(undefined, {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    });
+    cached = (value) => format.format(value === 0 ? 0 : value);
+    priceFormats.set(digits, cached);
+  }
+  return cached;
 }
 
 function signedPercent(value: number): string {
