@@ -84,6 +84,25 @@ describe('ChaseLimitOrderManager', () => {
     expect(console.warn).toHaveBeenCalledWith('No active chase order found for BTC');
   });
 
+  it('logs every change of the registry', () => {
+    expect(console.log).toHaveBeenCalledWith('ChaseLimitOrderManager initialized');
+    manager.createChaseLimitOrder(params());
+    manager.createChaseLimitOrder(params('ETH'));
+    manager.cancelAllChaseLimitOrders();
+    const logged = (console.log as jest.Mock).mock.calls.map(([text]) => text as string).filter((text) => /active|all chase orders/i.test(text));
+    expect(logged).toEqual([
+      'Added BTC to active chase orders. Total active: 1',
+      'Added ETH to active chase orders. Total active: 2',
+      'Cancelling all chase orders. Total: 2',
+      'Removed BTC from active chase orders due to status: cancelled',
+      'Cancelled chase order for BTC. Remaining active: 1',
+      'Removed ETH from active chase orders due to status: cancelled',
+      'Cancelled chase order for ETH. Remaining active: 0',
+      'All chase orders cancelled',
+    ]);
+    expect(manager.getActiveOrderCount()).toBe(0);
+  });
+
   it('gives a copy of the registry', () => {
     manager.createChaseLimitOrder(params());
     manager.getActiveOrders().delete('BTC');

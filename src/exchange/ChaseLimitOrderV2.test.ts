@@ -292,6 +292,33 @@ describe('refusals', () => {
     expect(h.exchange.maxResting).toBe(1);
   });
 
+  it.each([
+    [
+      'a refusal',
+      { success: false, error: 'Insufficient margin to place order. asset=0', data: {} },
+      'Error placing order: Insufficient margin to place order. asset=0, will retry on next update',
+      'Error placing order',
+      'Error placing order: Insufficient margin to place order. asset=0',
+    ],
+    [
+      'a failure',
+      new Error('socket hang up'),
+      'Unexpected error: socket hang up, will continue running',
+      'Unexpected error',
+      'Unexpected error in placeOrder: socket hang up',
+    ],
+  ])('reports %s of a placement and keeps running', async (_case, answer, message, eventMessage, logged) => {
+    const order = startChase();
+    h.exchange.placeAnswers.push(answer);
+    await tick(1000);
+    expect(order.getStatus()).toMatchObject({ status: 'running', message });
+    expect(order.currentOrderId).toBeUndefined();
+    expect(events.find((e) => e.type === 'error')?.details?.message).toBe(eventMessage);
+    expect(console.error).toHaveBeenCalledWith(logged);
+    await tick(1000);
+    expect(order.currentOrderId).toBe(500);
+  });
+
   it('stops after a persistent refusal', async () => {
     const order = startChase();
     for (let i = 0; i < 5; i += 1) h.exchange.placeAnswers.push({ success: false, error: 'Insufficient margin to place order. asset=0', data: {} });
@@ -329,6 +356,25 @@ describe('stopping', () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(h.stream.bookListeners).toHaveLength(0);
     expect(h.stream.fillListeners).toHaveLength(0);
+  });
+
+  it('ends once when the last fill arrives while a cancel is in flight', async () => {
+    let answer: (value: void) => void = () => undefined;
+    const order = startChase();
+    await tick(1000);
+    h.exchange.cancelAnswers.push(async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return { success: false, error: 'Order was never placed, already canceled, or filled. asset=0' };
+    });
+    book('100.5', '101');
+    await tick();
+    streamFills([h.exchange.fill(500)]);
+    expect(order.getStatus()).toMatchObject({ status: 'filled', message: 'Order fully filled' });
+    answer();
+    await order.whenSettled();
+    expect(order.getStatus()).toMatchObject({ status: 'filled', message: 'Order fully filled' });
+    expect(events.filter((e) => e.type === 'status_update' && e.status.status === 'filled')).toHaveLength(1);
+    expect(h.exchange.placed).toHaveLength(1);
   });
 
   it('reports a cancel of the stop that fails', async () => {

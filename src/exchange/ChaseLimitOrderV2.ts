@@ -314,6 +314,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   }
 
   private finish(message: string): void {
+    // An order that has ended already (a fill message came while a cancel was in flight) ends once.
+    if (!this.isRunning) return;
     this.stop(message);
     this.updateStatus({ status: 'filled', message });
   }
