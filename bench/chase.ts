@@ -50,7 +50,9 @@ async function main(): Promise<void> {
   setBook();
   // Post-only: a buy at or above the best ask of the moment it reaches the exchange is refused.
   h.exchange.refuse = (request) =>
-    Number(request.limitPrice) >= bid + TICK - 1e-9 ? `Post only order would have immediately matched, bbo was ${bid.toFixed(1)}@${(bid + TICK).toFixed(1)}` : undefined;
+    Number(request.limitPrice) >= bid + TICK - 1e-9
+      ? `Post only order would have immediately matched, bbo was ${bid.toFixed(1)}@${(bid + TICK).toFixed(1)}`
+      : undefined;
 
   let signed = 0;
   const place = h.exchange.placeOrder.bind(h.exchange);
@@ -65,7 +67,13 @@ async function main(): Promise<void> {
       return place(request);
     },
     async cancelOrder(asset, orderId) {
-      await signL1Action(wallet, { type: 'cancel', cancels: [{ a: asset, o: orderId }] }, undefined, nextNonce(), true);
+      await signL1Action(
+        wallet,
+        { type: 'cancel', cancels: [{ a: asset, o: orderId }] },
+        undefined,
+        nextNonce(),
+        true,
+      );
       signed += 1;
       return cancel(asset, orderId);
     },
@@ -97,7 +105,13 @@ async function main(): Promise<void> {
   console.log = console.warn = console.error = () => undefined;
 
   const order = new ChaseLimitOrderV2(
-    { symbol: COIN, asset: 1, side: 'BUY', size: SIZE, signature: tradingCredentials({ privateKey: wallet.privateKey, vaultAddress: TEST_USER }) },
+    {
+      symbol: COIN,
+      asset: 1,
+      side: 'BUY',
+      size: SIZE,
+      signature: tradingCredentials({ privateKey: wallet.privateKey, vaultAddress: TEST_USER }),
+    },
     h.deps,
   );
   order.start();
@@ -122,7 +136,10 @@ async function main(): Promise<void> {
     const size = Math.max(0.0001, Number((resting.sz * FILL_SHARE).toFixed(4)));
     const fill = h.exchange.fill(oid, size);
     // The stream tells of the fill up to 300 ms later: often after the chase has cancelled.
-    setTimeout(() => h.stream.emitFills({ user: TEST_USER, fills: [fill] }), Math.floor(random() * 300));
+    setTimeout(
+      () => h.stream.emitFills({ user: TEST_USER, fills: [fill] }),
+      Math.floor(random() * 300),
+    );
   }, FILL_EVERY_MS);
 
   while (performance.now() - started < RUN_MS && order.isRunning) await sleep(50);
@@ -138,15 +155,32 @@ async function main(): Promise<void> {
   const size = Number(SIZE);
   const requestsPerSecond = signed / elapsed;
   const changesPerSecond = bidChanges / elapsed;
-  console.log(`BENCH chase-book-storm ratio=${(requestsPerSecond / changesPerSecond).toFixed(3)} vs best-bid-changes=${changesPerSecond.toFixed(1)}/s`);
-  console.log(`chase: ${events} book events, ${bidChanges} best-bid changes in ${elapsed.toFixed(1)} s; exchange latency 50-200 ms`);
-  console.log(`chase: signed requests ${signed} (${requestsPerSecond.toFixed(2)}/s), fill queries ${h.exchange.fillQueries}, open-order queries ${h.exchange.openOrderQueries}`);
+  console.log(
+    `BENCH chase-book-storm ratio=${(requestsPerSecond / changesPerSecond).toFixed(3)} vs best-bid-changes=${changesPerSecond.toFixed(1)}/s`,
+  );
+  console.log(
+    `chase: ${events} book events, ${bidChanges} best-bid changes in ${elapsed.toFixed(1)} s; exchange latency 50-200 ms`,
+  );
+  console.log(
+    `chase: signed requests ${signed} (${requestsPerSecond.toFixed(2)}/s), fill queries ${h.exchange.fillQueries}, open-order queries ${h.exchange.openOrderQueries}`,
+  );
   console.log(`chase: max requests in flight ${h.exchange.maxInFlight} (must be 1)`);
-  console.log(`chase: max pending check timers ${maxTimers} (must be 1), pending after stop ${liveTimers}`);
-  console.log(`chase: max resting orders ${h.exchange.maxResting} (must be at most 1), resting after stop ${h.exchange.resting.size}`);
-  console.log(`chase: filled ${truth.toFixed(4)} of ${SIZE} (the chase had counted ${order.totalFilled.toFixed(4)} when it stopped); over-fill ${truth > size + 1e-9 ? 'YES' : 'none'}`);
+  console.log(
+    `chase: max pending check timers ${maxTimers} (must be 1), pending after stop ${liveTimers}`,
+  );
+  console.log(
+    `chase: max resting orders ${h.exchange.maxResting} (must be at most 1), resting after stop ${h.exchange.resting.size}`,
+  );
+  console.log(
+    `chase: filled ${truth.toFixed(4)} of ${SIZE} (the chase had counted ${order.totalFilled.toFixed(4)} when it stopped); over-fill ${truth > size + 1e-9 ? 'YES' : 'none'}`,
+  );
   const broken =
-    h.exchange.maxInFlight > 1 || maxTimers > 1 || liveTimers > 0 || h.exchange.maxResting > 1 || h.exchange.resting.size > 0 || truth > size + 1e-9;
+    h.exchange.maxInFlight > 1 ||
+    maxTimers > 1 ||
+    liveTimers > 0 ||
+    h.exchange.maxResting > 1 ||
+    h.exchange.resting.size > 0 ||
+    truth > size + 1e-9;
   if (broken) {
     console.error('bench/chase: an invariant was broken');
     process.exitCode = 1;

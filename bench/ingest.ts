@@ -25,19 +25,31 @@ function run(op: () => void, ms: number): Totals {
 }
 
 /** Time per call of the candidate over time per call of the baseline. */
-function ratio(candidate: () => void, baseline: () => void, roundMs: number, rounds: number): { ratio: number; candidateUs: number; baselineUs: number } {
+function ratio(
+  candidate: () => void,
+  baseline: () => void,
+  roundMs: number,
+  rounds: number,
+): { ratio: number; candidateUs: number; baselineUs: number } {
   run(candidate, 100);
   run(baseline, 100);
   const totals = { candidate: { count: 0, elapsed: 0 }, baseline: { count: 0, elapsed: 0 } };
   for (let round = 0; round < rounds; round += 1) {
-    for (const [name, op] of [['candidate', candidate], ['baseline', baseline]] as const) {
+    for (const [name, op] of [
+      ['candidate', candidate],
+      ['baseline', baseline],
+    ] as const) {
       const result = run(op, roundMs);
       totals[name].count += result.count;
       totals[name].elapsed += result.elapsed;
     }
   }
   const perCall = (t: Totals) => (t.elapsed * 1000) / t.count;
-  return { ratio: perCall(totals.candidate) / perCall(totals.baseline), candidateUs: perCall(totals.candidate), baselineUs: perCall(totals.baseline) };
+  return {
+    ratio: perCall(totals.candidate) / perCall(totals.baseline),
+    candidateUs: perCall(totals.candidate),
+    baselineUs: perCall(totals.baseline),
+  };
 }
 
 function main(): void {
@@ -47,7 +59,8 @@ function main(): void {
   const socket = fake.last();
   socket.open();
   // The account snapshot store is fed the way its own feed does it.
-  const intoSnapshotStore = (data: unknown) => useWebData2Store.getState().updateWebData2(data as WebData2Message);
+  const intoSnapshotStore = (data: unknown) =>
+    useWebData2Store.getState().updateWebData2(data as WebData2Message);
   service.on('webData2', intoSnapshotStore);
 
   const frames: [string, string, string][] = [

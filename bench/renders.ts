@@ -46,32 +46,57 @@ function main(): void {
   initializeMarketDataWS();
   const socket = fake.last();
   socket.open();
-  service.on('webData2', (data) => useWebData2Store.getState().updateWebData2(data as WebData2Message));
+  service.on('webData2', (data) =>
+    useWebData2Store.getState().updateWebData2(data as WebData2Message),
+  );
 
   // Each component stands in its own profiler, which reports every commit in which it rendered.
   const tree = COMPONENTS.map(([name, component]) =>
-    createElement(Profiler, { key: name, id: name, onRender: () => (renders[name] += 1) }, createElement(component)),
+    createElement(
+      Profiler,
+      { key: name, id: name, onRender: () => (renders[name] += 1) },
+      createElement(component),
+    ),
   );
   let root: ReturnType<typeof create> | undefined;
   act(() => {
     root = create(createElement(() => tree));
   });
 
-  const frames = { btc: l2BookFrame('BTC'), eth: l2BookFrame('ETH'), mids: allMidsFrame(), account: webData2Frame() };
-  const counts: Record<keyof typeof frames, typeof renders> = { btc: { ...renders }, eth: { ...renders }, mids: { ...renders }, account: { ...renders } };
+  const frames = {
+    btc: l2BookFrame('BTC'),
+    eth: l2BookFrame('ETH'),
+    mids: allMidsFrame(),
+    account: webData2Frame(),
+  };
+  const counts: Record<keyof typeof frames, typeof renders> = {
+    btc: { ...renders },
+    eth: { ...renders },
+    mids: { ...renders },
+    account: { ...renders },
+  };
   for (const kind of Object.keys(frames) as (keyof typeof frames)[]) {
     const before = { ...renders };
     for (let i = 0; i < MESSAGES; i += 1) {
       // A fresh parse each time, as each real frame is a new message.
       act(() => socket.receive(frames[kind]));
     }
-    counts[kind] = { book: renders.book - before.book, mids: renders.mids - before.mids, snapshot: renders.snapshot - before.snapshot };
+    counts[kind] = {
+      book: renders.book - before.book,
+      mids: renders.mids - before.mids,
+      snapshot: renders.snapshot - before.snapshot,
+    };
   }
   act(() => root?.unmount());
   service.disconnect();
   fake.restore();
 
-  const line = (name: string, relevant: keyof typeof frames, component: keyof typeof renders, what: string) => {
+  const line = (
+    name: string,
+    relevant: keyof typeof frames,
+    component: keyof typeof renders,
+    what: string,
+  ) => {
     const unrelated = (Object.keys(frames) as (keyof typeof frames)[])
       .filter((kind) => kind !== relevant)
       .reduce((sum, kind) => sum + counts[kind][component], 0);
@@ -83,7 +108,12 @@ function main(): void {
   };
   line('book', 'btc', 'book', 'BTC book selector; ETH books, mids and snapshots unrelated');
   line('mids', 'mids', 'mids', 'useAllMids; books and snapshots unrelated');
-  line('snapshot', 'account', 'snapshot', 'positions of the account snapshot; books and mids unrelated');
+  line(
+    'snapshot',
+    'account',
+    'snapshot',
+    'positions of the account snapshot; books and mids unrelated',
+  );
 }
 
 main();

@@ -1,22 +1,51 @@
 // L1 action signing throughput of the app's signer against the reference SDK's, on the
 // same actions, key and nonces, measured in alternating rounds of the same run.
-import { createL1ActionHash, signL1Action as referenceSignL1Action } from '@nktkas/hyperliquid/signing';
+import {
+  createL1ActionHash,
+  signL1Action as referenceSignL1Action,
+} from '@nktkas/hyperliquid/signing';
 import { Wallet } from 'ethers';
 
 import { actionHash, signL1Action } from '../src/exchange/HyperliquidSigning';
 
 const wallet = new Wallet('0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318');
 
-const wire = (a: number, b: boolean, p: string, s: string) => ({ a, b, p, s, r: false, t: { limit: { tif: 'Gtc' } } });
+const wire = (a: number, b: boolean, p: string, s: string) => ({
+  a,
+  b,
+  p,
+  s,
+  r: false,
+  t: { limit: { tif: 'Gtc' } },
+});
 
 const ACTIONS: Record<string, unknown>[] = [
   { type: 'order', orders: [wire(0, true, '120', '0.5')], grouping: 'na' },
   {
     type: 'order',
-    orders: [wire(3, true, '100', '0.2'), wire(3, true, '99.5', '0.17'), wire(3, true, '99', '0.14'), wire(3, true, '98.5', '0.11'), wire(3, true, '98', '0.08')],
+    orders: [
+      wire(3, true, '100', '0.2'),
+      wire(3, true, '99.5', '0.17'),
+      wire(3, true, '99', '0.14'),
+      wire(3, true, '98.5', '0.11'),
+      wire(3, true, '98', '0.08'),
+    ],
     grouping: 'na',
   },
-  { type: 'order', orders: [{ a: 1, b: false, p: '30.5', s: '0', r: true, t: { trigger: { isMarket: true, triggerPx: '30.5', tpsl: 'tp' } } }], grouping: 'positionTpsl' },
+  {
+    type: 'order',
+    orders: [
+      {
+        a: 1,
+        b: false,
+        p: '30.5',
+        s: '0',
+        r: true,
+        t: { trigger: { isMarket: true, triggerPx: '30.5', tpsl: 'tp' } },
+      },
+    ],
+    grouping: 'positionTpsl',
+  },
   { type: 'cancel', cancels: [{ a: 10107, o: 2 ** 32 + 5 }] },
   { type: 'twapOrder', twap: { a: 5, b: true, s: '12.5', r: false, m: 30, t: false } },
 ];
@@ -43,12 +72,20 @@ interface Comparison {
 }
 
 /** Alternates the two operations over several rounds; gives both rates and candidate/baseline. */
-async function ratio(candidate: Op, baseline: Op, roundMs: number, rounds: number): Promise<Comparison> {
+async function ratio(
+  candidate: Op,
+  baseline: Op,
+  roundMs: number,
+  rounds: number,
+): Promise<Comparison> {
   await run(candidate, 100, 0);
   await run(baseline, 100, 0);
   const totals = { candidate: { count: 0, elapsed: 0 }, baseline: { count: 0, elapsed: 0 } };
   for (let round = 0; round < rounds; round += 1) {
-    for (const [name, op] of [['candidate', candidate], ['baseline', baseline]] as const) {
+    for (const [name, op] of [
+      ['candidate', candidate],
+      ['baseline', baseline],
+    ] as const) {
       const result = await run(op, roundMs, round * 1_000_000);
       totals[name].count += result.count;
       totals[name].elapsed += result.elapsed;
@@ -59,7 +96,8 @@ async function ratio(candidate: Op, baseline: Op, roundMs: number, rounds: numbe
   return { ratio: rates.candidate / rates.baseline, ...rates };
 }
 
-const perSecondText = (c: Comparison): string => `${Math.round(c.candidate)}/s vs ${Math.round(c.baseline)}/s`;
+const perSecondText = (c: Comparison): string =>
+  `${Math.round(c.candidate)}/s vs ${Math.round(c.baseline)}/s`;
 
 const actionAt = (i: number) => ACTIONS[i % ACTIONS.length];
 
@@ -70,7 +108,9 @@ async function main(): Promise<void> {
     400,
     4,
   );
-  console.log(`BENCH signing ratio=${signing.ratio.toFixed(2)} vs nktkas-signL1Action (${perSecondText(signing)})`);
+  console.log(
+    `BENCH signing ratio=${signing.ratio.toFixed(2)} vs nktkas-signL1Action (${perSecondText(signing)})`,
+  );
 
   const hashing = await ratio(
     (i) => actionHash(actionAt(i), undefined, BASE_NONCE + i),
@@ -78,7 +118,9 @@ async function main(): Promise<void> {
     200,
     3,
   );
-  console.log(`BENCH actionHash ratio=${hashing.ratio.toFixed(2)} vs nktkas-createL1ActionHash (${perSecondText(hashing)})`);
+  console.log(
+    `BENCH actionHash ratio=${hashing.ratio.toFixed(2)} vs nktkas-createL1ActionHash (${perSecondText(hashing)})`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -28,7 +28,14 @@ async function jestStage() {
 
 const STAGES = [
   { name: 'typecheck', run: async () => ({ ok: (await run(bin('tsc'), ['--noEmit'])) === 0 }) },
-  { name: 'lint', run: async () => ({ ok: (await run(bin('eslint'), ['.'])) === 0 }) },
+  {
+    name: 'lint',
+    run: async () => ({
+      ok:
+        (await run(bin('eslint'), ['.'])) === 0 &&
+        (await run(bin('prettier'), ['--check', '--log-level', 'warn', '.'])) === 0,
+    }),
+  },
   { name: 'jest', counts: true, run: jestStage },
   {
     name: 'android',

@@ -11,14 +11,24 @@ function seeded(seed: number): () => number {
 }
 
 const random = seeded(7);
-const decimal = (value: number, places: number) => value.toFixed(places).replace(/\.?0+$/, '') || '0';
+const decimal = (value: number, places: number) =>
+  value.toFixed(places).replace(/\.?0+$/, '') || '0';
 
-export const COINS: string[] = Array.from({ length: 450 }, (_, i) => (i < 5 ? ['BTC', 'ETH', 'SOL', 'HYPE', 'DOGE'][i] : `@${i}`));
+export const COINS: string[] = Array.from({ length: 450 }, (_, i) =>
+  i < 5 ? ['BTC', 'ETH', 'SOL', 'HYPE', 'DOGE'][i] : `@${i}`,
+);
 
 export function l2BookFrame(coin = 'BTC', levels = 20): string {
   const side = (start: number, step: number) =>
-    Array.from({ length: levels }, (_, i) => ({ px: decimal(start + i * step, 1), sz: decimal(random() * 5, 5), n: 1 + Math.floor(random() * 9) }));
-  return JSON.stringify({ channel: 'l2Book', data: { coin, time: 1767225600000, levels: [side(97000, -1), side(97001, 1)] } });
+    Array.from({ length: levels }, (_, i) => ({
+      px: decimal(start + i * step, 1),
+      sz: decimal(random() * 5, 5),
+      n: 1 + Math.floor(random() * 9),
+    }));
+  return JSON.stringify({
+    channel: 'l2Book',
+    data: { coin, time: 1767225600000, levels: [side(97000, -1), side(97001, 1)] },
+  });
 }
 
 export function allMidsFrame(): string {
@@ -62,8 +72,18 @@ export function webData2Frame(positions = 50, orders = 100): string {
     tif: 'Gtc',
     cloid: null,
   }));
-  const summary = { accountValue: '125000.5', totalNtlPos: '80000.1', totalRawUsd: '45000.2', totalMarginUsed: '9000.3' };
-  const universe = COINS.slice(0, 200).map((name) => ({ szDecimals: 2, name, maxLeverage: 20, marginTableId: 20 }));
+  const summary = {
+    accountValue: '125000.5',
+    totalNtlPos: '80000.1',
+    totalRawUsd: '45000.2',
+    totalMarginUsed: '9000.3',
+  };
+  const universe = COINS.slice(0, 200).map((name) => ({
+    szDecimals: 2,
+    name,
+    maxLeverage: 20,
+    marginTableId: 20,
+  }));
   const assetCtxs = universe.map(() => ({
     funding: '0.0000125',
     openInterest: decimal(random() * 1e6, 2),
@@ -79,7 +99,14 @@ export function webData2Frame(positions = 50, orders = 100): string {
   return JSON.stringify({
     channel: 'webData2',
     data: {
-      clearinghouseState: { marginSummary: summary, crossMarginSummary: summary, crossMaintenanceMarginUsed: '800.0', withdrawable: '30000.0', assetPositions, time: 1767225600000 },
+      clearinghouseState: {
+        marginSummary: summary,
+        crossMarginSummary: summary,
+        crossMaintenanceMarginUsed: '800.0',
+        withdrawable: '30000.0',
+        assetPositions,
+        time: 1767225600000,
+      },
       leadingVaults: [],
       totalVaultEquity: '0.0',
       openOrders,
@@ -92,7 +119,9 @@ export function webData2Frame(positions = 50, orders = 100): string {
       isVault: false,
       user: ADDRESS,
       twapStates: [],
-      spotState: { balances: [{ coin: 'USDC', token: 0, total: '1000.0', hold: '0.0', entryNtl: '0.0' }] },
+      spotState: {
+        balances: [{ coin: 'USDC', token: 0, total: '1000.0', hold: '0.0', entryNtl: '0.0' }],
+      },
     },
   });
 }

@@ -14,8 +14,13 @@ let controls: OrderControls;
 let streamed: SimFill[][];
 
 function restingBuy(size = '1'): number {
-  const status = rt.engine.placeOne(USER, { asset: ETH, isBuy: true, px: '3000', sz: size, reduceOnly: false, limit: { tif: 'Gtc' } }, 'na');
-  if (typeof status !== 'object' || !('resting' in status)) throw new Error(`did not rest: ${JSON.stringify(status)}`);
+  const status = rt.engine.placeOne(
+    USER,
+    { asset: ETH, isBuy: true, px: '3000', sz: size, reduceOnly: false, limit: { tif: 'Gtc' } },
+    'na',
+  );
+  if (typeof status !== 'object' || !('resting' in status))
+    throw new Error(`did not rest: ${JSON.stringify(status)}`);
   return status.resting.oid;
 }
 
@@ -37,7 +42,14 @@ describe('order controls of the local exchange', () => {
   it('fills a resting order in part and then the rest, as maker at its price', () => {
     const oid = restingBuy('1');
     const first = controls.fillOrder(oid, 0.4);
-    expect(first).toMatchObject({ coin: 'ETH', px: '3000', sz: '0.4', side: 'B', oid, crossed: false });
+    expect(first).toMatchObject({
+      coin: 'ETH',
+      px: '3000',
+      sz: '0.4',
+      side: 'B',
+      oid,
+      crossed: false,
+    });
     expect(rt.state.orders.get(oid)?.sz).toBe(0.6);
     expect(position()).toBe(0.4);
     controls.fillOrder(oid);
@@ -52,22 +64,32 @@ describe('order controls of the local exchange', () => {
     const oid = restingBuy();
     controls.cancelOrderFromExchange(oid);
     expect(rt.state.history.get(oid)?.status).toBe('canceled');
-    expect(rt.engine.cancel(USER, ETH, (o) => o.oid === oid)).toEqual({ error: `Order was never placed, already canceled, or filled. asset=${ETH}` });
+    expect(rt.engine.cancel(USER, ETH, (o) => o.oid === oid)).toEqual({
+      error: `Order was never placed, already canceled, or filled. asset=${ETH}`,
+    });
   });
 
   it.each([
-    ['wholly', undefined, { error: `Order was never placed, already canceled, or filled. asset=${ETH}` }, 1],
+    [
+      'wholly',
+      undefined,
+      { error: `Order was never placed, already canceled, or filled. asset=${ETH}` },
+      1,
+    ],
     ['in part', 0.25, 'success', 0.25],
-  ])('fills %s when the cancel arrives, and puts the fill on the stream only afterwards', (_case, size, answer, filled) => {
-    jest.useFakeTimers();
-    const oid = restingBuy();
-    controls.fillOnCancel(oid, { size, deliverAfterMs: 50 });
-    expect(rt.engine.cancel(USER, ETH, (o) => o.oid === oid)).toEqual(answer);
-    expect(position()).toBe(filled);
-    expect(rt.state.view(USER).fills).toHaveLength(1);
-    expect(streamed).toEqual([]);
-    jest.advanceTimersByTime(50);
-    expect(streamed.map((fills) => Number(fills[0].sz))).toEqual([filled]);
-    expect(Object.prototype.hasOwnProperty.call(rt.engine, 'cancel')).toBe(false);
-  });
+  ])(
+    'fills %s when the cancel arrives, and puts the fill on the stream only afterwards',
+    (_case, size, answer, filled) => {
+      jest.useFakeTimers();
+      const oid = restingBuy();
+      controls.fillOnCancel(oid, { size, deliverAfterMs: 50 });
+      expect(rt.engine.cancel(USER, ETH, (o) => o.oid === oid)).toEqual(answer);
+      expect(position()).toBe(filled);
+      expect(rt.state.view(USER).fills).toHaveLength(1);
+      expect(streamed).toEqual([]);
+      jest.advanceTimersByTime(50);
+      expect(streamed.map((fills) => Number(fills[0].sz))).toEqual([filled]);
+      expect(Object.prototype.hasOwnProperty.call(rt.engine, 'cancel')).toBe(false);
+    },
+  );
 });

@@ -37,7 +37,11 @@ function restingOrder(rt: Runtime, oid: number): SimOrder {
 }
 
 /** Books a maker fill on a resting order; `deliver` puts it on the stream. */
-function makerFill(rt: Runtime, oid: number, size: number | undefined): { fill: SimFill; deliver: () => void } {
+function makerFill(
+  rt: Runtime,
+  oid: number,
+  size: number | undefined,
+): { fill: SimFill; deliver: () => void } {
   const s = rt.state;
   const order = restingOrder(rt, oid);
   const state = s.markets.get(order.asset);
@@ -47,7 +51,14 @@ function makerFill(rt: Runtime, oid: number, size: number | undefined): { fill: 
   if (!(sz > 0)) throw new Error(`Nothing to fill on order ${oid}: ${String(size)}`);
   const tid = s.nextTid++;
   const hash = s.hash('tx', tid);
-  const fill = applyFill(s, state, order, { px: order.limitPx, sz, crossed: false, tid, hash, twapId: null });
+  const fill = applyFill(s, state, order, {
+    px: order.limitPx,
+    sz,
+    crossed: false,
+    tid,
+    hash,
+    twapId: null,
+  });
   order.sz = roundTo(order.sz - sz, decimals);
   if (order.sz <= EPS) {
     s.orders.delete(oid);
@@ -55,10 +66,21 @@ function makerFill(rt: Runtime, oid: number, size: number | undefined): { fill: 
   } else {
     s.recordStatus(order, 'open');
   }
-  const users: [string, string] = order.side === 'B' ? [order.user, NO_COUNTERPARTY] : [NO_COUNTERPARTY, order.user];
+  const users: [string, string] =
+    order.side === 'B' ? [order.user, NO_COUNTERPARTY] : [NO_COUNTERPARTY, order.user];
   s.events.emit('trades', {
     coin: state.market.coin,
-    trades: [{ side: order.side === 'B' ? 'A' : 'B', px: fill.px, sz: fill.sz, time: fill.time, hash, tid, users }],
+    trades: [
+      {
+        side: order.side === 'B' ? 'A' : 'B',
+        px: fill.px,
+        sz: fill.sz,
+        time: fill.time,
+        hash,
+        tid,
+        users,
+      },
+    ],
   });
   s.events.emit('book', { coin: state.market.coin, time: s.clock() });
   s.touched(order.user);

@@ -5,7 +5,10 @@ import { act, mountHook } from './testing/renderHook';
 import { chaseHarness, TEST_KEY, TEST_USER, type ChaseHarness } from './testing/fakeChaseExchange';
 import { useChaseOrders } from './useChaseOrders';
 
-jest.mock('./marketDataStream', () => ({ ...jest.requireActual('./marketDataStream'), initializeMarketDataWS: jest.fn() }));
+jest.mock('./marketDataStream', () => ({
+  ...jest.requireActual('./marketDataStream'),
+  initializeMarketDataWS: jest.fn(),
+}));
 
 let h: ChaseHarness;
 let manager: ChaseLimitOrderManager;
@@ -44,7 +47,9 @@ describe('ChaseLimitOrderManager', () => {
     const first = manager.createChaseLimitOrder(params());
     expect(first?.isRunning).toBe(true);
     expect(manager.createChaseLimitOrder(params())).toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('Chase order for BTC already exists. Only one chase order per symbol is allowed.');
+    expect(console.warn).toHaveBeenCalledWith(
+      'Chase order for BTC already exists. Only one chase order per symbol is allowed.',
+    );
     expect(manager.getActiveOrders().get('BTC')).toBe(first);
     expect(first?.isRunning).toBe(true);
     expect(manager.createChaseLimitOrder(params('ETH'))).toBeDefined();
@@ -53,7 +58,9 @@ describe('ChaseLimitOrderManager', () => {
 
   it('passes events on under their type and "any", the first one before the order is registered', () => {
     const seen: [string, string, boolean][] = [];
-    manager.on('status_update', (event) => seen.push(['status_update', event.status.status, manager.hasActiveOrder('BTC')]));
+    manager.on('status_update', (event) =>
+      seen.push(['status_update', event.status.status, manager.hasActiveOrder('BTC')]),
+    );
     manager.on('any', (event) => seen.push(['any', event.type, manager.hasActiveOrder('BTC')]));
     manager.createChaseLimitOrder(params());
     expect(seen).toEqual([
@@ -69,7 +76,10 @@ describe('ChaseLimitOrderManager', () => {
       if (event.status.status === 'filled') registeredDuringFilled = manager.hasActiveOrder('BTC');
     });
     await tick(1000);
-    h.stream.emitFills({ user: TEST_USER, fills: [h.exchange.fill(order?.currentOrderId as number)] });
+    h.stream.emitFills({
+      user: TEST_USER,
+      fills: [h.exchange.fill(order?.currentOrderId as number)],
+    });
     expect(order?.getStatus().status).toBe('filled');
     expect(manager.hasActiveOrder('BTC')).toBe(false);
     expect(registeredDuringFilled).toBe(false);
@@ -89,7 +99,9 @@ describe('ChaseLimitOrderManager', () => {
     manager.createChaseLimitOrder(params());
     manager.createChaseLimitOrder(params('ETH'));
     manager.cancelAllChaseLimitOrders();
-    const logged = (console.log as jest.Mock).mock.calls.map(([text]) => text as string).filter((text) => /active|all chase orders/i.test(text));
+    const logged = (console.log as jest.Mock).mock.calls
+      .map(([text]) => text as string)
+      .filter((text) => /active|all chase orders/i.test(text));
     expect(logged).toEqual([
       'Added BTC to active chase orders. Total active: 1',
       'Added ETH to active chase orders. Total active: 2',
@@ -125,17 +137,26 @@ describe('ChaseLimitOrderManager', () => {
   });
 
   it('gives none and keeps nothing when a chase cannot start', () => {
-    const order = manager.createChaseLimitOrder(params('BTC', { signature: { privateKey: TEST_KEY } }));
+    const order = manager.createChaseLimitOrder(
+      params('BTC', { signature: { privateKey: TEST_KEY } }),
+    );
     expect(order).toBeUndefined();
     expect(manager.hasActiveOrder('BTC')).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('Error creating chase limit order:', 'A chase order needs the account address to follow its fills');
+    expect(console.error).toHaveBeenCalledWith(
+      'Error creating chase limit order:',
+      'A chase order needs the account address to follow its fills',
+    );
     expect(jest.getTimerCount()).toBe(0);
     expect(h.stream.bookListeners).toHaveLength(0);
   });
 
   it('passes on an error event with no listener without effect', async () => {
     const order = manager.createChaseLimitOrder(params());
-    h.exchange.placeAnswers.push({ success: false, error: 'Post only order would have immediately matched', data: {} });
+    h.exchange.placeAnswers.push({
+      success: false,
+      error: 'Post only order would have immediately matched',
+      data: {},
+    });
     await tick(1000);
     expect(order?.getStatus().status).toBe('running');
     expect(manager.hasActiveOrder('BTC')).toBe(true);

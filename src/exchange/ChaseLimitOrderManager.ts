@@ -2,7 +2,13 @@
 // starts and stops them, and passes every event of every order on to its own listeners.
 import type { ChaseDependencies } from './chaseDependencies';
 import { ChaseLimitOrderV2 } from './ChaseLimitOrderV2';
-import { isTerminalStatus, type ChaseEventMap, type ChaseOrderEvent, type ChaseOrderParams, type ChaseOrderStatus } from './chaseTypes';
+import {
+  isTerminalStatus,
+  type ChaseEventMap,
+  type ChaseOrderEvent,
+  type ChaseOrderParams,
+  type ChaseOrderStatus,
+} from './chaseTypes';
 import { initializeMarketDataWS } from './marketDataStream';
 import { StreamEmitter } from './streamEmitter';
 import { errorText } from './transport';
@@ -11,7 +17,9 @@ type ManagerEvent = keyof ChaseEventMap;
 
 class ManagerEvents extends StreamEmitter<ChaseEventMap> {
   emit(type: ManagerEvent, event: ChaseOrderEvent): void {
-    this.emitEach(type, event, (error) => console.error('Error in chase order manager listener:', errorText(error)));
+    this.emitEach(type, event, (error) =>
+      console.error('Error in chase order manager listener:', errorText(error)),
+    );
   }
 }
 
@@ -36,14 +44,17 @@ export class ChaseLimitOrderManager {
   }
 
   static getInstance(): ChaseLimitOrderManager {
-    if (!ChaseLimitOrderManager.instance) ChaseLimitOrderManager.instance = new ChaseLimitOrderManager();
+    if (!ChaseLimitOrderManager.instance)
+      ChaseLimitOrderManager.instance = new ChaseLimitOrderManager();
     return ChaseLimitOrderManager.instance;
   }
 
   createChaseLimitOrder(params: ChaseOrderParams): ChaseLimitOrderV2 | undefined {
     const { symbol } = params;
     if (this.activeOrders.has(symbol)) {
-      console.warn(`Chase order for ${symbol} already exists. Only one chase order per symbol is allowed.`);
+      console.warn(
+        `Chase order for ${symbol} already exists. Only one chase order per symbol is allowed.`,
+      );
       return undefined;
     }
     let order: ChaseLimitOrderV2 | undefined;
@@ -57,14 +68,18 @@ export class ChaseLimitOrderManager {
         // Only the order that ended leaves: a late event of an old chase never removes a newer one.
         if (isTerminalStatus(event.status.status) && this.activeOrders.get(symbol) === created) {
           this.activeOrders.delete(symbol);
-          console.log(`Removed ${symbol} from active chase orders due to status: ${event.status.status}`);
+          console.log(
+            `Removed ${symbol} from active chase orders due to status: ${event.status.status}`,
+          );
         }
       };
       created.on('any', forward);
       created.start();
       if (!created.isRunning) throw new Error(`Chase order for ${symbol} did not start`);
       this.activeOrders.set(symbol, created);
-      console.log(`Added ${symbol} to active chase orders. Total active: ${this.activeOrders.size}`);
+      console.log(
+        `Added ${symbol} to active chase orders. Total active: ${this.activeOrders.size}`,
+      );
       return created;
     } catch (error) {
       console.error('Error creating chase limit order:', errorText(error));

@@ -32,7 +32,8 @@ const book = (bid: string | null, ask: string | null) => {
   h.stream.emitBook({ coin: 'BTC', levels: [[], []] });
 };
 
-const streamFills = (fills: Fill[], isSnapshot = false) => h.stream.emitFills({ user: TEST_USER, fills, isSnapshot });
+const streamFills = (fills: Fill[], isSnapshot = false) =>
+  h.stream.emitFills({ user: TEST_USER, fills, isSnapshot });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -70,8 +71,17 @@ describe('following the book', () => {
       }),
     ]);
     expect(order.currentOrderId).toBe(500);
-    expect(order.getStatus()).toMatchObject({ orderId: 500, message: 'Order placed at 100', currentPrice: '100', initialPrice: '100', attempts: 1 });
-    expect(events.find((e) => e.type === 'order_placed')?.details).toEqual({ orderId: 500, price: '100' });
+    expect(order.getStatus()).toMatchObject({
+      orderId: 500,
+      message: 'Order placed at 100',
+      currentPrice: '100',
+      initialPrice: '100',
+      attempts: 1,
+    });
+    expect(events.find((e) => e.type === 'order_placed')?.details).toEqual({
+      orderId: 500,
+      price: '100',
+    });
   });
 
   it('sells at the best ask', async () => {
@@ -92,7 +102,9 @@ describe('following the book', () => {
     expect(h.exchange.placed.map((r) => r.limitPrice)).toEqual(['100', '100.5']);
     expect(order.currentOrderId).toBe(501);
     expect(order.orderHistory).toEqual([500, 501]);
-    expect(events.some((e) => e.type === 'order_cancelled' && e.details?.orderId === 500)).toBe(true);
+    expect(events.some((e) => e.type === 'order_cancelled' && e.details?.orderId === 500)).toBe(
+      true,
+    );
     expect(h.exchange.maxResting).toBe(1);
   });
 
@@ -121,20 +133,23 @@ describe('following the book', () => {
   it.each([
     ['101', 'running'],
     ['101.5', 'max_slippage_exceeded'],
-  ])('with a 1%% slippage limit from 100, a placement at %s leaves the order %s', async (price, status) => {
-    const order = startChase({ maxSlippage: 1 });
-    await tick(1000);
-    book(price, '102');
-    await tick();
-    expect(order.getStatus().status).toBe(status);
-    if (status === 'max_slippage_exceeded') {
-      expect(order.getStatus().message).toBe('Maximum slippage (1%) exceeded');
-      expect(h.exchange.placed).toHaveLength(1);
-      expect(jest.getTimerCount()).toBe(0);
-    } else {
-      expect(h.exchange.placed.map((r) => r.limitPrice)).toEqual(['100', '101']);
-    }
-  });
+  ])(
+    'with a 1%% slippage limit from 100, a placement at %s leaves the order %s',
+    async (price, status) => {
+      const order = startChase({ maxSlippage: 1 });
+      await tick(1000);
+      book(price, '102');
+      await tick();
+      expect(order.getStatus().status).toBe(status);
+      if (status === 'max_slippage_exceeded') {
+        expect(order.getStatus().message).toBe('Maximum slippage (1%) exceeded');
+        expect(h.exchange.placed).toHaveLength(1);
+        expect(jest.getTimerCount()).toBe(0);
+      } else {
+        expect(h.exchange.placed.map((r) => r.limitPrice)).toEqual(['100', '101']);
+      }
+    },
+  );
 });
 
 describe('fills', () => {
@@ -159,7 +174,10 @@ describe('fills', () => {
     const order = startChase();
     await tick(1000);
     const fill = h.exchange.fill(500, 0.25);
-    streamFills([{ ...fill, coin: 'ETH' }, { ...fill, oid: 999, tid: 77, cloid: undefined }]);
+    streamFills([
+      { ...fill, coin: 'ETH' },
+      { ...fill, oid: 999, tid: 77, cloid: undefined },
+    ]);
     await tick();
     expect(order.getStatus()).toMatchObject({ filledSize: '0', fills: 0 });
   });
@@ -169,7 +187,12 @@ describe('fills', () => {
     await tick(1000);
     streamFills([h.exchange.fill(500)]);
     await tick();
-    expect(order.getStatus()).toMatchObject({ status: 'filled', message: 'Order fully filled', filledSize: '1', unfilledSize: '0' });
+    expect(order.getStatus()).toMatchObject({
+      status: 'filled',
+      message: 'Order fully filled',
+      filledSize: '1',
+      unfilledSize: '0',
+    });
     expect(order.isRunning).toBe(false);
     expect(h.exchange.cancelled).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
@@ -220,7 +243,9 @@ describe('reconciling after a cancel', () => {
     h.exchange.resting.clear();
     book('100.5', '101');
     await tick();
-    expect(events.some((e) => e.status.message === 'Order not found or already cancelled')).toBe(true);
+    expect(events.some((e) => e.status.message === 'Order not found or already cancelled')).toBe(
+      true,
+    );
     expect(h.exchange.placed.map((r) => r.size)).toEqual(['0.5', '0.5']);
     expect(order.currentOrderId).toBe(501);
   });
@@ -232,7 +257,9 @@ describe('reconciling after a cancel', () => {
     book('100.5', '101');
     await tick();
     expect(order.currentOrderId).toBe(500);
-    expect(order.getStatus()).toMatchObject({ message: 'Error cancelling order: API request failed with status 502' });
+    expect(order.getStatus()).toMatchObject({
+      message: 'Error cancelling order: API request failed with status 502',
+    });
     expect(h.exchange.placed).toHaveLength(1);
     await tick(1000);
     expect(h.exchange.cancelled).toEqual([500, 500]);
@@ -258,13 +285,19 @@ describe('reconciling after a cancel', () => {
 describe('refusals', () => {
   it('retries a post-only refusal at the next interval, not at book rate', async () => {
     const order = startChase();
-    h.exchange.placeAnswers.push({ success: false, error: 'Post only order would have immediately matched, bbo was 100@101.', data: {} });
+    h.exchange.placeAnswers.push({
+      success: false,
+      error: 'Post only order would have immediately matched, bbo was 100@101.',
+      data: {},
+    });
     await tick(1000);
     expect(order.getStatus()).toMatchObject({
       message: 'POST-ONLY order would cross, waiting for next price update to retry',
       error: 'Post only order would have immediately matched, bbo was 100@101.',
     });
-    expect(events.find((e) => e.type === 'error')?.details?.message).toBe('POST-ONLY order would cross');
+    expect(events.find((e) => e.type === 'error')?.details?.message).toBe(
+      'POST-ONLY order would cross',
+    );
     for (let i = 0; i < 20; i += 1) book(i % 2 ? '100' : '100.1', '101');
     await tick();
     expect(h.exchange.placed).toHaveLength(1);
@@ -283,7 +316,11 @@ describe('refusals', () => {
     });
     book('100.5', '101');
     await tick();
-    expect(events.some((e) => e.type === 'error' && e.details?.message === 'Unable to get current prices')).toBe(true);
+    expect(
+      events.some(
+        (e) => e.type === 'error' && e.details?.message === 'Unable to get current prices',
+      ),
+    ).toBe(true);
     expect(h.exchange.placed).toHaveLength(1);
     expect(order.currentOrderId).toBeUndefined();
     h.market.setBook('BTC', '100.5', '101');
@@ -307,24 +344,35 @@ describe('refusals', () => {
       'Unexpected error',
       'Unexpected error in placeOrder: socket hang up',
     ],
-  ])('reports %s of a placement and keeps running', async (_case, answer, message, eventMessage, logged) => {
-    const order = startChase();
-    h.exchange.placeAnswers.push(answer);
-    await tick(1000);
-    expect(order.getStatus()).toMatchObject({ status: 'running', message });
-    expect(order.currentOrderId).toBeUndefined();
-    expect(events.find((e) => e.type === 'error')?.details?.message).toBe(eventMessage);
-    expect(console.error).toHaveBeenCalledWith(logged);
-    await tick(1000);
-    expect(order.currentOrderId).toBe(500);
-  });
+  ])(
+    'reports %s of a placement and keeps running',
+    async (_case, answer, message, eventMessage, logged) => {
+      const order = startChase();
+      h.exchange.placeAnswers.push(answer);
+      await tick(1000);
+      expect(order.getStatus()).toMatchObject({ status: 'running', message });
+      expect(order.currentOrderId).toBeUndefined();
+      expect(events.find((e) => e.type === 'error')?.details?.message).toBe(eventMessage);
+      expect(console.error).toHaveBeenCalledWith(logged);
+      await tick(1000);
+      expect(order.currentOrderId).toBe(500);
+    },
+  );
 
   it('stops after a persistent refusal', async () => {
     const order = startChase();
-    for (let i = 0; i < 5; i += 1) h.exchange.placeAnswers.push({ success: false, error: 'Insufficient margin to place order. asset=0', data: {} });
+    for (let i = 0; i < 5; i += 1)
+      h.exchange.placeAnswers.push({
+        success: false,
+        error: 'Insufficient margin to place order. asset=0',
+        data: {},
+      });
     await tick(5000);
     expect(h.exchange.placed).toHaveLength(5);
-    expect(order.getStatus()).toMatchObject({ status: 'cancelled', message: 'Stopped after 5 failed attempts: Insufficient margin to place order. asset=0' });
+    expect(order.getStatus()).toMatchObject({
+      status: 'cancelled',
+      message: 'Stopped after 5 failed attempts: Insufficient margin to place order. asset=0',
+    });
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -332,7 +380,10 @@ describe('refusals', () => {
     const order = startChase({ size: '0.05' });
     await tick(1000);
     expect(h.exchange.placed).toHaveLength(0);
-    expect(order.getStatus()).toMatchObject({ status: 'cancelled', message: 'Remaining size 0.05 is below the $10 minimum order value' });
+    expect(order.getStatus()).toMatchObject({
+      status: 'cancelled',
+      message: 'Remaining size 0.05 is below the $10 minimum order value',
+    });
   });
 });
 
@@ -364,7 +415,10 @@ describe('stopping', () => {
     await tick(1000);
     h.exchange.cancelAnswers.push(async () => {
       await new Promise<void>((resolve) => (answer = resolve));
-      return { success: false, error: 'Order was never placed, already canceled, or filled. asset=0' };
+      return {
+        success: false,
+        error: 'Order was never placed, already canceled, or filled. asset=0',
+      };
     });
     book('100.5', '101');
     await tick();
@@ -373,7 +427,9 @@ describe('stopping', () => {
     answer();
     await order.whenSettled();
     expect(order.getStatus()).toMatchObject({ status: 'filled', message: 'Order fully filled' });
-    expect(events.filter((e) => e.type === 'status_update' && e.status.status === 'filled')).toHaveLength(1);
+    expect(
+      events.filter((e) => e.type === 'status_update' && e.status.status === 'filled'),
+    ).toHaveLength(1);
     expect(h.exchange.placed).toHaveLength(1);
   });
 
@@ -383,8 +439,14 @@ describe('stopping', () => {
     h.exchange.cancelAnswers.push(new Error('socket hang up'));
     order.stop('Cancelled by user');
     await order.whenSettled();
-    expect(order.getStatus()).toMatchObject({ status: 'cancelled', message: 'Error cancelling order: socket hang up', error: 'socket hang up' });
-    expect(events.some((e) => e.type === 'error' && e.details?.message === 'Error cancelling order')).toBe(true);
+    expect(order.getStatus()).toMatchObject({
+      status: 'cancelled',
+      message: 'Error cancelling order: socket hang up',
+      error: 'socket hang up',
+    });
+    expect(
+      events.some((e) => e.type === 'error' && e.details?.message === 'Error cancelling order'),
+    ).toBe(true);
   });
 
   it('gives its feeds back and ignores later events', async () => {
@@ -403,10 +465,20 @@ describe('stopping', () => {
 
 describe('start', () => {
   it.each([
-    ['without a vault address', { privateKey: TEST_KEY }, 'Cannot subscribe to fill events: No vault address provided'],
-    ['with a short vault address', { privateKey: TEST_KEY, vaultAddress: '0x123' }, 'Invalid vault address for fill subscription: 0x123'],
+    [
+      'without a vault address',
+      { privateKey: TEST_KEY },
+      'Cannot subscribe to fill events: No vault address provided',
+    ],
+    [
+      'with a short vault address',
+      { privateKey: TEST_KEY, vaultAddress: '0x123' },
+      'Invalid vault address for fill subscription: 0x123',
+    ],
   ])('fails %s and leaves nothing running', (_case, signature, warning) => {
-    expect(() => createChaseLimitOrder(params({ signature }), h.deps)).toThrow('A chase order needs the account address to follow its fills');
+    expect(() => createChaseLimitOrder(params({ signature }), h.deps)).toThrow(
+      'A chase order needs the account address to follow its fills',
+    );
     expect(console.warn).toHaveBeenCalledWith(warning);
     expect(jest.getTimerCount()).toBe(0);
     expect(h.stream.bookListeners).toHaveLength(0);
@@ -414,7 +486,9 @@ describe('start', () => {
   });
 
   it('refuses a size that is not a positive number', () => {
-    expect(() => new ChaseLimitOrderV2(params({ size: 'abc' }), h.deps)).toThrow('Invalid chase order size: abc');
+    expect(() => new ChaseLimitOrderV2(params({ size: 'abc' }), h.deps)).toThrow(
+      'Invalid chase order size: abc',
+    );
   });
 
   it('keeps the key out of everything it prints or sends to listeners', async () => {

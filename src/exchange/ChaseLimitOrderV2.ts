@@ -8,7 +8,13 @@
 import { sameAddress } from '../identity/address';
 import { ChaseFillLedger, type LedgerFill } from './chaseFillLedger';
 import { liveChaseDependencies, type ChaseDependencies } from './chaseDependencies';
-import type { ChaseEventMap, ChaseEventType, ChaseOrderEvent, ChaseOrderParams, ChaseOrderStatus } from './chaseTypes';
+import type {
+  ChaseEventMap,
+  ChaseEventType,
+  ChaseOrderEvent,
+  ChaseOrderParams,
+  ChaseOrderStatus,
+} from './chaseTypes';
 import { tradingCredentials, type TradingCredentials } from './credentials';
 import { roundToDecimals, toWireDecimal } from './NumberFormatters';
 import { StreamEmitter } from './streamEmitter';
@@ -39,14 +45,19 @@ function newCloid(now: number): string {
   cloidCounter = (cloidCounter + 1) % 0x100000000;
   const time = Math.floor(now).toString(16).padStart(12, '0').slice(-12);
   const count = cloidCounter.toString(16).padStart(8, '0');
-  const random = Math.floor(Math.random() * 0x1000000000000).toString(16).padStart(12, '0');
+  const random = Math.floor(Math.random() * 0x1000000000000)
+    .toString(16)
+    .padStart(12, '0');
   return `0x${time}${count}${random}`;
 }
 
 const isGoneError = (text: string): boolean => GONE_TEXTS.some((gone) => text.includes(gone));
 
 export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
-  readonly params: Readonly<ChaseOrderParams> & { readonly refreshInterval: number; readonly signature: TradingCredentials };
+  readonly params: Readonly<ChaseOrderParams> & {
+    readonly refreshInterval: number;
+    readonly signature: TradingCredentials;
+  };
   readonly orderHistory: number[] = [];
   readonly initialSize: number;
   unfilledSize: number;
@@ -82,7 +93,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   constructor(params: ChaseOrderParams, deps: ChaseDependencies = liveChaseDependencies()) {
     super();
     const initialSize = Number(params.size);
-    if (!Number.isFinite(initialSize) || initialSize <= 0) throw new Error(`Invalid chase order size: ${String(params.size)}`);
+    if (!Number.isFinite(initialSize) || initialSize <= 0)
+      throw new Error(`Invalid chase order size: ${String(params.size)}`);
     this.deps = deps;
     // The credentials stay wrapped: printing the params or an event never shows the key.
     this.params = {
@@ -106,7 +118,9 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     };
     deps.stream.subscribeToOrderbook(params.symbol);
     this.bookHeld = true;
-    console.log(`Created chase limit order for ${params.symbol}, side: ${params.side}, size: ${params.size}`);
+    console.log(
+      `Created chase limit order for ${params.symbol}, side: ${params.side}, size: ${params.size}`,
+    );
   }
 
   /** The exchange's id of the order that rests now, if any. */
@@ -136,7 +150,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     this.started = true;
     let announced = false;
     try {
-      if (!this.fillAddress()) throw new Error('A chase order needs the account address to follow its fills');
+      if (!this.fillAddress())
+        throw new Error('A chase order needs the account address to follow its fills');
       this.isRunning = true;
       this.updateStatus({ status: 'running' });
       announced = true;
@@ -150,7 +165,12 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
       console.error(`Error starting chase order for ${symbol}:`, text);
       this.teardown();
       this.isRunning = false;
-      if (announced) this.updateStatus({ status: 'cancelled', message: `Failed to start: ${text}`, error: text });
+      if (announced)
+        this.updateStatus({
+          status: 'cancelled',
+          message: `Failed to start: ${text}`,
+          error: text,
+        });
       throw error;
     }
   }
@@ -183,7 +203,11 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   }
 
   private isOurOrder(oid: number, cloid: string | undefined): boolean {
-    return oid === this.orderId || this.orderHistory.includes(oid) || (cloid !== undefined && this.cloids.has(cloid));
+    return (
+      oid === this.orderId ||
+      this.orderHistory.includes(oid) ||
+      (cloid !== undefined && this.cloids.has(cloid))
+    );
   }
 
   // ---- events and status ----
@@ -191,7 +215,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   private emitEvent(type: ChaseEventType, details?: Record<string, unknown>): void {
     const event: ChaseOrderEvent = { type, status: this.getStatus(), timestamp: this.deps.now() };
     if (details) event.details = details;
-    const onFailure = (error: unknown) => console.error('Error in chase order listener:', errorText(error));
+    const onFailure = (error: unknown) =>
+      console.error('Error in chase order listener:', errorText(error));
     this.emitEach(type, event, onFailure);
     this.emitEach('any', event, onFailure);
   }
@@ -271,7 +296,10 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
           if (!this.isRunning) return;
           await this.placeOrder();
         } catch (error) {
-          console.error(`Unexpected error in chase order for ${this.params.symbol}:`, errorText(error));
+          console.error(
+            `Unexpected error in chase order for ${this.params.symbol}:`,
+            errorText(error),
+          );
         } finally {
           this.isProcessingOrder = false;
           this.afterOperation();
@@ -390,7 +418,10 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
       result = await this.deps.exchange.placeOrder(request, 'PERP', this.params.signature);
     } catch (error) {
       const text = errorText(error) || 'Unknown error';
-      this.updateStatus({ message: `Unexpected error: ${text}, will continue running`, error: text });
+      this.updateStatus({
+        message: `Unexpected error: ${text}, will continue running`,
+        error: text,
+      });
       this.emitEvent('error', { message: 'Unexpected error', error: text });
       console.error(`Unexpected error in placeOrder: ${text}`);
       this.reconcileOrders = true;
@@ -419,20 +450,31 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     this.orderId = result.orderId;
     this.restingPrice = price;
     if (!this.isRunning) return;
-    this.updateStatus({ status: 'running', orderId: result.orderId, message: `Order placed at ${price}`, currentPrice: price });
+    this.updateStatus({
+      status: 'running',
+      orderId: result.orderId,
+      message: `Order placed at ${price}`,
+      currentPrice: price,
+    });
     this.emitEvent('order_placed', { orderId: result.orderId, price });
     console.log(`Order placed successfully: ID ${result.orderId}`);
   }
 
   private placementRefused(error: string, outcomeUnknown: boolean): void {
     if (error.includes('Post only')) {
-      this.updateStatus({ message: 'POST-ONLY order would cross, waiting for next price update to retry', error });
+      this.updateStatus({
+        message: 'POST-ONLY order would cross, waiting for next price update to retry',
+        error,
+      });
       this.emitEvent('error', { message: 'POST-ONLY order would cross', error });
       console.log(`POST-ONLY order would cross, will retry on next update: ${error}`);
       this.waitForInterval = true;
       return;
     }
-    this.updateStatus({ message: `Error placing order: ${error}, will retry on next update`, error });
+    this.updateStatus({
+      message: `Error placing order: ${error}, will retry on next update`,
+      error,
+    });
     this.emitEvent('error', { message: 'Error placing order', error });
     console.error(`Error placing order: ${error}`);
     if (outcomeUnknown) {
@@ -472,17 +514,27 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   /** An order of this chase found resting becomes the resting order; any further one is cancelled. */
   private async adoptStrayOrders(open: readonly OpenOrder[]): Promise<boolean> {
     const mine = open.filter(
-      (order) => order.coin === this.params.symbol && this.isOurOrder(order.oid, typeof order.cloid === 'string' ? order.cloid : undefined),
+      (order) =>
+        order.coin === this.params.symbol &&
+        this.isOurOrder(order.oid, typeof order.cloid === 'string' ? order.cloid : undefined),
     );
-    for (const order of mine) if (!this.orderHistory.includes(order.oid)) this.orderHistory.push(order.oid);
+    for (const order of mine)
+      if (!this.orderHistory.includes(order.oid)) this.orderHistory.push(order.oid);
     const [first, ...extra] = mine;
     if (first && this.orderId === undefined) {
       this.orderId = first.oid;
       this.restingPrice = first.limitPx;
-      this.updateStatus({ orderId: first.oid, message: `Order ${first.oid} found resting at ${first.limitPx}` });
+      this.updateStatus({
+        orderId: first.oid,
+        message: `Order ${first.oid} found resting at ${first.limitPx}`,
+      });
     }
     for (const order of extra) {
-      const result = await this.deps.exchange.cancelOrder(this.params.asset, order.oid, this.params.signature);
+      const result = await this.deps.exchange.cancelOrder(
+        this.params.asset,
+        order.oid,
+        this.params.signature,
+      );
       if (!result.success && !isGoneError(result.error ?? '')) return false;
     }
     return true;
@@ -521,7 +573,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     if (isGoneError(error)) {
       this.forget(id);
       if (this.isDone()) this.finish('Order was already filled');
-      else this.updateStatus({ message: 'Order not found or already cancelled', orderId: undefined });
+      else
+        this.updateStatus({ message: 'Order not found or already cancelled', orderId: undefined });
       return true;
     }
     // The order may still rest: it is kept, and nothing is placed beside it.
@@ -541,7 +594,11 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
       (async () => {
         let error: string;
         try {
-          const result = await this.deps.exchange.cancelOrder(this.params.asset, id, this.params.signature);
+          const result = await this.deps.exchange.cancelOrder(
+            this.params.asset,
+            id,
+            this.params.signature,
+          );
           if (result.success || isGoneError(result.error ?? '')) {
             this.forget(id);
             this.updateStatus({ orderId: undefined });
@@ -607,14 +664,16 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     try {
       if (!data || !Array.isArray(data.fills)) return;
       if (data.user && !sameAddress(data.user, this.fillsUser)) return;
-      if (this.orderHistory.length === 0 && this.orderId === undefined && this.cloids.size === 0) return;
+      if (this.orderHistory.length === 0 && this.orderId === undefined && this.cloids.size === 0)
+        return;
       const change = data.isSnapshot
         ? this.ledger.addListed(data.fills as LedgerFill[])
         : this.ledger.addStreamed(data.fills as LedgerFill[]);
       if (!this.applyFills(change.newFills)) return;
       if (this.isDone()) {
         // A resting order whose whole size has filled is gone: the stop has nothing to cancel.
-        if (this.orderId !== undefined && this.isFullyFilled(this.orderId)) this.forget(this.orderId);
+        if (this.orderId !== undefined && this.isFullyFilled(this.orderId))
+          this.forget(this.orderId);
         this.finish('Order fully filled');
         return;
       }
@@ -640,7 +699,11 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     this.unfilledSize = Math.max(0, Number((this.initialSize - total).toFixed(10)));
     const filled = toWireDecimal(total);
     const remaining = toWireDecimal(this.unfilledSize);
-    this.updateStatus({ unfilledSize: remaining, filledSize: filled, fills: this.ledger.fillCount });
+    this.updateStatus({
+      unfilledSize: remaining,
+      filledSize: filled,
+      fills: this.ledger.fillCount,
+    });
     console.log(`Chase order: Total filled: ${filled}, Remaining: ${remaining}`);
     return changed;
   }
@@ -676,7 +739,10 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
 }
 
 /** Builds a chase-limit order and starts it, without a manager. */
-export function createChaseLimitOrder(params: ChaseOrderParams, deps?: ChaseDependencies): ChaseLimitOrderV2 {
+export function createChaseLimitOrder(
+  params: ChaseOrderParams,
+  deps?: ChaseDependencies,
+): ChaseLimitOrderV2 {
   const order = new ChaseLimitOrderV2(params, deps);
   order.start();
   return order;

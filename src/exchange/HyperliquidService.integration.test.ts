@@ -11,7 +11,11 @@ import type { MetaAndAssetCtxs, OrderRequest, SpotMetaAndAssetCtxs } from './typ
 const user = new Wallet(`0x${'a1'.repeat(32)}`);
 const agent = new Wallet(`0x${'b2'.repeat(32)}`);
 const stranger = new Wallet(`0x${'c3'.repeat(32)}`);
-const credentials = tradingCredentials({ privateKey: agent.privateKey, vaultAddress: user.address, isTestnet: false });
+const credentials = tradingCredentials({
+  privateKey: agent.privateKey,
+  vaultAddress: user.address,
+  isTestnet: false,
+});
 
 const LTC = 9; // a perpetual with 2 size decimals
 const SOL = 4;
@@ -39,7 +43,8 @@ beforeEach(() => {
   host.controls.approveAgent(user.address, agent.address, 'varno');
   host.controls.setMarkPrice('LTC', 100);
   logs.length = 0;
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) jest.spyOn(console, level).mockImplementation(record);
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
+    jest.spyOn(console, level).mockImplementation(record);
 });
 
 afterEach(() => {
@@ -67,14 +72,20 @@ const order = (overrides: Partial<OrderRequest>): OrderRequest => ({
 
 describe('orders', () => {
   it('sends a market buy at reference 100 on a 2-decimal perpetual at "120", immediate-or-cancel, and fills', async () => {
-    const result = await hl.placeOrder(order({ orderType: 'MARKET', limitPrice: 100 }), 'PERP', credentials);
+    const result = await hl.placeOrder(
+      order({ orderType: 'MARKET', limitPrice: 100 }),
+      'PERP',
+      credentials,
+    );
     expect(actionText(lastBody())).toBe(
       '{"type":"order","orders":[{"a":9,"b":true,"p":"120","s":"1","r":false,"t":{"limit":{"tif":"Ioc"}}}],"grouping":"na"}',
     );
     expect(Object.keys(JSON.parse(lastBody()))).toEqual(['action', 'nonce', 'signature']);
     expect(result).toMatchObject({ success: true, status: 'filled', filled: true, totalSize: '1' });
     expect(Number(result.avgPrice)).toBeGreaterThan(99);
-    expect(host.controls.getAccount(user.address).positions.find((p) => p.coin === 'LTC')?.szi).toBe(1);
+    expect(
+      host.controls.getAccount(user.address).positions.find((p) => p.coin === 'LTC')?.szi,
+    ).toBe(1);
   });
 
   it('signs with the user key as well as with an agent key', async () => {
@@ -84,7 +95,11 @@ describe('orders', () => {
   });
 
   it('rests a limit order, cancels it, and reports the exchange text on a second cancel', async () => {
-    const placed = await hl.placeOrder(order({ limitPrice: '90.50', size: '0.123456', szDecimals: 2 }), 'PERP', credentials);
+    const placed = await hl.placeOrder(
+      order({ limitPrice: '90.50', size: '0.123456', szDecimals: 2 }),
+      'PERP',
+      credentials,
+    );
     expect(placed).toMatchObject({ success: true, status: 'resting', filled: false });
     expect(actionText(lastBody())).toContain('"p":"90.5","s":"0.12"');
     const oid = placed.orderId!;
@@ -94,13 +109,23 @@ describe('orders', () => {
     expect(actionText(lastBody())).toBe(`{"type":"cancel","cancels":[{"a":9,"o":${oid}}]}`);
 
     const again = await hl.cancelOrder(LTC, oid, credentials);
-    expect(again).toEqual({ success: false, error: expect.stringContaining('Order was never placed, already canceled, or filled') });
-    expect(logs).toContainEqual(expect.stringContaining('Cancel order error: Order was never placed'));
+    expect(again).toEqual({
+      success: false,
+      error: expect.stringContaining('Order was never placed, already canceled, or filled'),
+    });
+    expect(logs).toContainEqual(
+      expect.stringContaining('Cancel order error: Order was never placed'),
+    );
   });
 
   it('sends a scale buy as five legs in key order, all resting', async () => {
-    const result = await hl.placeOrder(order({ orderType: 'SCALE', limitPrice: 95, size: '2' }), 'PERP', credentials);
-    const leg = (p: string, s: string) => `{"a":9,"b":true,"p":"${p}","s":"${s}","r":false,"t":{"limit":{"tif":"Gtc"}}}`;
+    const result = await hl.placeOrder(
+      order({ orderType: 'SCALE', limitPrice: 95, size: '2' }),
+      'PERP',
+      credentials,
+    );
+    const leg = (p: string, s: string) =>
+      `{"a":9,"b":true,"p":"${p}","s":"${s}","r":false,"t":{"limit":{"tif":"Gtc"}}}`;
     expect(actionText(lastBody())).toBe(
       `{"type":"order","orders":[${[
         leg('95', '0.4'),
@@ -115,8 +140,15 @@ describe('orders', () => {
   });
 
   it('passes the exchange refusal of the order itself on with its data', async () => {
-    const result = await hl.placeOrder(order({ limitPrice: '90', size: '0.01' }), 'PERP', credentials);
-    expect(result).toMatchObject({ success: false, error: 'Order must have minimum value of $10.' });
+    const result = await hl.placeOrder(
+      order({ limitPrice: '90', size: '0.01' }),
+      'PERP',
+      credentials,
+    );
+    expect(result).toMatchObject({
+      success: false,
+      error: 'Order must have minimum value of $10.',
+    });
     expect(result.data).toBeDefined();
     expect(logs).toContainEqual('Order error: Order must have minimum value of $10.');
   });
@@ -124,7 +156,15 @@ describe('orders', () => {
   it('buys on a spot pair under the spot price rule', async () => {
     host.controls.fundSpot(user.address, 'USDC', 1000);
     const result = await hl.placeOrder(
-      { market: 'HYPE/USDC', asset: 10001, side: 'BUY', size: '1', orderType: 'MARKET', limitPrice: 25.123456, szDecimals: 2 },
+      {
+        market: 'HYPE/USDC',
+        asset: 10001,
+        side: 'BUY',
+        size: '1',
+        orderType: 'MARKET',
+        limitPrice: 25.123456,
+        szDecimals: 2,
+      },
       'SPOT',
       credentials,
     );
@@ -136,24 +176,47 @@ describe('orders', () => {
 describe('what the callers rely on', () => {
   it('refuses a post-only order at the best ask with a text containing "Post only", and rests one below it', async () => {
     const bestAsk = host.controls.getBook('LTC')!.asks[0].px;
-    const crossing = await hl.placeOrder(order({ limitPrice: bestAsk, timeInForce: 'Alo', tif: undefined }), 'PERP', credentials);
+    const crossing = await hl.placeOrder(
+      order({ limitPrice: bestAsk, timeInForce: 'Alo', tif: undefined }),
+      'PERP',
+      credentials,
+    );
     expect(crossing.success).toBe(false);
     expect(crossing.error).toContain('Post only');
     const bestBid = host.controls.getBook('LTC')!.bids[0].px;
-    const resting = await hl.placeOrder(order({ limitPrice: bestBid, timeInForce: 'Alo', tif: undefined }), 'PERP', credentials);
+    const resting = await hl.placeOrder(
+      order({ limitPrice: bestBid, timeInForce: 'Alo', tif: undefined }),
+      'PERP',
+      credentials,
+    );
     expect(resting).toMatchObject({ success: true, status: 'resting' });
   });
 
   it('closes a position with a reduce-only market order larger than it, without turning it around', async () => {
-    await hl.placeOrder(order({ orderType: 'MARKET', limitPrice: 100, size: '2' }), 'PERP', credentials);
-    const closed = await hl.placeOrder(order({ orderType: 'MARKET', side: 'SELL', limitPrice: 100, size: '5', reduceOnly: true }), 'PERP', credentials);
+    await hl.placeOrder(
+      order({ orderType: 'MARKET', limitPrice: 100, size: '2' }),
+      'PERP',
+      credentials,
+    );
+    const closed = await hl.placeOrder(
+      order({ orderType: 'MARKET', side: 'SELL', limitPrice: 100, size: '5', reduceOnly: true }),
+      'PERP',
+      credentials,
+    );
     expect(closed).toMatchObject({ success: true, filled: true, totalSize: '2' });
     expect(host.controls.getAccount(user.address).positions).toEqual([]);
   });
 
   it('fires a position stop-loss when the mark falls through it', async () => {
-    await hl.placeOrder(order({ orderType: 'MARKET', limitPrice: 100, size: '2' }), 'PERP', credentials);
-    expect((await hl.createStopLoss({ assetId: LTC, price: '90.00', isLong: true }, credentials)).success).toBe(true);
+    await hl.placeOrder(
+      order({ orderType: 'MARKET', limitPrice: 100, size: '2' }),
+      'PERP',
+      credentials,
+    );
+    expect(
+      (await hl.createStopLoss({ assetId: LTC, price: '90.00', isLong: true }, credentials))
+        .success,
+    ).toBe(true);
     host.controls.setMarkPrice('LTC', 95);
     expect(host.controls.getAccount(user.address).positions).toHaveLength(1);
     host.controls.setMarkPrice('LTC', 89);
@@ -164,39 +227,69 @@ describe('what the callers rely on', () => {
 
 describe('position take-profit and stop-loss', () => {
   beforeEach(async () => {
-    await hl.placeOrder(order({ orderType: 'MARKET', limitPrice: 100, size: '2' }), 'PERP', credentials);
+    await hl.placeOrder(
+      order({ orderType: 'MARKET', limitPrice: 100, size: '2' }),
+      'PERP',
+      credentials,
+    );
   });
 
   it('sends a take-profit whose typed price lost its trailing zeros in body and hash alike', async () => {
-    const result = await hl.createTakeProfit({ assetId: LTC, size: 2, price: '130.50', isLong: true }, credentials);
+    const result = await hl.createTakeProfit(
+      { assetId: LTC, size: 2, price: '130.50', isLong: true },
+      credentials,
+    );
     expect(actionText(lastBody())).toBe(
       '{"type":"order","orders":[{"a":9,"b":false,"p":"130.5","s":"0","r":true,"t":{"trigger":{"isMarket":true,"triggerPx":"130.5","tpsl":"tp"}}}],"grouping":"positionTpsl"}',
     );
     expect(result.success).toBe(true);
-    const tp = host.controls.getAccount(user.address).openOrders.find((o) => o.trigger?.tpsl === 'tp');
+    const tp = host.controls
+      .getAccount(user.address)
+      .openOrders.find((o) => o.trigger?.tpsl === 'tp');
     expect(tp).toMatchObject({ side: 'A', isPositionTpsl: true, reduceOnly: true });
   });
 
   it('sends a stop-loss and reports a refusal with the SL texts', async () => {
-    expect((await hl.createStopLoss({ assetId: LTC, size: 2, price: '80.0', isLong: true }, credentials)).success).toBe(true);
+    expect(
+      (await hl.createStopLoss({ assetId: LTC, size: 2, price: '80.0', isLong: true }, credentials))
+        .success,
+    ).toBe(true);
     host.controls.fail({ path: '/exchange', status: 500 });
-    const failed = await hl.createStopLoss({ assetId: LTC, size: 2, price: '80', isLong: true }, credentials);
+    const failed = await hl.createStopLoss(
+      { assetId: LTC, size: 2, price: '80', isLong: true },
+      credentials,
+    );
     expect(failed).toEqual({ success: false, error: 'API request failed with status 500' });
-    expect(logs).toContainEqual('Error creating stop loss order: API request failed with status 500');
+    expect(logs).toContainEqual(
+      'Error creating stop loss order: API request failed with status 500',
+    );
   });
 });
 
 describe('TWAP orders', () => {
   it('sends the minutes as a whole number and gives the TWAP id', async () => {
-    const result = await hl.placeTwapOrder({ asset: SOL, side: 'BUY', size: '1.50', reduceOnly: false, minutes: 7.6, randomize: false }, credentials);
-    expect(actionText(lastBody())).toBe('{"type":"twapOrder","twap":{"a":4,"b":true,"s":"1.5","r":false,"m":8,"t":false}}');
+    const result = await hl.placeTwapOrder(
+      { asset: SOL, side: 'BUY', size: '1.50', reduceOnly: false, minutes: 7.6, randomize: false },
+      credentials,
+    );
+    expect(actionText(lastBody())).toBe(
+      '{"type":"twapOrder","twap":{"a":4,"b":true,"s":"1.5","r":false,"m":8,"t":false}}',
+    );
     expect(result).toEqual({ success: true, twapId: expect.any(Number) });
   });
 
   it('reports the exchange refusal of the TWAP', async () => {
-    const result = await hl.placeTwapOrder({ asset: SOL, side: 'SELL', size: '1', reduceOnly: true, minutes: 10 }, credentials);
-    expect(result).toEqual({ success: false, error: `Reduce only order would increase position. asset=${SOL}` });
-    expect(logs).toContainEqual(`TWAP order error: Reduce only order would increase position. asset=${SOL}`);
+    const result = await hl.placeTwapOrder(
+      { asset: SOL, side: 'SELL', size: '1', reduceOnly: true, minutes: 10 },
+      credentials,
+    );
+    expect(result).toEqual({
+      success: false,
+      error: `Reduce only order would increase position. asset=${SOL}`,
+    });
+    expect(logs).toContainEqual(
+      `TWAP order error: Reduce only order would increase position. asset=${SOL}`,
+    );
   });
 });
 
@@ -212,12 +305,17 @@ describe('failures', () => {
     const unknown = tradingCredentials({ privateKey: stranger.privateKey });
     const placed = await hl.placeOrder(order({ limitPrice: 90 }), 'PERP', unknown);
     const who = stranger.address.toLowerCase();
-    expect(placed).toEqual({ success: false, error: `Order placement failed: User or API Wallet ${who} does not exist.` });
+    expect(placed).toEqual({
+      success: false,
+      error: `Order placement failed: User or API Wallet ${who} does not exist.`,
+    });
     expect(await hl.cancelOrder(LTC, 1, unknown)).toEqual({
       success: false,
       error: `Order cancellation failed: User or API Wallet ${who} does not exist.`,
     });
-    expect(await hl.createTakeProfit({ assetId: LTC, price: '1', isLong: true }, unknown)).toMatchObject({
+    expect(
+      await hl.createTakeProfit({ assetId: LTC, price: '1', isLong: true }, unknown),
+    ).toMatchObject({
       error: expect.stringMatching(/^TP order creation failed: User or API Wallet/),
     });
     expect(await hl.placeTwapOrder({ asset: LTC, side: 'BUY', size: '1' }, unknown)).toMatchObject({
@@ -238,8 +336,15 @@ describe('failures', () => {
   });
 
   it('refuses a size that rounds to zero and posts nothing', async () => {
-    const result = await hl.placeOrder(order({ limitPrice: 90, size: '0.4', szDecimals: undefined }), 'PERP', credentials);
-    expect(result).toEqual({ success: false, error: 'Order size 0.4 rounds to zero at 0 size decimals' });
+    const result = await hl.placeOrder(
+      order({ limitPrice: 90, size: '0.4', szDecimals: undefined }),
+      'PERP',
+      credentials,
+    );
+    expect(result).toEqual({
+      success: false,
+      error: 'Order size 0.4 rounds to zero at 0 size decimals',
+    });
     expect(exchangeBodies()).toHaveLength(0);
   });
 
@@ -272,7 +377,12 @@ describe('info queries', () => {
     [
       'fetchDelegatorSummary',
       () => hl.fetchDelegatorSummary(user.address),
-      { delegated: '0.0', undelegated: '0.0', totalPendingWithdrawal: '0.0', nPendingWithdrawals: 0 },
+      {
+        delegated: '0.0',
+        undelegated: '0.0',
+        totalPendingWithdrawal: '0.0',
+        nPendingWithdrawals: 0,
+      },
     ],
     ['fetchHistoricalCandles', () => hl.fetchHistoricalCandles('LTC', '1h', 10), []],
     ['fetchTraderTrades', () => hl.fetchTraderTrades(user.address, 0, Date.now()), []],
@@ -287,11 +397,17 @@ describe('info queries', () => {
     it.each(neutral)('%s gives its neutral value', async (_query, run, expected) => {
       host.controls.fail(fault);
       expect(await run()).toEqual(expected);
-      expect(logs.some((line) => line.startsWith('Error fetching') && line.includes(text))).toBe(true);
+      expect(logs.some((line) => line.startsWith('Error fetching') && line.includes(text))).toBe(
+        true,
+      );
     });
 
     it.each([
-      ['fetchClearinghouseState', () => hl.fetchClearinghouseState(user.address), 'Error fetching clearinghouse state:'],
+      [
+        'fetchClearinghouseState',
+        () => hl.fetchClearinghouseState(user.address),
+        'Error fetching clearinghouse state:',
+      ],
       ['fetchSpotBalance', () => hl.fetchSpotBalance(user.address), 'Error fetching spot balance:'],
     ])('%s rejects', async (_query, run, logText) => {
       host.controls.fail(fault);
@@ -320,7 +436,9 @@ describe('info queries', () => {
 
   it('computes the range of an interval it does not know with one minute a candle, and still asks for it', async () => {
     await hl.fetchHistoricalCandles('LTC', '3m', 50);
-    const { req } = JSON.parse(host.controls.requests.at(-1)!.rawBody) as { req: { interval: string; startTime: number; endTime: number } };
+    const { req } = JSON.parse(host.controls.requests.at(-1)!.rawBody) as {
+      req: { interval: string; startTime: number; endTime: number };
+    };
     expect(req.interval).toBe('3m');
     expect(req.endTime - req.startTime).toBe(50 * 60000);
   });
@@ -339,7 +457,11 @@ describe('info queries', () => {
     expect(spotMeta.tokens[0].name).toBe('USDC');
     const state = await hl.fetchClearinghouseState(user.address);
     expect(Number(state.marginSummary.accountValue)).toBe(100000);
-    expect(JSON.parse(host.controls.requests.at(-1)!.rawBody)).toEqual({ type: 'clearinghouseState', user: user.address, dex: '' });
+    expect(JSON.parse(host.controls.requests.at(-1)!.rawBody)).toEqual({
+      type: 'clearinghouseState',
+      user: user.address,
+      dex: '',
+    });
     expect(Array.isArray((await hl.fetchSpotBalance(user.address)).balances)).toBe(true);
   });
 
@@ -364,7 +486,9 @@ describe('info queries', () => {
   it('asks the second host for the last count intervals of candles and gives numbers', async () => {
     const before = Date.now();
     const candles = await hl.fetchHistoricalCandles('LTC', '1h', 24);
-    const { req } = JSON.parse(host.controls.requests.at(-1)!.rawBody) as { req: { coin: string; interval: string; startTime: number; endTime: number } };
+    const { req } = JSON.parse(host.controls.requests.at(-1)!.rawBody) as {
+      req: { coin: string; interval: string; startTime: number; endTime: number };
+    };
     expect(Object.keys(req)).toEqual(['coin', 'interval', 'startTime', 'endTime']);
     expect(req.endTime - req.startTime).toBe(24 * 3600000);
     expect(req.endTime).toBeGreaterThanOrEqual(before);
@@ -376,9 +500,13 @@ describe('info queries', () => {
 
   it('uses a custom range only when both times are given', async () => {
     await hl.fetchHistoricalCandles('LTC', '1d', 1000, Date.UTC(2026, 0, 1), Date.UTC(2026, 1, 1));
-    expect(logs).toContainEqual('Using custom time range: 2026-01-01T00:00:00.000Z to 2026-02-01T00:00:00.000Z');
+    expect(logs).toContainEqual(
+      'Using custom time range: 2026-01-01T00:00:00.000Z to 2026-02-01T00:00:00.000Z',
+    );
     await hl.fetchHistoricalCandles('LTC', '1d', 1000, Date.UTC(2026, 0, 1));
-    const { req } = JSON.parse(host.controls.requests.at(-1)!.rawBody) as { req: { startTime: number; endTime: number } };
+    const { req } = JSON.parse(host.controls.requests.at(-1)!.rawBody) as {
+      req: { startTime: number; endTime: number };
+    };
     expect(req.endTime - req.startTime).toBe(1000 * 86400000);
   });
 
@@ -397,6 +525,8 @@ describe('info queries', () => {
   it('gives an empty leaderboard when the statistics host fails', async () => {
     setConfig({ exchangeStatsUrl: host.url });
     expect(await hl.fetchLeaderboard()).toEqual({ leaderboardRows: [] });
-    expect(logs).toContainEqual('Error fetching leaderboard data: API request failed with status 404');
+    expect(logs).toContainEqual(
+      'Error fetching leaderboard data: API request failed with status 404',
+    );
   });
 });

@@ -22,7 +22,13 @@ import {
   fetchTraderTrades,
   fetchUserState,
 } from './infoQueries';
-import { cancelOrder, createStopLoss, createTakeProfit, placeOrder, placeTwapOrder } from './orderActions';
+import {
+  cancelOrder,
+  createStopLoss,
+  createTakeProfit,
+  placeOrder,
+  placeTwapOrder,
+} from './orderActions';
 import { performMutation, performQuery } from './transport';
 
 export const HyperliquidService = {

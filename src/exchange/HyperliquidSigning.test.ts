@@ -1,5 +1,9 @@
 import * as reference from '@nktkas/hyperliquid/api/exchange';
-import { createL1ActionHash, signL1Action as referenceSignL1, signUserSignedAction as referenceSignUser } from '@nktkas/hyperliquid/signing';
+import {
+  createL1ActionHash,
+  signL1Action as referenceSignL1,
+  signUserSignedAction as referenceSignUser,
+} from '@nktkas/hyperliquid/signing';
 import { verifyTypedData, Wallet } from 'ethers';
 
 import { tradingCredentials } from './credentials';
@@ -32,7 +36,13 @@ const wallet = new Wallet(KEY);
 const VAULT = '0x1234567890abcdef1234567890ABCDEF12345678';
 
 const limit = (tif = 'Gtc') => ({ limit: { tif } });
-const order = (a: number, b: boolean, p: string, s: string, extra: Record<string, unknown> = {}) => ({
+const order = (
+  a: number,
+  b: boolean,
+  p: string,
+  s: string,
+  extra: Record<string, unknown> = {},
+) => ({
   a,
   b,
   p,
@@ -44,8 +54,24 @@ const order = (a: number, b: boolean, p: string, s: string, extra: Record<string
 
 /** Actions the app builds, with the nonce and vault address they are signed with. */
 const ACTIONS: [string, Record<string, unknown>, number, string | undefined][] = [
-  ['market buy', { type: 'order', orders: [order(0, true, '120', '0.5', { t: limit('Ioc') })], grouping: 'na' }, 1700000000000, undefined],
-  ['spot limit with cloid', { type: 'order', orders: [order(10107, false, '0.00012', '15000', { c: '0x00000000000000000000000000000001' })], grouping: 'na' }, 1700000000001, undefined],
+  [
+    'market buy',
+    { type: 'order', orders: [order(0, true, '120', '0.5', { t: limit('Ioc') })], grouping: 'na' },
+    1700000000000,
+    undefined,
+  ],
+  [
+    'spot limit with cloid',
+    {
+      type: 'order',
+      orders: [
+        order(10107, false, '0.00012', '15000', { c: '0x00000000000000000000000000000001' }),
+      ],
+      grouping: 'na',
+    },
+    1700000000001,
+    undefined,
+  ],
   [
     'scale legs',
     {
@@ -64,34 +90,99 @@ const ACTIONS: [string, Record<string, unknown>, number, string | undefined][] =
   ],
   [
     'position take-profit',
-    { type: 'order', orders: [{ a: 1, b: false, p: '30.5', s: '0', r: true, t: { trigger: { isMarket: true, triggerPx: '30.5', tpsl: 'tp' } } }], grouping: 'positionTpsl' },
+    {
+      type: 'order',
+      orders: [
+        {
+          a: 1,
+          b: false,
+          p: '30.5',
+          s: '0',
+          r: true,
+          t: { trigger: { isMarket: true, triggerPx: '30.5', tpsl: 'tp' } },
+        },
+      ],
+      grouping: 'positionTpsl',
+    },
     1735689600124,
     undefined,
   ],
-  ['cancel, order id beyond 2^32', { type: 'cancel', cancels: [{ a: 200, o: 2 ** 32 + 5 }] }, 1735689600125, undefined],
-  ['cancel, asset 127/128', { type: 'cancel', cancels: [{ a: 127, o: 1 }, { a: 128, o: 65536 }] }, 1735689600126, undefined],
-  ['twap', { type: 'twapOrder', twap: { a: 5, b: true, s: '12.5', r: false, m: 30, t: true } }, 1735689600127, undefined],
+  [
+    'cancel, order id beyond 2^32',
+    { type: 'cancel', cancels: [{ a: 200, o: 2 ** 32 + 5 }] },
+    1735689600125,
+    undefined,
+  ],
+  [
+    'cancel, asset 127/128',
+    {
+      type: 'cancel',
+      cancels: [
+        { a: 127, o: 1 },
+        { a: 128, o: 65536 },
+      ],
+    },
+    1735689600126,
+    undefined,
+  ],
+  [
+    'twap',
+    { type: 'twapOrder', twap: { a: 5, b: true, s: '12.5', r: false, m: 30, t: true } },
+    1735689600127,
+    undefined,
+  ],
   ['twap cancel', { type: 'twapCancel', a: 5, t: 77 }, 1735689600128, undefined],
-  ['modify', { type: 'modify', oid: 123456789012, order: order(0, true, '50000', '0.001') }, 1735689600129, undefined],
-  ['batch modify with vault', { type: 'batchModify', modifies: [{ oid: 42, order: order(2, false, '1.2345', '10') }] }, 1735689600130, VAULT],
-  ['order with builder', { type: 'order', orders: [order(0, true, '1', '1')], grouping: 'na', builder: { b: VAULT.toLowerCase(), f: 50 } }, 1735689600131, undefined],
-  ['unicode text', { type: 'order', orders: [order(0, true, '1', '1', { c: 'ü€😀' })], grouping: 'na' }, 1735689600132, undefined],
+  [
+    'modify',
+    { type: 'modify', oid: 123456789012, order: order(0, true, '50000', '0.001') },
+    1735689600129,
+    undefined,
+  ],
+  [
+    'batch modify with vault',
+    { type: 'batchModify', modifies: [{ oid: 42, order: order(2, false, '1.2345', '10') }] },
+    1735689600130,
+    VAULT,
+  ],
+  [
+    'order with builder',
+    {
+      type: 'order',
+      orders: [order(0, true, '1', '1')],
+      grouping: 'na',
+      builder: { b: VAULT.toLowerCase(), f: 50 },
+    },
+    1735689600131,
+    undefined,
+  ],
+  [
+    'unicode text',
+    { type: 'order', orders: [order(0, true, '1', '1', { c: 'ü€😀' })], grouping: 'na' },
+    1735689600132,
+    undefined,
+  ],
 ];
 
 describe('actionHash and signL1Action against the reference SDK', () => {
   it.each(ACTIONS)('%s: same hash and signature', async (_name, action, nonce, vault) => {
     const vaultAddress = vault as `0x${string}` | undefined;
-    expect(actionHash(action, vault, nonce)).toBe(createL1ActionHash({ action, nonce, vaultAddress }));
+    expect(actionHash(action, vault, nonce)).toBe(
+      createL1ActionHash({ action, nonce, vaultAddress }),
+    );
     for (const isMainnet of [true, false]) {
       const ours = await signL1Action(wallet, action, vault, nonce, isMainnet);
-      expect(ours).toEqual(await referenceSignL1({ wallet, action, nonce, vaultAddress, isTestnet: !isMainnet }));
+      expect(ours).toEqual(
+        await referenceSignL1({ wallet, action, nonce, vaultAddress, isTestnet: !isMainnet }),
+      );
     }
   });
 
   it('signs with wrapped credentials exactly as with the wallet', async () => {
     const [, action, nonce] = ACTIONS[0];
     const credentials = tradingCredentials({ privateKey: KEY });
-    expect(await signL1Action(credentials, action, undefined, nonce, true)).toEqual(await signL1Action(wallet, action, undefined, nonce, true));
+    expect(await signL1Action(credentials, action, undefined, nonce, true)).toEqual(
+      await signL1Action(wallet, action, undefined, nonce, true),
+    );
   });
 
   it('gives a signature from which the signing address is recovered', async () => {
@@ -105,8 +196,34 @@ describe('actionHash and signL1Action against the reference SDK', () => {
   });
 
   it('hashes prices and sizes without trailing zeros, leaves triggerPx and the action as they are', () => {
-    const typed = { type: 'order', orders: [{ a: 1, b: false, p: '30.50', s: '2.00', r: true, t: { trigger: { isMarket: true, triggerPx: '30.50', tpsl: 'tp' } } }], grouping: 'na' };
-    const clean = { type: 'order', orders: [{ a: 1, b: false, p: '30.5', s: '2', r: true, t: { trigger: { isMarket: true, triggerPx: '30.50', tpsl: 'tp' } } }], grouping: 'na' };
+    const typed = {
+      type: 'order',
+      orders: [
+        {
+          a: 1,
+          b: false,
+          p: '30.50',
+          s: '2.00',
+          r: true,
+          t: { trigger: { isMarket: true, triggerPx: '30.50', tpsl: 'tp' } },
+        },
+      ],
+      grouping: 'na',
+    };
+    const clean = {
+      type: 'order',
+      orders: [
+        {
+          a: 1,
+          b: false,
+          p: '30.5',
+          s: '2',
+          r: true,
+          t: { trigger: { isMarket: true, triggerPx: '30.50', tpsl: 'tp' } },
+        },
+      ],
+      grouping: 'na',
+    };
     const before = JSON.stringify(typed);
     expect(actionHash(typed, undefined, 1)).toBe(createL1ActionHash({ action: clean, nonce: 1 }));
     expect(JSON.stringify(typed)).toBe(before);
@@ -121,7 +238,11 @@ describe('actionHash and signL1Action against the reference SDK', () => {
   });
 
   it.each([
-    ['an invalid vault address', () => actionHash({ type: 'cancel' }, '0x1234', 1), 'Invalid vault address'],
+    [
+      'an invalid vault address',
+      () => actionHash({ type: 'cancel' }, '0x1234', 1),
+      'Invalid vault address',
+    ],
     ['a fractional nonce', () => actionHash({ type: 'cancel' }, undefined, 1.5), 'Invalid nonce'],
   ])('fails on %s', (_name, run, text) => {
     expect(run).toThrow(text);
@@ -136,18 +257,39 @@ describe('actionHash and signL1Action against the reference SDK', () => {
 });
 
 describe('the exchange’s published signing vectors', () => {
-  const vectorWallet = new Wallet('0x0123456789012345678901234567890123456789012345678901234567890123');
+  const vectorWallet = new Wallet(
+    '0x0123456789012345678901234567890123456789012345678901234567890123',
+  );
 
   it.each([
-    [true, { r: '0x053749d5b30552aeb2fca34b530185976545bb22d0b3ce6f62e31be961a59298', s: '0x755c40ba9bf05223521753995abb2f73ab3229be8ec921f350cb447e384d8ed8', v: 27 }],
-    [false, { r: '0x542af61ef1f429707e3c76c5293c80d01f74ef853e34b76efffcb57e574f9510', s: '0x17b8b32f086e8cdede991f1e2c529f5dd5297cbe8128500e00cbaf766204a613', v: 28 }],
+    [
+      true,
+      {
+        r: '0x053749d5b30552aeb2fca34b530185976545bb22d0b3ce6f62e31be961a59298',
+        s: '0x755c40ba9bf05223521753995abb2f73ab3229be8ec921f350cb447e384d8ed8',
+        v: 27,
+      },
+    ],
+    [
+      false,
+      {
+        r: '0x542af61ef1f429707e3c76c5293c80d01f74ef853e34b76efffcb57e574f9510',
+        s: '0x17b8b32f086e8cdede991f1e2c529f5dd5297cbe8128500e00cbaf766204a613',
+        v: 28,
+      },
+    ],
   ])('signs the L1 test action (main network %p)', async (isMainnet, expected) => {
     const action = { type: 'dummy', num: floatToIntForHashing(1000) };
     expect(await signL1Action(vectorWallet, action, null, 0, isMainnet)).toEqual(expected);
   });
 
   it('signs the USD transfer test message off the main network', async () => {
-    const message = { hyperliquidChain: 'Testnet', destination: '0x5e9ee1089755c3435139848e47e6635505d5a13a', amount: '1', time: 1687816341423 };
+    const message = {
+      hyperliquidChain: 'Testnet',
+      destination: '0x5e9ee1089755c3435139848e47e6635505d5a13a',
+      amount: '1',
+      time: 1687816341423,
+    };
     expect(await signUsdTransferAction(vectorWallet, message, false)).toEqual({
       r: '0x637b37dd731507cdd24f46532ca8ba6eec616952c56218baeff04144e4a77073',
       s: '0x11a6a24900e6e314136d2592e2f8d502cd89b7c15b198e1bee043c9589f9fad7',
@@ -163,7 +305,11 @@ describe('normalizeTrailingZeros', () => {
     ['zero and negative zero', { p: '0.0', s: '-0.0' }, { p: '0', s: '0' }],
     ['a bare trailing point', { p: '5.' }, { p: '5.' }],
     ['numbers under p and s', { p: 1.5, s: 2 }, { p: 1.5, s: 2 }],
-    ['nested records and lists under p', { p: { s: '1.10', q: ['2.0'] } }, { p: { s: '1.1', q: ['2.0'] } }],
+    [
+      'nested records and lists under p',
+      { p: { s: '1.10', q: ['2.0'] } },
+      { p: { s: '1.1', q: ['2.0'] } },
+    ],
     ['lists of records', [{ p: '0.10' }, null, 3], [{ p: '0.1' }, null, 3]],
     ['undefined keys', { a: 1, c: undefined, p: '1.0' }, { a: 1, p: '1' }],
     ['scalars', 'x', 'x'],
@@ -179,15 +325,55 @@ describe('normalizeTrailingZeros', () => {
 describe('user-signed actions against the reference SDK', () => {
   const DEST = '0x0d1d9635d0640821d15e323ac8adadfa9c111414';
   const cases: [string, keyof typeof userSignedActionEip712Types, Record<string, unknown>][] = [
-    ['spot send', 'spotSend', { type: 'spotSend', destination: DEST, token: 'USDC:0x6d1e7cde53ba9467b783cb7c530ce054', amount: '1.5', time: 1735689600000 }],
+    [
+      'spot send',
+      'spotSend',
+      {
+        type: 'spotSend',
+        destination: DEST,
+        token: 'USDC:0x6d1e7cde53ba9467b783cb7c530ce054',
+        amount: '1.5',
+        time: 1735689600000,
+      },
+    ],
     ['staking deposit', 'cDeposit', { type: 'cDeposit', wei: 100000000, nonce: 1735689600001 }],
     ['staking withdrawal', 'cWithdraw', { type: 'cWithdraw', wei: 5, nonce: 1735689600002 }],
-    ['token delegate', 'tokenDelegate', { type: 'tokenDelegate', validator: DEST, wei: 1000, isUndelegate: false, nonce: 1735689600003 }],
-    ['approve agent', 'approveAgent', { type: 'approveAgent', agentAddress: DEST, agentName: 'bot', nonce: 1735689600004 }],
-    ['approve builder fee', 'approveBuilderFee', { type: 'approveBuilderFee', maxFeeRate: '0.05%', builder: DEST, nonce: 1735689600005 }],
-    ['usd send', 'usdSend', { type: 'usdSend', destination: DEST, amount: '10', time: 1735689600006 }],
-    ['withdraw', 'withdraw3', { type: 'withdraw3', destination: DEST, amount: '2', time: 1735689600007 }],
-    ['usd class transfer', 'usdClassTransfer', { type: 'usdClassTransfer', amount: '3', toPerp: true, nonce: 1735689600008 }],
+    [
+      'token delegate',
+      'tokenDelegate',
+      {
+        type: 'tokenDelegate',
+        validator: DEST,
+        wei: 1000,
+        isUndelegate: false,
+        nonce: 1735689600003,
+      },
+    ],
+    [
+      'approve agent',
+      'approveAgent',
+      { type: 'approveAgent', agentAddress: DEST, agentName: 'bot', nonce: 1735689600004 },
+    ],
+    [
+      'approve builder fee',
+      'approveBuilderFee',
+      { type: 'approveBuilderFee', maxFeeRate: '0.05%', builder: DEST, nonce: 1735689600005 },
+    ],
+    [
+      'usd send',
+      'usdSend',
+      { type: 'usdSend', destination: DEST, amount: '10', time: 1735689600006 },
+    ],
+    [
+      'withdraw',
+      'withdraw3',
+      { type: 'withdraw3', destination: DEST, amount: '2', time: 1735689600007 },
+    ],
+    [
+      'usd class transfer',
+      'usdClassTransfer',
+      { type: 'usdClassTransfer', amount: '3', toPerp: true, nonce: 1735689600008 },
+    ],
   ];
 
   it.each<[UserSignedActionKind, Record<string, unknown>]>([
@@ -224,7 +410,9 @@ describe('user-signed actions against the reference SDK', () => {
         signatureChainId: (isMainnet ? '0xa4b1' : '0x66eee') as `0x${string}`,
       };
       const ours = await signUserSignedAction(wallet, action, types, primaryType, isMainnet);
-      expect(ours).toEqual(await referenceSignUser({ wallet, action, types: { [primaryType]: [...types] } }));
+      expect(ours).toEqual(
+        await referenceSignUser({ wallet, action, types: { [primaryType]: [...types] } }),
+      );
     }
   });
 
@@ -234,9 +422,20 @@ describe('user-signed actions against the reference SDK', () => {
     ['signUsdTransferAction', signUsdTransferAction, 'usdSend'],
     ['signWithdrawFromBridgeAction', signWithdrawFromBridgeAction, 'withdraw3'],
   ] as const)('%s signs with the %s fields', async (_name, sign, kind) => {
-    const message = { hyperliquidChain: 'Mainnet', destination: VAULT, agentAddress: VAULT.toLowerCase(), agentName: 'a', token: 'USDC', amount: '1', time: 5, nonce: 5 };
+    const message = {
+      hyperliquidChain: 'Mainnet',
+      destination: VAULT,
+      agentAddress: VAULT.toLowerCase(),
+      agentName: 'a',
+      token: 'USDC',
+      amount: '1',
+      time: 5,
+      nonce: 5,
+    };
     const { fields, primaryType } = userSignedActionType(kind);
-    expect(await sign(wallet, message, true)).toEqual(await signUserSignedAction(wallet, message, fields, primaryType, true));
+    expect(await sign(wallet, message, true)).toEqual(
+      await signUserSignedAction(wallet, message, fields, primaryType, true),
+    );
   });
 });
 
@@ -253,20 +452,39 @@ describe('wire conversions', () => {
 
   it('refuses numbers that 8 decimals cannot hold', () => {
     expect(() => floatToWire(1.123456789)).toThrow('floatToWire causes rounding: 1.123456789');
-    expect(() => floatToIntForHashing(1.000000001)).toThrow('floatToInt causes rounding: 1.000000001');
+    expect(() => floatToIntForHashing(1.000000001)).toThrow(
+      'floatToInt causes rounding: 1.000000001',
+    );
     expect(floatToIntForHashing(1.5)).toBe(150000000);
     expect(floatToUsdInt(2.25)).toBe(2250000);
   });
 
   it('builds wire orders with the keys in order', () => {
-    const wire = orderToWire({ is_buy: true, limit_px: '30.50', sz: 0.1, reduce_only: false, order_type: { limit: { tif: 'Alo' } }, cloid: '0xabc' }, 4);
-    expect(JSON.stringify(wire)).toBe('{"a":4,"b":true,"p":"30.5","s":"0.1","r":false,"t":{"limit":{"tif":"Alo"}},"c":"0xabc"}');
-    expect(orderTypeToWire({ trigger: { isMarket: false, triggerPx: 12.5, tpsl: 'sl' } })).toEqual({ trigger: { isMarket: false, triggerPx: '12.5', tpsl: 'sl' } });
+    const wire = orderToWire(
+      {
+        is_buy: true,
+        limit_px: '30.50',
+        sz: 0.1,
+        reduce_only: false,
+        order_type: { limit: { tif: 'Alo' } },
+        cloid: '0xabc',
+      },
+      4,
+    );
+    expect(JSON.stringify(wire)).toBe(
+      '{"a":4,"b":true,"p":"30.5","s":"0.1","r":false,"t":{"limit":{"tif":"Alo"}},"c":"0xabc"}',
+    );
+    expect(orderTypeToWire({ trigger: { isMarket: false, triggerPx: 12.5, tpsl: 'sl' } })).toEqual({
+      trigger: { isMarket: false, triggerPx: '12.5', tpsl: 'sl' },
+    });
     expect(() => orderTypeToWire({})).toThrow('Invalid order type');
   });
 
   it('builds cancel and order actions', () => {
-    expect(cancelOrderToAction({ a: 1, o: 2 })).toEqual({ type: 'cancel', cancels: [{ a: 1, o: 2 }] });
+    expect(cancelOrderToAction({ a: 1, o: 2 })).toEqual({
+      type: 'cancel',
+      cancels: [{ a: 1, o: 2 }],
+    });
     expect(JSON.stringify(orderWireToAction([], undefined, { b: VAULT, f: 10 }))).toBe(
       `{"type":"order","orders":[],"grouping":"na","builder":{"b":"${VAULT.toLowerCase()}","f":10}}`,
     );

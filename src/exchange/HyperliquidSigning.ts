@@ -15,7 +15,15 @@ import { SigningKey, TypedDataEncoder, type TypedDataField } from 'ethers';
 
 import { nextNonce } from './nonceSource';
 import { removeTrailingZeros } from './NumberFormatters';
-import type { CancelAction, CancelWire, OrderAction, OrderGrouping, OrderTypeWire, SplitSignature, WireOrder } from './types';
+import type {
+  CancelAction,
+  CancelWire,
+  OrderAction,
+  OrderGrouping,
+  OrderTypeWire,
+  SplitSignature,
+  WireOrder,
+} from './types';
 
 export { removeTrailingZeros };
 
@@ -64,28 +72,88 @@ export type UserSignedEip712Types = Readonly<Record<string, readonly Eip712Field
 
 /** The user-signed action kinds, each mapping its primary type to its ordered fields. */
 export const userSignedActionEip712Types = Object.freeze({
-  approveAgent: { 'HyperliquidTransaction:ApproveAgent': [CHAIN, field('agentAddress', 'address'), field('agentName', 'string'), NONCE] },
-  approveBuilderFee: { 'HyperliquidTransaction:ApproveBuilderFee': [CHAIN, field('maxFeeRate', 'string'), field('builder', 'address'), NONCE] },
+  approveAgent: {
+    'HyperliquidTransaction:ApproveAgent': [
+      CHAIN,
+      field('agentAddress', 'address'),
+      field('agentName', 'string'),
+      NONCE,
+    ],
+  },
+  approveBuilderFee: {
+    'HyperliquidTransaction:ApproveBuilderFee': [
+      CHAIN,
+      field('maxFeeRate', 'string'),
+      field('builder', 'address'),
+      NONCE,
+    ],
+  },
   cDeposit: { 'HyperliquidTransaction:CDeposit': [CHAIN, field('wei', 'uint64'), NONCE] },
-  convertToMultiSigUser: { 'HyperliquidTransaction:ConvertToMultiSigUser': [CHAIN, field('signers', 'string'), NONCE] },
+  convertToMultiSigUser: {
+    'HyperliquidTransaction:ConvertToMultiSigUser': [CHAIN, field('signers', 'string'), NONCE],
+  },
   cWithdraw: { 'HyperliquidTransaction:CWithdraw': [CHAIN, field('wei', 'uint64'), NONCE] },
   PerpDexClassTransfer: {
-    'HyperliquidTransaction:PerpDexClassTransfer': [CHAIN, field('dex', 'string'), field('token', 'string'), field('amount', 'string'), field('toPerp', 'bool'), NONCE],
+    'HyperliquidTransaction:PerpDexClassTransfer': [
+      CHAIN,
+      field('dex', 'string'),
+      field('token', 'string'),
+      field('amount', 'string'),
+      field('toPerp', 'bool'),
+      NONCE,
+    ],
   },
-  spotSend: { 'HyperliquidTransaction:SpotSend': [CHAIN, field('destination', 'string'), field('token', 'string'), field('amount', 'string'), TIME] },
+  spotSend: {
+    'HyperliquidTransaction:SpotSend': [
+      CHAIN,
+      field('destination', 'string'),
+      field('token', 'string'),
+      field('amount', 'string'),
+      TIME,
+    ],
+  },
   tokenDelegate: {
-    'HyperliquidTransaction:TokenDelegate': [CHAIN, field('validator', 'address'), field('wei', 'uint64'), field('isUndelegate', 'bool'), NONCE],
+    'HyperliquidTransaction:TokenDelegate': [
+      CHAIN,
+      field('validator', 'address'),
+      field('wei', 'uint64'),
+      field('isUndelegate', 'bool'),
+      NONCE,
+    ],
   },
-  usdClassTransfer: { 'HyperliquidTransaction:UsdClassTransfer': [CHAIN, field('amount', 'string'), field('toPerp', 'bool'), NONCE] },
-  usdSend: { 'HyperliquidTransaction:UsdSend': [CHAIN, field('destination', 'string'), field('amount', 'string'), TIME] },
-  withdraw3: { 'HyperliquidTransaction:Withdraw': [CHAIN, field('destination', 'string'), field('amount', 'string'), TIME] },
+  usdClassTransfer: {
+    'HyperliquidTransaction:UsdClassTransfer': [
+      CHAIN,
+      field('amount', 'string'),
+      field('toPerp', 'bool'),
+      NONCE,
+    ],
+  },
+  usdSend: {
+    'HyperliquidTransaction:UsdSend': [
+      CHAIN,
+      field('destination', 'string'),
+      field('amount', 'string'),
+      TIME,
+    ],
+  },
+  withdraw3: {
+    'HyperliquidTransaction:Withdraw': [
+      CHAIN,
+      field('destination', 'string'),
+      field('amount', 'string'),
+      TIME,
+    ],
+  },
 } satisfies Record<string, UserSignedEip712Types>);
 
 export type UserSignedActionKind = keyof typeof userSignedActionEip712Types;
 
 /** The primary type and the ordered fields of a user-signed action kind. */
 export function userSignedActionType(kind: UserSignedActionKind): UserSignedActionType {
-  const [[primaryType, fields]] = Object.entries(userSignedActionEip712Types[kind] as UserSignedEip712Types);
+  const [[primaryType, fields]] = Object.entries(
+    userSignedActionEip712Types[kind] as UserSignedEip712Types,
+  );
   return { primaryType, fields };
 }
 
@@ -101,7 +169,9 @@ function uint256(value: number): Uint8Array {
 
 const L1_DOMAIN_SEPARATOR = keccak_256(
   concat([
-    keccakText('EIP712Domain(string name,string version,uint256 chainId,address verifyingContract)'),
+    keccakText(
+      'EIP712Domain(string name,string version,uint256 chainId,address verifyingContract)',
+    ),
     keccakText(L1_DOMAIN.name),
     keccakText(L1_DOMAIN.version),
     uint256(L1_DOMAIN.chainId),
@@ -126,7 +196,12 @@ function concat(parts: Uint8Array[]): Uint8Array {
 const encoder = new Encoder({ ignoreUndefined: true });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
+  );
 }
 
 /**
@@ -141,7 +216,10 @@ export function normalizeTrailingZeros<T>(value: T): T {
   for (const key of Object.keys(value)) {
     const item = value[key];
     if (item === undefined) continue;
-    out[key] = (key === 'p' || key === 's') && typeof item === 'string' ? removeTrailingZeros(item) : normalizeTrailingZeros(item);
+    out[key] =
+      (key === 'p' || key === 's') && typeof item === 'string'
+        ? removeTrailingZeros(item)
+        : normalizeTrailingZeros(item);
   }
   return out as T;
 }
@@ -162,7 +240,11 @@ function nonceTail(nonce: number, vaultAddress: string | null | undefined): Uint
   return tail;
 }
 
-function actionHashBytes(action: unknown, vaultAddress: string | null | undefined, nonce: number): Uint8Array {
+function actionHashBytes(
+  action: unknown,
+  vaultAddress: string | null | undefined,
+  nonce: number,
+): Uint8Array {
   const tail = nonceTail(nonce, vaultAddress);
   // The encoder's shared buffer is read at once, before anything else can encode.
   const encoded = encoder.encodeSharedRef(normalizeTrailingZeros(action));
@@ -170,7 +252,11 @@ function actionHashBytes(action: unknown, vaultAddress: string | null | undefine
 }
 
 /** The "0x" hex keccak-256 of the encoded action, the nonce and the vault marker. */
-export function actionHash(action: unknown, vaultAddress: string | null | undefined, nonce: number): string {
+export function actionHash(
+  action: unknown,
+  vaultAddress: string | null | undefined,
+  nonce: number,
+): string {
   return `0x${bytesToHex(actionHashBytes(action, vaultAddress, nonce))}`;
 }
 
@@ -239,12 +325,20 @@ export async function signUserSignedAction(
   };
   const values: Record<string, unknown> = {};
   for (const { name } of fields) values[name] = message[name];
-  const digest = TypedDataEncoder.hash(domain, { [primaryType]: fields.map((f) => ({ ...f })) }, values);
+  const digest = TypedDataEncoder.hash(
+    domain,
+    { [primaryType]: fields.map((f) => ({ ...f })) },
+    values,
+  );
   return signDigest(signer, hexToBytes(digest.slice(2)));
 }
 
 function signKind(kind: UserSignedActionKind) {
-  return (signer: ActionSigner, message: Record<string, unknown>, isMainnet: boolean): Promise<SplitSignature> => {
+  return (
+    signer: ActionSigner,
+    message: Record<string, unknown>,
+    isMainnet: boolean,
+  ): Promise<SplitSignature> => {
     const { fields, primaryType } = userSignedActionType(kind);
     return signUserSignedAction(signer, message, fields, primaryType, isMainnet);
   };
@@ -268,7 +362,8 @@ export function floatToWire(x: number): string {
 
 function floatToInt(x: number, power: number): number {
   const scaled = x * 10 ** power;
-  if (Math.abs(Math.round(scaled) - scaled) >= 1e-3) throw new Error(`floatToInt causes rounding: ${x}`);
+  if (Math.abs(Math.round(scaled) - scaled) >= 1e-3)
+    throw new Error(`floatToInt causes rounding: ${x}`);
   return Math.round(scaled);
 }
 
@@ -298,7 +393,8 @@ export interface WireOrderRequest {
   cloid?: string;
 }
 
-const toWireText = (value: number | string): string => (typeof value === 'string' ? removeTrailingZeros(value) : floatToWire(value));
+const toWireText = (value: number | string): string =>
+  typeof value === 'string' ? removeTrailingZeros(value) : floatToWire(value);
 
 export function orderToWire(order: WireOrderRequest, asset: number): WireOrder {
   const wire: WireOrder = {
@@ -317,7 +413,11 @@ export function cancelOrderToAction(cancel: CancelWire): CancelAction {
   return { type: 'cancel', cancels: [cancel] };
 }
 
-export function orderWireToAction(orders: WireOrder[], grouping: OrderGrouping = 'na', builder?: { b: string; f: number }): OrderAction {
+export function orderWireToAction(
+  orders: WireOrder[],
+  grouping: OrderGrouping = 'na',
+  builder?: { b: string; f: number },
+): OrderAction {
   const action: OrderAction = { type: 'order', orders, grouping };
   if (builder) action.builder = { b: builder.b.toLowerCase(), f: builder.f };
   return action;

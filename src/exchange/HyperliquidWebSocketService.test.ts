@@ -1,5 +1,9 @@
 import { resetConfig, setConfig } from '../config';
-import { Channel, ConnectionStatus, HyperliquidWebSocketService } from './HyperliquidWebSocketService';
+import {
+  Channel,
+  ConnectionStatus,
+  HyperliquidWebSocketService,
+} from './HyperliquidWebSocketService';
 import { fakeSocketFactory, type FakeSocket } from './testing/fakeSocket';
 
 function setup() {
@@ -62,7 +66,11 @@ describe('the state machine, row by row', () => {
     return { ...parts, errors };
   }
 
-  function act(service: HyperliquidWebSocketService, socket: FakeSocket | undefined, action: Action): void {
+  function act(
+    service: HyperliquidWebSocketService,
+    socket: FakeSocket | undefined,
+    action: Action,
+  ): void {
     if (action === 'connect') service.connect();
     else if (action === 'disconnect') service.disconnect();
     else if (action === 'open') socket?.open();
@@ -70,42 +78,228 @@ describe('the state machine, row by row', () => {
     else socket?.closeFromServer(action === 'close 1000' ? 1000 : 1006);
   }
 
-  it.each<{ from: From; action: Action; to: string; emitted: string[]; newSockets: number; errorEvents: number; keepAlive: boolean; attempts: number; reconnects: boolean }>([
-    { from: 'disconnected', action: 'connect', to: 'connecting', emitted: ['connecting'], newSockets: 1, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
-    { from: 'error', action: 'connect', to: 'connecting', emitted: ['connecting'], newSockets: 1, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
-    { from: 'waiting', action: 'connect', to: 'connecting', emitted: ['connecting'], newSockets: 1, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
-    { from: 'connecting', action: 'connect', to: 'connecting', emitted: [], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
-    { from: 'retrying', action: 'connect', to: 'connecting', emitted: [], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
-    { from: 'connected', action: 'connect', to: 'connected', emitted: [], newSockets: 0, errorEvents: 0, keepAlive: true, attempts: 0, reconnects: false },
-    { from: 'connecting', action: 'open', to: 'connected', emitted: ['connected'], newSockets: 0, errorEvents: 0, keepAlive: true, attempts: 0, reconnects: false },
-    { from: 'retrying', action: 'open', to: 'connected', emitted: ['connected'], newSockets: 0, errorEvents: 0, keepAlive: true, attempts: 0, reconnects: false },
-    { from: 'connecting', action: 'error', to: 'error', emitted: ['error'], newSockets: 0, errorEvents: 1, keepAlive: false, attempts: 0, reconnects: false },
-    { from: 'connected', action: 'error', to: 'error', emitted: ['error'], newSockets: 0, errorEvents: 1, keepAlive: true, attempts: 0, reconnects: false },
-    { from: 'connecting', action: 'close 1006', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 1, reconnects: true },
-    { from: 'connected', action: 'close 1006', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 1, reconnects: true },
-    { from: 'error', action: 'close 1006', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 1, reconnects: true },
-    { from: 'connected', action: 'close 1000', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
-    { from: 'disconnected', action: 'disconnect', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
-    { from: 'connected', action: 'disconnect', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 0, reconnects: false },
-    { from: 'waiting', action: 'disconnect', to: 'disconnected', emitted: ['disconnected'], newSockets: 0, errorEvents: 0, keepAlive: false, attempts: 1, reconnects: false },
-  ])('$from + $action -> $to', ({ from, action, to, emitted, newSockets, errorEvents, keepAlive, attempts, reconnects }) => {
-    const { service, sockets, statuses, errors } = prepare(from);
-    const before = sockets.sockets.length;
-    const socket = before > 0 ? sockets.last() : undefined;
-    act(service, socket, action);
-    expect(service.getConnectionStatus()).toBe(to);
-    expect(statuses).toEqual(emitted);
-    expect(sockets.sockets.length - before).toBe(newSockets);
-    expect(errors).toHaveLength(errorEvents);
-    expect(service.pingInterval !== null).toBe(keepAlive);
-    expect(service.reconnectAttempts).toBe(attempts);
-    if (action === 'open') expect(sockets.last().messages).toEqual([{ method: 'subscribe', subscription: { type: 'allMids' } }]);
-    if (action === 'disconnect' && socket) expect(socket.closedWith).toBe(1000);
-    if (newSockets > 0 && socket) expect(socket.onclose).toBeNull();
-    const settled = sockets.sockets.length;
-    jest.advanceTimersByTime(5000);
-    expect(sockets.sockets.length - settled).toBe(reconnects ? 1 : 0);
-  });
+  it.each<{
+    from: From;
+    action: Action;
+    to: string;
+    emitted: string[];
+    newSockets: number;
+    errorEvents: number;
+    keepAlive: boolean;
+    attempts: number;
+    reconnects: boolean;
+  }>([
+    {
+      from: 'disconnected',
+      action: 'connect',
+      to: 'connecting',
+      emitted: ['connecting'],
+      newSockets: 1,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'error',
+      action: 'connect',
+      to: 'connecting',
+      emitted: ['connecting'],
+      newSockets: 1,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'waiting',
+      action: 'connect',
+      to: 'connecting',
+      emitted: ['connecting'],
+      newSockets: 1,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'connecting',
+      action: 'connect',
+      to: 'connecting',
+      emitted: [],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'retrying',
+      action: 'connect',
+      to: 'connecting',
+      emitted: [],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'connected',
+      action: 'connect',
+      to: 'connected',
+      emitted: [],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: true,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'connecting',
+      action: 'open',
+      to: 'connected',
+      emitted: ['connected'],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: true,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'retrying',
+      action: 'open',
+      to: 'connected',
+      emitted: ['connected'],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: true,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'connecting',
+      action: 'error',
+      to: 'error',
+      emitted: ['error'],
+      newSockets: 0,
+      errorEvents: 1,
+      keepAlive: false,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'connected',
+      action: 'error',
+      to: 'error',
+      emitted: ['error'],
+      newSockets: 0,
+      errorEvents: 1,
+      keepAlive: true,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'connecting',
+      action: 'close 1006',
+      to: 'disconnected',
+      emitted: ['disconnected'],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 1,
+      reconnects: true,
+    },
+    {
+      from: 'connected',
+      action: 'close 1006',
+      to: 'disconnected',
+      emitted: ['disconnected'],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 1,
+      reconnects: true,
+    },
+    {
+      from: 'error',
+      action: 'close 1006',
+      to: 'disconnected',
+      emitted: ['disconnected'],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 1,
+      reconnects: true,
+    },
+    {
+      from: 'connected',
+      action: 'close 1000',
+      to: 'disconnected',
+      emitted: ['disconnected'],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'disconnected',
+      action: 'disconnect',
+      to: 'disconnected',
+      emitted: ['disconnected'],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'connected',
+      action: 'disconnect',
+      to: 'disconnected',
+      emitted: ['disconnected'],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 0,
+      reconnects: false,
+    },
+    {
+      from: 'waiting',
+      action: 'disconnect',
+      to: 'disconnected',
+      emitted: ['disconnected'],
+      newSockets: 0,
+      errorEvents: 0,
+      keepAlive: false,
+      attempts: 1,
+      reconnects: false,
+    },
+  ])(
+    '$from + $action -> $to',
+    ({ from, action, to, emitted, newSockets, errorEvents, keepAlive, attempts, reconnects }) => {
+      const { service, sockets, statuses, errors } = prepare(from);
+      const before = sockets.sockets.length;
+      const socket = before > 0 ? sockets.last() : undefined;
+      act(service, socket, action);
+      expect(service.getConnectionStatus()).toBe(to);
+      expect(statuses).toEqual(emitted);
+      expect(sockets.sockets.length - before).toBe(newSockets);
+      expect(errors).toHaveLength(errorEvents);
+      expect(service.pingInterval !== null).toBe(keepAlive);
+      expect(service.reconnectAttempts).toBe(attempts);
+      if (action === 'open')
+        expect(sockets.last().messages).toEqual([
+          { method: 'subscribe', subscription: { type: 'allMids' } },
+        ]);
+      if (action === 'disconnect' && socket) expect(socket.closedWith).toBe(1000);
+      if (newSockets > 0 && socket) expect(socket.onclose).toBeNull();
+      const settled = sockets.sockets.length;
+      jest.advanceTimersByTime(5000);
+      expect(sockets.sockets.length - settled).toBe(reconnects ? 1 : 0);
+    },
+  );
 
   it('handles the close that follows disconnect as a close: "disconnected" once more, and no reconnect', () => {
     const { service, socket, statuses } = connected();
@@ -170,7 +364,8 @@ describe('status transitions and events', () => {
   it('lets a status listener subscribe on open: its message goes out at once and once more on resubscribe', () => {
     const { service, sockets } = setup();
     service.on('connectionStatusChange', (status) => {
-      if (status === 'connected' && !service.isSubscribed(Channel.BBO, 'ETH')) service.subscribeToBBO('ETH');
+      if (status === 'connected' && !service.isSubscribed(Channel.BBO, 'ETH'))
+        service.subscribeToBBO('ETH');
     });
     service.connect();
     sockets.last().open();
@@ -195,7 +390,11 @@ describe('subscriptions', () => {
       { method: 'subscribe', subscription: { type: 'candle', coin: 'ETH', interval: '5m' } },
       { method: 'subscribe', subscription: { type: 'webData2', user: '0xAbC' } },
     ]);
-    expect([...service.subscriptions]).toEqual(['orderbook-BTC', 'candle-ETH-5m', 'webData2-0xAbC']);
+    expect([...service.subscriptions]).toEqual([
+      'orderbook-BTC',
+      'candle-ETH-5m',
+      'webData2-0xAbC',
+    ]);
   });
 
   it('puts a key removed and added again at the end of the set', () => {
@@ -239,9 +438,15 @@ describe('subscriptions', () => {
     service.unsubscribeFromUserFills('0xUser');
     service.unsubscribeFromCandles('kPEPE-X', '1-h');
     expect(sockets.last().messages).toEqual([
-      { method: 'subscribe', subscription: { type: 'userFills', user: '0xUser', aggregateByTime: true } },
+      {
+        method: 'subscribe',
+        subscription: { type: 'userFills', user: '0xUser', aggregateByTime: true },
+      },
       { method: 'subscribe', subscription: { type: 'candle', coin: 'kPEPE-X', interval: '1-h' } },
-      { method: 'unsubscribe', subscription: { type: 'userFills', user: '0xUser', aggregateByTime: true } },
+      {
+        method: 'unsubscribe',
+        subscription: { type: 'userFills', user: '0xUser', aggregateByTime: true },
+      },
       { method: 'unsubscribe', subscription: { type: 'candle', coin: 'kPEPE-X', interval: '1-h' } },
     ]);
   });
@@ -318,20 +523,30 @@ describe('messages', () => {
     expect(seen).toEqual([data]);
   });
 
-  it.each([['{"channel":"pong"}'], ['{"channel":"subscriptionResponse","data":{}}'], ['{"channel":"error","data":"x"}'], ['{"channel":"nope"}']])(
-    'drops %s without an event or a log',
-    (frame) => {
-      const { service, socket } = connected();
-      const seen: unknown[] = [];
-      for (const event of ['orderbook', 'trades', 'candle', 'allMids', 'bbo', 'webData2', 'userFills'] as const) {
-        service.on(event, (payload: unknown) => seen.push(payload));
-      }
-      socket.receive(frame);
-      expect(seen).toHaveLength(0);
-      expect(logs.error).not.toHaveBeenCalled();
-      expect(logs.log).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['{"channel":"pong"}'],
+    ['{"channel":"subscriptionResponse","data":{}}'],
+    ['{"channel":"error","data":"x"}'],
+    ['{"channel":"nope"}'],
+  ])('drops %s without an event or a log', (frame) => {
+    const { service, socket } = connected();
+    const seen: unknown[] = [];
+    for (const event of [
+      'orderbook',
+      'trades',
+      'candle',
+      'allMids',
+      'bbo',
+      'webData2',
+      'userFills',
+    ] as const) {
+      service.on(event, (payload: unknown) => seen.push(payload));
+    }
+    socket.receive(frame);
+    expect(seen).toHaveLength(0);
+    expect(logs.error).not.toHaveBeenCalled();
+    expect(logs.log).not.toHaveBeenCalled();
+  });
 
   it('logs a frame that is not JSON and goes on with the next one', () => {
     const { service, socket } = connected();
@@ -390,7 +605,9 @@ describe('keep-alive', () => {
     sockets.last().open();
     expect(jest.getTimerCount()).toBe(1);
     jest.advanceTimersByTime(30000);
-    expect(sockets.last().messages.filter((m) => JSON.stringify(m) === '{"method":"ping"}')).toHaveLength(1);
+    expect(
+      sockets.last().messages.filter((m) => JSON.stringify(m) === '{"method":"ping"}'),
+    ).toHaveLength(1);
   });
 });
 
@@ -420,7 +637,9 @@ describe('reconnect', () => {
       expect(sockets.sockets).toHaveLength(1 + attempt);
       sockets.last().closeFromServer(1006);
     }
-    expect(logs.log).toHaveBeenCalledWith('Maximum reconnection attempts reached. Please reconnect manually.');
+    expect(logs.log).toHaveBeenCalledWith(
+      'Maximum reconnection attempts reached. Please reconnect manually.',
+    );
     expect(jest.getTimerCount()).toBe(0);
     service.connect();
     expect(sockets.sockets).toHaveLength(12);
@@ -467,7 +686,12 @@ describe('reconnect', () => {
 
   it('ignores every event of a replaced socket', () => {
     const { service, socket, sockets, statuses } = connected();
-    const stale = { close: socket.onclose, message: socket.onmessage, open: socket.onopen, error: socket.onerror };
+    const stale = {
+      close: socket.onclose,
+      message: socket.onmessage,
+      open: socket.onopen,
+      error: socket.onerror,
+    };
     service.disconnect();
     service.connect();
     const fresh = sockets.last();

@@ -39,7 +39,8 @@ export type SubscriptionKey = string;
 
 export const orderbookKey = (coin: string): SubscriptionKey => `orderbook-${coin}`;
 export const tradesKey = (coin: string): SubscriptionKey => `trades-${coin}`;
-export const candleKey = (coin: string, interval: string): SubscriptionKey => `candle-${coin}-${interval}`;
+export const candleKey = (coin: string, interval: string): SubscriptionKey =>
+  `candle-${coin}-${interval}`;
 export const ALL_MIDS_KEY: SubscriptionKey = 'allMids';
 export const bboKey = (coin: string): SubscriptionKey => `bbo-${coin}`;
 export const webData2Key = (user: string): SubscriptionKey => `webData2-${user}`;
@@ -137,7 +138,9 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
   }
 
   emit<E extends keyof StreamEventMap>(event: E, payload: StreamEventMap[E]): void {
-    this.emitEach(event, payload, (error) => console.error(`Error in WebSocket ${String(event)} listener:`, errorText(error)));
+    this.emitEach(event, payload, (error) =>
+      console.error(`Error in WebSocket ${String(event)} listener:`, errorText(error)),
+    );
   }
 
   getConnectionStatus(): ConnectionStatusValue {
@@ -220,7 +223,9 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
 
   subscribeToUserFills(user: string, aggregateByTime?: boolean): void {
     const subscription: Subscription =
-      aggregateByTime === undefined ? { type: 'userFills', user } : { type: 'userFills', user, aggregateByTime };
+      aggregateByTime === undefined
+        ? { type: 'userFills', user }
+        : { type: 'userFills', user, aggregateByTime };
     this.hold(userFillsKey(user), subscription);
   }
 
@@ -325,7 +330,10 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
   }
 
   private isOpenOrOpening(): boolean {
-    return this.connectionStatus === ConnectionStatus.CONNECTED || this.connectionStatus === ConnectionStatus.CONNECTING;
+    return (
+      this.connectionStatus === ConnectionStatus.CONNECTED ||
+      this.connectionStatus === ConnectionStatus.CONNECTING
+    );
   }
 
   private openSocket(): void {

@@ -53,7 +53,10 @@ describe('order size (formatPriceAndSize)', () => {
   });
 
   it('gives the price by the same rule', () => {
-    expect(formatPriceAndSize({ px: 3456.789, sz: 1, type: 'PERP', szDecimals: 4 })).toEqual({ price: 3456.8, size: 1 });
+    expect(formatPriceAndSize({ px: 3456.789, sz: 1, type: 'PERP', szDecimals: 4 })).toEqual({
+      price: 3456.8,
+      size: 1,
+    });
   });
 });
 
@@ -152,11 +155,16 @@ describe('formatSizeDisplay', () => {
   });
 
   it('uses the locale form below a million', () => {
-    expect(formatSizeDisplay(1234.5678)).toBe((1234.5678).toLocaleString(undefined, { maximumFractionDigits: 3 }));
+    expect(formatSizeDisplay(1234.5678)).toBe(
+      (1234.5678).toLocaleString(undefined, { maximumFractionDigits: 3 }),
+    );
     expect(formatSizeDisplay(-42.00049)).toBe((-42).toLocaleString());
   });
 
-  it.each([Number.NaN, '12' as unknown as number, undefined as unknown as number])('refuses %p', (value) => {
-    expect(() => formatSizeDisplay(value)).toThrow('Invalid number string');
-  });
+  it.each([Number.NaN, '12' as unknown as number, undefined as unknown as number])(
+    'refuses %p',
+    (value) => {
+      expect(() => formatSizeDisplay(value)).toThrow('Invalid number string');
+    },
+  );
 });

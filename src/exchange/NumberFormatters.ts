@@ -47,11 +47,20 @@ export function roundToSignificant(value: number, figures: number): number {
 /** The order price rule: whole from 100000, else 5 significant figures and at most `maxPriceDecimals`. */
 export function formatPriceOnly({ px, type, szDecimals = 0 }: PriceOnlyInput): number {
   if (px >= WHOLE_PRICE_FROM) return roundToDecimals(px, 0);
-  return roundToDecimals(roundToSignificant(px, PRICE_SIGNIFICANT_FIGURES), maxPriceDecimals(type, szDecimals));
+  return roundToDecimals(
+    roundToSignificant(px, PRICE_SIGNIFICANT_FIGURES),
+    maxPriceDecimals(type, szDecimals),
+  );
 }
 
-export function formatPriceAndSize({ px, sz, type, szDecimals = 0 }: PriceAndSizeInput): { price: number; size: number } {
-  return { price: formatPriceOnly({ px, type, szDecimals }), size: roundToDecimals(sz, szDecimals) };
+export function formatPriceAndSize({ px, sz, type, szDecimals = 0 }: PriceAndSizeInput): {
+  price: number;
+  size: number;
+} {
+  return {
+    price: formatPriceOnly({ px, type, szDecimals }),
+    size: roundToDecimals(sz, szDecimals),
+  };
 }
 
 /** Drops trailing fraction zeros, and the point when nothing is left after it; "-0" becomes "0". */
@@ -124,7 +133,9 @@ function fractionDigits(value: number): number {
  * display alike.
  */
 function withoutNoise(value: number): number {
-  return fractionDigits(value) > NOISE_FRACTION_DIGITS ? roundToDecimals(value, EXCHANGE_MAX_DECIMALS) : value;
+  return fractionDigits(value) > NOISE_FRACTION_DIGITS
+    ? roundToDecimals(value, EXCHANGE_MAX_DECIMALS)
+    : value;
 }
 
 /** Display price with "," grouping; with more than 2 size decimals, 6 significant figures. */
@@ -133,7 +144,9 @@ export function formatPrice(value: number, szDecimals?: number): string {
   const number = withoutNoise(value);
   if (szDecimals !== undefined && szDecimals > 2) {
     const sixFigures = number.toPrecision(6);
-    const text = sixFigures.includes('e') ? stripFractionZeros(plainFixed(Number(sixFigures), 20)) : sixFigures;
+    const text = sixFigures.includes('e')
+      ? stripFractionZeros(plainFixed(Number(sixFigures), 20))
+      : sixFigures;
     return groupThousands(text);
   }
   const shortest = String(number);

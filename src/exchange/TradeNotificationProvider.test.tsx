@@ -6,7 +6,11 @@ import { useAuthStore } from '../identity/authStore';
 import { ToastProvider } from '../theme/ToastProvider';
 import { hyperliquidWebSocketService as service } from './HyperliquidWebSocketService';
 import { installFakeWebSocket, type FakeSocket } from './testing/fakeSocket';
-import { TradeNotificationProvider, useTradeNotifications as useNotificationContext, type TradeNotificationContextValue } from './TradeNotificationProvider';
+import {
+  TradeNotificationProvider,
+  useTradeNotifications as useNotificationContext,
+  type TradeNotificationContextValue,
+} from './TradeNotificationProvider';
 import type { Fill } from './types';
 import { useTradeNotifications } from './useTradeNotifications';
 
@@ -50,7 +54,10 @@ function renderTree(props: { address?: string; aggregate?: boolean } = {}) {
 
 const push = (data: unknown) => act(() => socket.receive({ channel: 'userFills', data }));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const messages = () => screen.queryAllByTestId('toast').map((node) => within(node).getByTestId('toast-message').props.children);
+const messages = () =>
+  screen
+    .queryAllByTestId('toast')
+    .map((node) => within(node).getByTestId('toast-message').props.children);
 const sent = () => socket.messages.filter((m) => (m as { method?: string }).method !== 'ping');
 
 beforeEach(() => {
@@ -79,10 +86,16 @@ describe('TradeNotificationProvider', () => {
     renderTree();
     push({ user: USER.toLowerCase(), fills: [fill('BTC', 'B', '100', '1')] });
     advance(500);
-    push({ user: USER.toLowerCase(), fills: [fill('ETH', 'A', '3000', '0.5', '-12.5'), fill('BTC', 'B', '200', '3')] });
+    push({
+      user: USER.toLowerCase(),
+      fills: [fill('ETH', 'A', '3000', '0.5', '-12.5'), fill('BTC', 'B', '200', '3')],
+    });
     expect(messages()).toEqual([]);
     advance(500);
-    expect(messages()).toEqual(['Buy +4.0000 BTC @ $175.00 (2 fills)', 'Sell -0.5000 ETH @ $3000.00 | PnL: $-12.50']);
+    expect(messages()).toEqual([
+      'Buy +4.0000 BTC @ $175.00 (2 fills)',
+      'Sell -0.5000 ETH @ $3000.00 | PnL: $-12.50',
+    ]);
     expect(context().lastProcessedFills.map((g) => [g.coin, g.count])).toEqual([
       ['BTC', 2],
       ['ETH', 1],
@@ -124,16 +137,29 @@ describe('TradeNotificationProvider', () => {
 describe('useTradeNotifications', () => {
   it('keeps the fills of its address subscribed while mounted', () => {
     const view = renderTree({ address: USER, aggregate: true });
-    expect(sent()).toEqual([{ method: 'subscribe', subscription: { type: 'userFills', user: USER, aggregateByTime: true } }]);
+    expect(sent()).toEqual([
+      {
+        method: 'subscribe',
+        subscription: { type: 'userFills', user: USER, aggregateByTime: true },
+      },
+    ]);
     view.unmount();
-    expect(sent()[1]).toEqual({ method: 'unsubscribe', subscription: { type: 'userFills', user: USER, aggregateByTime: true } });
+    expect(sent()[1]).toEqual({
+      method: 'unsubscribe',
+      subscription: { type: 'userFills', user: USER, aggregateByTime: true },
+    });
   });
 
   it('moves the subscription when another address is asked for', () => {
     renderTree();
     act(() => context().subscribeToFillsForUser(USER, true));
     act(() => context().subscribeToFillsForUser(OTHER));
-    expect(sent().map((m) => [(m as { method: string }).method, (m as { subscription: { user: string } }).subscription.user])).toEqual([
+    expect(
+      sent().map((m) => [
+        (m as { method: string }).method,
+        (m as { subscription: { user: string } }).subscription.user,
+      ]),
+    ).toEqual([
       ['subscribe', USER],
       ['unsubscribe', USER],
       ['subscribe', OTHER],

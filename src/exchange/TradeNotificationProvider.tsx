@@ -1,12 +1,27 @@
 // Announces the user's fills as toasts: fills that arrive within one window are grouped
 // per market and side, one toast per group. Also owns the user-fill subscription that
 // screens ask for.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { sameAddress } from '../identity/address';
 import { useAuthStore } from '../identity/authStore';
 import { useToast } from '../theme/ToastProvider';
-import { aggregateFills, fillAssetLabel, fillToastText, fillToastType, type AggregatedFill } from './fillNotices';
+import {
+  aggregateFills,
+  fillAssetLabel,
+  fillToastText,
+  fillToastType,
+  type AggregatedFill,
+} from './fillNotices';
 import { hyperliquidWebSocketService } from './HyperliquidWebSocketService';
 import { subscribeToUserFills, unsubscribeFromUserFills } from './marketDataStream';
 import { useSpotMarketStore } from './spotMarketStore';
@@ -45,7 +60,10 @@ function isForCurrentIdentity(data: UserFillsData): boolean {
   return sameAddress(data.user, useAuthStore.getState().userAddress);
 }
 
-export function TradeNotificationProvider({ children, debounceTime = DEFAULT_FILL_WINDOW_MS }: TradeNotificationProviderProps) {
+export function TradeNotificationProvider({
+  children,
+  debounceTime = DEFAULT_FILL_WINDOW_MS,
+}: TradeNotificationProviderProps) {
   const { showToast } = useToast();
   const [lastProcessedFills, setLastProcessedFills] = useState<AggregatedFill[]>([]);
   const queue = useRef<Fill[]>([]);
@@ -116,11 +134,18 @@ export function TradeNotificationProvider({ children, debounceTime = DEFAULT_FIL
   );
 
   const value = useMemo<TradeNotificationContextValue>(
-    () => ({ lastProcessedFills, clearFills, subscribeToFillsForUser, unsubscribeFromFillsForUser }),
+    () => ({
+      lastProcessedFills,
+      clearFills,
+      subscribeToFillsForUser,
+      unsubscribeFromFillsForUser,
+    }),
     [lastProcessedFills, clearFills, subscribeToFillsForUser, unsubscribeFromFillsForUser],
   );
 
-  return <TradeNotificationContext.Provider value={value}>{children}</TradeNotificationContext.Provider>;
+  return (
+    <TradeNotificationContext.Provider value={value}>{children}</TradeNotificationContext.Provider>
+  );
 }
 
 /** The provider's value; outside the provider an empty list and members that do nothing. */

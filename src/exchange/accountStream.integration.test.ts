@@ -34,9 +34,21 @@ async function until(condition: () => boolean, what: string, ms = 5000): Promise
   }
 }
 
-async function place(asset: number, isBuy: boolean, px: string, sz: string, tif = 'Gtc'): Promise<Record<string, unknown>> {
-  const reply = await sendL1(host.url, alice, orderAction([limitOrder(asset, isBuy, px, sz, tif)]), nonceAt(host.controls.now()));
-  return (reply.json as { response: { data: { statuses: Record<string, unknown>[] } } }).response.data.statuses[0];
+async function place(
+  asset: number,
+  isBuy: boolean,
+  px: string,
+  sz: string,
+  tif = 'Gtc',
+): Promise<Record<string, unknown>> {
+  const reply = await sendL1(
+    host.url,
+    alice,
+    orderAction([limitOrder(asset, isBuy, px, sz, tif)]),
+    nonceAt(host.controls.now()),
+  );
+  return (reply.json as { response: { data: { statuses: Record<string, unknown>[] } } }).response
+    .data.statuses[0];
 }
 
 async function restingOid(asset: number, isBuy: boolean, px: string, sz: string): Promise<number> {
@@ -59,7 +71,13 @@ afterAll(() => {
 beforeEach(async () => {
   host = await startExchange({ port: 0 });
   setConfig({ exchangeApiUrl: host.url, exchangeInfoUrl: host.url, exchangeWsUrl: host.wsUrl });
-  const meta = (await (await fetch(`${host.url}/info`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"type":"meta"}' })).json()) as {
+  const meta = (await (
+    await fetch(`${host.url}/info`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"type":"meta"}',
+    })
+  ).json()) as {
     universe: { name: string }[];
   };
   assets.SOL = meta.universe.findIndex((entry) => entry.name === 'SOL');
@@ -96,23 +114,64 @@ describe('the account snapshot over the stream', () => {
     await place(assets.BTC, true, '97010', '0.01', 'Ioc');
     host.controls.setMarkPrice('BTC', '98000');
     const resting = await restingOid(assets.ETH, true, '3400', '0.1');
-    await until(() => first.current.positionsCount === 3 && first.current.openOrdersCount === 1, 'three positions and one order');
+    await until(
+      () => first.current.positionsCount === 3 && first.current.openOrdersCount === 1,
+      'three positions and one order',
+    );
 
     const byCoin = new Map(first.current.positions.map((p) => [p.coin, p]));
-    expect(byCoin.get('SOL')).toMatchObject({ size: 1, isLong: true, pnl: '$0', pnlValue: 0, isProfit: true, roe: '0.00%', entryPrice: '$189.98', midPrice: '$189.98', liqPrice: '$0.00' });
-    expect(byCoin.get('ETH')).toMatchObject({ size: -0.5, sizeDisplay: '0.5000 ETH', isLong: false, entryPrice: '$3,500.4', midPrice: '$3,500.0', pnl: '+$0.2' });
-    expect(byCoin.get('BTC')).toMatchObject({ market: 'BTC-USD', size: 0.01, pnl: '+$9.9', notional: '$980', midPrice: '$98,000', isProfit: true });
-    expect(first.current.openOrders[0]).toMatchObject({ coin: 'ETH', oid: resting, side: 'B', limitPx: '3400' });
-    const message = first.current.webData2 as { clearinghouseState: { crossMarginSummary: { accountValue: string } } };
-    expect(first.current.accountValue).toBe(message.clearinghouseState.crossMarginSummary.accountValue);
+    expect(byCoin.get('SOL')).toMatchObject({
+      size: 1,
+      isLong: true,
+      pnl: '$0',
+      pnlValue: 0,
+      isProfit: true,
+      roe: '0.00%',
+      entryPrice: '$189.98',
+      midPrice: '$189.98',
+      liqPrice: '$0.00',
+    });
+    expect(byCoin.get('ETH')).toMatchObject({
+      size: -0.5,
+      sizeDisplay: '0.5000 ETH',
+      isLong: false,
+      entryPrice: '$3,500.4',
+      midPrice: '$3,500.0',
+      pnl: '+$0.2',
+    });
+    expect(byCoin.get('BTC')).toMatchObject({
+      market: 'BTC-USD',
+      size: 0.01,
+      pnl: '+$9.9',
+      notional: '$980',
+      midPrice: '$98,000',
+      isProfit: true,
+    });
+    expect(first.current.openOrders[0]).toMatchObject({
+      coin: 'ETH',
+      oid: resting,
+      side: 'B',
+      limitPx: '3400',
+    });
+    const message = first.current.webData2 as {
+      clearinghouseState: { crossMarginSummary: { accountValue: string } };
+    };
+    expect(first.current.accountValue).toBe(
+      message.clearinghouseState.crossMarginSummary.accountValue,
+    );
     expect(second.current.positions).toBe(first.current.positions);
 
     first.unmount();
     host.controls.fillOrder(resting);
     await until(() => second.current.openOrdersCount === 0, 'the filled order to leave');
     const subscribes = () =>
-      host.stream.received.filter((r: { message: unknown }) => (r.message as { subscription?: { type?: string } })?.subscription?.type === 'webData2');
-    expect(subscribes().map((r: { message: unknown }) => (r.message as { method: string }).method)).toEqual(['subscribe']);
+      host.stream.received.filter(
+        (r: { message: unknown }) =>
+          (r.message as { subscription?: { type?: string } })?.subscription?.type === 'webData2',
+      );
+    expect(
+      subscribes().map((r: { message: unknown }) => (r.message as { method: string }).method),
+    ).toEqual(['subscribe']);
     second.unmount();
     await until(() => subscribes().length === 2, 'the unsubscribe');
     expect((subscribes()[1].message as { method: string }).method).toBe('unsubscribe');
@@ -136,7 +195,11 @@ describe('fill notices over the stream', () => {
     await place(assets.BTC, true, '97010', '0.01', 'Ioc');
     const view = mountNotices();
     await until(
-      () => host.stream.received.some((r: { message: unknown }) => (r.message as { subscription?: { type?: string } })?.subscription?.type === 'userFills'),
+      () =>
+        host.stream.received.some(
+          (r: { message: unknown }) =>
+            (r.message as { subscription?: { type?: string } })?.subscription?.type === 'userFills',
+        ),
       'the fill subscription',
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));

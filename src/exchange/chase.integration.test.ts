@@ -5,7 +5,12 @@ import { WebSocket } from 'ws';
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { alice } from '../../sim/exchange/testKit';
 import { resetConfig, setConfig } from '../config';
-import { liveChaseDependencies, liveChaseExchange, systemTimers, type ChaseTimers } from './chaseDependencies';
+import {
+  liveChaseDependencies,
+  liveChaseExchange,
+  systemTimers,
+  type ChaseTimers,
+} from './chaseDependencies';
 import { ChaseLimitOrderManager } from './ChaseLimitOrderManager';
 import type { ChaseLimitOrderV2 } from './ChaseLimitOrderV2';
 import type { ChaseOrderEvent, ChaseOrderParams } from './chaseTypes';
@@ -53,7 +58,8 @@ const position = () => account().positions.find((p) => p.coin === 'ETH')?.szi ??
 const ethOrders = () => account().openOrders.filter((o) => o.coin === 'ETH');
 const bid = () => host.controls.getBook('ETH', 1)?.bids[0].px;
 const placedAt = (order: ChaseLimitOrderV2, price: string | undefined) => () =>
-  order.currentOrderId !== undefined && ethOrders().some((o) => o.oid === order.currentOrderId && String(o.limitPx) === price);
+  order.currentOrderId !== undefined &&
+  ethOrders().some((o) => o.oid === order.currentOrderId && String(o.limitPx) === price);
 
 beforeAll(async () => {
   previousWebSocket = holder.WebSocket;
@@ -104,12 +110,20 @@ describe('a chase against the local exchange', () => {
     host.controls.fillOrder(order.currentOrderId as number, 0.2);
     const second = order.currentOrderId;
     await until(
-      () => order.getStatus().unfilledSize === '0.3' && order.currentOrderId !== second && ethOrders().some((o) => o.oid === order.currentOrderId && o.sz === 0.3),
+      () =>
+        order.getStatus().unfilledSize === '0.3' &&
+        order.currentOrderId !== second &&
+        ethOrders().some((o) => o.oid === order.currentOrderId && o.sz === 0.3),
       'the remainder',
     );
     host.controls.fillOrder(order.currentOrderId as number);
     await until(() => order.getStatus().status === 'filled', 'the end');
-    expect(order.getStatus()).toMatchObject({ filledSize: '0.5', unfilledSize: '0', message: 'Order fully filled', fills: 2 });
+    expect(order.getStatus()).toMatchObject({
+      filledSize: '0.5',
+      unfilledSize: '0',
+      message: 'Order fully filled',
+      fills: 2,
+    });
     expect(position()).toBe(0.5);
     expect(ethOrders()).toEqual([]);
     expect(manager.hasActiveOrder('ETH')).toBe(false);
@@ -118,25 +132,28 @@ describe('a chase against the local exchange', () => {
   it.each([
     ['in part', 0.2, 0.5],
     ['wholly', undefined, 0.5],
-  ])('never over-fills when an order fills %s as its cancel arrives and the fill message comes later', async (_case, size, expected) => {
-    const order = chase();
-    await until(placedAt(order, bid()), 'the first placement');
-    host.controls.fillOnCancel(order.currentOrderId as number, { size, deliverAfterMs: 300 });
-    host.controls.setMarkPrice('ETH', '3502');
-    if (size === undefined) {
-      await until(() => order.getStatus().status === 'filled', 'the end');
-      expect(order.orderHistory).toHaveLength(1);
-    } else {
-      await until(placedAt(order, bid()), 'the remainder at the new bid');
-      expect(ethOrders()[0].sz).toBe(0.3);
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      expect(order.getStatus().filledSize).toBe('0.2');
-      host.controls.fillOrder(order.currentOrderId as number);
-      await until(() => order.getStatus().status === 'filled', 'the end');
-    }
-    expect(position()).toBe(expected);
-    expect(ethOrders()).toEqual([]);
-  });
+  ])(
+    'never over-fills when an order fills %s as its cancel arrives and the fill message comes later',
+    async (_case, size, expected) => {
+      const order = chase();
+      await until(placedAt(order, bid()), 'the first placement');
+      host.controls.fillOnCancel(order.currentOrderId as number, { size, deliverAfterMs: 300 });
+      host.controls.setMarkPrice('ETH', '3502');
+      if (size === undefined) {
+        await until(() => order.getStatus().status === 'filled', 'the end');
+        expect(order.orderHistory).toHaveLength(1);
+      } else {
+        await until(placedAt(order, bid()), 'the remainder at the new bid');
+        expect(ethOrders()[0].sz).toBe(0.3);
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        expect(order.getStatus().filledSize).toBe('0.2');
+        host.controls.fillOrder(order.currentOrderId as number);
+        await until(() => order.getStatus().status === 'filled', 'the end');
+      }
+      expect(position()).toBe(expected);
+      expect(ethOrders()).toEqual([]);
+    },
+  );
 
   it('places the whole remainder again after the exchange cancelled its order', async () => {
     const order = chase();
@@ -146,18 +163,33 @@ describe('a chase against the local exchange', () => {
     await until(placedAt(order, bid()), 'the new placement');
     expect(ethOrders()).toHaveLength(1);
     expect(ethOrders()[0].sz).toBe(0.5);
-    expect(events.some((e) => e.status.message === 'Order not found or already cancelled')).toBe(true);
+    expect(events.some((e) => e.status.message === 'Order not found or already cancelled')).toBe(
+      true,
+    );
   });
 
   it('retries a post-only refusal at the next check', async () => {
     host.controls.fail({ path: '/exchange', delayMs: 300 });
     const order = chase();
-    await until(() => host.controls.requests.some((r) => r.path === '/exchange'), 'the first placement to arrive');
+    await until(
+      () => host.controls.requests.some((r) => r.path === '/exchange'),
+      'the first placement to arrive',
+    );
     host.controls.setMarkPrice('ETH', '3490');
-    await until(() => events.some((e) => e.type === 'error' && e.details?.message === 'POST-ONLY order would cross'), 'the refusal');
+    await until(
+      () =>
+        events.some(
+          (e) => e.type === 'error' && e.details?.message === 'POST-ONLY order would cross',
+        ),
+      'the refusal',
+    );
     expect(order.getStatus().error).toMatch(/^Post only order would have immediately matched/);
     await until(placedAt(order, bid()), 'the retry at the new bid');
-    expect(order.getStatus()).toMatchObject({ status: 'running', attempts: 2, message: `Order placed at ${bid()}` });
+    expect(order.getStatus()).toMatchObject({
+      status: 'running',
+      attempts: 2,
+      message: `Order placed at ${bid()}`,
+    });
   });
 
   it('stops with its message when the price has moved beyond the slippage limit', async () => {
@@ -173,7 +205,10 @@ describe('a chase against the local exchange', () => {
   it('leaves nothing resting when stopped while a placement is in flight', async () => {
     host.controls.fail({ path: '/exchange', delayMs: 300 });
     const order = chase();
-    await until(() => host.controls.requests.some((r) => r.path === '/exchange'), 'the placement to arrive');
+    await until(
+      () => host.controls.requests.some((r) => r.path === '/exchange'),
+      'the placement to arrive',
+    );
     expect(manager.cancelChaseLimitOrder('ETH')).toBe(true);
     await order.whenSettled();
     expect(order.getStatus()).toMatchObject({ status: 'cancelled', message: 'Cancelled by user' });
@@ -219,7 +254,10 @@ describe('a chase against the local exchange', () => {
       fetchUserFills: counted(liveChaseExchange.fetchUserFills),
       fetchOpenOrders: counted(liveChaseExchange.fetchOpenOrders),
     };
-    const stormy = new ChaseLimitOrderManager({ dependencies: liveChaseDependencies({ timers, exchange }), connect: initializeMarketDataWS });
+    const stormy = new ChaseLimitOrderManager({
+      dependencies: liveChaseDependencies({ timers, exchange }),
+      connect: initializeMarketDataWS,
+    });
     const order = stormy.createChaseLimitOrder(params({ size: '1' }));
     let maxResting = 0;
     for (let step = 0; step < 60; step += 1) {
@@ -249,7 +287,9 @@ describe('a chase against the local exchange', () => {
     });
     expect(view.current.error).toBe('Chase order for ETH already exists');
     expect(manager.createChaseLimitOrder(params())).toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('Chase order for ETH already exists. Only one chase order per symbol is allowed.');
+    expect(console.warn).toHaveBeenCalledWith(
+      'Chase order for ETH already exists. Only one chase order per symbol is allowed.',
+    );
     act(() => {
       view.current.cancelChaseOrder('ETH');
     });

@@ -3,7 +3,12 @@
 import type { CredentialsArg } from './signedActions';
 import { fetchUserFills, fetchUserOpenOrders } from './chaseQueries';
 import { hyperliquidWebSocketService } from './HyperliquidWebSocketService';
-import { subscribeToOrderbook, subscribeToUserFills, unsubscribeFromOrderbook, unsubscribeFromUserFills } from './marketDataStream';
+import {
+  subscribeToOrderbook,
+  subscribeToUserFills,
+  unsubscribeFromOrderbook,
+  unsubscribeFromUserFills,
+} from './marketDataStream';
 import { useMarketStore } from './marketStore';
 import { cancelOrder, placeOrder } from './orderActions';
 import type { L2BookData, OrderBook, UserFillsData } from './streamTypes';
@@ -28,7 +33,11 @@ export interface ChaseMarket {
 }
 
 export interface ChaseExchange {
-  placeOrder(request: OrderRequest, marketKind: MarketKind, credentials: CredentialsArg): Promise<OrderResult>;
+  placeOrder(
+    request: OrderRequest,
+    marketKind: MarketKind,
+    credentials: CredentialsArg,
+  ): Promise<OrderResult>;
   cancelOrder(asset: number, orderId: number, credentials: CredentialsArg): Promise<ActionResult>;
   fetchUserFills(user: string): Promise<Fill[]>;
   fetchOpenOrders(user: string): Promise<OpenOrder[]>;
@@ -62,7 +71,9 @@ export const liveChaseStream: ChaseStream = {
 
 export const liveChaseMarket: ChaseMarket = {
   getOrderBook: (coin) => useMarketStore.getState().getOrderBook(coin),
-  getSzDecimals: (coin) => useMarketStore.getState().instruments.find((instrument) => instrument.name === coin)?.szDecimals,
+  getSzDecimals: (coin) =>
+    useMarketStore.getState().instruments.find((instrument) => instrument.name === coin)
+      ?.szDecimals,
 };
 
 export const liveChaseExchange: ChaseExchange = {
@@ -77,7 +88,9 @@ export const systemTimers: ChaseTimers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export function liveChaseDependencies(overrides: Partial<ChaseDependencies> = {}): ChaseDependencies {
+export function liveChaseDependencies(
+  overrides: Partial<ChaseDependencies> = {},
+): ChaseDependencies {
   return {
     stream: liveChaseStream,
     market: liveChaseMarket,

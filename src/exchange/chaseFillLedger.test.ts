@@ -1,6 +1,12 @@
 import { ChaseFillLedger, type LedgerFill } from './chaseFillLedger';
 
-const fill = (oid: number, sz: string, tid: number, coin = 'BTC'): LedgerFill => ({ coin, oid, sz, px: '100', tid });
+const fill = (oid: number, sz: string, tid: number, coin = 'BTC'): LedgerFill => ({
+  coin,
+  oid,
+  sz,
+  px: '100',
+  tid,
+});
 
 describe('ChaseFillLedger', () => {
   const ours = new Set([1, 2]);
@@ -34,7 +40,12 @@ describe('ChaseFillLedger', () => {
   });
 
   it('ignores other coins, other orders and sizes that are not positive', () => {
-    ledger.addStreamed([fill(1, '0.2', 1, 'ETH'), fill(3, '0.2', 2), fill(1, 'x', 3), fill(2, '0', 4)]);
+    ledger.addStreamed([
+      fill(1, '0.2', 1, 'ETH'),
+      fill(3, '0.2', 2),
+      fill(1, 'x', 3),
+      fill(2, '0', 4),
+    ]);
     expect(ledger.total).toBe(0);
   });
 });

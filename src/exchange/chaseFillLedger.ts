@@ -23,7 +23,9 @@ const PRECISION = 10;
 const tidy = (value: number): number => Number(value.toFixed(PRECISION));
 
 function fillKey(fill: LedgerFill): string {
-  return typeof fill.tid === 'number' ? `tid:${fill.tid}` : `${fill.hash ?? ''}:${fill.oid}:${fill.sz}:${fill.px}:${fill.time ?? ''}`;
+  return typeof fill.tid === 'number'
+    ? `tid:${fill.tid}`
+    : `${fill.hash ?? ''}:${fill.oid}:${fill.sz}:${fill.px}:${fill.time ?? ''}`;
 }
 
 export class ChaseFillLedger {
@@ -56,7 +58,11 @@ export class ChaseFillLedger {
   }
 
   private matches(fill: LedgerFill): boolean {
-    return fill?.coin === this.symbol && typeof fill.oid === 'number' && this.isOurs(fill.oid, fill.cloid);
+    return (
+      fill?.coin === this.symbol &&
+      typeof fill.oid === 'number' &&
+      this.isOurs(fill.oid, fill.cloid)
+    );
   }
 
   /** Fills pushed one by one: each trade id counts once. */
@@ -102,7 +108,8 @@ export class ChaseFillLedger {
   private recompute(): boolean {
     const oids = new Set<number>([...this.streamed.keys(), ...this.listed.keys()]);
     let total = 0;
-    for (const oid of oids) total += Math.max(this.streamed.get(oid) ?? 0, this.listed.get(oid) ?? 0);
+    for (const oid of oids)
+      total += Math.max(this.streamed.get(oid) ?? 0, this.listed.get(oid) ?? 0);
     total = tidy(total);
     const grew = total > this.filled;
     this.filled = total;

@@ -18,12 +18,18 @@ export interface ChaseOrderParams {
   refreshInterval?: number;
 }
 
-export type ChaseStatusName = 'initializing' | 'running' | 'cancelled' | 'filled' | 'max_slippage_exceeded';
+export type ChaseStatusName =
+  'initializing' | 'running' | 'cancelled' | 'filled' | 'max_slippage_exceeded';
 
 /** The statuses that end an order. */
-export const TERMINAL_STATUSES: ReadonlySet<ChaseStatusName> = new Set(['cancelled', 'filled', 'max_slippage_exceeded']);
+export const TERMINAL_STATUSES: ReadonlySet<ChaseStatusName> = new Set([
+  'cancelled',
+  'filled',
+  'max_slippage_exceeded',
+]);
 
-export const isTerminalStatus = (status: string): boolean => TERMINAL_STATUSES.has(status as ChaseStatusName);
+export const isTerminalStatus = (status: string): boolean =>
+  TERMINAL_STATUSES.has(status as ChaseStatusName);
 
 export interface ChaseOrderStatus {
   status: ChaseStatusName;
@@ -42,7 +48,8 @@ export interface ChaseOrderStatus {
   error?: string;
 }
 
-export type ChaseEventType = 'status_update' | 'order_placed' | 'order_cancelled' | 'order_filled' | 'error';
+export type ChaseEventType =
+  'status_update' | 'order_placed' | 'order_cancelled' | 'order_filled' | 'error';
 
 export interface ChaseOrderEvent {
   type: ChaseEventType;

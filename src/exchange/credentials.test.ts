@@ -7,7 +7,11 @@ const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
 const BARE = KEY.slice(2);
 
 describe('tradingCredentials', () => {
-  const credentials = tradingCredentials({ privateKey: KEY, vaultAddress: '0xabc', isTestnet: false });
+  const credentials = tradingCredentials({
+    privateKey: KEY,
+    vaultAddress: '0xabc',
+    isTestnet: false,
+  });
 
   it('gives the key to the signer', () => {
     expect(credentials.privateKey).toBe(KEY);
@@ -23,14 +27,21 @@ describe('tradingCredentials', () => {
     ['String', () => String(credentials)],
     ['template text', () => `${credentials}`],
     ['a spread copy', () => inspect({ ...credentials })],
-    ['own keys', () => Object.keys(credentials).join(',') + Object.getOwnPropertyNames(credentials).join(',')],
+    [
+      'own keys',
+      () => Object.keys(credentials).join(',') + Object.getOwnPropertyNames(credentials).join(','),
+    ],
   ])('shows no key through %s', (_name, print) => {
     const text = print();
     expect(text).not.toContain(BARE);
   });
 
   it('marks the key as redacted where it would print', () => {
-    expect(JSON.parse(JSON.stringify(credentials))).toEqual({ privateKey: REDACTED, vaultAddress: '0xabc', isTestnet: false });
+    expect(JSON.parse(JSON.stringify(credentials))).toEqual({
+      privateKey: REDACTED,
+      vaultAddress: '0xabc',
+      isTestnet: false,
+    });
   });
 });
 

@@ -50,13 +50,17 @@ class RedactedTradingCredentials implements TradingCredentials {
 }
 
 /** Wraps credentials so the key never prints. Already wrapped credentials come back as they are. */
-export function tradingCredentials(input: TradingCredentialsInput | TradingCredentials): TradingCredentials {
+export function tradingCredentials(
+  input: TradingCredentialsInput | TradingCredentials,
+): TradingCredentials {
   if (input instanceof RedactedTradingCredentials) return input;
   return new RedactedTradingCredentials(input);
 }
 
 /** The signing key of possibly absent credentials ("" when there is none). */
-export function signingKeyOf(credentials: TradingCredentialsInput | TradingCredentials | null | undefined): string {
+export function signingKeyOf(
+  credentials: TradingCredentialsInput | TradingCredentials | null | undefined,
+): string {
   return credentials?.privateKey ?? '';
 }
 

@@ -17,7 +17,10 @@ export interface AggregatedFill {
 
 export type FillToastType = 'success' | 'error' | 'info';
 
-export type NoticeFill = Pick<Fill, 'coin' | 'side' | 'px' | 'sz'> & { closedPnl?: string; fee?: string };
+export type NoticeFill = Pick<Fill, 'coin' | 'side' | 'px' | 'sz'> & {
+  closedPnl?: string;
+  fee?: string;
+};
 
 const amount = (text: string | undefined): number => {
   const value = Number(text ?? '0');
@@ -31,7 +34,15 @@ export function aggregateFills(fills: readonly NoticeFill[]): AggregatedFill[] {
     const key = `${fill.coin}-${fill.side}`;
     let group = groups.get(key);
     if (!group) {
-      group = { coin: fill.coin, side: fill.side, totalSize: 0, avgPrice: 0, pnl: 0, fee: 0, count: 0 };
+      group = {
+        coin: fill.coin,
+        side: fill.side,
+        totalSize: 0,
+        avgPrice: 0,
+        pnl: 0,
+        fee: 0,
+        count: 0,
+      };
       groups.set(key, group);
     }
     const size = amount(fill.sz);
@@ -40,7 +51,10 @@ export function aggregateFills(fills: readonly NoticeFill[]): AggregatedFill[] {
     group.pnl += amount(fill.closedPnl);
     group.fee += amount(fill.fee);
     group.count += 1;
-    group.avgPrice = group.totalSize > 0 ? (group.avgPrice * (group.totalSize - size) + price * size) / group.totalSize : price;
+    group.avgPrice =
+      group.totalSize > 0
+        ? (group.avgPrice * (group.totalSize - size) + price * size) / group.totalSize
+        : price;
   }
   return [...groups.values()];
 }

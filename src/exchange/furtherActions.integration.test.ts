@@ -35,7 +35,9 @@ beforeEach(() => {
   host.controls.setMarkPrice('LTC', 100);
   lines.length = 0;
   for (const level of ['log', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    jest
+      .spyOn(console, level)
+      .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
   }
 });
 
@@ -45,10 +47,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const lastAction = () => JSON.stringify((host.controls.requests.at(-1)!.body as { action: unknown }).action);
+const lastAction = () =>
+  JSON.stringify((host.controls.requests.at(-1)!.body as { action: unknown }).action);
 
 async function restingOrder(price: string): Promise<number> {
-  const placed = await hl.placeOrder({ asset: LTC, side: 'BUY', size: '1', orderType: 'LIMIT', limitPrice: price, szDecimals: 2 }, 'PERP', asAgent);
+  const placed = await hl.placeOrder(
+    { asset: LTC, side: 'BUY', size: '1', orderType: 'LIMIT', limitPrice: price, szDecimals: 2 },
+    'PERP',
+    asAgent,
+  );
   expect(placed.status).toBe('resting');
   return placed.orderId!;
 }
@@ -56,55 +63,101 @@ async function restingOrder(price: string): Promise<number> {
 describe('order modification', () => {
   it('moves a resting order, sending prices without trailing zeros', async () => {
     const oid = await restingOrder('90');
-    const result = await hl.modifyOrder(oid, { a: LTC, b: true, p: '91.50', s: '2.0', r: false, t: { limit: { tif: 'Gtc' } } }, asAgent);
-    expect(lastAction()).toBe(`{"type":"modify","oid":${oid},"order":{"a":9,"b":true,"p":"91.5","s":"2","r":false,"t":{"limit":{"tif":"Gtc"}}}}`);
+    const result = await hl.modifyOrder(
+      oid,
+      { a: LTC, b: true, p: '91.50', s: '2.0', r: false, t: { limit: { tif: 'Gtc' } } },
+      asAgent,
+    );
+    expect(lastAction()).toBe(
+      `{"type":"modify","oid":${oid},"order":{"a":9,"b":true,"p":"91.5","s":"2","r":false,"t":{"limit":{"tif":"Gtc"}}}}`,
+    );
     expect(result.success).toBe(true);
-    expect(host.controls.getAccount(user.address).openOrders[0]).toMatchObject({ limitPx: 91.5, sz: 2 });
+    expect(host.controls.getAccount(user.address).openOrders[0]).toMatchObject({
+      limitPx: 91.5,
+      sz: 2,
+    });
   });
 
   it('moves a position take-profit whose trigger price was typed with trailing zeros', async () => {
-    await hl.placeOrder({ asset: LTC, side: 'BUY', size: '2', orderType: 'MARKET', limitPrice: 100, szDecimals: 2 }, 'PERP', asAgent);
+    await hl.placeOrder(
+      { asset: LTC, side: 'BUY', size: '2', orderType: 'MARKET', limitPrice: 100, szDecimals: 2 },
+      'PERP',
+      asAgent,
+    );
     const tp = await hl.createTakeProfit({ assetId: LTC, price: '130', isLong: true }, asAgent);
     const oid = (tp.data as { statuses: { resting: { oid: number } }[] }).statuses[0].resting.oid;
     const trigger = { isMarket: true, triggerPx: '140.50', tpsl: 'tp' as const };
-    const result = await hl.modifyOrder(oid, { a: LTC, b: false, p: '140.50', s: '0', r: true, t: { trigger } }, asAgent);
+    const result = await hl.modifyOrder(
+      oid,
+      { a: LTC, b: false, p: '140.50', s: '0', r: true, t: { trigger } },
+      asAgent,
+    );
     expect(lastAction()).toBe(
       `{"type":"modify","oid":${oid},"order":{"a":9,"b":false,"p":"140.5","s":"0","r":true,"t":{"trigger":{"isMarket":true,"triggerPx":"140.5","tpsl":"tp"}}}}`,
     );
     expect(result.success).toBe(true);
     expect(host.controls.getAccount(user.address).openOrders).toEqual([
-      expect.objectContaining({ isPositionTpsl: true, trigger: expect.objectContaining({ triggerPx: 140.5 }) }),
+      expect.objectContaining({
+        isPositionTpsl: true,
+        trigger: expect.objectContaining({ triggerPx: 140.5 }),
+      }),
     ]);
   });
 
   it('fails with the modification prefix and the exchange text', async () => {
-    const result = await hl.modifyOrder(424242, { a: LTC, b: true, p: '91', s: '1', r: false, t: { limit: { tif: 'Gtc' } } }, asAgent);
-    expect(result).toEqual({ success: false, error: 'Order modification failed: Cannot modify canceled or filled order' });
+    const result = await hl.modifyOrder(
+      424242,
+      { a: LTC, b: true, p: '91', s: '1', r: false, t: { limit: { tif: 'Gtc' } } },
+      asAgent,
+    );
+    expect(result).toEqual({
+      success: false,
+      error: 'Order modification failed: Cannot modify canceled or filled order',
+    });
   });
 
   it('modifies a batch, signed with the vault address the body carries', async () => {
     const oid = await restingOrder('90');
     const result = await hl.modifyBatchOrders(
-      { modifications: [{ orderId: oid, asset: LTC, side: 'BUY', price: '92.0', size: '1.50', reduceOnly: false }] },
+      {
+        modifications: [
+          { orderId: oid, asset: LTC, side: 'BUY', price: '92.0', size: '1.50', reduceOnly: false },
+        ],
+      },
       asUser,
     );
     const body = host.controls.requests.at(-1)!.body as { vaultAddress?: string };
     expect(body.vaultAddress).toBe(user.address);
-    expect(lastAction()).toBe(`{"type":"batchModify","modifies":[{"oid":${oid},"order":{"a":9,"b":true,"p":"92","s":"1.5","r":false,"t":{"limit":{"tif":"Gtc"}}}}]}`);
+    expect(lastAction()).toBe(
+      `{"type":"batchModify","modifies":[{"oid":${oid},"order":{"a":9,"b":true,"p":"92","s":"1.5","r":false,"t":{"limit":{"tif":"Gtc"}}}}]}`,
+    );
     expect(result.success).toBe(true);
   });
 
   it('reports the modifications the exchange refused', async () => {
-    const result = await hl.modifyBatchOrders({ modifications: [{ orderId: 1, asset: LTC, side: 'BUY', price: '92', size: '1' }] }, asUser);
-    expect(result).toMatchObject({ success: false, error: 'Batch order modification failed: Cannot modify canceled or filled order', errors: [{ error: 'Cannot modify canceled or filled order' }] });
+    const result = await hl.modifyBatchOrders(
+      { modifications: [{ orderId: 1, asset: LTC, side: 'BUY', price: '92', size: '1' }] },
+      asUser,
+    );
+    expect(result).toMatchObject({
+      success: false,
+      error: 'Batch order modification failed: Cannot modify canceled or filled order',
+      errors: [{ error: 'Cannot modify canceled or filled order' }],
+    });
   });
 });
 
 describe('TWAP cancel', () => {
   it('cancels a running TWAP and reports one that is gone', async () => {
-    const placed = await hl.placeTwapOrder({ asset: LTC, side: 'BUY', size: '5', minutes: 30 }, asAgent);
+    const placed = await hl.placeTwapOrder(
+      { asset: LTC, side: 'BUY', size: '5', minutes: 30 },
+      asAgent,
+    );
     const twapId = placed.twapId!;
-    expect(await hl.cancelTwapOrder(LTC, twapId, asAgent)).toEqual({ success: true, message: 'TWAP order successfully canceled' });
+    expect(await hl.cancelTwapOrder(LTC, twapId, asAgent)).toEqual({
+      success: true,
+      message: 'TWAP order successfully canceled',
+    });
     expect(lastAction()).toBe(`{"type":"twapCancel","a":9,"t":${twapId}}`);
     const again = await hl.cancelTwapOrder(LTC, twapId, asAgent);
     expect(again.success).toBe(false);
@@ -115,49 +168,85 @@ describe('TWAP cancel', () => {
 describe('user-signed actions', () => {
   it('sends spot tokens with the time as nonce', async () => {
     host.controls.fundSpot(user.address, 'USDC', 10);
-    const result = await hl.spotSend({ destination: validator, token: USDC, amount: '1.50' }, asUser);
+    const result = await hl.spotSend(
+      { destination: validator, token: USDC, amount: '1.50' },
+      asUser,
+    );
     const body = host.controls.requests.at(-1)!.body as { nonce: number; action: { time: number } };
     expect(body.nonce).toBe(body.action.time);
-    expect(Object.keys(body.action)).toEqual(['type', 'hyperliquidChain', 'signatureChainId', 'destination', 'token', 'amount', 'time']);
+    expect(Object.keys(body.action)).toEqual([
+      'type',
+      'hyperliquidChain',
+      'signatureChainId',
+      'destination',
+      'token',
+      'amount',
+      'time',
+    ]);
     expect(result).toEqual({ success: true, data: { type: 'default' } });
-    expect(host.controls.getAccount(validator).spotBalances).toEqual([expect.objectContaining({ coin: 'USDC', total: 1.5 })]);
+    expect(host.controls.getAccount(validator).spotBalances).toEqual([
+      expect.objectContaining({ coin: 'USDC', total: 1.5 }),
+    ]);
   });
 
   it('fails a spot send with the exchange text', async () => {
     const result = await hl.spotSend({ destination: validator, token: USDC, amount: '1' }, asUser);
-    expect(result).toEqual({ success: false, error: 'Spot send failed: Insufficient balance for token transfer.' });
+    expect(result).toEqual({
+      success: false,
+      error: 'Spot send failed: Insufficient balance for token transfer.',
+    });
   });
 
   it('stakes, delegates, undelegates and withdraws', async () => {
     host.controls.fundSpot(user.address, 'HYPE', 10);
     expect((await hl.depositToStaking({ wei: 5 * HYPE_WEI }, asUser)).success).toBe(true);
-    expect(Object.keys((host.controls.requests.at(-1)!.body as { action: object }).action)).toEqual([
-      'type',
-      'hyperliquidChain',
-      'signatureChainId',
-      'wei',
-      'nonce',
-    ]);
-    expect((await hl.tokenDelegate({ validator, isUndelegate: false, wei: 2 * HYPE_WEI }, asUser)).success).toBe(true);
+    expect(Object.keys((host.controls.requests.at(-1)!.body as { action: object }).action)).toEqual(
+      ['type', 'hyperliquidChain', 'signatureChainId', 'wei', 'nonce'],
+    );
+    expect(
+      (await hl.tokenDelegate({ validator, isUndelegate: false, wei: 2 * HYPE_WEI }, asUser))
+        .success,
+    ).toBe(true);
     expect(lastAction()).toBe(
       `{"type":"tokenDelegate","hyperliquidChain":"Mainnet","signatureChainId":"0xa4b1","validator":"${validator}","isUndelegate":false,"wei":${2 * HYPE_WEI},"nonce":${(host.controls.requests.at(-1)!.body as { nonce: number }).nonce}}`,
     );
-    expect((await hl.tokenDelegate({ validator, isUndelegate: true, wei: HYPE_WEI }, asUser)).success).toBe(true);
+    expect(
+      (await hl.tokenDelegate({ validator, isUndelegate: true, wei: HYPE_WEI }, asUser)).success,
+    ).toBe(true);
     expect((await hl.withdrawFromStaking({ wei: HYPE_WEI }, asUser)).success).toBe(true);
-    expect(host.controls.getAccount(user.address).staking).toEqual({ delegated: 1, undelegated: 3, pendingWithdrawal: 1 });
+    expect(host.controls.getAccount(user.address).staking).toEqual({
+      delegated: 1,
+      undelegated: 3,
+      pendingWithdrawal: 1,
+    });
     expect(await hl.fetchDelegatorSummary(user.address)).toMatchObject({ nPendingWithdrawals: 1 });
   });
 
   it.each([
-    ['deposit', () => hl.depositToStaking({ wei: HYPE_WEI }, asUser), 'Staking deposit failed: Insufficient balance for staking deposit.'],
-    ['withdrawal', () => hl.withdrawFromStaking({ wei: HYPE_WEI }, asUser), 'Staking withdrawal failed: Insufficient balance for staking withdrawal.'],
-    ['delegation', () => hl.tokenDelegate({ validator, isUndelegate: false, wei: HYPE_WEI }, asUser), 'Token delegation failed: Insufficient balance for delegation.'],
+    [
+      'deposit',
+      () => hl.depositToStaking({ wei: HYPE_WEI }, asUser),
+      'Staking deposit failed: Insufficient balance for staking deposit.',
+    ],
+    [
+      'withdrawal',
+      () => hl.withdrawFromStaking({ wei: HYPE_WEI }, asUser),
+      'Staking withdrawal failed: Insufficient balance for staking withdrawal.',
+    ],
+    [
+      'delegation',
+      () => hl.tokenDelegate({ validator, isUndelegate: false, wei: HYPE_WEI }, asUser),
+      'Token delegation failed: Insufficient balance for delegation.',
+    ],
   ])('fails a staking %s with the exchange text', async (_name, run, error) => {
     expect(await run()).toEqual({ success: false, error });
   });
 
   it('is refused when an agent key signs it', async () => {
     const result = await hl.spotSend({ destination: validator, token: USDC, amount: '1' }, asAgent);
-    expect(result).toEqual({ success: false, error: `Spot send failed: User or API Wallet ${agent.address.toLowerCase()} does not exist.` });
+    expect(result).toEqual({
+      success: false,
+      error: `Spot send failed: User or API Wallet ${agent.address.toLowerCase()} does not exist.`,
+    });
   });
 });

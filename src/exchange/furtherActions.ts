@@ -1,7 +1,11 @@
 // Further signed actions of the REST client: order modification, TWAP cancel, spot send
 // and staking. The app sends these through the exchange client libraries today; they
 // stay here, complete, for callers that want the REST path.
-import { normalizeTrailingZeros, removeTrailingZeros, userSignedActionType } from './HyperliquidSigning';
+import {
+  normalizeTrailingZeros,
+  removeTrailingZeros,
+  userSignedActionType,
+} from './HyperliquidSigning';
 import { nextNonce } from './nonceSource';
 import { wireText } from './orderActions';
 import {
@@ -35,12 +39,18 @@ const MAINNET_SIGNATURE_CHAIN_ID = '0xa4b1';
 function canonicalWireOrder(order: WireOrder): WireOrder {
   const wire = normalizeTrailingZeros(order);
   if ('trigger' in wire.t && typeof wire.t.trigger.triggerPx === 'string') {
-    wire.t = { trigger: { ...wire.t.trigger, triggerPx: removeTrailingZeros(wire.t.trigger.triggerPx) } };
+    wire.t = {
+      trigger: { ...wire.t.trigger, triggerPx: removeTrailingZeros(wire.t.trigger.triggerPx) },
+    };
   }
   return wire;
 }
 
-export async function modifyOrder(orderId: number, order: WireOrder, credentials: CredentialsArg): Promise<FurtherResult> {
+export async function modifyOrder(
+  orderId: number,
+  order: WireOrder,
+  credentials: CredentialsArg,
+): Promise<FurtherResult> {
   try {
     const action = { type: 'modify', oid: orderId, order: canonicalWireOrder(order) };
     logAction('Modify order action:', action);
@@ -48,14 +58,19 @@ export async function modifyOrder(orderId: number, order: WireOrder, credentials
     logReply('Modify order response:', reply);
     assertAccepted(reply, 'Order modification failed: ');
     const status = isRecord(reply.response) ? reply.response.status : undefined;
-    if (isRecord(status) && status.error !== undefined) throw new Error(`Order modification failed: ${String(status.error)}`);
+    if (isRecord(status) && status.error !== undefined)
+      throw new Error(`Order modification failed: ${String(status.error)}`);
     return { success: true, data: replyData(reply) };
   } catch (error) {
     return failed('Error modifying order:', error, credentials);
   }
 }
 
-export async function cancelTwapOrder(asset: number, twapId: number, credentials: CredentialsArg): Promise<FurtherResult> {
+export async function cancelTwapOrder(
+  asset: number,
+  twapId: number,
+  credentials: CredentialsArg,
+): Promise<FurtherResult> {
   try {
     const action = { type: 'twapCancel', a: asset, t: twapId };
     logAction('TWAP cancel action:', action);
@@ -65,7 +80,8 @@ export async function cancelTwapOrder(asset: number, twapId: number, credentials
     const data = replyData(reply);
     const status = isRecord(data) ? data.status : undefined;
     if (status === 'success') return { success: true, message: 'TWAP order successfully canceled' };
-    if (isRecord(status) && status.error !== undefined) throw new Error(`TWAP order cancellation failed: ${String(status.error)}`);
+    if (isRecord(status) && status.error !== undefined)
+      throw new Error(`TWAP order cancellation failed: ${String(status.error)}`);
     return { success: true, data };
   } catch (error) {
     return failed('Error cancelling TWAP order:', error, credentials);
@@ -141,7 +157,13 @@ export async function spotSend(
       time,
     };
     logAction('Spot send action:', action);
-    const reply = await sendUserSignedAction(action, time, userSignedActionType('spotSend'), credentials, true);
+    const reply = await sendUserSignedAction(
+      action,
+      time,
+      userSignedActionType('spotSend'),
+      credentials,
+      true,
+    );
     logReply('Spot send response:', reply);
     assertAccepted(reply, 'Spot send failed: ');
     return { success: true, data: reply.response };
@@ -170,7 +192,8 @@ function stakingHeader(request: StakingRequest) {
 
 function responseText(reply: ExchangeReply): string {
   if (typeof reply.response === 'string' && reply.response) return reply.response;
-  if (reply.response !== undefined && reply.response !== null) return JSON.stringify(reply.response);
+  if (reply.response !== undefined && reply.response !== null)
+    return JSON.stringify(reply.response);
   return refusalText(reply);
 }
 
@@ -185,7 +208,13 @@ async function sendStaking(
     const nonce = nextNonce();
     const action = { type: kind, ...stakingHeader(request), ...fields, nonce };
     logAction(`${kind} action:`, action);
-    const reply = await sendUserSignedAction(action, nonce, userSignedActionType(kind), credentials, !request.isTestnet);
+    const reply = await sendUserSignedAction(
+      action,
+      nonce,
+      userSignedActionType(kind),
+      credentials,
+      !request.isTestnet,
+    );
     logReply(`${kind} response:`, reply);
     assertAccepted(reply, texts.failure, texts.describe);
     return { success: true, data: reply.response };
@@ -194,20 +223,29 @@ async function sendStaking(
   }
 }
 
-export const depositToStaking = (request: StakingRequest, credentials: CredentialsArg): Promise<FurtherResult> =>
+export const depositToStaking = (
+  request: StakingRequest,
+  credentials: CredentialsArg,
+): Promise<FurtherResult> =>
   sendStaking('cDeposit', { wei: request.wei }, request, credentials, {
     failure: 'Staking deposit failed: ',
     log: 'Error depositing to staking:',
     describe: responseText,
   });
 
-export const withdrawFromStaking = (request: StakingRequest, credentials: CredentialsArg): Promise<FurtherResult> =>
+export const withdrawFromStaking = (
+  request: StakingRequest,
+  credentials: CredentialsArg,
+): Promise<FurtherResult> =>
   sendStaking('cWithdraw', { wei: request.wei }, request, credentials, {
     failure: 'Staking withdrawal failed: ',
     log: 'Error withdrawing from staking:',
   });
 
-export const tokenDelegate = (request: TokenDelegateRequest, credentials: CredentialsArg): Promise<FurtherResult> =>
+export const tokenDelegate = (
+  request: TokenDelegateRequest,
+  credentials: CredentialsArg,
+): Promise<FurtherResult> =>
   sendStaking(
     'tokenDelegate',
     { validator: request.validator, isUndelegate: request.isUndelegate, wei: request.wei },

@@ -11,7 +11,16 @@ import type {
   SpotMetaAndAssetCtxs,
   SpotState,
 } from './types';
-import { errorText, getJson, leaderboardUrl, performQuery, postJson, readJson, secondInfoUrl, statusFailure } from './transport';
+import {
+  errorText,
+  getJson,
+  leaderboardUrl,
+  performQuery,
+  postJson,
+  readJson,
+  secondInfoUrl,
+  statusFailure,
+} from './transport';
 
 export const ZERO_DELEGATOR_SUMMARY: Readonly<DelegatorSummary> = Object.freeze({
   delegated: '0.0',
@@ -30,7 +39,9 @@ export const CANDLE_INTERVAL_MS: Readonly<Record<string, number>> = Object.freez
 });
 
 export const intervalMs = (interval: string): number =>
-  Object.prototype.hasOwnProperty.call(CANDLE_INTERVAL_MS, interval) ? CANDLE_INTERVAL_MS[interval] : 60000;
+  Object.prototype.hasOwnProperty.call(CANDLE_INTERVAL_MS, interval)
+    ? CANDLE_INTERVAL_MS[interval]
+    : 60000;
 
 async function query<T>(type: string, parameters?: Record<string, unknown>): Promise<T> {
   return readJson<T>(await performQuery(type, parameters));
@@ -57,31 +68,59 @@ async function queryOrThrow<T>(logText: string, run: () => Promise<T>): Promise<
 }
 
 export function fetchInstruments(): Promise<MetaAndAssetCtxs | []> {
-  return queryOr<MetaAndAssetCtxs | []>('Error fetching instruments:', () => [], () => query('metaAndAssetCtxs'));
+  return queryOr<MetaAndAssetCtxs | []>(
+    'Error fetching instruments:',
+    () => [],
+    () => query('metaAndAssetCtxs'),
+  );
 }
 
 export function fetchSpotInstruments(): Promise<SpotMetaAndAssetCtxs | []> {
-  return queryOr<SpotMetaAndAssetCtxs | []>('Error fetching instruments:', () => [], () => query('spotMetaAndAssetCtxs'));
+  return queryOr<SpotMetaAndAssetCtxs | []>(
+    'Error fetching instruments:',
+    () => [],
+    () => query('spotMetaAndAssetCtxs'),
+  );
 }
 
 export function fetchClearinghouseState(user: string, dex = ''): Promise<ClearinghouseState> {
-  return queryOrThrow('Error fetching clearinghouse state:', () => query('clearinghouseState', { user, dex }));
+  return queryOrThrow('Error fetching clearinghouse state:', () =>
+    query('clearinghouseState', { user, dex }),
+  );
 }
 
 export function fetchSpotBalance(user: string): Promise<SpotState> {
-  return queryOrThrow('Error fetching spot balance:', () => query('spotClearinghouseState', { user }));
+  return queryOrThrow('Error fetching spot balance:', () =>
+    query('spotClearinghouseState', { user }),
+  );
 }
 
 export function fetchOpenOrders(user: string): Promise<OpenOrder[]> {
-  return queryOr<OpenOrder[]>('Error fetching open orders:', () => [], () => query('frontendOpenOrders', { user }));
+  return queryOr<OpenOrder[]>(
+    'Error fetching open orders:',
+    () => [],
+    () => query('frontendOpenOrders', { user }),
+  );
 }
 
-export function fetchDelegations(user: string): Promise<{ validator: string; amount: string; [key: string]: unknown }[]> {
-  return queryOr('Error fetching delegations:', () => [], () => query('delegations', { user }));
+export function fetchDelegations(
+  user: string,
+): Promise<{ validator: string; amount: string; [key: string]: unknown }[]> {
+  return queryOr(
+    'Error fetching delegations:',
+    () => [],
+    () => query('delegations', { user }),
+  );
 }
 
-export function fetchDelegatorRewards(user: string): Promise<{ time: number; source: string; totalAmount: string; [key: string]: unknown }[]> {
-  return queryOr('Error fetching delegator rewards:', () => [], () => query('delegatorRewards', { user }));
+export function fetchDelegatorRewards(
+  user: string,
+): Promise<{ time: number; source: string; totalAmount: string; [key: string]: unknown }[]> {
+  return queryOr(
+    'Error fetching delegator rewards:',
+    () => [],
+    () => query('delegatorRewards', { user }),
+  );
 }
 
 export function fetchDelegatorSummary(user: string): Promise<DelegatorSummary> {
@@ -122,12 +161,17 @@ export async function fetchHistoricalCandles(
     let start = startTime;
     let end = endTime;
     if (start && end) {
-      console.log(`Using custom time range: ${new Date(start).toISOString()} to ${new Date(end).toISOString()}`);
+      console.log(
+        `Using custom time range: ${new Date(start).toISOString()} to ${new Date(end).toISOString()}`,
+      );
     } else {
       end = Date.now();
       start = end - count * intervalMs(interval);
     }
-    const response = await postJson(secondInfoUrl(), { type: 'candleSnapshot', req: { coin, interval, startTime: start, endTime: end } });
+    const response = await postJson(secondInfoUrl(), {
+      type: 'candleSnapshot',
+      req: { coin, interval, startTime: start, endTime: end },
+    });
     if (!response.ok) {
       console.error(await response.text());
       throw statusFailure(response.status);
@@ -155,7 +199,16 @@ export function fetchTraderTrades(
     'Error fetching trader trades:',
     () => [],
     async () =>
-      readJson<Fill[]>(await postJson(secondInfoUrl(), { aggregateByTime, endTime, reversed, startTime, type: 'userFillsByTime', user })),
+      readJson<Fill[]>(
+        await postJson(secondInfoUrl(), {
+          aggregateByTime,
+          endTime,
+          reversed,
+          startTime,
+          type: 'userFillsByTime',
+          user,
+        }),
+      ),
   );
 }
 
@@ -169,7 +222,11 @@ export async function fetchUserState(user: string): Promise<ClearinghouseState> 
     return await fetchClearinghouseState(user);
   } catch (error) {
     console.error('Error fetching user state:', errorText(error));
-    return { assetPositions: [], marginSummary: { accountValue: '0.00', totalUnrealizedPnl: '0.00' }, withdrawable: '0.00' };
+    return {
+      assetPositions: [],
+      marginSummary: { accountValue: '0.00', totalUnrealizedPnl: '0.00' },
+      withdrawable: '0.00',
+    };
   }
 }
 

@@ -46,7 +46,10 @@ export function toStoreCandle(candle: StreamCandle): StoreCandle {
 }
 
 /** The list with the candle appended, or put in place of the last one when it has the same open time. */
-export function addCandle(list: readonly StoreCandle[] | undefined, candle: StoreCandle): StoreCandle[] {
+export function addCandle(
+  list: readonly StoreCandle[] | undefined,
+  candle: StoreCandle,
+): StoreCandle[] {
   const next = list ? list.slice() : [];
   const last = next.length > 0 ? next[next.length - 1] : undefined;
   if (last && last.timestamp === candle.timestamp) next[next.length - 1] = candle;
@@ -76,7 +79,13 @@ export function createLiveMarketSlice(set: SetLive, get: GetLive): LiveMarketSta
     updateCandle(coin, interval, candle) {
       const key = candleDataKey(coin, interval);
       const candles = get().candleData;
-      set({ candleData: withEntry(candles, key, addCandle(entryOf(candles, key), toStoreCandle(candle))) });
+      set({
+        candleData: withEntry(
+          candles,
+          key,
+          addCandle(entryOf(candles, key), toStoreCandle(candle)),
+        ),
+      });
     },
     getSymbolPrice(coin) {
       const price = entryOf(get().latestPrices, coin);

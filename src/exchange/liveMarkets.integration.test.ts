@@ -8,7 +8,12 @@ import { alice, limitOrder, nonceAt, orderAction, sendL1 } from '../../sim/excha
 import { resetConfig, setConfig } from '../config';
 import { AppStateWebSocketManager } from './AppStateWebSocketManager';
 import { hyperliquidWebSocketService as service } from './HyperliquidWebSocketService';
-import { initializeMarketDataWS, subscribeToOrderbook, subscribeToUserFills, unsubscribeFromUserFills } from './marketDataStream';
+import {
+  initializeMarketDataWS,
+  subscribeToOrderbook,
+  subscribeToUserFills,
+  unsubscribeFromUserFills,
+} from './marketDataStream';
 import { useMarketStore } from './marketStore';
 import { act, mount } from './testing/renderHook';
 import type { UserFillsData } from './streamTypes';
@@ -28,7 +33,11 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 }
 
 const sentBy = (connection: number) =>
-  host.stream.received.filter((r) => r.connection === connection && (r.message as { method?: string })?.method !== 'ping').map((r) => r.message);
+  host.stream.received
+    .filter(
+      (r) => r.connection === connection && (r.message as { method?: string })?.method !== 'ping',
+    )
+    .map((r) => r.message);
 
 beforeAll(() => {
   previousWebSocket = holder.WebSocket;
@@ -91,10 +100,16 @@ it('closes with 1000 on background, and on return reopens and sends every subscr
   await until(() => host.stream.closes.length === 1, 'the close');
   expect(host.stream.closes[0]).toEqual({ connection: 1, code: 1000 });
   act(() => setAppState('active'));
-  await until(() => host.stream.subscriptionsOf(2).length === 2, 'the subscriptions on the new connection');
+  await until(
+    () => host.stream.subscriptionsOf(2).length === 2,
+    'the subscriptions on the new connection',
+  );
   expect(sentBy(2)).toEqual([
     { method: 'subscribe', subscription: { type: 'allMids' } },
-    { method: 'subscribe', subscription: { type: 'userFills', user: alice.address, aggregateByTime: true } },
+    {
+      method: 'subscribe',
+      subscription: { type: 'userFills', user: alice.address, aggregateByTime: true },
+    },
   ]);
   view.unmount();
 });
@@ -103,12 +118,18 @@ it('re-establishes a dropped connection and the book keeps updating', async () =
   service.reconnectInterval = 20;
   initializeMarketDataWS();
   subscribeToOrderbook('ETH');
-  await until(() => useMarketStore.getState().getOrderBook('ETH') !== undefined, 'the first ETH book');
+  await until(
+    () => useMarketStore.getState().getOrderBook('ETH') !== undefined,
+    'the first ETH book',
+  );
   expect(host.stream.dropConnections()).toBe(1);
   await until(() => host.stream.subscriptionsOf(2).length === 1, 'the resubscription');
   const before = useMarketStore.getState().getOrderBook('ETH');
   host.controls.setMarkPrice('ETH', 1234);
-  await until(() => useMarketStore.getState().getOrderBook('ETH') !== before, 'a book after the reconnect');
+  await until(
+    () => useMarketStore.getState().getOrderBook('ETH') !== before,
+    'a book after the reconnect',
+  );
   expect(Number(useMarketStore.getState().getOrderBook('ETH')?.bids[0].px)).toBeLessThan(1234);
 });
 
@@ -125,7 +146,9 @@ it('shows an order placed through /exchange in the book, the fills and the accou
   host.controls.fundPerp(alice.address, 100000);
   initializeMarketDataWS();
   const fills: UserFillsData[] = [];
-  const snapshots: { clearinghouseState: { assetPositions: { position: { coin: string; szi: string } }[] } }[] = [];
+  const snapshots: {
+    clearinghouseState: { assetPositions: { position: { coin: string; szi: string } }[] };
+  }[] = [];
   const onFills = (data: UserFillsData) => fills.push(data);
   const onSnapshot = (data: unknown) => snapshots.push(data as (typeof snapshots)[number]);
   service.on('userFills', onFills);
@@ -133,20 +156,48 @@ it('shows an order placed through /exchange in the book, the fills and the accou
   subscribeToOrderbook('BTC');
   subscribeToUserFills(alice.address);
   service.subscribeToWebData2(alice.address);
-  await until(() => fills.length === 1 && snapshots.length === 1 && !!useMarketStore.getState().getOrderBook('BTC'), 'the snapshots');
+  await until(
+    () =>
+      fills.length === 1 &&
+      snapshots.length === 1 &&
+      !!useMarketStore.getState().getOrderBook('BTC'),
+    'the snapshots',
+  );
   expect(fills[0].isSnapshot).toBe(true);
 
   const bestBid = Number(useMarketStore.getState().getOrderBook('BTC')?.bids[0].px);
   const resting = Math.round(bestBid * 0.999);
-  await sendL1(host.url, alice, orderAction([limitOrder(0, true, String(resting), '0.01')]), nonceAt(Date.now()));
-  await until(() => !!useMarketStore.getState().getOrderBook('BTC')?.bids.some((level) => Number(level.px) === resting), 'the resting order in the book');
+  await sendL1(
+    host.url,
+    alice,
+    orderAction([limitOrder(0, true, String(resting), '0.01')]),
+    nonceAt(Date.now()),
+  );
+  await until(
+    () =>
+      !!useMarketStore
+        .getState()
+        .getOrderBook('BTC')
+        ?.bids.some((level) => Number(level.px) === resting),
+    'the resting order in the book',
+  );
 
   const ask = Number(useMarketStore.getState().getOrderBook('BTC')?.asks[0].px);
-  await sendL1(host.url, alice, orderAction([limitOrder(0, true, String(Math.round(ask * 1.01)), '0.02', 'Ioc')]), nonceAt(Date.now()));
+  await sendL1(
+    host.url,
+    alice,
+    orderAction([limitOrder(0, true, String(Math.round(ask * 1.01)), '0.02', 'Ioc')]),
+    nonceAt(Date.now()),
+  );
   await until(() => fills.length === 2, 'the fill');
   expect(fills[1].fills[0]).toMatchObject({ coin: 'BTC', side: 'B', sz: '0.02' });
-  await until(() => snapshots.some((s) => s.clearinghouseState.assetPositions.length > 0), 'the position');
-  expect(snapshots[snapshots.length - 1].clearinghouseState.assetPositions[0].position).toMatchObject({ coin: 'BTC', szi: '0.02' });
+  await until(
+    () => snapshots.some((s) => s.clearinghouseState.assetPositions.length > 0),
+    'the position',
+  );
+  expect(
+    snapshots[snapshots.length - 1].clearinghouseState.assetPositions[0].position,
+  ).toMatchObject({ coin: 'BTC', szi: '0.02' });
 
   unsubscribeFromUserFills(alice.address);
   service.removeListener('userFills', onFills);

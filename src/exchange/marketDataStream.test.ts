@@ -45,7 +45,9 @@ function openLast(): FakeSocket {
 }
 
 /** Counts store updates that change the given slot. */
-function countUpdates(slot: 'orderBooks' | 'allMids' | 'latestPrices' | 'candleData'): () => number {
+function countUpdates(
+  slot: 'orderBooks' | 'allMids' | 'latestPrices' | 'candleData',
+): () => number {
   let count = 0;
   stops.push(
     useMarketStore.subscribe((state, previous) => {
@@ -63,7 +65,10 @@ describe('initializeMarketDataWS', () => {
     initializeMarketDataWS();
     expect(fake.sockets).toHaveLength(1);
     const socket = openLast();
-    socket.receive({ channel: 'l2Book', data: { coin: 'BTC', levels: [[{ px: '1', sz: '1', n: 1 }], []] } });
+    socket.receive({
+      channel: 'l2Book',
+      data: { coin: 'BTC', levels: [[{ px: '1', sz: '1', n: 1 }], []] },
+    });
     expect(updates()).toBe(1);
     expect(useMarketStore.getState().getOrderBook('BTC')?.bids[0].px).toBe('1');
   });
@@ -73,8 +78,17 @@ describe('initializeMarketDataWS', () => {
     const socket = openLast();
     const bookBefore = useMarketStore.getState();
     socket.receive({ channel: 'trades', data: [] });
-    socket.receive({ channel: 'trades', data: [{ coin: 'ETH', px: '2500.5' }, { coin: 'ETH', px: '1' }] });
-    socket.receive({ channel: 'candle', data: { t: 0, T: 59999, s: 'ETH', i: '1m', o: '1', c: '2', h: '3', l: '0.5', v: '9', n: 3 } });
+    socket.receive({
+      channel: 'trades',
+      data: [
+        { coin: 'ETH', px: '2500.5' },
+        { coin: 'ETH', px: '1' },
+      ],
+    });
+    socket.receive({
+      channel: 'candle',
+      data: { t: 0, T: 59999, s: 'ETH', i: '1m', o: '1', c: '2', h: '3', l: '0.5', v: '9', n: 3 },
+    });
     socket.receive({ channel: 'allMids', data: { mids: { ETH: '2500' } } });
     socket.receive({ channel: 'bbo', data: { coin: 'ETH' } });
     const state = useMarketStore.getState();
@@ -92,7 +106,10 @@ describe('initializeMarketDataWS', () => {
     service.on('orderbook', listener);
     socket.receive({ channel: 'l2Book', data: { coin: 'BTC' } });
     expect(seen).toHaveLength(1);
-    expect(console.error).toHaveBeenCalledWith('Error handling orderbook stream message:', expect.any(String));
+    expect(console.error).toHaveBeenCalledWith(
+      'Error handling orderbook stream message:',
+      expect.any(String),
+    );
     service.removeListener('orderbook', listener);
   });
 });
@@ -104,7 +121,9 @@ describe('key-tested subscriptions', () => {
     initializeMarketDataWS();
     const socket = openLast();
     subscribeToOrderbook('BTC');
-    expect(socket.messages).toEqual([{ method: 'subscribe', subscription: { type: 'l2Book', coin: 'BTC' } }]);
+    expect(socket.messages).toEqual([
+      { method: 'subscribe', subscription: { type: 'l2Book', coin: 'BTC' } },
+    ]);
   });
 
   it('sends nothing to unsubscribe fills of a user without a key', () => {
@@ -120,18 +139,31 @@ describe('key-tested subscriptions', () => {
     const socket = openLast();
     subscribeToUserFills('0xUser', true);
     subscribeToUserFills('0xUser');
-    expect(socket.messages).toEqual([{ method: 'subscribe', subscription: { type: 'userFills', user: '0xUser', aggregateByTime: true } }]);
+    expect(socket.messages).toEqual([
+      {
+        method: 'subscribe',
+        subscription: { type: 'userFills', user: '0xUser', aggregateByTime: true },
+      },
+    ]);
     unsubscribeFromUserFills('0xUser');
     expect(socket.sent).toHaveLength(1);
     unsubscribeFromUserFills('0xUser');
-    expect(socket.messages[1]).toEqual({ method: 'unsubscribe', subscription: { type: 'userFills', user: '0xUser', aggregateByTime: true } });
+    expect(socket.messages[1]).toEqual({
+      method: 'unsubscribe',
+      subscription: { type: 'userFills', user: '0xUser', aggregateByTime: true },
+    });
   });
 
   it.each([
     [
       'webData2',
       subscribeToWebData2,
-      ['Attempting to subscribe to WebData2 for:', 'Not already subscribed, subscribing now...', 'Attempting to subscribe to WebData2 for:', 'Already subscribed to WebData2'],
+      [
+        'Attempting to subscribe to WebData2 for:',
+        'Not already subscribed, subscribing now...',
+        'Attempting to subscribe to WebData2 for:',
+        'Already subscribed to WebData2',
+      ],
     ],
     [
       'userFills',
@@ -166,14 +198,24 @@ describe('AppStateWebSocketManager', () => {
 
   it.each([
     ['active', 'inactive', [] as string[]],
-    ['inactive', 'active', ['App has come to the foreground, reconnecting WebSockets if needed', 'WebSocket is already connected, no action needed']],
+    [
+      'inactive',
+      'active',
+      [
+        'App has come to the foreground, reconnecting WebSockets if needed',
+        'WebSocket is already connected, no action needed',
+      ],
+    ],
   ] as const)('from %s to %s with the stream connected it only logs', (from, to, lines) => {
     setAppState(from);
     const view = mount(AppStateWebSocketManager);
     openLast();
     logs.mockClear();
     act(() => setAppState(to));
-    expect(logs.mock.calls.map((call) => call[0])).toEqual([`App state changed from ${from} to ${to}`, ...lines]);
+    expect(logs.mock.calls.map((call) => call[0])).toEqual([
+      `App state changed from ${from} to ${to}`,
+      ...lines,
+    ]);
     expect(fake.sockets).toHaveLength(1);
     expect(fake.last().closedWith).toBeUndefined();
     view.unmount();
@@ -185,7 +227,9 @@ describe('AppStateWebSocketManager', () => {
     service.subscribeToOrderbook('ETH');
     const first = openLast();
     act(() => setAppState('background'));
-    expect(logs).toHaveBeenCalledWith('App has gone to the background, closing WebSocket connections');
+    expect(logs).toHaveBeenCalledWith(
+      'App has gone to the background, closing WebSocket connections',
+    );
     expect(first.closedWith).toBe(1000);
     first.closeFromServer(1000);
     jest.advanceTimersByTime(60000);

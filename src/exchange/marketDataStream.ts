@@ -1,7 +1,11 @@
 // The stream functions over the one WebSocket service: opening the stream and feeding
 // the perpetual market store from it, and subscriptions that share one live feed
 // among their users (each call holds the feed once; the last release ends it).
-import { Channel, ConnectionStatus, hyperliquidWebSocketService as service } from './HyperliquidWebSocketService';
+import {
+  Channel,
+  ConnectionStatus,
+  hyperliquidWebSocketService as service,
+} from './HyperliquidWebSocketService';
 import { useMarketStore } from './marketStore';
 import type { AllMidsData, L2BookData, StreamCandle, TradeData } from './streamTypes';
 import { errorText } from './transport';
@@ -24,7 +28,9 @@ function setupWebSocketListeners(): void {
   listenersRegistered = true;
   service.on(
     'orderbook',
-    guarded<L2BookData>('orderbook', (data) => useMarketStore.getState().updateOrderBook(data.coin, data.levels)),
+    guarded<L2BookData>('orderbook', (data) =>
+      useMarketStore.getState().updateOrderBook(data.coin, data.levels),
+    ),
   );
   service.on(
     'trades',
@@ -36,7 +42,9 @@ function setupWebSocketListeners(): void {
   );
   service.on(
     'candle',
-    guarded<StreamCandle>('candle', (candle) => useMarketStore.getState().updateCandle(candle.s, candle.i, candle)),
+    guarded<StreamCandle>('candle', (candle) =>
+      useMarketStore.getState().updateCandle(candle.s, candle.i, candle),
+    ),
   );
   service.on(
     'allMids',
@@ -96,7 +104,8 @@ export function unsubscribeFromWebData2(user: string): void {
 
 export function subscribeToUserFills(user: string, aggregateByTime?: boolean): void {
   console.log('Attempting to subscribe to userFills for:', user);
-  if (service.isSubscribed(Channel.USER_FILLS, user)) console.log('Already subscribed to userFills');
+  if (service.isSubscribed(Channel.USER_FILLS, user))
+    console.log('Already subscribed to userFills');
   else console.log('Not already subscribed to userFills, subscribing now...');
   service.subscribeToUserFills(user, aggregateByTime);
 }

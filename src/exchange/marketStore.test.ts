@@ -20,9 +20,16 @@ afterEach(() => {
 type Universe = MetaAndAssetCtxs[0]['universe'];
 type Contexts = MetaAndAssetCtxs[1];
 
-const ctx = (markPx: string, prevDayPx: string) => ({ markPx, prevDayPx, openInterest: '12.5', dayNtlVlm: '1000.0' });
+const ctx = (markPx: string, prevDayPx: string) => ({
+  markPx,
+  prevDayPx,
+  openInterest: '12.5',
+  dayNtlVlm: '1000.0',
+});
 const perp = (name: string, szDecimals: number | null = 2) =>
-  (szDecimals === null ? { name, maxLeverage: 20 } : { name, szDecimals, maxLeverage: 20 }) as Universe[number];
+  (szDecimals === null
+    ? { name, maxLeverage: 20 }
+    : { name, szDecimals, maxLeverage: 20 }) as Universe[number];
 
 function reply(universe: Universe, contexts: Contexts): MetaAndAssetCtxs {
   return [{ universe }, contexts];
@@ -41,7 +48,9 @@ describe('building the instrument list', () => {
   });
 
   it('fills a perpetual without an asset context with "0.00" and one without size decimals with 0', () => {
-    const { instruments } = buildInstruments(reply([perp('BTC'), perp('ODD', null)], [ctx('1', '1')]));
+    const { instruments } = buildInstruments(
+      reply([perp('BTC'), perp('ODD', null)], [ctx('1', '1')]),
+    );
     expect(instruments[1]).toEqual({
       name: 'ODD',
       markPx: '0.00',
@@ -55,7 +64,12 @@ describe('building the instrument list', () => {
 
   it('keeps the exchange order and maps each coin to its position, names like "constructor" included', () => {
     const names = ['BTC', 'ETH', 'SOL', 'constructor', '__proto__'];
-    const { instruments, coinToAssetIdMap } = buildInstruments(reply(names.map((n) => perp(n)), names.map(() => ctx('1', '1'))));
+    const { instruments, coinToAssetIdMap } = buildInstruments(
+      reply(
+        names.map((n) => perp(n)),
+        names.map(() => ctx('1', '1')),
+      ),
+    );
     expect(instruments.map((i) => i.name)).toEqual(names);
     expect(coinToAssetIdMap.constructor).toBe(3);
     expect(coinToAssetIdMap.__proto__).toBe(4);
@@ -64,7 +78,9 @@ describe('building the instrument list', () => {
 
 describe('loading', () => {
   it('loads the list and the asset ids, clearing the flag', async () => {
-    jest.spyOn(infoQueries, 'fetchInstruments').mockResolvedValue(reply([perp('BTC'), perp('ETH'), perp('SOL'), perp('HYPE')], []));
+    jest
+      .spyOn(infoQueries, 'fetchInstruments')
+      .mockResolvedValue(reply([perp('BTC'), perp('ETH'), perp('SOL'), perp('HYPE')], []));
     const load = useMarketStore.getState().fetchAndSetInstruments();
     expect(useMarketStore.getState().isLoadingInstruments).toBe(true);
     await load;
@@ -77,7 +93,10 @@ describe('loading', () => {
   it('clears the flag after a failed query, leaving the list as it was', async () => {
     jest.spyOn(infoQueries, 'fetchInstruments').mockResolvedValue([]);
     await useMarketStore.getState().fetchAndSetInstruments();
-    expect(useMarketStore.getState()).toMatchObject({ instruments: [], isLoadingInstruments: false });
+    expect(useMarketStore.getState()).toMatchObject({
+      instruments: [],
+      isLoadingInstruments: false,
+    });
   });
 
   it('logs "Error fetching instruments:" when the reply cannot be built, and never rejects', async () => {
@@ -102,7 +121,10 @@ describe('loading', () => {
       expect(instruments.length).toBeGreaterThan(3);
       expect(getAssetId('BTC-USD')).toBe(getAssetId('BTC'));
       expect(getAssetId(instruments[3].name)).toBe(3);
-      expect(Number(instruments[0].markPx)).toBeCloseTo(host.controls.getMarkPrice(instruments[0].name) as number, 6);
+      expect(Number(instruments[0].markPx)).toBeCloseTo(
+        host.controls.getMarkPrice(instruments[0].name) as number,
+        6,
+      );
     });
 
     it('clears the flag when the exchange fails', async () => {
@@ -128,17 +150,45 @@ describe('asset ids', () => {
   });
 });
 
-const candle = (t: number, c: string): StreamCandle => ({ t, T: t + 59999, s: 'BTC', i: '1m', o: '1', c, h: '3', l: '0.5', v: '10', n: 4 });
+const candle = (t: number, c: string): StreamCandle => ({
+  t,
+  T: t + 59999,
+  s: 'BTC',
+  i: '1m',
+  o: '1',
+  c,
+  h: '3',
+  l: '0.5',
+  v: '10',
+  n: 4,
+});
 
 describe('candles', () => {
   it('turns the stream candle into numbers keyed by its open time', () => {
-    expect(toStoreCandle(candle(60000, '2.5'))).toEqual({ timestamp: 60000, open: 1, high: 3, low: 0.5, close: 2.5, volume: 10 });
+    expect(toStoreCandle(candle(60000, '2.5'))).toEqual({
+      timestamp: 60000,
+      open: 1,
+      high: 3,
+      low: 0.5,
+      close: 2.5,
+      volume: 10,
+    });
   });
 
   it.each([
     ['appends to an empty list', [], candle(0, '1'), [0]],
-    ['replaces the forming candle in place', [candle(0, '1'), candle(60000, '1')], candle(60000, '2'), [0, 60000]],
-    ['appends a candle older than the last one after it', [candle(60000, '1')], candle(0, '2'), [60000, 0]],
+    [
+      'replaces the forming candle in place',
+      [candle(0, '1'), candle(60000, '1')],
+      candle(60000, '2'),
+      [0, 60000],
+    ],
+    [
+      'appends a candle older than the last one after it',
+      [candle(60000, '1')],
+      candle(0, '2'),
+      [60000, 0],
+    ],
   ])('%s', (_name, before, next, times) => {
     const list = before.map(toStoreCandle);
     expect(addCandle(list, toStoreCandle(next)).map((c) => c.timestamp)).toEqual(times);
@@ -146,7 +196,8 @@ describe('candles', () => {
 
   it('keeps the last 200 candles of a coin and interval, replacing the forming one', () => {
     const { updateCandle } = useMarketStore.getState();
-    for (let i = 0; i <= MAX_STORED_CANDLES; i += 1) updateCandle('BTC', '1m', candle(i * 60000, '1'));
+    for (let i = 0; i <= MAX_STORED_CANDLES; i += 1)
+      updateCandle('BTC', '1m', candle(i * 60000, '1'));
     updateCandle('BTC', '1m', candle(MAX_STORED_CANDLES * 60000, '9'));
     const list = useMarketStore.getState().getCandleData('BTC', '1m') ?? [];
     expect(list).toHaveLength(MAX_STORED_CANDLES);
@@ -167,7 +218,10 @@ describe('live slots', () => {
     expect(after.orderBooks).not.toBe(before.orderBooks);
     expect(after.orderBooks.BTC).toBe(before.orderBooks.BTC);
     expect(after.allMids).toBe(before.allMids);
-    expect(after.getOrderBook('BTC')).toEqual({ bids: [{ px: '1', sz: '2', n: 1 }], asks: [{ px: '3', sz: '4', n: 1 }] });
+    expect(after.getOrderBook('BTC')).toEqual({
+      bids: [{ px: '1', sz: '2', n: 1 }],
+      asks: [{ px: '3', sz: '4', n: 1 }],
+    });
     updateAllMids({ BTC: '1' });
     expect(useMarketStore.getState().orderBooks).toBe(after.orderBooks);
   });

@@ -32,14 +32,20 @@ export interface MarketStoreState extends LiveMarketState {
 const ZERO = '0.00';
 
 /** Percent change of the mark against the previous day's price, 2 decimals; 0 without a previous price. */
-export function dayChangePercent(markPx: string | undefined, prevDayPx: string | undefined): number {
+export function dayChangePercent(
+  markPx: string | undefined,
+  prevDayPx: string | undefined,
+): number {
   const mark = Number(markPx ?? 0) || 0;
   const previous = Number(prevDayPx ?? 0) || 0;
   if (!(previous > 0)) return 0;
   return roundToDecimals(((mark - previous) / previous) * 100, 2);
 }
 
-export function buildInstruments(reply: MetaAndAssetCtxs): { instruments: Instrument[]; coinToAssetIdMap: Record<string, number> } {
+export function buildInstruments(reply: MetaAndAssetCtxs): {
+  instruments: Instrument[];
+  coinToAssetIdMap: Record<string, number>;
+} {
   const [meta, contexts] = reply;
   const coinToAssetIdMap = emptyRecord<number>();
   const instruments = meta.universe.map((entry, index): Instrument => {

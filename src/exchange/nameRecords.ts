@@ -37,6 +37,7 @@ export function entryOf<T>(record: NameRecord<T>, key: string): T | undefined {
  */
 export function adoptRecord<T>(source: Readonly<Record<string, T>>): Record<string, T> {
   if (Object.getPrototypeOf(source) === null) return source as Record<string, T>;
-  if (Object.isExtensible(source) && Reflect.setPrototypeOf(source, null)) return source as Record<string, T>;
+  if (Object.isExtensible(source) && Reflect.setPrototypeOf(source, null))
+    return source as Record<string, T>;
   return copyRecord(source);
 }

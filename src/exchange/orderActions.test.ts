@@ -16,8 +16,18 @@ describe('market orders', () => {
   it.each<[string, Partial<OrderRequest>, string, string]>([
     ['buy at 100, 2 size decimals', { side: 'BUY', limitPrice: 100 }, 'PERP', '120'],
     ['sell at 100', { side: 'SELL', limitPrice: 100 }, 'PERP', '80'],
-    ['buy at 3456.789 on a 4-decimal perp', { limitPrice: 3456.789, szDecimals: 4 }, 'PERP', '4148.1'],
-    ['buy at 0.00012345 on spot', { limitPrice: '0.00012345', szDecimals: 0 }, 'SPOT', '0.00014814'],
+    [
+      'buy at 3456.789 on a 4-decimal perp',
+      { limitPrice: 3456.789, szDecimals: 4 },
+      'PERP',
+      '4148.1',
+    ],
+    [
+      'buy at 0.00012345 on spot',
+      { limitPrice: '0.00012345', szDecimals: 0 },
+      'SPOT',
+      '0.00014814',
+    ],
     ['buy without a reference', { limitPrice: undefined }, 'PERP', '9999999999'],
     ['buy at "0"', { limitPrice: '0' }, 'PERP', '9999999999'],
     ['sell at a text that is no number', { side: 'SELL', limitPrice: 'abc' }, 'PERP', '0.00000001'],
@@ -34,7 +44,10 @@ describe('market orders', () => {
 
 describe('limit orders', () => {
   it('sends the typed price less trailing zeros, without the price rule, and rounds the size', () => {
-    const action = buildOrderAction(request({ limitPrice: '30.50', size: '0.123456', szDecimals: 3, reduceOnly: true }), 'PERP');
+    const action = buildOrderAction(
+      request({ limitPrice: '30.50', size: '0.123456', szDecimals: 3, reduceOnly: true }),
+      'PERP',
+    );
     expect(JSON.stringify(action)).toBe(
       '{"type":"order","orders":[{"a":0,"b":true,"p":"30.5","s":"0.123","r":true,"t":{"limit":{"tif":"Gtc"}}}],"grouping":"na"}',
     );
@@ -49,8 +62,23 @@ describe('limit orders', () => {
   });
 
   it('adds the client order id last, only when given', () => {
-    expect(Object.keys(firstOrder(request({ limitPrice: 1, cloid: '0x01' })))).toEqual(['a', 'b', 'p', 's', 'r', 't', 'c']);
-    expect(Object.keys(firstOrder(request({ limitPrice: 1 })))).toEqual(['a', 'b', 'p', 's', 'r', 't']);
+    expect(Object.keys(firstOrder(request({ limitPrice: 1, cloid: '0x01' })))).toEqual([
+      'a',
+      'b',
+      'p',
+      's',
+      'r',
+      't',
+      'c',
+    ]);
+    expect(Object.keys(firstOrder(request({ limitPrice: 1 })))).toEqual([
+      'a',
+      'b',
+      'p',
+      's',
+      'r',
+      't',
+    ]);
   });
 
   it('writes tiny numeric prices without an exponent', () => {
@@ -71,9 +99,9 @@ describe('sizes that round to zero', () => {
   });
 
   it('refuses a scale order whose smallest leg rounds to zero', () => {
-    expect(() => buildOrderAction(request({ orderType: 'SCALE', limitPrice: 100, size: '0.05' }), 'PERP')).toThrow(
-      'Scale leg 5 size 0.004 rounds to zero at 2 size decimals',
-    );
+    expect(() =>
+      buildOrderAction(request({ orderType: 'SCALE', limitPrice: 100, size: '0.05' }), 'PERP'),
+    ).toThrow('Scale leg 5 size 0.004 rounds to zero at 2 size decimals');
   });
 });
 
@@ -83,8 +111,12 @@ describe('scale orders', () => {
     ['SELL', ['100', '100.5', '101', '101.5', '102']],
   ])('a %s of 1 at 100 goes out as five legs', (side, prices) => {
     const action = buildOrderAction(request({ orderType: 'SCALE', side, limitPrice: 100 }), 'PERP');
-    expect(action.orders.map((o) => [o.p, o.s])).toEqual(prices.map((p, i) => [p, ['0.2', '0.17', '0.14', '0.11', '0.08'][i]]));
-    expect(action.orders.every((o) => JSON.stringify(Object.keys(o)) === '["a","b","p","s","r","t"]')).toBe(true);
+    expect(action.orders.map((o) => [o.p, o.s])).toEqual(
+      prices.map((p, i) => [p, ['0.2', '0.17', '0.14', '0.11', '0.08'][i]]),
+    );
+    expect(
+      action.orders.every((o) => JSON.stringify(Object.keys(o)) === '["a","b","p","s","r","t"]'),
+    ).toBe(true);
     expect(action.grouping).toBe('na');
   });
 });
@@ -98,15 +130,30 @@ describe('position take-profit and stop-loss', () => {
   });
 
   it('closes a short with a buy, and sends the size only when partial', () => {
-    const order = buildTpSlAction({ assetId: 3, price: 25, size: '1.50', isLong: false, isPartial: true }, 'sl').orders[0];
-    expect([order.b, order.s, order.t]).toEqual([true, '1.5', { trigger: { isMarket: true, triggerPx: '25', tpsl: 'sl' } }]);
+    const order = buildTpSlAction(
+      { assetId: 3, price: 25, size: '1.50', isLong: false, isPartial: true },
+      'sl',
+    ).orders[0];
+    expect([order.b, order.s, order.t]).toEqual([
+      true,
+      '1.5',
+      { trigger: { isMarket: true, triggerPx: '25', tpsl: 'sl' } },
+    ]);
   });
 });
 
 describe('TWAP orders', () => {
   it('sends the size as given less trailing zeros and the minutes as a whole number', () => {
-    const action = buildTwapAction({ asset: 1, side: 'SELL', size: '12.3450', minutes: 7.6, szDecimals: 1 });
-    expect(JSON.stringify(action)).toBe('{"type":"twapOrder","twap":{"a":1,"b":false,"s":"12.345","r":false,"m":8,"t":false}}');
+    const action = buildTwapAction({
+      asset: 1,
+      side: 'SELL',
+      size: '12.3450',
+      minutes: 7.6,
+      szDecimals: 1,
+    });
+    expect(JSON.stringify(action)).toBe(
+      '{"type":"twapOrder","twap":{"a":1,"b":false,"s":"12.345","r":false,"m":8,"t":false}}',
+    );
   });
 
   it.each<[unknown, number]>([
@@ -114,10 +161,14 @@ describe('TWAP orders', () => {
     ['15', 15],
     [30, 30],
   ])('minutes %p go out as %p', (minutes, m) => {
-    expect(buildTwapAction({ asset: 1, side: 'BUY', size: '1', minutes: minutes as number }).twap.m).toBe(m);
+    expect(
+      buildTwapAction({ asset: 1, side: 'BUY', size: '1', minutes: minutes as number }).twap.m,
+    ).toBe(m);
   });
 
   it.each(['abc', 0, -5])('refuses %p minutes', (minutes) => {
-    expect(() => buildTwapAction({ asset: 1, side: 'BUY', size: '1', minutes })).toThrow('Invalid TWAP minutes');
+    expect(() => buildTwapAction({ asset: 1, side: 'BUY', size: '1', minutes })).toThrow(
+      'Invalid TWAP minutes',
+    );
   });
 });

@@ -1,7 +1,12 @@
 // The write side of the exchange REST client: orders, cancels, position take-profit and
 // stop-loss orders and TWAP orders. No operation fails towards its caller: every failure
 // becomes a result with `success` false and an `error` text.
-import { formatPriceOnly, removeTrailingZeros, roundToDecimals, toWireDecimal } from './NumberFormatters';
+import {
+  formatPriceOnly,
+  removeTrailingZeros,
+  roundToDecimals,
+  toWireDecimal,
+} from './NumberFormatters';
 import {
   assertAccepted,
   type CredentialsArg,
@@ -48,7 +53,10 @@ export function wireText(value: string | number | null | undefined): string {
 function roundedSize(size: number, szDecimals: number, label = 'Order size'): string {
   const rounded = roundToDecimals(size, szDecimals);
   if (!(rounded > 0) || !Number.isFinite(rounded)) {
-    if (size > 0) throw new Error(`${label} ${toWireDecimal(Number(size.toPrecision(12)))} rounds to zero at ${szDecimals} size decimals`);
+    if (size > 0)
+      throw new Error(
+        `${label} ${toWireDecimal(Number(size.toPrecision(12)))} rounds to zero at ${szDecimals} size decimals`,
+      );
     throw new Error(`Invalid ${label.toLowerCase()}: ${String(size)}`);
   }
   return toWireDecimal(rounded);
@@ -72,7 +80,11 @@ function scaleLegs(order: WireOrder, marketKind: MarketKind, szDecimals: number)
     legs.push({
       ...order,
       p: toWireDecimal(formatPriceOnly({ px, type: marketKind, szDecimals })),
-      s: roundedSize((size * (1 - SCALE_SIZE_STEP * i)) / SCALE_LEGS, szDecimals, `Scale leg ${i + 1} size`),
+      s: roundedSize(
+        (size * (1 - SCALE_SIZE_STEP * i)) / SCALE_LEGS,
+        szDecimals,
+        `Scale leg ${i + 1} size`,
+      ),
     });
   }
   return legs;
@@ -83,7 +95,9 @@ export function buildOrderAction(request: OrderRequest, marketKind: MarketKind):
   const szDecimals = request.szDecimals ?? 0;
   const size = roundedSize(Number(request.size), szDecimals);
   const isMarket = !PRICED_TYPES.has(request.orderType);
-  const price = isMarket ? marketPrice(request, marketKind, szDecimals) : wireText(request.limitPrice);
+  const price = isMarket
+    ? marketPrice(request, marketKind, szDecimals)
+    : wireText(request.limitPrice);
   // A market order is a limit order 20 % beyond the reference that must fill at once or not at all.
   const tif = isMarket ? 'Ioc' : request.tif || request.timeInForce || 'Gtc';
   const order: WireOrder = {
@@ -99,7 +113,11 @@ export function buildOrderAction(request: OrderRequest, marketKind: MarketKind):
   return { type: 'order', orders, grouping: 'na' };
 }
 
-export async function placeOrder(request: OrderRequest, marketKind: MarketKind, credentials: CredentialsArg): Promise<OrderResult> {
+export async function placeOrder(
+  request: OrderRequest,
+  marketKind: MarketKind,
+  credentials: CredentialsArg,
+): Promise<OrderResult> {
   try {
     console.log('Placing order:', JSON.stringify(request));
     const action = buildOrderAction(request, marketKind);
@@ -115,11 +133,25 @@ export async function placeOrder(request: OrderRequest, marketKind: MarketKind, 
         return { success: false, error: String(first.error), data };
       }
       if (isRecord(first.resting)) {
-        return { success: true, orderId: first.resting.oid as number, status: 'resting', filled: false, data };
+        return {
+          success: true,
+          orderId: first.resting.oid as number,
+          status: 'resting',
+          filled: false,
+          data,
+        };
       }
       if (isRecord(first.filled)) {
         const { oid, totalSz, avgPx } = first.filled;
-        return { success: true, orderId: oid as number, status: 'filled', filled: true, totalSize: totalSz as string, avgPrice: avgPx as string, data };
+        return {
+          success: true,
+          orderId: oid as number,
+          status: 'filled',
+          filled: true,
+          totalSize: totalSz as string,
+          avgPrice: avgPx as string,
+          data,
+        };
       }
     }
     return { success: true, data };
@@ -129,7 +161,10 @@ export async function placeOrder(request: OrderRequest, marketKind: MarketKind, 
 }
 
 /** Checks a reply whose first status entry may carry an `error`; gives the result of a cancel or TP/SL. */
-function firstEntryResult(reply: Awaited<ReturnType<typeof sendL1Action>>, errorLog: string): ActionResult {
+function firstEntryResult(
+  reply: Awaited<ReturnType<typeof sendL1Action>>,
+  errorLog: string,
+): ActionResult {
   const first = firstStatus(reply);
   if (isRecord(first) && first.error !== undefined) {
     console.error(errorLog, String(first.error));
@@ -138,7 +173,11 @@ function firstEntryResult(reply: Awaited<ReturnType<typeof sendL1Action>>, error
   return { success: true, data: replyData(reply) };
 }
 
-export async function cancelOrder(asset: number, orderId: number, credentials: CredentialsArg): Promise<ActionResult> {
+export async function cancelOrder(
+  asset: number,
+  orderId: number,
+  credentials: CredentialsArg,
+): Promise<ActionResult> {
   try {
     console.log(`Cancelling order ${orderId} on asset ${asset}`);
     const action: CancelAction = { type: 'cancel', cancels: [{ a: asset, o: orderId }] };
@@ -154,7 +193,10 @@ export async function cancelOrder(asset: number, orderId: number, credentials: C
 
 type TpSl = 'tp' | 'sl';
 
-const TPSL_TEXTS: Record<TpSl, { name: string; failure: string; errorLog: string; catchLog: string }> = {
+const TPSL_TEXTS: Record<
+  TpSl,
+  { name: string; failure: string; errorLog: string; catchLog: string }
+> = {
   tp: {
     name: 'take profit',
     failure: 'TP order creation failed: ',
@@ -186,7 +228,11 @@ export function buildTpSlAction(request: TpSlRequest, tpsl: TpSl): OrderAction {
   return { type: 'order', orders: [order], grouping: 'positionTpsl' };
 }
 
-async function createTpSl(request: TpSlRequest, credentials: CredentialsArg, tpsl: TpSl): Promise<ActionResult> {
+async function createTpSl(
+  request: TpSlRequest,
+  credentials: CredentialsArg,
+  tpsl: TpSl,
+): Promise<ActionResult> {
   const texts = TPSL_TEXTS[tpsl];
   try {
     console.log(`Creating ${texts.name} order:`, JSON.stringify(request));
@@ -201,16 +247,21 @@ async function createTpSl(request: TpSlRequest, credentials: CredentialsArg, tps
   }
 }
 
-export const createTakeProfit = (request: TpSlRequest, credentials: CredentialsArg): Promise<ActionResult> =>
-  createTpSl(request, credentials, 'tp');
+export const createTakeProfit = (
+  request: TpSlRequest,
+  credentials: CredentialsArg,
+): Promise<ActionResult> => createTpSl(request, credentials, 'tp');
 
-export const createStopLoss = (request: TpSlRequest, credentials: CredentialsArg): Promise<ActionResult> =>
-  createTpSl(request, credentials, 'sl');
+export const createStopLoss = (
+  request: TpSlRequest,
+  credentials: CredentialsArg,
+): Promise<ActionResult> => createTpSl(request, credentials, 'sl');
 
 /** TWAP minutes as the whole number the exchange takes (10 when not given). */
 function twapMinutes(minutes: TwapRequest['minutes']): number {
   const whole = Math.round(Number(minutes ?? DEFAULT_TWAP_MINUTES));
-  if (!Number.isFinite(whole) || whole < 1) throw new Error(`Invalid TWAP minutes: ${String(minutes)}`);
+  if (!Number.isFinite(whole) || whole < 1)
+    throw new Error(`Invalid TWAP minutes: ${String(minutes)}`);
   return whole;
 }
 
@@ -228,7 +279,10 @@ export function buildTwapAction(request: TwapRequest): TwapAction {
   };
 }
 
-export async function placeTwapOrder(request: TwapRequest, credentials: CredentialsArg): Promise<TwapResult> {
+export async function placeTwapOrder(
+  request: TwapRequest,
+  credentials: CredentialsArg,
+): Promise<TwapResult> {
   try {
     console.log('Placing TWAP order:', JSON.stringify(request));
     const action = buildTwapAction(request);

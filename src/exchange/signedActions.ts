@@ -3,8 +3,17 @@
 // The key is never logged and never reaches an error text.
 import { Wallet } from 'ethers';
 
-import { redactSecret, signingKeyOf, type TradingCredentials, type TradingCredentialsInput } from './credentials';
-import { signL1Action, signUserSignedAction, type UserSignedActionType } from './HyperliquidSigning';
+import {
+  redactSecret,
+  signingKeyOf,
+  type TradingCredentials,
+  type TradingCredentialsInput,
+} from './credentials';
+import {
+  signL1Action,
+  signUserSignedAction,
+  type UserSignedActionType,
+} from './HyperliquidSigning';
 import { nextNonce } from './nonceSource';
 import { errorText, performMutation, readJson } from './transport';
 import type { ExchangeReply, SignedActionBody } from './types';
@@ -31,11 +40,21 @@ async function post<A>(body: SignedActionBody<A>): Promise<ExchangeReply> {
 }
 
 /** Signs an L1 action (no vault address, main network unless told otherwise) and posts it. */
-export async function sendL1Action<A>(action: A, credentials: CredentialsArg, options: L1Options = {}): Promise<ExchangeReply> {
+export async function sendL1Action<A>(
+  action: A,
+  credentials: CredentialsArg,
+  options: L1Options = {},
+): Promise<ExchangeReply> {
   const wallet = walletFor(credentials);
   const vaultAddress = options.vaultAddress || undefined;
   const nonce = nextNonce();
-  const signature = await signL1Action(wallet, action, vaultAddress, nonce, options.isMainnet ?? true);
+  const signature = await signL1Action(
+    wallet,
+    action,
+    vaultAddress,
+    nonce,
+    options.isMainnet ?? true,
+  );
   const body: SignedActionBody<A> = { action, nonce, signature };
   if (vaultAddress) body.vaultAddress = vaultAddress;
   return post(body);
@@ -50,7 +69,13 @@ export async function sendUserSignedAction<A extends Record<string, unknown>>(
   isMainnet: boolean,
 ): Promise<ExchangeReply> {
   const wallet = walletFor(credentials);
-  const signature = await signUserSignedAction(wallet, action, kind.fields, kind.primaryType, isMainnet);
+  const signature = await signUserSignedAction(
+    wallet,
+    action,
+    kind.fields,
+    kind.primaryType,
+    isMainnet,
+  );
   return post({ action, nonce, signature });
 }
 
@@ -62,7 +87,11 @@ export function refusalText(reply: ExchangeReply): string {
 }
 
 /** Fails with `prefix` and the refusal text unless the exchange accepted the action. */
-export function assertAccepted(reply: ExchangeReply, prefix: string, describe: (reply: ExchangeReply) => string = refusalText): void {
+export function assertAccepted(
+  reply: ExchangeReply,
+  prefix: string,
+  describe: (reply: ExchangeReply) => string = refusalText,
+): void {
   if (reply?.status !== 'ok') throw new Error(prefix + describe(reply ?? {}));
 }
 
@@ -81,7 +110,9 @@ export function failed(logText: string, error: unknown, credentials: Credentials
 /** `response.data` of a reply, when there is one. */
 export function replyData(reply: ExchangeReply): unknown {
   const response = reply.response;
-  return typeof response === 'object' && response !== null ? (response as { data?: unknown }).data : undefined;
+  return typeof response === 'object' && response !== null
+    ? (response as { data?: unknown }).data
+    : undefined;
 }
 
 /** The first entry of `response.data.statuses`. */

@@ -10,7 +10,12 @@ const initial = useSpotMarketStore.getState();
 type Meta = SpotMetaAndAssetCtxs[0];
 type Context = SpotMetaAndAssetCtxs[1][number];
 
-const token = (name: string, index: number, szDecimals: number, weiDecimals = 8): Meta['tokens'][number] => ({
+const token = (
+  name: string,
+  index: number,
+  szDecimals: number,
+  weiDecimals = 8,
+): Meta['tokens'][number] => ({
   name,
   index,
   tokenId: `0x${index.toString(16).padStart(32, '0')}`,
@@ -19,9 +24,20 @@ const token = (name: string, index: number, szDecimals: number, weiDecimals = 8)
   fullName: `${name} token`,
 });
 
-const TOKENS = [token('USDC', 0, 8, 6), token('PURR', 1, 0, 5), token('HYPE', 150, 2), token('UBTC', 197, 5)];
+const TOKENS = [
+  token('USDC', 0, 8, 6),
+  token('PURR', 1, 0, 5),
+  token('HYPE', 150, 2),
+  token('UBTC', 197, 5),
+];
 
-const context = (coin: string, markPx: string, prevDayPx = markPx): Context => ({ coin, markPx, prevDayPx, dayNtlVlm: '5000.0', midPx: markPx });
+const context = (coin: string, markPx: string, prevDayPx = markPx): Context => ({
+  coin,
+  markPx,
+  prevDayPx,
+  dayNtlVlm: '5000.0',
+  midPx: markPx,
+});
 
 function fixture(): SpotMetaAndAssetCtxs {
   return [
@@ -74,7 +90,11 @@ describe('building the spot markets', () => {
 
   it('fills a pair without an asset context with "0.00"', () => {
     load();
-    expect(useSpotMarketStore.getState().getInstrumentByName('UBTC/USDC')).toMatchObject({ markPx: '0.00', dayNtlVlm: '0.00', priceChange: 0 });
+    expect(useSpotMarketStore.getState().getInstrumentByName('UBTC/USDC')).toMatchObject({
+      markPx: '0.00',
+      dayNtlVlm: '0.00',
+      priceChange: 0,
+    });
   });
 
   it('lets the later of two pairs with one app name hold the maps, keeping both in the list', () => {
@@ -164,7 +184,11 @@ describe('loading', () => {
     const loading = useSpotMarketStore.getState().fetchAndSetInstruments();
     expect(useSpotMarketStore.getState().isLoadingInstruments).toBe(true);
     await loading;
-    expect(useSpotMarketStore.getState()).toMatchObject({ instruments: [], tokens: [], isLoadingInstruments: false });
+    expect(useSpotMarketStore.getState()).toMatchObject({
+      instruments: [],
+      tokens: [],
+      isLoadingInstruments: false,
+    });
   });
 
   it('stores nothing of a load whose pair names a missing token, logging it', async () => {
@@ -173,8 +197,15 @@ describe('loading', () => {
     reply[0].universe.push({ name: '@500', tokens: [999, 0], index: 500 });
     jest.spyOn(infoQueries, 'fetchSpotInstruments').mockResolvedValue(reply);
     await useSpotMarketStore.getState().fetchAndSetInstruments();
-    expect(error).toHaveBeenCalledWith('Error fetching spot instruments:', expect.stringContaining('@500'));
-    expect(useSpotMarketStore.getState()).toMatchObject({ instruments: [], tokens: [], isLoadingInstruments: false });
+    expect(error).toHaveBeenCalledWith(
+      'Error fetching spot instruments:',
+      expect.stringContaining('@500'),
+    );
+    expect(useSpotMarketStore.getState()).toMatchObject({
+      instruments: [],
+      tokens: [],
+      isLoadingInstruments: false,
+    });
   });
 
   it('lets ready() wait for the running load', async () => {
@@ -204,7 +235,9 @@ describe('loading', () => {
       expect(price).toBeCloseTo(host.controls.getMarkPrice('HYPE/USDC') as number, 6);
       const id = state.getSpotAssetId('HYPE/USDC') as number;
       expect(id).toBeGreaterThanOrEqual(10000);
-      expect(host.controls.getMarkPrice(state.getAssetName('HYPE/USDC') as string)).toBe(host.controls.getMarkPrice('HYPE/USDC'));
+      expect(host.controls.getMarkPrice(state.getAssetName('HYPE/USDC') as string)).toBe(
+        host.controls.getMarkPrice('HYPE/USDC'),
+      );
     });
   });
 });

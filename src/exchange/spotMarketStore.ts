@@ -68,7 +68,10 @@ export interface SpotMarketStoreState extends LiveMarketState {
 
 const ZERO = '0.00';
 
-type SpotLoad = Pick<SpotMarketStoreState, 'instruments' | 'pairToAssetIdMap' | 'pairToNameMap' | 'pairToMarketMap' | 'tokens'>;
+type SpotLoad = Pick<
+  SpotMarketStoreState,
+  'instruments' | 'pairToAssetIdMap' | 'pairToNameMap' | 'pairToMarketMap' | 'tokens'
+>;
 
 export function buildSpotMarkets(reply: SpotMetaAndAssetCtxs): SpotLoad {
   const [meta, contexts] = reply;
@@ -84,7 +87,8 @@ export function buildSpotMarkets(reply: SpotMetaAndAssetCtxs): SpotLoad {
     const [baseIndex, quoteIndex] = pair.tokens;
     const base = byIndex.get(baseIndex);
     const quote = byIndex.get(quoteIndex);
-    if (!base || !quote) throw new Error(`Spot pair ${pair.name} names a token that the token list lacks`);
+    if (!base || !quote)
+      throw new Error(`Spot pair ${pair.name} names a token that the token list lacks`);
     const name = `${base.name}/${quote.name}`;
     pairToAssetIdMap[name] = pair.index;
     pairToNameMap[name] = pair.name;
@@ -104,9 +108,15 @@ export function buildSpotMarkets(reply: SpotMetaAndAssetCtxs): SpotLoad {
   return { instruments, pairToAssetIdMap, pairToNameMap, pairToMarketMap, tokens };
 }
 
-function pairOf(instruments: readonly SpotInstrument[], a: number, b: number): SpotInstrument | undefined {
+function pairOf(
+  instruments: readonly SpotInstrument[],
+  a: number,
+  b: number,
+): SpotInstrument | undefined {
   return instruments.find(
-    (pair) => (pair.baseTokenIndex === a && pair.quoteTokenIndex === b) || (pair.baseTokenIndex === b && pair.quoteTokenIndex === a),
+    (pair) =>
+      (pair.baseTokenIndex === a && pair.quoteTokenIndex === b) ||
+      (pair.baseTokenIndex === b && pair.quoteTokenIndex === a),
   );
 }
 
@@ -171,7 +181,8 @@ export const useSpotMarketStore = create<SpotMarketStoreState>()((set, get) => (
     const pair = pairOf(get().instruments, fromTokenIndex, toTokenIndex);
     const mark = pair ? Number(pair.markPx) : 0;
     if (!pair || !(mark > 0)) return '0';
-    const value = pair.baseTokenIndex === fromTokenIndex ? Number(amount) * mark : Number(amount) / mark;
+    const value =
+      pair.baseTokenIndex === fromTokenIndex ? Number(amount) * mark : Number(amount) / mark;
     const decimals = get().getToken(toTokenIndex)?.szDecimals || 8;
     return value.toFixed(decimals);
   },

@@ -31,7 +31,11 @@ export class StreamEmitter<Events extends object> {
    * Runs every listener of the event with the payload. A listener that fails is reported
    * through `onFailure` and the listeners after it still run.
    */
-  protected emitEach<E extends keyof Events>(event: E, payload: Events[E], onFailure: (error: unknown) => void): void {
+  protected emitEach<E extends keyof Events>(
+    event: E,
+    payload: Events[E],
+    onFailure: (error: unknown) => void,
+  ): void {
     const list = this.listeners.get(event);
     if (!list) return;
     if (list.length === 1) {

@@ -9,7 +9,8 @@ const trimSlash = (url: string): string => url.replace(/\/+$/, '');
 export const mainInfoUrl = (): string => `${trimSlash(getConfig().exchangeApiUrl)}/info`;
 export const secondInfoUrl = (): string => `${trimSlash(getConfig().exchangeInfoUrl)}/info`;
 export const actionUrl = (): string => `${trimSlash(getConfig().exchangeApiUrl)}/exchange`;
-export const leaderboardUrl = (): string => `${trimSlash(getConfig().exchangeStatsUrl)}/Mainnet/leaderboard`;
+export const leaderboardUrl = (): string =>
+  `${trimSlash(getConfig().exchangeStatsUrl)}/Mainnet/leaderboard`;
 
 export function postJson(url: string, body: unknown): Promise<Response> {
   return fetch(url, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
@@ -20,7 +21,10 @@ export function getJson(url: string): Promise<Response> {
 }
 
 /** A query of the main info endpoint: `type` first, then the parameters in their own order. */
-export function performQuery(type: string, parameters: Record<string, unknown> = {}): Promise<Response> {
+export function performQuery(
+  type: string,
+  parameters: Record<string, unknown> = {},
+): Promise<Response> {
   return postJson(mainInfoUrl(), { type, ...parameters });
 }
 
@@ -43,6 +47,9 @@ export async function readJson<T>(response: Response): Promise<T> {
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
   // Not `instanceof Error`: failures made in another realm (the fetch implementation's) are errors too.
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const message =
+    typeof error === 'object' && error !== null
+      ? (error as { message?: unknown }).message
+      : undefined;
   return typeof message === 'string' ? message : '';
 }

@@ -127,7 +127,8 @@ export interface TwapAction {
 }
 
 /** Any JSON-like value an action may hold. */
-export type ActionValue = string | number | boolean | null | ActionValue[] | { [key: string]: ActionValue | undefined };
+export type ActionValue =
+  string | number | boolean | null | ActionValue[] | { [key: string]: ActionValue | undefined };
 
 export type ExchangeAction = { [key: string]: ActionValue | undefined } | ActionValue[];
 
@@ -222,16 +223,40 @@ export interface SpotState {
 
 /** The perpetual metadata and asset contexts, as the exchange sends them. */
 export type MetaAndAssetCtxs = [
-  { universe: { name: string; szDecimals: number; maxLeverage: number; [key: string]: unknown }[]; [key: string]: unknown },
-  { markPx: string; prevDayPx: string; openInterest: string; dayNtlVlm: string; [key: string]: unknown }[],
+  {
+    universe: { name: string; szDecimals: number; maxLeverage: number; [key: string]: unknown }[];
+    [key: string]: unknown;
+  },
+  {
+    markPx: string;
+    prevDayPx: string;
+    openInterest: string;
+    dayNtlVlm: string;
+    [key: string]: unknown;
+  }[],
 ];
 
 /** The spot metadata and asset contexts, as the exchange sends them. */
 export type SpotMetaAndAssetCtxs = [
   {
-    tokens: { name: string; index: number; tokenId: string; szDecimals: number; weiDecimals: number; fullName: string | null; [key: string]: unknown }[];
+    tokens: {
+      name: string;
+      index: number;
+      tokenId: string;
+      szDecimals: number;
+      weiDecimals: number;
+      fullName: string | null;
+      [key: string]: unknown;
+    }[];
     universe: { name: string; index: number; tokens: [number, number]; [key: string]: unknown }[];
     [key: string]: unknown;
   },
-  { coin: string; markPx: string; prevDayPx: string; dayNtlVlm: string; midPx: string | null; [key: string]: unknown }[],
+  {
+    coin: string;
+    markPx: string;
+    prevDayPx: string;
+    dayNtlVlm: string;
+    midPx: string | null;
+    [key: string]: unknown;
+  }[],
 ];

@@ -35,7 +35,10 @@ describe('users of the mids feed', () => {
     first.unmount();
     expect(socket.sent).toHaveLength(1);
     second.unmount();
-    expect(socket.messages[1]).toEqual({ method: 'unsubscribe', subscription: { type: 'allMids' } });
+    expect(socket.messages[1]).toEqual({
+      method: 'unsubscribe',
+      subscription: { type: 'allMids' },
+    });
     expect(logs.mock.calls.map((call) => call[0])).toEqual([
       'useAllMids: Subscription count increased to 1',
       'useAllMids: Subscription count increased to 2',
@@ -51,14 +54,22 @@ describe('users of the mids feed', () => {
     const renders = view.renders;
     act(() => useMarketStore.getState().updateOrderBook('BTC', [[], []]));
     expect(view.renders).toBe(renders);
-    act(() => useMarketStore.getState().updateAllMids({ BTC: '100', eth: '100', ETH: '110', '1INCH': '0.5' }));
+    act(() =>
+      useMarketStore
+        .getState()
+        .updateAllMids({ BTC: '100', eth: '100', ETH: '110', '1INCH': '0.5' }),
+    );
     expect(view.renders).toBe(renders + 1);
     view.unmount();
   });
 
   it('derives numbers, both orders and the two lookups', () => {
     const view = mountHook(useAllMids);
-    act(() => useMarketStore.getState().updateAllMids({ BTC: '100', eth: '100', ETH: '110', '1INCH': '0.5', ZERO: '0' }));
+    act(() =>
+      useMarketStore
+        .getState()
+        .updateAllMids({ BTC: '100', eth: '100', ETH: '110', '1INCH': '0.5', ZERO: '0' }),
+    );
     const mids = view.current;
     expect(mids.numericMids).toEqual({ BTC: 100, eth: 100, ETH: 110, '1INCH': 0.5, ZERO: 0 });
     expect(mids.sortedCoinsByPrice).toEqual(['ETH', 'BTC', 'eth', '1INCH', 'ZERO']);
@@ -78,7 +89,8 @@ describe('users of the mids feed', () => {
 });
 
 describe('display rule', () => {
-  const grouped = (text: string) => text.replace(/,/g, new Intl.NumberFormat().format(1000).charAt(1));
+  const grouped = (text: string) =>
+    text.replace(/,/g, new Intl.NumberFormat().format(1000).charAt(1));
   it.each([
     ['0.00099999', '0.00099999'],
     ['0.000999999', '0.00100000'],

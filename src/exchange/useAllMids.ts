@@ -2,7 +2,11 @@
 // while at least one screen uses it.
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { initializeMarketDataWS, subscribeToAllMids, unsubscribeFromAllMids } from './marketDataStream';
+import {
+  initializeMarketDataWS,
+  subscribeToAllMids,
+  unsubscribeFromAllMids,
+} from './marketDataStream';
 import { useMarketStore } from './marketStore';
 import { emptyRecord, entryOf, type NameRecord } from './nameRecords';
 
@@ -68,7 +72,9 @@ export function roundDecimalText(text: string, places: number): string | undefin
 }
 
 function fixedText(price: number, source: string | undefined, places: number): string {
-  return (source !== undefined ? roundDecimalText(source, places) : undefined) ?? price.toFixed(places);
+  return (
+    (source !== undefined ? roundDecimalText(source, places) : undefined) ?? price.toFixed(places)
+  );
 }
 
 /**
@@ -78,13 +84,17 @@ function fixedText(price: number, source: string | undefined, places: number): s
  */
 export function formatMidPrice(price: number, source?: string): string {
   const exact = (places: number) =>
-    new Intl.NumberFormat(undefined, { minimumFractionDigits: places, maximumFractionDigits: places, useGrouping: false }).format(
-      Number(fixedText(price, source, places)),
-    );
+    new Intl.NumberFormat(undefined, {
+      minimumFractionDigits: places,
+      maximumFractionDigits: places,
+      useGrouping: false,
+    }).format(Number(fixedText(price, source, places)));
   if (price < 0.001) return exact(8);
   if (price < 1) return exact(6);
   if (price < 1000) return exact(2);
-  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }).format(Number(fixedText(price, source, 2)));
+  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }).format(
+    Number(fixedText(price, source, 2)),
+  );
 }
 
 function numeric(allMids: NameRecord<string>): Record<string, number> {

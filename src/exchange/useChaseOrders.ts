@@ -3,7 +3,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { chaseLimitOrderManager, type ChaseLimitOrderManager } from './ChaseLimitOrderManager';
-import { isTerminalStatus, type ChaseOrderEvent, type ChaseOrderParams, type ChaseOrderStatus } from './chaseTypes';
+import {
+  isTerminalStatus,
+  type ChaseOrderEvent,
+  type ChaseOrderParams,
+  type ChaseOrderStatus,
+} from './chaseTypes';
 import { errorText } from './transport';
 
 export interface ChaseOrdersView {
@@ -26,8 +31,12 @@ function statusesOf(manager: ChaseLimitOrderManager): Map<string, ChaseOrderStat
   return statuses;
 }
 
-export function useChaseOrders(manager: ChaseLimitOrderManager = chaseLimitOrderManager): ChaseOrdersView {
-  const [activeOrders, setActiveOrders] = useState<Map<string, ChaseOrderStatus>>(() => statusesOf(manager));
+export function useChaseOrders(
+  manager: ChaseLimitOrderManager = chaseLimitOrderManager,
+): ChaseOrdersView {
+  const [activeOrders, setActiveOrders] = useState<Map<string, ChaseOrderStatus>>(() =>
+    statusesOf(manager),
+  );
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -36,7 +45,10 @@ export function useChaseOrders(manager: ChaseLimitOrderManager = chaseLimitOrder
       const { status } = event;
       // A late event of an ended chase must not hide a newer chase on the same symbol.
       const registered = manager.getOrderStatus(status.symbol);
-      const shown = isTerminalStatus(status.status) && registered && !isTerminalStatus(registered.status) ? registered : status;
+      const shown =
+        isTerminalStatus(status.status) && registered && !isTerminalStatus(registered.status)
+          ? registered
+          : status;
       setActiveOrders((current) => {
         const next = new Map(current);
         if (isTerminalStatus(shown.status)) next.delete(shown.symbol);
@@ -112,8 +124,14 @@ export function useChaseOrders(manager: ChaseLimitOrderManager = chaseLimitOrder
     }
   }, [manager]);
 
-  const getChaseOrderStatus = useCallback((symbol: string) => manager.getOrderStatus(symbol), [manager]);
-  const hasActiveChaseOrder = useCallback((symbol: string) => manager.hasActiveOrder(symbol), [manager]);
+  const getChaseOrderStatus = useCallback(
+    (symbol: string) => manager.getOrderStatus(symbol),
+    [manager],
+  );
+  const hasActiveChaseOrder = useCallback(
+    (symbol: string) => manager.hasActiveOrder(symbol),
+    [manager],
+  );
   const getActiveChaseOrderCount = useCallback(() => manager.getActiveOrderCount(), [manager]);
 
   return {

@@ -12,8 +12,12 @@ export interface TradeNotificationsView {
   fillsCount: number;
 }
 
-export function useTradeNotifications(address?: string | null, aggregateByTime = false): TradeNotificationsView {
-  const { lastProcessedFills, clearFills, subscribeToFillsForUser, unsubscribeFromFillsForUser } = useTradeNotificationContext();
+export function useTradeNotifications(
+  address?: string | null,
+  aggregateByTime = false,
+): TradeNotificationsView {
+  const { lastProcessedFills, clearFills, subscribeToFillsForUser, unsubscribeFromFillsForUser } =
+    useTradeNotificationContext();
 
   useEffect(() => {
     if (!address) {

@@ -53,7 +53,10 @@ export function useWebData2(address?: string | null): WebData2View {
     }
     console.log('useWebData2 hook setting up subscription for:', address);
     holdWebData2(address);
-    console.log('WebSocket connection status in hook:', hyperliquidWebSocketService.getConnectionStatus());
+    console.log(
+      'WebSocket connection status in hook:',
+      hyperliquidWebSocketService.getConnectionStatus(),
+    );
     return () => releaseWebData2(address);
   }, [address]);
 

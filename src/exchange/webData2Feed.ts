@@ -72,7 +72,10 @@ export function webData2UseCount(address: string): number {
  * Asks the exchange for a fresh snapshot of the address and completes once it has been
  * applied; gives up after `timeoutMs` so a pull-to-refresh ends while the stream is down.
  */
-export function refreshWebData2(address: string | null | undefined, timeoutMs: number = REFRESH_TIMEOUT_MS): Promise<void> {
+export function refreshWebData2(
+  address: string | null | undefined,
+  timeoutMs: number = REFRESH_TIMEOUT_MS,
+): Promise<void> {
   if (!address) {
     console.log('Cannot refresh: No user address provided');
     return Promise.reject(new Error('No user address provided'));
@@ -93,7 +96,8 @@ export function refreshWebData2(address: string | null | undefined, timeoutMs: n
       if (!message || typeof message !== 'object' || !sameAddress(message.user, address)) return;
       // The shared listener, added before this one, has applied it when a screen holds the feed.
       if (!attached || !isHeld(address)) {
-        if (sameAddress(message.user, currentIdentity())) useWebData2Store.getState().updateWebData2(message);
+        if (sameAddress(message.user, currentIdentity()))
+          useWebData2Store.getState().updateWebData2(message);
       }
       finish();
       useWebData2Store.getState().setLoading(false);
@@ -116,7 +120,11 @@ let identitySeen: string | null = currentIdentity();
 // Another account's snapshot must never stay on screen: a change of trading identity,
 // logout included, empties it until the new address's first message arrives.
 useAuthStore.subscribe((state) => {
-  if (sameAddress(state.userAddress, identitySeen) || (state.userAddress === null && identitySeen === null)) return;
+  if (
+    sameAddress(state.userAddress, identitySeen) ||
+    (state.userAddress === null && identitySeen === null)
+  )
+    return;
   identitySeen = state.userAddress;
   useWebData2Store.getState().clearWebData2();
 });

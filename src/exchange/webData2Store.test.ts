@@ -11,7 +11,16 @@ import { emptyWebData2Fields, useWebData2Store, type WebData2Message } from './w
 const ALICE = '0xAbC0000000000000000000000000000000000001';
 const BOB = '0xb0b0000000000000000000000000000000000002';
 
-const position = (fields: Record<string, string | null>) => ({ coin: 'ETH', szi: '1', entryPx: '3000', positionValue: '3000', unrealizedPnl: '0', marginUsed: '300', liquidationPx: '2500', ...fields });
+const position = (fields: Record<string, string | null>) => ({
+  coin: 'ETH',
+  szi: '1',
+  entryPx: '3000',
+  positionValue: '3000',
+  unrealizedPnl: '0',
+  marginUsed: '300',
+  liquidationPx: '2500',
+  ...fields,
+});
 
 function message(user: string, overrides: Partial<WebData2Message> = {}): WebData2Message {
   return {
@@ -32,16 +41,60 @@ describe('DisplayPosition', () => {
   it.each([
     [
       'a long in profit',
-      position({ coin: 'BTC', szi: '0.25', entryPx: '97000', positionValue: '24500', unrealizedPnl: '250', marginUsed: '2450', liquidationPx: '80000.5' }),
-      { market: 'BTC-USD', size: 0.25, sizeDisplay: '0.2500 BTC', notional: '$24,500', pnl: '+$250', entryPrice: '$97,000', midPrice: '$98,000', liqPrice: '$80,001', margin: '$2,450', roe: '+10.20%', isLong: true, isProfit: true },
+      position({
+        coin: 'BTC',
+        szi: '0.25',
+        entryPx: '97000',
+        positionValue: '24500',
+        unrealizedPnl: '250',
+        marginUsed: '2450',
+        liquidationPx: '80000.5',
+      }),
+      {
+        market: 'BTC-USD',
+        size: 0.25,
+        sizeDisplay: '0.2500 BTC',
+        notional: '$24,500',
+        pnl: '+$250',
+        entryPrice: '$97,000',
+        midPrice: '$98,000',
+        liqPrice: '$80,001',
+        margin: '$2,450',
+        roe: '+10.20%',
+        isLong: true,
+        isProfit: true,
+      },
     ],
     [
       'a short at a loss',
-      position({ szi: '-0.5', entryPx: '2950.5', positionValue: '1500', unrealizedPnl: '-12.5', marginUsed: '150' }),
-      { size: -0.5, sizeDisplay: '0.5000 ETH', midPrice: '$3,000.0', pnl: '$-12.5', pnlValue: -12.5, roe: '-8.33%', isLong: false, isProfit: false },
+      position({
+        szi: '-0.5',
+        entryPx: '2950.5',
+        positionValue: '1500',
+        unrealizedPnl: '-12.5',
+        marginUsed: '150',
+      }),
+      {
+        size: -0.5,
+        sizeDisplay: '0.5000 ETH',
+        midPrice: '$3,000.0',
+        pnl: '$-12.5',
+        pnlValue: -12.5,
+        roe: '-8.33%',
+        isLong: false,
+        isProfit: false,
+      },
     ],
-    ['zero P&L and no margin', position({ unrealizedPnl: '0', marginUsed: '0' }), { pnl: '$0', pnlValue: 0, isProfit: true, roe: '0.00%', margin: '$0' }],
-    ['no liquidation price', position({ entryPx: '2.31', liquidationPx: null }), { entryPrice: '$2.31', liqPrice: '$0.00' }],
+    [
+      'zero P&L and no margin',
+      position({ unrealizedPnl: '0', marginUsed: '0' }),
+      { pnl: '$0', pnlValue: 0, isProfit: true, roe: '0.00%', margin: '$0' },
+    ],
+    [
+      'no liquidation price',
+      position({ entryPx: '2.31', liquidationPx: null }),
+      { entryPrice: '$2.31', liqPrice: '$0.00' },
+    ],
   ])('%s', (_case, raw, expected) => {
     expect(buildDisplayPosition(raw)).toMatchObject(expected);
   });
@@ -60,20 +113,50 @@ describe('updateWebData2', () => {
 
   it('turns a message into the fields, skipping flat and empty entries', () => {
     const msg = message(ALICE, {
-      clearinghouseState: { crossMarginSummary: { accountValue: '10' }, assetPositions: [{ position: position({ szi: '0' }) }, {}, { position: position({ coin: 'SOL' }) }] },
-      twapStates: [[7, { coin: 'BTC', side: 'B', sz: '1', executedSz: '0.1', timestamp: 1, minutes: 10, randomize: false }]],
+      clearinghouseState: {
+        crossMarginSummary: { accountValue: '10' },
+        assetPositions: [
+          { position: position({ szi: '0' }) },
+          {},
+          { position: position({ coin: 'SOL' }) },
+        ],
+      },
+      twapStates: [
+        [
+          7,
+          {
+            coin: 'BTC',
+            side: 'B',
+            sz: '1',
+            executedSz: '0.1',
+            timestamp: 1,
+            minutes: 10,
+            randomize: false,
+          },
+        ],
+      ],
     });
     useWebData2Store.getState().updateWebData2(msg);
     const state = useWebData2Store.getState();
     expect(state.positions.map((p) => p.coin)).toEqual(['SOL']);
-    expect(state).toMatchObject({ accountValue: '10', totalVaultEquity: '0.00', cumLedger: '0.00', isVault: false, serverTime: 42, isLoading: false, webData2: msg });
+    expect(state).toMatchObject({
+      accountValue: '10',
+      totalVaultEquity: '0.00',
+      cumLedger: '0.00',
+      isVault: false,
+      serverTime: 42,
+      isLoading: false,
+      webData2: msg,
+    });
     expect(state.spotState).toEqual({ balances: [] });
     expect(state.getSpotState()).toBe(state.spotState);
     expect(state.twapStates).toHaveLength(1);
   });
 
   it('keeps the account value when a message has no cross-margin summary, and "0.00" at first', () => {
-    const bare = message(ALICE, { clearinghouseState: { marginSummary: { accountValue: '77' }, assetPositions: [] } });
+    const bare = message(ALICE, {
+      clearinghouseState: { marginSummary: { accountValue: '77' }, assetPositions: [] },
+    });
     useWebData2Store.getState().updateWebData2(bare);
     expect(useWebData2Store.getState().accountValue).toBe('0.00');
     useWebData2Store.getState().updateWebData2(message(ALICE));
@@ -85,7 +168,9 @@ describe('updateWebData2', () => {
     useWebData2Store.getState().updateWebData2(message(ALICE));
     const before = useWebData2Store.getState().positions;
     useWebData2Store.getState().updateWebData2({ user: ALICE } as WebData2Message);
-    expect(console.error).toHaveBeenCalledWith('No clearinghouse state found in WebData2:', { user: ALICE });
+    expect(console.error).toHaveBeenCalledWith('No clearinghouse state found in WebData2:', {
+      user: ALICE,
+    });
     expect(useWebData2Store.getState().positions).toBe(before);
     expect(useWebData2Store.getState().isLoading).toBe(false);
   });
@@ -98,7 +183,8 @@ describe('useWebData2 and its feed', () => {
   let stopCounting: () => void;
 
   const push = (data: WebData2Message) => act(() => socket.receive({ channel: 'webData2', data }));
-  const sentOf = () => socket.messages as { method: string; subscription: { type: string; user?: string } }[];
+  const sentOf = () =>
+    socket.messages as { method: string; subscription: { type: string; user?: string } }[];
 
   beforeEach(() => {
     setConfig({ exchangeWsUrl: 'ws://127.0.0.1:9/ws' });
@@ -131,16 +217,26 @@ describe('useWebData2 and its feed', () => {
     const first = mountHook(() => useWebData2(ALICE));
     const second = mountHook(() => useWebData2(ALICE));
     expect(webData2UseCount(ALICE)).toBe(2);
-    expect(sentOf()).toEqual([{ method: 'subscribe', subscription: { type: 'webData2', user: ALICE } }]);
+    expect(sentOf()).toEqual([
+      { method: 'subscribe', subscription: { type: 'webData2', user: ALICE } },
+    ]);
     push(message(ALICE));
     expect(applied).toBe(1);
-    expect(second.current).toMatchObject({ hasPositions: true, positionsCount: 1, accountValue: '1234.5', hasSpotBalances: false });
+    expect(second.current).toMatchObject({
+      hasPositions: true,
+      positionsCount: 1,
+      accountValue: '1234.5',
+      hasSpotBalances: false,
+    });
     first.unmount();
     push(message(ALICE, { serverTime: 43 }));
     expect(applied).toBe(2);
     expect(second.current.serverTime).toBe(43);
     second.unmount();
-    expect(sentOf()[1]).toEqual({ method: 'unsubscribe', subscription: { type: 'webData2', user: ALICE } });
+    expect(sentOf()[1]).toEqual({
+      method: 'unsubscribe',
+      subscription: { type: 'webData2', user: ALICE },
+    });
   });
 
   it('applies nothing for an address the app does not hold', () => {

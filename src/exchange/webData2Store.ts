@@ -138,12 +138,17 @@ function orElse<T>(value: T | null | undefined, fallback: T): T {
 }
 
 /** Every field a message sets, or undefined when it carries no clearinghouse state. */
-export function fieldsFromMessage(message: WebData2Message, previousAccountValue: string, now: number): WebData2Fields {
+export function fieldsFromMessage(
+  message: WebData2Message,
+  previousAccountValue: string,
+  now: number,
+): WebData2Fields {
   const clearinghouse = message.clearinghouseState as WebData2ClearinghouseState;
   const crossValue = clearinghouse.crossMarginSummary?.accountValue;
   return {
     webData2: message,
-    accountValue: typeof crossValue === 'string' && crossValue !== '' ? crossValue : previousAccountValue,
+    accountValue:
+      typeof crossValue === 'string' && crossValue !== '' ? crossValue : previousAccountValue,
     positions: buildDisplayPositions(clearinghouse.assetPositions),
     openOrders: orElse(message.openOrders, []),
     leadingVaults: orElse(message.leadingVaults, []),

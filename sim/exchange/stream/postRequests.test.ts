@@ -27,7 +27,11 @@ async function client(): Promise<StreamClient> {
 const answerTo = (id: number) => (m: StreamMessage) =>
   m.channel === 'post' && (m.data as PostAnswer).id === id;
 
-async function postOn(c: StreamClient, id: number, request: unknown): Promise<PostAnswer['response']> {
+async function postOn(
+  c: StreamClient,
+  id: number,
+  request: unknown,
+): Promise<PostAnswer['response']> {
   c.send({ method: 'post', id, request });
   return ((await c.next(answerTo(id))).data as PostAnswer).response;
 }
@@ -57,7 +61,10 @@ describe('post requests on the stream', () => {
     const http = await fetch(`${host.url}/info`, { method: 'POST', body: JSON.stringify(body) });
     expect(response).toEqual({
       type: 'info',
-      payload: { type: 'clearinghouseState', data: { ...(await http.json()), time: expect.any(Number) } },
+      payload: {
+        type: 'clearinghouseState',
+        data: { ...(await http.json()), time: expect.any(Number) },
+      },
     });
     expect(host.stream.posts).toEqual([
       { connection: 1, id: 1, type: 'info', payload: body, answered: 'info' },
@@ -80,18 +87,27 @@ describe('post requests on the stream', () => {
   });
 
   it.each([
-    ['a flipped signature', async () => {
-      const signed = await signedL1(alice, restingBuy(), nonceAt(host.controls.now()));
-      return { ...signed, signature: tamper(signed.signature) };
-    }],
-    ['a signer with no account', () => signedL1(stranger, restingBuy(), nonceAt(host.controls.now()))],
+    [
+      'a flipped signature',
+      async () => {
+        const signed = await signedL1(alice, restingBuy(), nonceAt(host.controls.now()));
+        return { ...signed, signature: tamper(signed.signature) };
+      },
+    ],
+    [
+      'a signer with no account',
+      () => signedL1(stranger, restingBuy(), nonceAt(host.controls.now())),
+    ],
   ])('refuses %s as /exchange does, and changes nothing', async (_name, build) => {
     const c = await client();
     const payload = await build();
     const response = await postOn(c, 1, { type: 'action', payload });
     expect(response).toEqual({
       type: 'action',
-      payload: { status: 'err', response: expect.stringMatching(/does not exist|^Invalid signature/) },
+      payload: {
+        status: 'err',
+        response: expect.stringMatching(/does not exist|^Invalid signature/),
+      },
     });
     expect(host.controls.getAccount(alice.address).openOrders).toEqual([]);
   });
@@ -109,9 +125,21 @@ describe('post requests on the stream', () => {
   });
 
   it.each([
-    ['an action body without an action', { type: 'action', payload: { nonce: 1 } }, /^Failed to deserialize.*`action`/],
-    ['an info body without a type', { type: 'info', payload: { user: alice.address } }, /^Failed to deserialize.*`type`/],
-    ['an info body that is no object', { type: 'info', payload: 'clearinghouseState' }, /^Failed to deserialize/],
+    [
+      'an action body without an action',
+      { type: 'action', payload: { nonce: 1 } },
+      /^Failed to deserialize.*`action`/,
+    ],
+    [
+      'an info body without a type',
+      { type: 'info', payload: { user: alice.address } },
+      /^Failed to deserialize.*`type`/,
+    ],
+    [
+      'an info body that is no object',
+      { type: 'info', payload: 'clearinghouseState' },
+      /^Failed to deserialize/,
+    ],
     ['an unknown request type', { type: 'explore', payload: {} }, /^Unknown post request type/],
   ])('answers %s with an error under its id', async (_name, request, text) => {
     const c = await client();
@@ -122,7 +150,9 @@ describe('post requests on the stream', () => {
   it('answers a post without a numeric id on the error channel', async () => {
     const c = await client();
     c.send({ method: 'post', id: 'x', request: { type: 'info', payload: { type: 'meta' } } });
-    expect((await c.onChannel('error')).data).toMatch(/^Error parsing JSON into valid websocket request/);
+    expect((await c.onChannel('error')).data).toMatch(
+      /^Error parsing JSON into valid websocket request/,
+    );
   });
 
   it('answers several pending posts each under its own id, on the socket they came in on', async () => {
@@ -138,7 +168,9 @@ describe('post requests on the stream', () => {
     expect((other.data as PostAnswer).response.payload).toMatchObject({ type: 'spotMeta' });
     expect(a.messages.filter((m) => m.channel === 'post')).toHaveLength(2);
     expect(b.messages.filter((m) => m.channel === 'post')).toHaveLength(1);
-    expect(a.messages.filter((m) => m.channel === 'post').map((m) => (m.data as PostAnswer).id)).toEqual([2, 1]);
+    expect(
+      a.messages.filter((m) => m.channel === 'post').map((m) => (m.data as PostAnswer).id),
+    ).toEqual([2, 1]);
   });
 
   it.each([
@@ -148,7 +180,10 @@ describe('post requests on the stream', () => {
   ])('applies the injected fault %j to a post of the matching path', async (fault, type, text) => {
     const c = await client();
     host.controls.fail(fault);
-    const payload = type === 'info' ? { type: 'meta' } : await signedL1(alice, restingBuy(), nonceAt(host.controls.now()));
+    const payload =
+      type === 'info'
+        ? { type: 'meta' }
+        : await signedL1(alice, restingBuy(), nonceAt(host.controls.now()));
     expect(await postOn(c, 1, { type, payload })).toEqual({ type: 'error', payload: text });
     expect((await postOn(c, 2, { type: 'info', payload: { type: 'meta' } })).type).toBe('info');
   });
@@ -195,7 +230,13 @@ describe('the exchange client library on its WebSocket transport', () => {
     const cancelled = await exchange.cancel({ cancels: [{ a: 0, o: oid }] });
     expect(cancelled.response.data.statuses).toEqual(['success']);
 
-    expect(host.stream.posts.map((one) => one.type)).toEqual(['info', 'info', 'action', 'info', 'action']);
+    expect(host.stream.posts.map((one) => one.type)).toEqual([
+      'info',
+      'info',
+      'action',
+      'info',
+      'action',
+    ]);
     expect(host.stream.acceptedConnections).toBe(1);
     expect(host.controls.requests).toEqual([]);
   });
@@ -203,10 +244,13 @@ describe('the exchange client library on its WebSocket transport', () => {
   it('gives a refused action and a malformed query as errors of the library', async () => {
     const exchange = new ExchangeClient({ transport, wallet: stranger });
     await expect(
-      exchange.order({ orders: [{ a: 0, b: true, p: '50000', s: '0.01', r: false, t: { limit: { tif: 'Gtc' } } }], grouping: 'na' }),
+      exchange.order({
+        orders: [{ a: 0, b: true, p: '50000', s: '0.01', r: false, t: { limit: { tif: 'Gtc' } } }],
+        grouping: 'na',
+      }),
     ).rejects.toThrow(/does not exist/);
-    await expect(transport.request('info', { type: 'clearinghouseState', user: 'alice' })).rejects.toThrow(
-      /Failed to deserialize/,
-    );
+    await expect(
+      transport.request('info', { type: 'clearinghouseState', user: 'alice' }),
+    ).rejects.toThrow(/Failed to deserialize/);
   });
 });

@@ -10,7 +10,13 @@ export interface StreamMessage {
 export class StreamClient {
   readonly messages: StreamMessage[] = [];
   closeCode: number | undefined;
-  private waiters: { test: (m: StreamMessage) => boolean; from: number; resolve: (m: StreamMessage) => void; reject: (e: Error) => void; timer: NodeJS.Timeout }[] = [];
+  private waiters: {
+    test: (m: StreamMessage) => boolean;
+    from: number;
+    resolve: (m: StreamMessage) => void;
+    reject: (e: Error) => void;
+    timer: NodeJS.Timeout;
+  }[] = [];
 
   private constructor(readonly socket: WebSocket) {
     socket.on('message', (data) => {
@@ -22,7 +28,8 @@ export class StreamClient {
     });
     socket.on('close', (code) => {
       this.closeCode = code;
-      for (const waiter of [...this.waiters]) this.settle(waiter, undefined, new Error(`stream closed with ${code}`));
+      for (const waiter of [...this.waiters])
+        this.settle(waiter, undefined, new Error(`stream closed with ${code}`));
     });
   }
 
@@ -40,7 +47,10 @@ export class StreamClient {
   }
 
   /** The first message from index `from` on (default 0: any kept so far) that passes the test. */
-  next(test: (message: StreamMessage) => boolean, options: { from?: number; timeoutMs?: number } = {}): Promise<StreamMessage> {
+  next(
+    test: (message: StreamMessage) => boolean,
+    options: { from?: number; timeoutMs?: number } = {},
+  ): Promise<StreamMessage> {
     const from = options.from ?? 0;
     const seen = this.messages.slice(from).find(test);
     if (seen) return Promise.resolve(seen);
@@ -50,7 +60,10 @@ export class StreamClient {
         from,
         resolve,
         reject,
-        timer: setTimeout(() => this.settle(waiter, undefined, new Error('no such stream message arrived')), options.timeoutMs ?? 4000),
+        timer: setTimeout(
+          () => this.settle(waiter, undefined, new Error('no such stream message arrived')),
+          options.timeoutMs ?? 4000,
+        ),
       };
       this.waiters.push(waiter);
     });
@@ -71,7 +84,11 @@ export class StreamClient {
     });
   }
 
-  private settle(waiter: StreamClient['waiters'][number], message?: StreamMessage, error?: Error): void {
+  private settle(
+    waiter: StreamClient['waiters'][number],
+    message?: StreamMessage,
+    error?: Error,
+  ): void {
     clearTimeout(waiter.timer);
     this.waiters = this.waiters.filter((w) => w !== waiter);
     if (error) waiter.reject(error);

@@ -45,7 +45,8 @@ async function client(): Promise<StreamClient> {
   return opened;
 }
 
-const response = (method: string) => (m: StreamMessage) => m.channel === 'subscriptionResponse' && (m.data as { method: string }).method === method;
+const response = (method: string) => (m: StreamMessage) =>
+  m.channel === 'subscriptionResponse' && (m.data as { method: string }).method === method;
 
 beforeEach(async () => {
   host = await startHost();
@@ -68,7 +69,10 @@ describe('the stream protocol', () => {
     const c = await client();
     c.send({ method: 'subscribe', subscription: { type: 'l2Book', coin: 'BTC' } });
     const answer = await c.next(response('subscribe'));
-    expect(answer.data).toEqual({ method: 'subscribe', subscription: { type: 'l2Book', coin: 'BTC' } });
+    expect(answer.data).toEqual({
+      method: 'subscribe',
+      subscription: { type: 'l2Book', coin: 'BTC' },
+    });
     const book = (await c.onChannel('l2Book')).data as { coin: string; levels: { px: string }[][] };
     expect(book.coin).toBe('BTC');
     expect(book.levels[0]).toHaveLength(20);
@@ -78,20 +82,42 @@ describe('the stream protocol', () => {
 
   it('matches an unsubscribe by the full subscription object, keys in any order', async () => {
     const c = await client();
-    c.send({ method: 'subscribe', subscription: { type: 'userFills', user: USER, aggregateByTime: true } });
+    c.send({
+      method: 'subscribe',
+      subscription: { type: 'userFills', user: USER, aggregateByTime: true },
+    });
     await c.next(response('subscribe'));
     c.send({ method: 'unsubscribe', subscription: { type: 'userFills', user: USER } });
     expect((await c.onChannel('error')).data).toMatch(/^Already unsubscribed/);
-    c.send({ method: 'unsubscribe', subscription: { aggregateByTime: true, user: USER.toUpperCase().replace('0X', '0x'), type: 'userFills' } });
+    c.send({
+      method: 'unsubscribe',
+      subscription: {
+        aggregateByTime: true,
+        user: USER.toUpperCase().replace('0X', '0x'),
+        type: 'userFills',
+      },
+    });
     await c.next(response('unsubscribe'));
     expect(host.stream.subscriptionsOf(1)).toEqual([]);
   });
 
   it.each([
-    [{ method: 'subscribe', subscription: { type: 'l2Book', coin: 'NOPE' } }, /^Invalid subscription/],
-    [{ method: 'subscribe', subscription: { type: 'candle', coin: 'BTC', interval: '7m' } }, /^Invalid subscription/],
-    [{ method: 'subscribe', subscription: { type: 'webData2', user: 'alice' } }, /^Invalid subscription/],
-    [{ method: 'subscribe', subscription: { type: 'l2Book', coin: 'BTC', extra: 1 } }, /^Invalid subscription/],
+    [
+      { method: 'subscribe', subscription: { type: 'l2Book', coin: 'NOPE' } },
+      /^Invalid subscription/,
+    ],
+    [
+      { method: 'subscribe', subscription: { type: 'candle', coin: 'BTC', interval: '7m' } },
+      /^Invalid subscription/,
+    ],
+    [
+      { method: 'subscribe', subscription: { type: 'webData2', user: 'alice' } },
+      /^Invalid subscription/,
+    ],
+    [
+      { method: 'subscribe', subscription: { type: 'l2Book', coin: 'BTC', extra: 1 } },
+      /^Invalid subscription/,
+    ],
     [{ method: 'subscribe', subscription: { type: 'orderUpdates' } }, /^Invalid subscription/],
     [{ method: 'post' }, /^Error parsing JSON into valid websocket request/],
     [{ method: 'explore' }, /^Unknown method/],
@@ -114,14 +140,21 @@ describe('the stream protocol', () => {
     const c = await client();
     c.send({ method: 'ping' });
     await c.onChannel('pong');
-    expect(host.stream.received).toEqual([{ connection: 1, text: '{"method":"ping"}', message: { method: 'ping' } }]);
+    expect(host.stream.received).toEqual([
+      { connection: 1, text: '{"method":"ping"}', message: { method: 'ping' } },
+    ]);
   });
 });
 
 describe('pushes from the exchange state', () => {
   it('pushes the book, the mids, the bbo and the candle after a price move', async () => {
     const c = await client();
-    for (const subscription of [{ type: 'l2Book', coin: 'ETH' }, { type: 'allMids' }, { type: 'bbo', coin: 'ETH' }, { type: 'candle', coin: 'ETH', interval: '1m' }]) {
+    for (const subscription of [
+      { type: 'l2Book', coin: 'ETH' },
+      { type: 'allMids' },
+      { type: 'bbo', coin: 'ETH' },
+      { type: 'candle', coin: 'ETH', interval: '1m' },
+    ]) {
       c.send({ method: 'subscribe', subscription });
     }
     await c.onChannel('candle');
@@ -144,20 +177,44 @@ describe('pushes from the exchange state', () => {
     c.send({ method: 'subscribe', subscription: { type: 'trades', coin: 'BTC' } });
     c.send({ method: 'subscribe', subscription: { type: 'userFills', user: USER } });
     c.send({ method: 'subscribe', subscription: { type: 'webData2', user: USER } });
-    const snapshot = (await c.onChannel('userFills')).data as { isSnapshot: boolean; fills: unknown[] };
+    const snapshot = (await c.onChannel('userFills')).data as {
+      isSnapshot: boolean;
+      fills: unknown[];
+    };
     expect(snapshot).toMatchObject({ isSnapshot: true, fills: [] });
     await c.onChannel('webData2');
     const from = c.messages.length;
     const ask = host.state.markets.find('BTC')!.asks[0].px;
-    const [status] = host.engine.placeOrders(USER, [{ asset: 0, isBuy: true, px: String(Math.ceil(ask * 1.01)), sz: '0.01', reduceOnly: false, limit: { tif: 'Ioc' } }], 'na');
+    const [status] = host.engine.placeOrders(
+      USER,
+      [
+        {
+          asset: 0,
+          isBuy: true,
+          px: String(Math.ceil(ask * 1.01)),
+          sz: '0.01',
+          reduceOnly: false,
+          limit: { tif: 'Ioc' },
+        },
+      ],
+      'na',
+    );
     expect(status).toHaveProperty('filled');
     const trades = (await c.onChannel('trades', from)).data as { coin: string; px: string }[];
-    const fills = (await c.onChannel('userFills', from)).data as { isSnapshot?: boolean; fills: { coin: string; sz: string }[] };
-    const account = (await c.onChannel('webData2', from)).data as { clearinghouseState: { assetPositions: { position: { coin: string; szi: string } }[] } };
+    const fills = (await c.onChannel('userFills', from)).data as {
+      isSnapshot?: boolean;
+      fills: { coin: string; sz: string }[];
+    };
+    const account = (await c.onChannel('webData2', from)).data as {
+      clearinghouseState: { assetPositions: { position: { coin: string; szi: string } }[] };
+    };
     expect(trades[0].coin).toBe('BTC');
     expect(fills.isSnapshot).toBeUndefined();
     expect(fills.fills[0]).toMatchObject({ coin: 'BTC', sz: '0.01' });
-    expect(account.clearinghouseState.assetPositions[0].position).toMatchObject({ coin: 'BTC', szi: '0.01' });
+    expect(account.clearinghouseState.assetPositions[0].position).toMatchObject({
+      coin: 'BTC',
+      szi: '0.01',
+    });
     expect(c.messages.slice(from).filter((m) => m.channel === 'webData2')).toHaveLength(1);
   });
 
@@ -218,7 +275,10 @@ describe('on the local exchange host', () => {
     const c = await StreamClient.open(exchange.wsUrl);
     c.send({ method: 'subscribe', subscription: { type: 'allMids' } });
     const mids = (await c.onChannel('allMids')).data as { mids: Record<string, string> };
-    const info = await fetch(`${exchange.url}/info`, { method: 'POST', body: JSON.stringify({ type: 'allMids' }) });
+    const info = await fetch(`${exchange.url}/info`, {
+      method: 'POST',
+      body: JSON.stringify({ type: 'allMids' }),
+    });
     expect(mids.mids).toEqual(await info.json());
     await exchange.close();
     await c.close();

@@ -9,7 +9,13 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { Reply } from '../actions';
 import type { ExchangeState } from '../state';
 import type { ExchangeEvents, ExchangeEventMap } from '../types';
-import { followsMarket, identityOf, snapshotOf, validate, type StreamSubscription } from './subscriptions';
+import {
+  followsMarket,
+  identityOf,
+  snapshotOf,
+  validate,
+  type StreamSubscription,
+} from './subscriptions';
 
 export interface StreamSource {
   /** The live state (replaced on a reset of the exchange). */
@@ -99,7 +105,8 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
   let flushScheduled: NodeJS.Immediate | null = null;
 
   const send = (connection: Connection, message: unknown) => {
-    if (connection.socket.readyState === connection.socket.OPEN) connection.socket.send(JSON.stringify(message));
+    if (connection.socket.readyState === connection.socket.OPEN)
+      connection.socket.send(JSON.stringify(message));
   };
 
   const flush = () => {
@@ -126,7 +133,10 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
     if (!flushScheduled) flushScheduled = setImmediate(flush);
   };
 
-  const forEachSubscriber = (test: (subscription: StreamSubscription) => boolean, message: unknown) => {
+  const forEachSubscriber = (
+    test: (subscription: StreamSubscription) => boolean,
+    message: unknown,
+  ) => {
     for (const connection of connections.values()) {
       for (const subscription of connection.subscriptions.values()) {
         if (test(subscription)) send(connection, message);
@@ -134,18 +144,30 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
     }
   };
 
-  const onBook = ({ coin }: ExchangeEventMap['book'][0]) => markDirty((sub) => followsMarket(sub, coin));
+  const onBook = ({ coin }: ExchangeEventMap['book'][0]) =>
+    markDirty((sub) => followsMarket(sub, coin));
   const onMids = ({ coins }: ExchangeEventMap['mids'][0]) => {
     const moved = new Set(coins);
-    markDirty((sub) => sub.type === 'webData2' || sub.type === 'allMids' || ('coin' in sub && moved.has(sub.coin) && followsMarket(sub, sub.coin)));
+    markDirty(
+      (sub) =>
+        sub.type === 'webData2' ||
+        sub.type === 'allMids' ||
+        ('coin' in sub && moved.has(sub.coin) && followsMarket(sub, sub.coin)),
+    );
   };
   const onTrades = ({ coin, trades }: ExchangeEventMap['trades'][0]) => {
     const data = trades.map((trade) => ({ coin, ...trade }));
-    forEachSubscriber((sub) => sub.type === 'trades' && sub.coin === coin, { channel: 'trades', data });
+    forEachSubscriber((sub) => sub.type === 'trades' && sub.coin === coin, {
+      channel: 'trades',
+      data,
+    });
   };
   const onFill = ({ user, fills }: ExchangeEventMap['fill'][0]) => {
     const key = user.toLowerCase();
-    forEachSubscriber((sub) => sub.type === 'userFills' && sub.user.toLowerCase() === key, { channel: 'userFills', data: { user: key, fills } });
+    forEachSubscriber((sub) => sub.type === 'userFills' && sub.user.toLowerCase() === key, {
+      channel: 'userFills',
+      data: { user: key, fills },
+    });
   };
   const onAccount = ({ user }: ExchangeEventMap['account'][0]) => {
     const key = user.toLowerCase();
@@ -159,12 +181,24 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
 
   const handlePost = (connection: Connection, text: string, id: unknown, request: unknown) => {
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-      send(connection, { channel: 'error', data: `Error parsing JSON into valid websocket request: ${text}` });
+      send(connection, {
+        channel: 'error',
+        data: `Error parsing JSON into valid websocket request: ${text}`,
+      });
       return;
     }
-    const { type, payload } = (typeof request === 'object' && request !== null ? request : {}) as { type?: unknown; payload?: unknown };
+    const { type, payload } = (typeof request === 'object' && request !== null ? request : {}) as {
+      type?: unknown;
+      payload?: unknown;
+    };
     if (type !== 'info' && type !== 'action') {
-      send(connection, { channel: 'post', data: { id, response: { type: 'error', payload: `Unknown post request type: ${String(type)}` } } });
+      send(connection, {
+        channel: 'post',
+        data: {
+          id,
+          response: { type: 'error', payload: `Unknown post request type: ${String(type)}` },
+        },
+      });
       return;
     }
     const record: ReceivedStreamPost = { connection: connection.id, id, type, payload };
@@ -177,14 +211,22 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
       .post(type === 'info' ? '/info' : '/exchange', payload)
       .then((reply) => {
         if (reply.status !== 200 || reply.json === undefined) {
-          answer({ type: 'error', payload: reply.text ?? `${reply.status} ${JSON.stringify(reply.json)}` });
+          answer({
+            type: 'error',
+            payload: reply.text ?? `${reply.status} ${JSON.stringify(reply.json)}`,
+          });
         } else if (type === 'info') {
-          answer({ type: 'info', payload: { type: (payload as { type: unknown }).type, data: reply.json } });
+          answer({
+            type: 'info',
+            payload: { type: (payload as { type: unknown }).type, data: reply.json },
+          });
         } else {
           answer({ type: 'action', payload: reply.json });
         }
       })
-      .catch((error: Error) => answer({ type: 'error', payload: `Internal error: ${error.message}` }));
+      .catch((error: Error) =>
+        answer({ type: 'error', payload: `Internal error: ${error.message}` }),
+      );
   };
 
   const handleText = (connection: Connection, text: string) => {
@@ -196,10 +238,18 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
     }
     received.push({ connection: connection.id, text, message });
     if (typeof message !== 'object' || message === null) {
-      send(connection, { channel: 'error', data: `Error parsing JSON into valid websocket request: ${text}` });
+      send(connection, {
+        channel: 'error',
+        data: `Error parsing JSON into valid websocket request: ${text}`,
+      });
       return;
     }
-    const { method, subscription: raw, id, request } = message as { method?: unknown; subscription?: unknown; id?: unknown; request?: unknown };
+    const {
+      method,
+      subscription: raw,
+      id,
+      request,
+    } = message as { method?: unknown; subscription?: unknown; id?: unknown; request?: unknown };
     if (method === 'ping') {
       send(connection, { channel: 'pong' });
       return;
@@ -250,7 +300,12 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       accepted += 1;
-      const connection: Connection = { id: accepted, socket: ws, subscriptions: new Map(), dirty: new Set() };
+      const connection: Connection = {
+        id: accepted,
+        socket: ws,
+        subscriptions: new Map(),
+        dirty: new Set(),
+      };
       connections.set(connection.id, connection);
       ws.on('message', (data, isBinary) => {
         if (!isBinary) handleText(connection, data.toString());
@@ -277,7 +332,8 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
       refusals += Math.max(0, Math.floor(count));
     },
     streamAt(perSecond, durationMs) {
-      if (!(perSecond > 0) || !(durationMs >= 0)) return Promise.reject(new Error('streamAt needs a rate above 0 and a duration'));
+      if (!(perSecond > 0) || !(durationMs >= 0))
+        return Promise.reject(new Error('streamAt needs a rate above 0 and a duration'));
       return new Promise<number>((resolve) => {
         const started = Date.now();
         let moves = 0;
@@ -286,14 +342,17 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
           streams.delete(timer);
           resolve(moves);
         };
-        const timer = setInterval(() => {
-          if (Date.now() - started >= durationMs) {
-            finish();
-            return;
-          }
-          source.walk();
-          moves += 1;
-        }, Math.max(1, Math.round(1000 / perSecond)));
+        const timer = setInterval(
+          () => {
+            if (Date.now() - started >= durationMs) {
+              finish();
+              return;
+            }
+            source.walk();
+            moves += 1;
+          },
+          Math.max(1, Math.round(1000 / perSecond)),
+        );
         streams.set(timer, finish);
       });
     },

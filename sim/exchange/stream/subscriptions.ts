@@ -34,28 +34,40 @@ export function marketOf(s: ExchangeState, coin: unknown): MarketState | undefin
 }
 
 /** The subscription as given when it is one the stream serves; otherwise why not. */
-export function validate(s: ExchangeState, raw: unknown): { subscription: StreamSubscription } | { error: string } {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return { error: 'Invalid subscription' };
+export function validate(
+  s: ExchangeState,
+  raw: unknown,
+): { subscription: StreamSubscription } | { error: string } {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    return { error: 'Invalid subscription' };
   const record = raw as Record<string, unknown>;
   const type = record.type;
-  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(FIELDS, type)) return { error: 'Invalid subscription' };
+  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(FIELDS, type))
+    return { error: 'Invalid subscription' };
   const allowed = FIELDS[type as StreamSubscription['type']];
-  if (Object.keys(record).some((key) => key !== 'type' && !allowed.includes(key))) return { error: 'Invalid subscription' };
+  if (Object.keys(record).some((key) => key !== 'type' && !allowed.includes(key)))
+    return { error: 'Invalid subscription' };
   switch (type) {
     case 'l2Book':
     case 'trades':
     case 'bbo':
-      if (!marketOf(s, record.coin)) return { error: `Invalid subscription: unknown coin ${String(record.coin)}` };
+      if (!marketOf(s, record.coin))
+        return { error: `Invalid subscription: unknown coin ${String(record.coin)}` };
       break;
     case 'candle':
-      if (!marketOf(s, record.coin)) return { error: `Invalid subscription: unknown coin ${String(record.coin)}` };
-      if (typeof record.interval !== 'string' || !Object.prototype.hasOwnProperty.call(INTERVAL_MS, record.interval)) {
+      if (!marketOf(s, record.coin))
+        return { error: `Invalid subscription: unknown coin ${String(record.coin)}` };
+      if (
+        typeof record.interval !== 'string' ||
+        !Object.prototype.hasOwnProperty.call(INTERVAL_MS, record.interval)
+      ) {
         return { error: `Invalid subscription: unknown interval ${String(record.interval)}` };
       }
       break;
     case 'webData2':
     case 'userFills':
-      if (typeof record.user !== 'string' || !ADDRESS.test(record.user)) return { error: 'Invalid subscription: bad user' };
+      if (typeof record.user !== 'string' || !ADDRESS.test(record.user))
+        return { error: 'Invalid subscription: bad user' };
       if (record.aggregateByTime !== undefined && typeof record.aggregateByTime !== 'boolean') {
         return { error: 'Invalid subscription: aggregateByTime must be a boolean' };
       }
@@ -70,11 +82,16 @@ export function validate(s: ExchangeState, raw: unknown): { subscription: Stream
 export function identityOf(subscription: StreamSubscription): string {
   const record = subscription as Record<string, unknown>;
   const keys = Object.keys(record).sort();
-  return JSON.stringify(keys.map((key) => [key, key === 'user' ? String(record[key]).toLowerCase() : record[key]]));
+  return JSON.stringify(
+    keys.map((key) => [key, key === 'user' ? String(record[key]).toLowerCase() : record[key]]),
+  );
 }
 
 /** What a subscriber gets pushed for the subscription now, or undefined when there is nothing to say. */
-export function snapshotOf(s: ExchangeState, subscription: StreamSubscription): { channel: string; data: unknown } | undefined {
+export function snapshotOf(
+  s: ExchangeState,
+  subscription: StreamSubscription,
+): { channel: string; data: unknown } | undefined {
   switch (subscription.type) {
     case 'l2Book': {
       const state = marketOf(s, subscription.coin);
@@ -84,7 +101,13 @@ export function snapshotOf(s: ExchangeState, subscription: StreamSubscription): 
       const state = marketOf(s, subscription.coin);
       if (!state) return undefined;
       const now = s.clock();
-      const candles = candleSnapshot(state, subscription.interval, now - INTERVAL_MS[subscription.interval], now, now);
+      const candles = candleSnapshot(
+        state,
+        subscription.interval,
+        now - INTERVAL_MS[subscription.interval],
+        now,
+        now,
+      );
       const last = candles[candles.length - 1];
       return last ? { channel: 'candle', data: last } : undefined;
     }
@@ -94,13 +117,27 @@ export function snapshotOf(s: ExchangeState, subscription: StreamSubscription): 
       const state = marketOf(s, subscription.coin);
       if (!state) return undefined;
       const book = l2Book(s, state, 1) as { levels: [unknown[], unknown[]] };
-      return { channel: 'bbo', data: { coin: subscription.coin, time: s.clock(), bbo: [book.levels[0][0] ?? null, book.levels[1][0] ?? null] } };
+      return {
+        channel: 'bbo',
+        data: {
+          coin: subscription.coin,
+          time: s.clock(),
+          bbo: [book.levels[0][0] ?? null, book.levels[1][0] ?? null],
+        },
+      };
     }
     case 'webData2':
       return { channel: 'webData2', data: webData2(s, subscription.user) };
     case 'userFills': {
       const fills = s.view(subscription.user).fills;
-      return { channel: 'userFills', data: { isSnapshot: true, user: subscription.user.toLowerCase(), fills: fills.slice(-2000) } };
+      return {
+        channel: 'userFills',
+        data: {
+          isSnapshot: true,
+          user: subscription.user.toLowerCase(),
+          fills: fills.slice(-2000),
+        },
+      };
     }
     case 'trades':
       return undefined;

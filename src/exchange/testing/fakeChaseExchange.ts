@@ -1,7 +1,12 @@
 // In-memory stand-ins for what a chase-limit order talks to: an exchange that keeps
 // resting orders and fills, a stream with counted holds, and a book. For the engine's
 // and the manager's tests (with jest's fake timers) and for the benchmark.
-import type { ChaseDependencies, ChaseExchange, ChaseMarket, ChaseStream } from '../chaseDependencies';
+import type {
+  ChaseDependencies,
+  ChaseExchange,
+  ChaseMarket,
+  ChaseStream,
+} from '../chaseDependencies';
 import type { L2BookData, OrderBook, UserFillsData } from '../streamTypes';
 import type { ActionResult, Fill, OpenOrder, OrderRequest, OrderResult } from '../types';
 
@@ -100,7 +105,9 @@ export class FakeChaseExchange implements ChaseExchange {
   private nextOid = 500;
   private nextTid = 1;
 
-  constructor(private readonly coinOf: (asset: number) => string = (asset) => (asset === 1 ? 'ETH' : 'BTC')) {}
+  constructor(
+    private readonly coinOf: (asset: number) => string = (asset) => (asset === 1 ? 'ETH' : 'BTC'),
+  ) {}
 
   private async settle<T>(answer: Answer<T> | undefined, fallback: () => T): Promise<T> {
     this.inFlight += 1;
@@ -145,7 +152,10 @@ export class FakeChaseExchange implements ChaseExchange {
     this.cancelled.push(orderId);
     return this.settle(this.cancelAnswers.shift(), () => {
       if (!this.resting.delete(orderId)) {
-        return { success: false, error: 'Order was never placed, already canceled, or filled. asset=0' };
+        return {
+          success: false,
+          error: 'Order was never placed, already canceled, or filled. asset=0',
+        };
       }
       return { success: true, data: {} };
     });

@@ -42,7 +42,11 @@ export class FakeSocket implements StreamSocket {
 }
 
 /** A socket factory that keeps every socket it made. */
-export function fakeSocketFactory(): { factory: SocketFactory; sockets: FakeSocket[]; last(): FakeSocket } {
+export function fakeSocketFactory(): {
+  factory: SocketFactory;
+  sockets: FakeSocket[];
+  last(): FakeSocket;
+} {
   const sockets: FakeSocket[] = [];
   return {
     sockets,
@@ -59,7 +63,11 @@ export function fakeSocketFactory(): { factory: SocketFactory; sockets: FakeSock
  * Makes the platform WebSocket a fake for the shared service instance; gives the sockets
  * made and a function that puts the previous WebSocket back.
  */
-export function installFakeWebSocket(): { sockets: FakeSocket[]; last(): FakeSocket; restore(): void } {
+export function installFakeWebSocket(): {
+  sockets: FakeSocket[];
+  last(): FakeSocket;
+  restore(): void;
+} {
   const holder = globalThis as { WebSocket?: unknown };
   const previous = holder.WebSocket;
   const sockets: FakeSocket[] = [];

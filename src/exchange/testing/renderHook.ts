@@ -18,7 +18,11 @@ export function mount(component: FunctionComponent): { unmount(): void } {
 }
 
 /** Mounts a component that calls `hook` on every render; `current` is the latest result. */
-export function mountHook<T>(hook: () => T): { readonly current: T; renders: number; unmount(): void } {
+export function mountHook<T>(hook: () => T): {
+  readonly current: T;
+  renders: number;
+  unmount(): void;
+} {
   const result = { current: undefined as T, renders: 0 };
   const mounted = mount(() => {
     result.current = hook();
