@@ -1,6 +1,6 @@
-import { ExchangeClient, HttpTransport, InfoClient } from '@nktkas/hyperliquid';
-import { startExchange, type ExchangeHost } from './index';
-import { alice, post, tamper } from './testKit';
+import type { ExchangeClient, InfoClient } from '@nktkas/hyperliquid';
+import type { ExchangeHost } from './index';
+import { alice, libraryClientsOn, post, tamper } from './testKit';
 
 describe('a client library nobody here wrote, against the local exchange', () => {
   let host: ExchangeHost;
@@ -8,10 +8,7 @@ describe('a client library nobody here wrote, against the local exchange', () =>
   let info: InfoClient;
 
   beforeEach(async () => {
-    host = await startExchange({ port: 0 });
-    const transport = new HttpTransport({ apiUrl: host.url });
-    client = new ExchangeClient({ transport, wallet: alice });
-    info = new InfoClient({ transport });
+    ({ host, client, info } = await libraryClientsOn(alice));
     host.controls.fundPerp(alice.address, 10000);
   });
 

@@ -1,6 +1,9 @@
 // Helpers for the local exchange's own tests: wallets, raw posts and independent signing.
+import { ExchangeClient, HttpTransport, InfoClient } from '@nktkas/hyperliquid';
 import { signL1Action, signUserSignedAction } from '@nktkas/hyperliquid/signing';
 import { Wallet } from 'ethers';
+
+import { startExchange, type ExchangeHost } from './index';
 
 export const alice = new Wallet(`0x${'11'.repeat(32)}`);
 export const bob = new Wallet(`0x${'22'.repeat(32)}`);
@@ -104,5 +107,18 @@ export function tamper(signature: { r: string; s: string; v: number }): {
   return {
     ...signature,
     r: `${signature.r.slice(0, 10)}${byte.toString(16).padStart(2, '0')}${signature.r.slice(12)}`,
+  };
+}
+
+/** A fresh local exchange with the exchange library's own clients on it, signing as `wallet`. */
+export async function libraryClientsOn(
+  wallet: Wallet = alice,
+): Promise<{ host: ExchangeHost; client: ExchangeClient; info: InfoClient }> {
+  const host = await startExchange({ port: 0 });
+  const transport = new HttpTransport({ apiUrl: host.url });
+  return {
+    host,
+    client: new ExchangeClient({ transport, wallet }),
+    info: new InfoClient({ transport }),
   };
 }

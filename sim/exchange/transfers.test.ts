@@ -1,6 +1,6 @@
-import { ExchangeClient, HttpTransport, InfoClient } from '@nktkas/hyperliquid';
-import { startExchange, type ExchangeHost } from './index';
-import { alice, bob } from './testKit';
+import type { ExchangeClient, InfoClient } from '@nktkas/hyperliquid';
+import type { ExchangeHost } from './index';
+import { alice, bob, libraryClientsOn } from './testKit';
 
 const HYPE_ID = '0x0d01dc56dcaaca66ad901c959b4011ec';
 const VALIDATOR = `0x${'5a'.repeat(20)}` as `0x${string}`;
@@ -11,10 +11,7 @@ describe('user-signed transfers against the local exchange', () => {
   let info: InfoClient;
 
   beforeEach(async () => {
-    host = await startExchange({ port: 0 });
-    const transport = new HttpTransport({ apiUrl: host.url });
-    client = new ExchangeClient({ transport, wallet: alice });
-    info = new InfoClient({ transport });
+    ({ host, client, info } = await libraryClientsOn(alice));
     host.controls.fundPerp(alice.address, 1000);
     host.controls.fundSpot(alice.address, 'HYPE', 10);
   });

@@ -2,9 +2,10 @@
 // recovery by the exchange, real matching.
 import { Wallet } from 'ethers';
 
-import { startExchange, type ExchangeHost, type FaultSpec } from '../../sim/exchange';
-import { resetConfig, setConfig } from '../config';
+import type { ExchangeHost, FaultSpec } from '../../sim/exchange';
+import { setConfig } from '../config';
 import { tradingCredentials } from './credentials';
+import { withLocalExchange } from './testing/localExchange';
 import { HyperliquidService as hl } from './HyperliquidService';
 import type { MetaAndAssetCtxs, OrderRequest, SpotMetaAndAssetCtxs } from './types';
 
@@ -27,18 +28,10 @@ function record(...args: unknown[]): void {
   logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
 }
 
-beforeAll(async () => {
-  host = await startExchange({ port: 0 });
-});
-
-afterAll(async () => {
-  resetConfig();
-  await host.close();
-});
+const exchange = withLocalExchange();
 
 beforeEach(() => {
-  host.controls.reset();
-  setConfig({ exchangeApiUrl: host.url, exchangeInfoUrl: host.url });
+  host = exchange();
   host.controls.fundPerp(user.address, 100000);
   host.controls.approveAgent(user.address, agent.address, 'varno');
   host.controls.setMarkPrice('LTC', 100);

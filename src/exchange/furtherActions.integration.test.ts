@@ -1,9 +1,9 @@
 // Order modification, TWAP cancel, spot send and staking against the local exchange.
 import { Wallet } from 'ethers';
 
-import { startExchange, type ExchangeHost } from '../../sim/exchange';
-import { resetConfig, setConfig } from '../config';
+import type { ExchangeHost } from '../../sim/exchange';
 import { tradingCredentials } from './credentials';
+import { withLocalExchange } from './testing/localExchange';
 import { HyperliquidService as hl } from './HyperliquidService';
 
 const user = new Wallet(`0x${'d4'.repeat(32)}`);
@@ -18,18 +18,10 @@ const LTC = 9;
 let host: ExchangeHost;
 const lines: string[] = [];
 
-beforeAll(async () => {
-  host = await startExchange({ port: 0 });
-});
-
-afterAll(async () => {
-  resetConfig();
-  await host.close();
-});
+const exchange = withLocalExchange();
 
 beforeEach(() => {
-  host.controls.reset();
-  setConfig({ exchangeApiUrl: host.url, exchangeInfoUrl: host.url });
+  host = exchange();
   host.controls.fundPerp(user.address, 10000);
   host.controls.approveAgent(user.address, agent.address);
   host.controls.setMarkPrice('LTC', 100);
