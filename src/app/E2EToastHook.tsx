@@ -3,9 +3,12 @@ import { Platform } from 'react-native';
 
 import { getConfig } from '../config';
 import { useToast, type ToastContextValue } from '../theme/ToastProvider';
+import type { OrderDetails } from '../trading/orderDispatch';
 
 export interface VarnoE2EHooks {
   showToast?: ToastContextValue['showToast'];
+  /** The focused trade screen's order dispatcher. */
+  placeOrder?: (details: OrderDetails) => Promise<void>;
 }
 
 declare global {

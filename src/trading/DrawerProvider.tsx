@@ -1,22 +1,143 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { ACTIVE_MARKET_KEY } from '../app/activeMarket';
+import type { Instrument } from '../exchange/marketStore';
+import { useSpotMarketStore, type SpotInstrument } from '../exchange/spotMarketStore';
+import { keyValueStore } from '../platform/keyValueStore';
+import { toggledFavorites } from './favorites';
+import type { DrawerTab } from './instrumentRows';
+import { InstrumentsDrawerComponent } from './InstrumentsDrawerComponent';
+
+export type DrawerNavigate = (
+  routeName: 'Trade',
+  params: { market: string; currentPrice: number },
+) => void;
 
 export interface DrawerContextValue {
-  openDrawer: (...args: unknown[]) => void;
+  openDrawer: (
+    instruments: readonly Instrument[],
+    isLoading: boolean,
+    navigate: DrawerNavigate,
+    spotInstruments?: readonly SpotInstrument[],
+    favorites?: readonly string[],
+    onToggleFavorite?: (name: string) => void,
+    initialTab?: DrawerTab,
+  ) => void;
   closeDrawer: () => void;
   isDrawerVisible: boolean;
 }
 
 const DrawerContext = createContext<DrawerContextValue | null>(null);
 
-// Holds nothing yet: the drawer and its state arrive with the trading screens.
-const idleValue: DrawerContextValue = {
-  openDrawer: () => undefined,
-  closeDrawer: () => undefined,
-  isDrawerVisible: false,
-};
+interface Opening {
+  instruments: readonly Instrument[];
+  isLoading: boolean;
+  favorites: readonly string[];
+}
+
+const NO_OPENING: Opening = { instruments: [], isLoading: false, favorites: [] };
 
 export function DrawerProvider({ children }: { children: ReactNode }) {
-  return <DrawerContext.Provider value={idleValue}>{children}</DrawerContext.Provider>;
+  const [visible, setVisible] = useState(false);
+  const [opening, setOpening] = useState<Opening>(NO_OPENING);
+  const storeSpot = useSpotMarketStore((state) => state.instruments);
+  // The spot list given at an opening, until the store's list changes after it.
+  const [openedSpot, setOpenedSpot] = useState<{
+    list: readonly SpotInstrument[];
+    storeAtOpening: readonly SpotInstrument[];
+  } | null>(null);
+  const spotInstruments =
+    openedSpot && openedSpot.storeAtOpening === storeSpot ? openedSpot.list : storeSpot;
+  const [initialTab, setInitialTab] = useState<DrawerTab>('perpetual');
+  const [onToggleFavorite, setOnToggleFavorite] = useState<((name: string) => void) | undefined>();
+  const navigate = useRef<DrawerNavigate | null>(null);
+  const perpetuals = useRef<readonly Instrument[]>([]);
+
+  useEffect(() => {
+    useSpotMarketStore
+      .getState()
+      .fetchAndSetInstruments()
+      .catch(() => undefined);
+  }, []);
+
+  const openDrawer = useCallback<DrawerContextValue['openDrawer']>(
+    (instruments, isLoading, navigateTo, spot = [], favorites = [], toggle, tab) => {
+      const store = useSpotMarketStore.getState();
+      navigate.current = navigateTo;
+      perpetuals.current = instruments;
+      setOpening({
+        instruments,
+        isLoading: isLoading || store.isLoadingInstruments,
+        favorites,
+      });
+      setOpenedSpot({
+        list: spot.length > 0 ? spot : store.instruments,
+        storeAtOpening: store.instruments,
+      });
+      if (toggle) setOnToggleFavorite(() => toggle);
+      if (tab) setInitialTab(tab);
+      setVisible(true);
+    },
+    [],
+  );
+
+  const closeDrawer = useCallback(() => setVisible(false), []);
+
+  const handleSelectInstrument = useCallback((name: string) => {
+    setVisible(false);
+    keyValueStore.setItem(ACTIVE_MARKET_KEY, name).catch((error: unknown) => {
+      console.error(
+        'Error saving active market:',
+        error instanceof Error ? error.message : String(error),
+      );
+    });
+    const perpetual = perpetuals.current.find((instrument) => instrument.name === name);
+    const currentPrice = perpetual ? Number(perpetual.markPx) || 0 : 0;
+    navigate.current?.('Trade', { market: name, currentPrice });
+  }, []);
+
+  // The stars change at once; the held toggle keeps the stored list.
+  const handleToggleFavorite = useCallback(
+    (name: string) => {
+      setOpening((current) => ({
+        ...current,
+        favorites: toggledFavorites(current.favorites, name),
+      }));
+      onToggleFavorite?.(name);
+    },
+    [onToggleFavorite],
+  );
+
+  const value = useMemo(
+    () => ({ openDrawer, closeDrawer, isDrawerVisible: visible }),
+    [openDrawer, closeDrawer, visible],
+  );
+
+  return (
+    <DrawerContext.Provider value={value}>
+      {children}
+      <InstrumentsDrawerComponent
+        visible={visible}
+        instruments={opening.instruments}
+        spotInstruments={spotInstruments}
+        isLoading={opening.isLoading}
+        onClose={closeDrawer}
+        onSelectInstrument={handleSelectInstrument}
+        initialTab={initialTab}
+        favorites={opening.favorites}
+        onToggleFavorite={onToggleFavorite ? handleToggleFavorite : undefined}
+      />
+    </DrawerContext.Provider>
+  );
 }
 
 export function useDrawer(): DrawerContextValue {

@@ -1,0 +1,11 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import type { OrderEntryProps } from './tradeSlots';
+
+/** Its slot on the trade screen; the body comes with its own feature. */
+export const SpotTradeInputComponent = memo(function SpotTradeInputComponent(
+  _props: OrderEntryProps,
+) {
+  return <View testID="spot-trade-input" />;
+});

@@ -1,0 +1,235 @@
+// The trade screen's one road for new orders: an order entry's record becomes an order
+// request, a TWAP request or a chase-limit order, goes to the exchange client or the chase
+// engine, and its outcome is told in a toast. Plain functions over the services they get.
+import type { ChaseOrderEvent, ChaseOrderParams } from '../exchange/chaseTypes';
+import type { TradingCredentials } from '../exchange/credentials';
+import { toPlainDecimal } from '../exchange/NumberFormatters';
+import type { OrderBook } from '../exchange/streamTypes';
+import type {
+  MarketKind,
+  OrderRequest,
+  OrderResult,
+  OrderSide,
+  TwapRequest,
+  TwapResult,
+} from '../exchange/types';
+import type { ToastType } from '../theme/Toast';
+import { isSpotMarket, orderKeyOf } from './tradeMarket';
+
+/** What an order entry hands to the screen. */
+export interface OrderDetails {
+  side: OrderSide;
+  orderType: string;
+  size: string;
+  leverage?: string;
+  limitPrice?: string;
+  timeInForce?: string;
+  reduceOnly?: boolean;
+  takeProfitEnabled?: boolean;
+  takeProfitPrice?: string;
+  stopLossEnabled?: boolean;
+  stopLossPrice?: string;
+  twapMinutes?: number;
+  twapRandomize?: boolean;
+  maxSlippage?: number;
+  /** A pair leg's own market; the screen's market otherwise. */
+  market?: string;
+}
+
+export interface ChaseEngine {
+  createChaseLimitOrder(params: ChaseOrderParams): unknown;
+  on(event: 'any', listener: (event: ChaseOrderEvent) => void): void;
+  off(event: 'any', listener: (event: ChaseOrderEvent) => void): void;
+}
+
+export interface DispatchServices {
+  placeOrder(
+    request: OrderRequest,
+    kind: MarketKind,
+    credentials: TradingCredentials | undefined,
+  ): Promise<OrderResult>;
+  placeTwapOrder(
+    request: TwapRequest,
+    credentials: TradingCredentials | undefined,
+  ): Promise<TwapResult>;
+  chase: ChaseEngine;
+  showToast(message: string, type: ToastType): void;
+}
+
+/** The screen as it stands when an order comes in. */
+export interface DispatchContext {
+  market: string;
+  orderbook: OrderBook;
+  midPrice: number;
+  /** The asset id of an order key ("BTC", "HYPE/USDC"). */
+  assetIdOf(key: string): number | undefined;
+  /** The size decimals of an order market; undefined without an instrument. */
+  szDecimalsOf(orderMarket: string): number | undefined;
+  credentials: TradingCredentials | undefined;
+}
+
+const REFERENCE_PRICED = new Set(['SCALE', 'TWAP', 'PAIR']);
+
+const errorMessage = (error: unknown): string =>
+  (error instanceof Error ? error.message : typeof error === 'string' ? error : '') ||
+  'Unknown error';
+
+export function priceText(orderType: string, limitPrice: string | undefined): string {
+  if (orderType === 'MARKET') return 'market price';
+  if (orderType === 'SCALE' || orderType === 'PAIR')
+    return `${limitPrice ?? ''} using ${orderType} strategy`;
+  return limitPrice ?? '';
+}
+
+export function orderToast(
+  request: { side: string; size: string | number; orderType: string; limitPrice?: string },
+  orderMarket: string,
+  result: OrderResult,
+): string {
+  const outcome = result.status === 'filled' ? 'Filled' : 'Placed';
+  let message =
+    `Order ${outcome}: ${request.side} ${request.size} ${orderMarket} at ` +
+    priceText(request.orderType, request.limitPrice);
+  if (result.filled) {
+    message += `\nFilled Size: ${result.totalSize}\nAverage Price: ${result.avgPrice}`;
+  }
+  return message;
+}
+
+export function twapToast(request: TwapRequest, orderMarket: string, result: TwapResult): string {
+  let message =
+    `Order Placed: ${request.side} TWAP order for ${request.size} ${orderMarket}` +
+    `\nDuration: ${request.minutes} minutes\nRandomized: ${request.randomize ? 'Yes' : 'No'}`;
+  if (result.twapId !== undefined) message += `\nTWAP ID: ${result.twapId}`;
+  return message;
+}
+
+/** Tells the end of a chase order once, when it fills or stops at its slippage limit. */
+export function watchChaseCompletion(
+  symbol: string,
+  chase: ChaseEngine,
+  showToast: DispatchServices['showToast'],
+): void {
+  const listener = (event: ChaseOrderEvent) => {
+    if (event.status.symbol !== symbol) return;
+    if (event.status.status === 'filled') {
+      chase.off('any', listener);
+      showToast(`Chase order filled for ${symbol}`, 'success');
+    } else if (event.status.status === 'max_slippage_exceeded') {
+      chase.off('any', listener);
+      showToast('Chase order stopped: Maximum slippage exceeded', 'error');
+    }
+  };
+  chase.on('any', listener);
+}
+
+function startChase(
+  details: OrderDetails,
+  key: string,
+  asset: number,
+  context: DispatchContext,
+  services: DispatchServices,
+): void {
+  const { bids, asks } = context.orderbook;
+  if (bids.length === 0 || asks.length === 0) {
+    services.showToast('No orderbook data available for chase order. Please try again.', 'error');
+    return;
+  }
+  const params: ChaseOrderParams = {
+    symbol: key,
+    asset,
+    side: details.side,
+    size: details.size,
+    signature: context.credentials ?? {},
+  };
+  if (details.maxSlippage !== undefined) params.maxSlippage = details.maxSlippage;
+  if (!services.chase.createChaseLimitOrder(params)) {
+    services.showToast(`Failed to create chase order for ${key}`, 'error');
+    return;
+  }
+  services.showToast(`Chase order started for ${key}`, 'success');
+  watchChaseCompletion(key, services.chase, services.showToast);
+}
+
+async function sendTwap(
+  request: TwapRequest,
+  orderMarket: string,
+  context: DispatchContext,
+  services: DispatchServices,
+): Promise<void> {
+  const result = await services.placeTwapOrder(request, context.credentials);
+  if (result.success) services.showToast(twapToast(request, orderMarket, result), 'success');
+  else
+    services.showToast(`Failed to place TWAP order: ${result.error || 'Unknown error'}`, 'error');
+}
+
+async function dispatch(
+  details: OrderDetails,
+  context: DispatchContext,
+  services: DispatchServices,
+): Promise<void> {
+  const orderMarket = details.market || context.market;
+  const key = orderKeyOf(orderMarket);
+  const asset = context.assetIdOf(key);
+  if (asset === undefined) {
+    services.showToast(`Unable to determine asset ID for ${key}`, 'error');
+    return;
+  }
+  const szDecimals = context.szDecimalsOf(orderMarket) ?? 0;
+  const record: OrderDetails = { ...details };
+  const reference = toPlainDecimal(context.midPrice);
+  if (record.orderType === 'MARKET') record.limitPrice = reference;
+  else if (REFERENCE_PRICED.has(record.orderType) && !record.limitPrice)
+    record.limitPrice = reference;
+
+  if (record.orderType === 'CHASE') {
+    startChase(record, key, asset, context, services);
+    return;
+  }
+  if (record.orderType === 'TWAP') {
+    const twap: TwapRequest = {
+      asset,
+      side: record.side,
+      size: record.size,
+      reduceOnly: record.reduceOnly ?? false,
+      minutes: record.twapMinutes || 10,
+      randomize: record.twapRandomize ?? false,
+      szDecimals,
+    };
+    await sendTwap(twap, orderMarket, context, services);
+    return;
+  }
+  // The request carries every field of the record; the time travels as ISO text and is not read.
+  const request = {
+    market: orderMarket,
+    asset,
+    ...record,
+    szDecimals,
+    timestamp: new Date().toISOString(),
+    tif: record.timeInForce || 'Gtc',
+  };
+  const kind: MarketKind = isSpotMarket(orderMarket) ? 'SPOT' : 'PERP';
+  const result = await services.placeOrder(
+    request as unknown as OrderRequest,
+    kind,
+    context.credentials,
+  );
+  if (result.success) services.showToast(orderToast(request, orderMarket, result), 'success');
+  else services.showToast(`Failed to place order: ${result.error || 'Unknown error'}`, 'error');
+}
+
+/** `handlePlaceOrder`: hands the order on and tells its outcome; never fails toward its caller. */
+export async function dispatchOrder(
+  details: OrderDetails,
+  context: DispatchContext,
+  services: DispatchServices,
+): Promise<void> {
+  try {
+    await dispatch(details, context, services);
+  } catch (error) {
+    services.showToast(
+      `An error occurred while placing your order: ${errorMessage(error)}`,
+      'error',
+    );
+  }
+}

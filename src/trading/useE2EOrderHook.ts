@@ -1,0 +1,22 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { isE2EBuild } from '../app/E2EToastHook';
+import type { PlaceOrder } from './tradeSlots';
+
+/**
+ * The browser tests' way to hand an order record to the focused trade screen's
+ * dispatcher, as an order entry does; present only in the local web build.
+ */
+export function useE2EOrderHook(placeOrder: PlaceOrder): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (!isE2EBuild()) return undefined;
+      globalThis.__VARNO_E2E__ = { ...globalThis.__VARNO_E2E__, placeOrder };
+      return () => {
+        if (globalThis.__VARNO_E2E__?.placeOrder === placeOrder)
+          delete globalThis.__VARNO_E2E__.placeOrder;
+      };
+    }, [placeOrder]),
+  );
+}
