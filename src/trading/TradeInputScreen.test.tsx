@@ -58,6 +58,10 @@ async function place(details: OrderDetails): Promise<void> {
 }
 const exchangeRequests = () => host().controls.requests.filter((r) => r.path === '/exchange');
 
+/** What the exchange client reports when it has no key to sign with. */
+const NO_KEY_ERROR =
+  'invalid private key (argument="privateKey", value="[REDACTED]", code=INVALID_ARGUMENT, version=6.17.0)';
+
 const candle = (t: number, o: string, c: string, s = 'BTC', i = '5m') => ({
   t,
   T: t + 299_999,
@@ -221,7 +225,14 @@ describe('stored preferences', () => {
     await openOn('BTC-USD');
     await until(() => screen.queryByTestId('history-tab-content') !== null, 'the stored tab');
     expect(screen.getByTestId('trade-input')).toBeTruthy();
-    screen.getByTestId('trade-tab-positions').props.onClick?.();
+    expect(keyValueContents().get('tradingMode')).toBe('Pair');
+
+    fireEvent.press(screen.getByTestId('trade-tab-positions'));
+    await until(
+      () => keyValueContents().get('tradeInputActiveTab') === 'positions',
+      'the new tab to be stored',
+    );
+    expect(screen.getByTestId('positions-tab-content')).toBeTruthy();
   });
 });
 
@@ -268,11 +279,11 @@ describe('the dispatcher', () => {
 
   it('tells the signing failure when no key is held', async () => {
     useAuthStore.setState({ privateKey: null });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openOn('BTC-USD');
     await place({ side: 'BUY', orderType: 'LIMIT', size: '0.01', limitPrice: '90000' });
-    expect(toastMessages()).toHaveLength(1);
-    expect(toastMessages()[0]).toMatch(/^Failed to place order: \S/);
+    expect(toastMessages()).toEqual([`Failed to place order: ${NO_KEY_ERROR}`]);
+    expect(errors).toHaveBeenCalledWith('Error placing order:', NO_KEY_ERROR);
     expect(exchangeRequests()).toEqual([]);
   });
 

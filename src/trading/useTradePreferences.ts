@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import {
@@ -13,13 +13,18 @@ import {
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
+/**
+ * A value read from the store at mount (kept only when `parse` takes it) and written back
+ * on each change made after the read has ended, so a stored value is never replaced by
+ * the initial one.
+ */
 function useStoredValue<T extends string>(
   key: string,
   initial: T,
   parse: (text: string | null) => T | undefined,
-) {
+): [T, (value: T) => void] {
   const [value, setValue] = useState<T>(initial);
-  const [loaded, setLoaded] = useState(false);
+  const loaded = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -31,22 +36,25 @@ function useStoredValue<T extends string>(
       })
       .catch((error: unknown) => console.error(`Error loading ${key}:`, messageOf(error)))
       .finally(() => {
-        if (live) setLoaded(true);
+        loaded.current = true;
       });
     return () => {
       live = false;
     };
   }, [key, parse]);
 
-  // Written back on every change once the stored value has been read, never before.
-  useEffect(() => {
-    if (!loaded) return;
-    keyValueStore
-      .setItem(key, value)
-      .catch((error: unknown) => console.error(`Error saving ${key}:`, messageOf(error)));
-  }, [key, value, loaded]);
+  const change = useCallback(
+    (next: T) => {
+      setValue(next);
+      if (!loaded.current) return;
+      keyValueStore
+        .setItem(key, next)
+        .catch((error: unknown) => console.error(`Error saving ${key}:`, messageOf(error)));
+    },
+    [key],
+  );
 
-  return [value, setValue] as const;
+  return [value, change];
 }
 
 /** The panel tab ("orders" at first) and the trading mode ("regular" at first), as stored. */
@@ -56,6 +64,7 @@ export function useTradePreferences(): {
   tradingMode: TradingMode;
 } {
   const [activeTab, setActiveTab] = useStoredValue<TradeTab>(ACTIVE_TAB_KEY, 'orders', storedTab);
+  // No control of the screen changes the mode; only the stored value sets it.
   const [tradingMode] = useStoredValue<TradingMode>(TRADING_MODE_KEY, 'regular', storedMode);
   return { activeTab, setActiveTab, tradingMode };
 }
