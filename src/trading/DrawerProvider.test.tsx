@@ -32,13 +32,16 @@ const PERPS = [perp('BTC', '97000', '900'), perp('ETH', '3500', '800'), perp('SO
 const SPOT = [pair('HYPE/USDC', '50'), pair('UETH/USDC', '70')];
 
 const initialSpot = useSpotMarketStore.getState();
-let drawer: DrawerContextValue;
-let favorites: FavoritesContextValue;
+const seen: { drawer: DrawerContextValue[]; favorites: FavoritesContextValue[] } = {
+  drawer: [],
+  favorites: [],
+};
 
 function Probe() {
-  drawer = useDrawer();
-  favorites = useFavorites();
-  return <Text testID="favorites">{favorites.favorites.join(',')}</Text>;
+  const shown = useFavorites();
+  seen.drawer.push(useDrawer());
+  seen.favorites.push(shown);
+  return <Text testID="favorites">{shown.favorites.join(',')}</Text>;
 }
 
 function renderProviders() {
@@ -50,6 +53,24 @@ function renderProviders() {
     </FavoritesProvider>,
   );
 }
+
+const drawer = {
+  get isDrawerVisible() {
+    return seen.drawer[seen.drawer.length - 1].isDrawerVisible;
+  },
+  openDrawer: (...args: Parameters<DrawerContextValue['openDrawer']>) =>
+    seen.drawer[seen.drawer.length - 1].openDrawer(...args),
+  closeDrawer: () => seen.drawer[seen.drawer.length - 1].closeDrawer(),
+};
+const favorites = {
+  get favorites() {
+    return seen.favorites[seen.favorites.length - 1].favorites;
+  },
+  get isLoading() {
+    return seen.favorites[seen.favorites.length - 1].isLoading;
+  },
+  toggleFavorite: (name: string) => seen.favorites[seen.favorites.length - 1].toggleFavorite(name),
+};
 
 const count = () => screen.getByTestId('instrument-count').props.children;
 const listed = () =>
