@@ -35,7 +35,7 @@ export function sideLevels(levels: readonly BookLevel[] | undefined): ShownLevel
     return { ...level, depth, width: 0 };
   });
   const scale = shown.length > 0 ? shown[shown.length - 1].depth : 0;
-  for (const level of shown) level.width = scale > 0 ? (level.depth / scale) * 100 : 0;
+  for (const level of shown) level.width = scale > 0 ? (level.depth * 100) / scale : 0;
   return shown;
 }
 

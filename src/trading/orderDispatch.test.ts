@@ -1,0 +1,136 @@
+import type { ChaseOrderEvent } from '../exchange/chaseTypes';
+import { StreamEmitter } from '../exchange/streamEmitter';
+import { dispatchOrder, type DispatchContext, type DispatchServices } from './orderDispatch';
+
+// The services here are recording stand-ins: these cases are about what the dispatcher
+// builds from a record; the screen's tests send real orders to the local exchange.
+class Engine extends StreamEmitter<{ any: ChaseOrderEvent }> {
+  created: unknown[] = [];
+  createChaseLimitOrder(params: unknown) {
+    this.created.push(params);
+    return {};
+  }
+  off(event: 'any', listener: (event: ChaseOrderEvent) => void) {
+    this.removeListener(event, listener);
+  }
+  send(symbol: string, status: string) {
+    this.emitEach(
+      'any',
+      { type: 'status_update', status: { symbol, status } } as ChaseOrderEvent,
+      () => undefined,
+    );
+  }
+}
+
+function setup(overrides: Partial<DispatchContext> = {}) {
+  const toasts: [string, string][] = [];
+  const requests: unknown[] = [];
+  const engine = new Engine();
+  const services: DispatchServices = {
+    placeOrder: async (request, kind) => {
+      requests.push({ request, kind });
+      return { success: true, status: 'resting', orderId: 1 };
+    },
+    placeTwapOrder: async (request) => {
+      requests.push(request);
+      return { success: false };
+    },
+    chase: engine,
+    showToast: (message, type) => toasts.push([message, type]),
+  };
+  const context: DispatchContext = {
+    market: 'BTC-USD',
+    orderbook: { bids: [{ px: '99', sz: '1', n: 1 }], asks: [{ px: '101', sz: '1', n: 1 }] },
+    midPrice: 100,
+    assetIdOf: (key) => ({ BTC: 0, ETH: 1, 'HYPE/USDC': 10001 })[key],
+    szDecimalsOf: (market) => (market.startsWith('ETH') ? 4 : 5),
+    credentials: undefined,
+    ...overrides,
+  };
+  return { toasts, requests, engine, services, context };
+}
+
+describe('the dispatcher', () => {
+  it('gives a market order the mid as its reference price and a spot market the SPOT type', async () => {
+    const { requests, services, context } = setup({ market: 'HYPE/USDC' });
+    await dispatchOrder({ side: 'SELL', orderType: 'MARKET', size: '2' }, context, services);
+    expect(requests).toEqual([
+      {
+        kind: 'SPOT',
+        request: expect.objectContaining({
+          market: 'HYPE/USDC',
+          asset: 10001,
+          limitPrice: '100',
+          tif: 'Gtc',
+          szDecimals: 5,
+          timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+        }),
+      },
+    ]);
+  });
+
+  it('sends a pair leg with its own market, asset and size decimals, and tells a failed TWAP', async () => {
+    const { requests, toasts, services, context } = setup();
+    await dispatchOrder(
+      { side: 'BUY', orderType: 'TWAP', size: '1', market: 'ETH', twapMinutes: 0 },
+      context,
+      services,
+    );
+    expect(requests).toEqual([
+      {
+        asset: 1,
+        side: 'BUY',
+        size: '1',
+        reduceOnly: false,
+        minutes: 10,
+        randomize: false,
+        szDecimals: 4,
+      },
+    ]);
+    expect(toasts).toEqual([['Failed to place TWAP order: Unknown error', 'error']]);
+  });
+
+  it('tells a SCALE order with its strategy', async () => {
+    const { toasts, services, context } = setup();
+    await dispatchOrder(
+      { side: 'BUY', orderType: 'SCALE', size: '1', limitPrice: '' },
+      context,
+      services,
+    );
+    expect(toasts).toEqual([
+      ['Order Placed: BUY 1 BTC-USD at 100 using SCALE strategy', 'success'],
+    ]);
+  });
+
+  it('tells an unexpected failure and sends nothing after it', async () => {
+    const { toasts, services, context } = setup({
+      assetIdOf: () => {
+        throw new Error('store gone');
+      },
+    });
+    await dispatchOrder({ side: 'BUY', orderType: 'LIMIT', size: '1' }, context, services);
+    expect(toasts).toEqual([['An error occurred while placing your order: store gone', 'error']]);
+  });
+
+  it('tells a chase end once: the cancel before it shows nothing, other symbols are ignored', async () => {
+    const { toasts, engine, services, context } = setup();
+    await dispatchOrder(
+      { side: 'BUY', orderType: 'CHASE', size: '1', maxSlippage: 0.5 },
+      context,
+      services,
+    );
+    expect(engine.created).toEqual([
+      { symbol: 'BTC', asset: 0, side: 'BUY', size: '1', maxSlippage: 0.5, signature: {} },
+    ]);
+    engine.send('ETH', 'filled');
+    engine.send('BTC', 'running');
+    engine.send('BTC', 'cancelled');
+    engine.send('BTC', 'max_slippage_exceeded');
+    engine.send('BTC', 'filled');
+    expect(toasts).toEqual([
+      ['Chase order started for BTC', 'success'],
+      ['Chase order stopped: Maximum slippage exceeded', 'error'],
+    ]);
+    expect(engine.listenerCount('any')).toBe(0);
+  });
+});
