@@ -10,6 +10,9 @@ import { colors } from '../theme/theme';
 import { MainAppTabs } from './MainAppTabs';
 import type { MainTabParamList } from './navigationTypes';
 
+// The tab bar and its routes are under test here; the trade screen has tests of its own.
+jest.mock('../trading/TradeInputScreen', () => jest.requireActual('./testing/tradeScreenStandIn'));
+
 const navigationRef = createNavigationContainerRef<MainTabParamList>();
 
 function renderTabs(bottomInset = 0) {
