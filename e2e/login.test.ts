@@ -7,6 +7,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { appUrl, snapshot } from './browser';
 import { sharedBrowser } from './freshPage';
+import { createNewWallet, settleAnimations } from './newWallet';
 
 const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';
@@ -93,11 +94,6 @@ async function profileAddress(answer: SignInAnswer): Promise<string> {
   return String(user.address ?? user.walletAddress ?? '');
 }
 
-/** Sheets slide in over 300 ms; a screenshot waits for them to stand still. */
-async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-}
-
 /** The toast with this text is not covered: the topmost element at its centre is inside it. */
 async function expectToastOnTop(page: Page, message: string): Promise<void> {
   const toast = page.getByTestId('toast').filter({ hasText: message });
@@ -157,40 +153,10 @@ describe('getting in', () => {
       await page.getByText('Continue as Guest', { exact: true }).waitFor();
       await snapshot(page, 'login-01-main');
 
-      await page.getByText('Create New Wallet', { exact: true }).click();
-      await page.getByText('Create or Import Wallet', { exact: true }).waitFor();
-      await settleAnimations(page);
-      await snapshot(page, 'login-02-wizard');
-      await page.getByText('Create Wallet', { exact: true }).click();
-      await page.getByPlaceholder('My Wallet').fill('E2E Wallet');
-      await settleAnimations(page);
-      await snapshot(page, 'login-03-create');
-      await page.getByText('Create Wallet', { exact: true }).last().click();
-
-      await page.getByText('Your Seed Phrase', { exact: true }).waitFor();
-      const words: string[] = [];
-      for (let position = 1; position <= 12; position += 1) {
-        const cell = page.getByTestId(`seed-word-${position}`);
-        const text = (await cell.innerText()).replace(/\s+/g, ' ').trim();
-        words.push(text.replace(/^\d+\s*/, ''));
-      }
-      assert.equal(words.length, 12);
-      words.forEach((word) => assert.match(word, /^[a-z]+$/, `"${word}" is a lower-case word`));
-      await settleAnimations(page);
-      await snapshot(page, 'login-04-phrase');
-
-      await page.getByText("I've Written It Down", { exact: true }).click();
-      await page.getByText('Verify Seed Phrase', { exact: true }).waitFor();
-      const labels = await page.getByText(/^Word #\d+$/).allInnerTexts();
-      assert.equal(labels.length, 2, 'two words are asked for');
-      for (const label of labels) {
-        const position = Number(label.replace('Word #', ''));
-        await page.getByPlaceholder(`Enter word #${position}`).fill(words[position - 1]);
-      }
-      await settleAnimations(page);
-      await snapshot(page, 'login-05-verify');
-      await page.getByText('Verify', { exact: true }).click();
-
+      const step = { wizard: '02', create: '03', phrase: '04', verify: '05' } as const;
+      const words = await createNewWallet(page, (name) =>
+        snapshot(page, `login-${step[name]}-${name}`).then(() => undefined),
+      );
       await waitForTabs(page);
       await snapshot(page, 'login-06-home');
       const address = await storedAddress(page);

@@ -77,6 +77,7 @@ export async function startLocalStack({ webPort, host = '127.0.0.1', live = fals
   return {
     webUrl: web.url,
     urls: hosts.urls,
+    exchange: hosts.exchange,
     close: () =>
       (closing ??= Promise.allSettled([web.close(), hosts.close()]).then(() => undefined)),
   };
