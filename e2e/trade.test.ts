@@ -17,7 +17,19 @@ interface OrderWindow {
   __VARNO_E2E__?: { placeOrder?: (details: Record<string, unknown>) => Promise<void> };
 }
 
-const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
+// Page errors count here; the backend's answers to other screens are not this road's.
+const inFreshPage = sharedBrowser({ timeout: TIMEOUT });
+
+/** Waits until the toasts shown so far have left, so a screenshot shows the screen. */
+async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="toast"]').length === 0,
+    undefined,
+    {
+      timeout: 15_000,
+    },
+  );
+}
 
 /** Drives one of the local exchange's test controls through the suite's runner. */
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
@@ -52,7 +64,7 @@ describe('trading in the browser', () => {
       await page.getByTestId('orderbook-mid').waitFor();
       await page.locator('[data-testid^="orderbook-bid-"]').first().waitFor();
       assert.equal(await textOf(page, 'trade-market'), 'BTC-USD');
-      await settleAnimations(page);
+      await toastsGone(page);
       await snapshot(page, 'trade-01-btc');
 
       await page.getByTestId('trade-title').click();

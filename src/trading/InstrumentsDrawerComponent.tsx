@@ -1,7 +1,6 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetFlatList,
-  BottomSheetTextInput,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useState } from 'react';
@@ -11,6 +10,7 @@ import type { Instrument } from '../exchange/marketStore';
 import type { SpotInstrument } from '../exchange/spotMarketStore';
 import { colors } from '../theme/theme';
 import { instrumentsDrawerStyles as styles } from '../theme/styles/instrumentsDrawerStyles';
+import { DrawerSearchInput } from './DrawerSearchInput';
 import { InstrumentRow } from './InstrumentRow';
 import {
   chipLabel,
@@ -163,7 +163,7 @@ export function InstrumentsDrawerComponent({
         </View>
 
         <View style={styles.searchContainer}>
-          <BottomSheetTextInput
+          <DrawerSearchInput
             style={styles.searchInput}
             placeholder="Search markets..."
             placeholderTextColor="#666"
