@@ -83,8 +83,9 @@ beforeEach(() => {
   useAuthStore.setState({ userAddress: null, privateKey: null });
 });
 
-async function go(tab: 'Trade' | 'Other') {
-  navigationRef.navigate('MainApp', { screen: tab });
+async function go(tab: 'Trade' | 'Other', params?: { market: string }) {
+  if (tab === 'Trade' && params) navigationRef.navigate('MainApp', { screen: tab, params });
+  else navigationRef.navigate('MainApp', { screen: tab });
   await pause(50);
 }
 
@@ -218,6 +219,25 @@ describe('the live market of the trade screen', () => {
   });
 });
 
+describe('a spot market', () => {
+  it('subscribes the pair by its exchange name and opens the market list on its Spot tab', async () => {
+    renderTradeScreen('HYPE/USDC');
+    await until(
+      () => service.isSubscribed('orderbook', '@1'),
+      'the pair book by its exchange name',
+    );
+    expect(service.isSubscribed('candles', '@1', '5m')).toBe(true);
+    expect(service.isSubscribed('orderbook', 'HYPE/USDC')).toBe(false);
+    await until(() => book().bids.length > 0, 'the pair book');
+
+    fireEvent.press(screen.getByTestId('trade-title'));
+    await until(() => screen.queryByTestId('drawer-tab-spot') !== null, 'the market list');
+    expect(screen.getByTestId('drawer-tab-spot').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
 describe('stored preferences', () => {
   it('takes an exact stored tab and ignores other values, and stores each change', async () => {
     await keyValueStore.setItem('tradeInputActiveTab', 'history');
@@ -308,6 +328,15 @@ describe('the dispatcher', () => {
       'Chase order filled for BTC',
     ]);
     expect(screen.queryByTestId('chase-badge')).toBeNull();
+  });
+
+  it('cancels the chase of the old market when the screen moves to another', async () => {
+    await openOn('BTC-USD');
+    await place({ side: 'BUY', orderType: 'CHASE', size: '0.01' });
+    expect(chaseEngine().hasActiveOrder('BTC')).toBe(true);
+    await go('Trade', { market: 'ETH' });
+    await until(() => !chaseEngine().hasActiveOrder('BTC'), 'the chase to end');
+    expect(screen.getByTestId('trade-market').props.children).toBe('ETH');
   });
 
   it('refuses a chase while a side of the book is empty', async () => {
