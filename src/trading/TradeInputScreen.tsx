@@ -223,6 +223,7 @@ export function TradeInputScreen() {
     spot,
   ]);
 
+  const SingleEntry = spot ? SpotTradeInputComponent : TradeInputComponent;
   const entry =
     tradingMode === 'pair' ? (
       <PairTradeInputComponent
@@ -232,18 +233,8 @@ export function TradeInputScreen() {
         primaryInstrumentData={pairInstrumentData}
         onPlaceOrder={handlePlaceOrder}
       />
-    ) : spot ? (
-      <SpotTradeInputComponent
-        marketName={market}
-        bid={bid}
-        ask={ask}
-        midPrice={midPrice}
-        instrumentData={instrumentData}
-        onPlaceOrder={handlePlaceOrder}
-        onLimitPriceSet={onLimitPriceSet}
-      />
     ) : (
-      <TradeInputComponent
+      <SingleEntry
         marketName={market}
         bid={bid}
         ask={ask}

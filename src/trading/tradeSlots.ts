@@ -1,9 +1,8 @@
 // Inputs of the parts of the trade screen that the screen mounts and feeds.
-import type { ConnectionStatusValue } from '../exchange/HyperliquidWebSocketService';
 import type { Instrument } from '../exchange/marketStore';
-import type { StreamCandle } from '../exchange/streamTypes';
 import type { OrderDetails } from './orderDispatch';
 import type { InstrumentData } from './tradeMarket';
+import type { MarketFeed } from './useMarketFeed';
 
 export type PlaceOrder = (details: OrderDetails) => Promise<void>;
 export type LimitPriceHandler = (price: string) => void;
@@ -26,12 +25,10 @@ export interface PairEntryProps {
   onPlaceOrder: PlaceOrder;
 }
 
-export interface CandleChartProps {
-  candleData: StreamCandle[];
-  setCandleData: (candles: StreamCandle[]) => void;
-  connectionStatus: ConnectionStatusValue;
-  candleInterval: string;
-  setCandleInterval: (interval: string) => void;
+export interface CandleChartProps extends Pick<
+  MarketFeed,
+  'candleData' | 'setCandleData' | 'connectionStatus' | 'candleInterval' | 'setCandleInterval'
+> {
   marketCoin: string;
   subscribeToCandles: (coin: string, interval: string) => void;
   unsubscribeFromCandles: (coin: string, interval: string) => void;
