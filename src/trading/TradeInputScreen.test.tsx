@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { alice } from '../../sim/exchange/testKit';
 import { keyValueContents } from '../../jest/deviceState';
 import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
+import { useMarketStore } from '../exchange/marketStore';
 import { formatPrice } from '../exchange/NumberFormatters';
 import { useAuthStore } from '../identity/authStore';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -216,6 +217,39 @@ describe('the live market of the trade screen', () => {
     const before = book();
     host().controls.setMarkPrice('BTC', 98000);
     await until(() => book() !== before, 'a book after the pop');
+  });
+});
+
+describe('a failed market list load', () => {
+  afterEach(async () => {
+    await loadInstruments();
+  });
+
+  it('is asked for once per focus, clears its loading flag and leaves the list empty', async () => {
+    useMarketStore.setState({ instruments: [] });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    host().controls.clearRequests();
+    host().controls.fail({ path: '/info', status: 500, count: 2 });
+    renderTradeScreen('BTC-USD');
+    await until(() => book().bids.length > 0, 'the book');
+    await pause(300);
+    const listLoads = () =>
+      host().controls.requests.filter(
+        (r) => (r.body as { type?: string })?.type === 'metaAndAssetCtxs',
+      );
+    expect(listLoads()).toHaveLength(1);
+    expect(useMarketStore.getState()).toMatchObject({
+      instruments: [],
+      isLoadingInstruments: false,
+    });
+    expect(entry().instrumentData).toMatchObject({ maxLeverage: '10', szDecimals: 0 });
+    expect(toastMessages()).toEqual([]);
+    expect(errors).toHaveBeenCalledWith('Error fetching instruments:', expect.any(String));
+
+    await go('Other');
+    await go('Trade');
+    await until(() => listLoads().length === 2, 'the load of the next focus');
+    await until(() => useMarketStore.getState().instruments.length > 0, 'the list');
   });
 });
 
