@@ -371,6 +371,9 @@ describe('the dispatcher', () => {
     await go('Trade', { market: 'ETH' });
     await until(() => !chaseEngine().hasActiveOrder('BTC'), 'the chase to end');
     expect(screen.getByTestId('trade-market').props.children).toBe('ETH');
+    // The chart never holds BTC candles beside ETH ones.
+    await until(() => chart().candleData.length > 0, 'the ETH candles');
+    expect(chart().candleData.every((c: { s: string }) => c.s === 'ETH')).toBe(true);
   });
 
   it('refuses a chase while a side of the book is empty', async () => {

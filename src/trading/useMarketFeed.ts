@@ -78,6 +78,8 @@ export function useMarketFeed(
     useCallback(() => {
       setupRef.current?.();
       setOrderbook(EMPTY_BOOK);
+      // Another coin's candles would take this coin's live candles in among them.
+      if (record.current.market !== coin) setCandleData([]);
       const held: SubscriptionRecord = {
         market: coin,
         interval: interval.current,
