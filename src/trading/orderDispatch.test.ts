@@ -133,4 +133,21 @@ describe('the dispatcher', () => {
     ]);
     expect(engine.listenerCount('any')).toBe(0);
   });
+
+  it('tells the fill of a chase once after an earlier chase of the symbol ended cancelled', async () => {
+    const { toasts, engine, services, context } = setup();
+    const chase = () =>
+      dispatchOrder({ side: 'BUY', orderType: 'CHASE', size: '1' }, context, services);
+    await chase();
+    engine.send('BTC', 'cancelled');
+    await chase();
+    engine.send('BTC', 'cancelled');
+    engine.send('BTC', 'filled');
+    expect(toasts.map(([message]) => message)).toEqual([
+      'Chase order started for BTC',
+      'Chase order started for BTC',
+      'Chase order filled for BTC',
+    ]);
+    expect(engine.listenerCount('any')).toBe(0);
+  });
 });

@@ -104,22 +104,38 @@ export function twapToast(request: TwapRequest, orderMarket: string, result: Twa
   return message;
 }
 
-/** Tells the end of a chase order once, when it fills or stops at its slippage limit. */
+/** The completion listener of each symbol's latest chase, per engine. */
+const watching = new WeakMap<ChaseEngine, Map<string, (event: ChaseOrderEvent) => void>>();
+
+/**
+ * Tells the end of a chase order once, when it fills or stops at its slippage limit. A
+ * chase that ends cancelled alone sends neither; its listener gives way to the next chase
+ * of the symbol, so one fill is never told twice.
+ */
 export function watchChaseCompletion(
   symbol: string,
   chase: ChaseEngine,
   showToast: DispatchServices['showToast'],
 ): void {
+  const bySymbol = watching.get(chase) ?? new Map<string, (event: ChaseOrderEvent) => void>();
+  watching.set(chase, bySymbol);
+  const earlier = bySymbol.get(symbol);
+  if (earlier) chase.off('any', earlier);
+  const release = () => {
+    chase.off('any', listener);
+    if (bySymbol.get(symbol) === listener) bySymbol.delete(symbol);
+  };
   const listener = (event: ChaseOrderEvent) => {
     if (event.status.symbol !== symbol) return;
     if (event.status.status === 'filled') {
-      chase.off('any', listener);
+      release();
       showToast(`Chase order filled for ${symbol}`, 'success');
     } else if (event.status.status === 'max_slippage_exceeded') {
-      chase.off('any', listener);
+      release();
       showToast('Chase order stopped: Maximum slippage exceeded', 'error');
     }
   };
+  bySymbol.set(symbol, listener);
   chase.on('any', listener);
 }
 
