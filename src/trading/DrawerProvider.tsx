@@ -62,10 +62,12 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
   const navigate = useRef<DrawerNavigate | null>(null);
   const perpetuals = useRef<readonly Instrument[]>([]);
 
+  // The spot pairs are loaded once at start; a load that another part of the app began
+  // already counts.
   useEffect(() => {
     useSpotMarketStore
       .getState()
-      .fetchAndSetInstruments()
+      .ready()
       .catch(() => undefined);
   }, []);
 
