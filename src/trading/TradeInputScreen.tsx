@@ -1,14 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_MARKET } from '../app/activeMarket';
@@ -21,9 +13,10 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
 import { AppStatusBar } from '../platform/statusBar';
-import { colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { colors, spacing } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { CandlestickChartComponent } from './CandlestickChartComponent';
+import { ChartToggleRow } from './ChartToggleRow';
 import { chaseEngine, useAppChaseOrders } from './chaseEngine';
 import { useDrawer } from './DrawerProvider';
 import { useFavorites } from './FavoritesProvider';
@@ -38,6 +31,7 @@ import { PositionsTabContent } from './PositionsTabContent';
 import { SpotTradeInputComponent } from './SpotTradeInputComponent';
 import { TradeHeader } from './TradeHeader';
 import { TradeInputComponent } from './TradeInputComponent';
+import { TradeTabBar } from './TradeTabBar';
 import {
   instrumentDataOf,
   isSpotMarket,
@@ -48,14 +42,11 @@ import {
   spotInstrumentOf,
   type MarketInstrument,
 } from './tradeMarket';
-import type { TradeTab } from './tradePreferences';
 import { useE2EOrderHook } from './useE2EOrderHook';
 import { useLatest } from './useLatest';
 import { useMarketFeed } from './useMarketFeed';
 import { useScreenInstruments } from './useScreenInstruments';
 import { useTradePreferences } from './useTradePreferences';
-
-const CHASE_ORANGE = '#FF9800';
 
 const subscribeToCandles = (coin: string, interval: string) =>
   service.subscribeToCandles(coin, interval);
@@ -245,11 +236,7 @@ export function TradeInputScreen() {
       />
     );
 
-  const tabs: { tab: TradeTab; label: string }[] = [
-    { tab: 'orders', label: `Orders (${openOrders.length})` },
-    { tab: 'positions', label: `Positions (${positionsCount})` },
-    { tab: 'history', label: 'History' },
-  ];
+  const toggleChart = useCallback(() => setChartShown((shown) => !shown), []);
 
   return (
     <SafeAreaView style={local.screen} edges={['top']} testID="screen-TradeInput">
@@ -268,24 +255,11 @@ export function TradeInputScreen() {
           />
         </PanelBoundary>
         <ScrollView ref={scroll} style={local.fill} keyboardShouldPersistTaps="handled">
-          <View style={local.chartRow}>
-            <Pressable
-              style={[local.chartButton, chartShown && local.chartButtonOn]}
-              onPress={() => setChartShown((shown) => !shown)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chartShown }}
-              testID="chart-toggle"
-            >
-              <Text style={[local.chartButtonText, chartShown && local.chartButtonTextOn]}>
-                Chart
-              </Text>
-            </Pressable>
-            {activeOrders.has(orderKey) ? (
-              <View style={local.chaseBadge} testID="chase-badge">
-                <Text style={local.chaseBadgeText}>Chase Order Active</Text>
-              </View>
-            ) : null}
-          </View>
+          <ChartToggleRow
+            chartShown={chartShown}
+            onToggle={toggleChart}
+            chaseActive={activeOrders.has(orderKey)}
+          />
           {chartShown ? (
             <PanelBoundary name="chart">
               <CandlestickChartComponent
@@ -317,23 +291,12 @@ export function TradeInputScreen() {
               </PanelBoundary>
             </View>
           </View>
-          <View style={local.tabBar} accessibilityRole="tablist">
-            {tabs.map(({ tab, label }) => {
-              const active = activeTab === tab;
-              return (
-                <Pressable
-                  key={tab}
-                  style={[local.tab, active && local.tabActive]}
-                  onPress={() => setActiveTab(tab)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: active }}
-                  testID={`trade-tab-${tab}`}
-                >
-                  <Text style={[local.tabText, active && local.tabTextActive]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <TradeTabBar
+            activeTab={activeTab}
+            onSelect={setActiveTab}
+            openOrdersCount={openOrders.length}
+            positionsCount={positionsCount}
+          />
           <View style={local.panel}>
             <PanelBoundary name={activeTab}>
               {activeTab === 'orders' ? (
@@ -354,47 +317,8 @@ export function TradeInputScreen() {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
   fill: { flex: 1 },
-  chartRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.sm,
-  },
-  chartButton: {
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.md,
-    borderRadius: 6,
-    backgroundColor: colors.background.tertiary,
-  },
-  chartButtonOn: { backgroundColor: colors.primary20 },
-  chartButtonText: { color: colors.text.secondary, fontSize: fontSize.xs },
-  chartButtonTextOn: { color: colors.primary, fontWeight: fontWeight.bold },
-  chaseBadge: {
-    backgroundColor: CHASE_ORANGE,
-    borderRadius: 4,
-    paddingVertical: 2,
-    paddingHorizontal: spacing.sm,
-  },
-  chaseBadgeText: { color: '#000000', fontSize: fontSize.xs, fontWeight: fontWeight.bold },
   tradeRow: { flexDirection: 'row', paddingHorizontal: spacing.sm, gap: spacing.sm },
   entryColumn: { flex: 29 },
   bookColumn: { flex: 21 },
-  tabBar: {
-    flexDirection: 'row',
-    marginTop: spacing.md,
-    paddingHorizontal: spacing.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  tab: {
-    paddingVertical: spacing.sm,
-    marginRight: spacing.lg,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabActive: { borderBottomColor: colors.primary },
-  tabText: { color: colors.text.secondary, fontSize: fontSize.sm },
-  tabTextActive: { color: colors.text.primary, fontWeight: fontWeight.medium },
   panel: { minHeight: 250 },
 });
