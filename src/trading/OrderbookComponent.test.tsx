@@ -61,6 +61,9 @@ describe('the order book', () => {
     );
     expect(within(screen.getByTestId('orderbook-asks')).getAllByRole('button')).toHaveLength(11);
     expect(within(screen.getByTestId('orderbook-bids')).queryAllByRole('button')).toHaveLength(0);
+    // One side alone gives no mid: the line waits for the other.
+    expect(screen.getByTestId('orderbook-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('orderbook-mid')).toBeNull();
   });
 
   it('announces a tapped price with its market and hands it on', () => {

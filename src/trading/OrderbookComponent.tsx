@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderBook } from '../exchange/streamTypes';
 import { colors, fontSize, spacing } from '../theme/theme';
@@ -151,9 +151,14 @@ export const OrderbookComponent = memo(function OrderbookComponent({
       </View>
       <View testID="orderbook-asks">{rows(book.asks, 'ask')}</View>
       <Animated.View style={[local.midLine, { backgroundColor: flashBackground }]}>
-        <Text style={[local.midText, { color: midColour }]} testID="orderbook-mid">
-          {midLineText(book.mid, szDecimals)}
-        </Text>
+        {book.mid === 0 ? (
+          // No market price until both sides have a level: the book is still coming.
+          <ActivityIndicator size="small" color={colors.primary} testID="orderbook-waiting" />
+        ) : (
+          <Text style={[local.midText, { color: midColour }]} testID="orderbook-mid">
+            {midLineText(book.mid, szDecimals)}
+          </Text>
+        )}
       </Animated.View>
       <View testID="orderbook-bids">{rows(book.bids, 'bid')}</View>
     </View>
@@ -182,6 +187,7 @@ const local = StyleSheet.create({
   size: { color: colors.text.primary, textAlign: 'right' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GOLD },
   midLine: {
+    minHeight: 28,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.xs,
