@@ -122,6 +122,7 @@ describe('trading in the browser', () => {
         'one dot, at the order',
       );
       await page.getByText('Orders (1)', { exact: true }).waitFor();
+      await settleAnimations(page);
       await snapshot(page, 'trade-06-own-order');
       assert.deepEqual(errors, [], 'the page raised no errors');
     }));
