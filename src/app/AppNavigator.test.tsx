@@ -5,6 +5,9 @@ import { getConfig } from '../config';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+
+expectOfflineStreamLogs();
 
 /** Navigates by a route name held as plain text. */
 const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;
@@ -183,6 +186,8 @@ describe('deep links', () => {
     receiveLink('rizidiro://referral/Again');
     expect(rootRoutes()).toEqual(['MainApp', 'Login']);
     expect(screen.queryByTestId('referral-code')).toBeNull();
+    // The login screen settles (its stored-identity check answers) before the test ends.
+    expect(await screen.findByText('Continue as Guest')).toBeTruthy();
   });
 
   it('ignores a held link that matches no path', async () => {
