@@ -5,10 +5,10 @@
 // rounds of the same run. The app's log lines are built as in the app and dropped.
 import { ExchangeClient, HttpTransport } from '@nktkas/hyperliquid';
 import { createL1ActionHash } from '@nktkas/hyperliquid/signing';
-import { Wallet } from 'ethers';
+import { verifyTypedData, Wallet } from 'ethers';
 
 import { setConfig } from '../src/config';
-import { actionHash } from '../src/exchange/HyperliquidSigning';
+import { actionHash, AGENT_TYPES, L1_DOMAIN } from '../src/exchange/HyperliquidSigning';
 import { nextNonce } from '../src/exchange/nonceSource';
 import { buildOrderAction, placeOrder } from '../src/exchange/orderActions';
 import type { OrderRequest } from '../src/exchange/types';
@@ -81,9 +81,20 @@ async function ratio(candidate: Op, baseline: Op, roundMs: number, rounds: numbe
 const perSecondText = (c: Comparison): string =>
   `${Math.round(c.candidate)}/s vs ${Math.round(c.baseline)}/s`;
 
-/** The action of a captured body, as text. */
-const sentAction = (): string =>
-  JSON.stringify((JSON.parse(lastBody) as { action: unknown }).action);
+interface SentBody {
+  action: unknown;
+  nonce: number;
+  signature: { r: string; s: string; v: number };
+}
+
+/** The action of the last body, as text, once its signature is checked to be the key's. */
+function sentAction(): string {
+  const { action, nonce, signature } = JSON.parse(lastBody) as SentBody;
+  const agent = { source: 'a', connectionId: actionHash(action, undefined, nonce) };
+  if (verifyTypedData(L1_DOMAIN, AGENT_TYPES, agent, signature) !== new Wallet(KEY).address)
+    throw new Error('a body is not signed by the key');
+  return JSON.stringify(action);
+}
 
 async function main(): Promise<void> {
   setConfig({ exchangeApiUrl: API_URL });
@@ -110,7 +121,7 @@ async function main(): Promise<void> {
     return client.order({ orders, grouping } as ReferenceOrder);
   };
 
-  // Both sides send the same action.
+  // Both sides send the same actions, signed by the same key.
   for (let i = 0; i < REQUESTS.length; i += 1) {
     await app(i);
     const ours = sentAction();
