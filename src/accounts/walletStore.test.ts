@@ -356,6 +356,24 @@ describe('a creation whose storage write fails', () => {
     },
   );
 
+  it.each([
+    ['beside a stored account', [account('account_7', ADDR_1)], { [ADDR_1.toLowerCase()]: true }],
+    ['with no stored accounts', undefined, {}],
+  ])(
+    'drops a guard entry left by a creation cut short between its writes, %s',
+    async (_name, accounts, guard) => {
+      await seed({
+        ...(accounts ? { [ACCOUNTS_STORAGE_KEY]: accounts } : {}),
+        [WALLET_ADDRESSES_KEY]: { ...guard, [ADDRESS.toLowerCase()]: true },
+      });
+      await store().initialize();
+      expect(stored(WALLET_ADDRESSES_KEY)).toEqual(guard);
+      expect(await store().importAccountFromPrivateKey(KEY, 'Mine')).toMatchObject({
+        address: ADDRESS,
+      });
+    },
+  );
+
   it('of the first account leaves no account and no active id', async () => {
     await store().initialize();
     failNextDeviceCall('keyValue.setItem', new Error('disk full'), { key: ACCOUNTS_STORAGE_KEY });

@@ -9,6 +9,8 @@
 // - a creation ends only once the list holding the new account is stored; when
 //   that write fails, the account leaves the list and the duplicate guard again,
 //   so nothing half made survives a restart and the same wallet can be imported;
+// - a load makes the guard hold exactly the stored accounts' addresses, so an entry
+//   left by a creation cut short (the app killed between its writes) blocks nothing;
 // - an action that resumes after a wait works on the state as it is then, so a
 //   token added during a refresh of the same account stays in the list.
 import type { TransactionRequest } from 'ethers';
@@ -19,7 +21,7 @@ import {
   ACTIVE_ACCOUNT_KEY,
   TOKENS_STORAGE_KEY,
 } from '../identity/constants';
-import { addMissingWalletAddresses, removeWalletAddressFromMap } from './addressGuard';
+import { removeWalletAddressFromMap, syncWalletAddresses } from './addressGuard';
 import { AccountError, describeError } from './errors';
 import { TokenService } from './TokenService';
 import { AGENT_ACCOUNT_ID, type WalletAccount, type WalletToken } from './types';
@@ -275,11 +277,11 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         const dropped = parsed.length - loaded.length;
         if (dropped > 0) console.log(`Filtered out ${dropped} duplicate accounts`);
         get().setAccounts(loaded);
-        try {
-          await addMissingWalletAddresses(loaded.map((account) => account.address));
-        } catch (error) {
-          console.error('Error initializing wallet addresses map:', describeError(error));
-        }
+      }
+      try {
+        await syncWalletAddresses(loaded.map((account) => account.address));
+      } catch (error) {
+        console.error('Error initializing wallet addresses map:', describeError(error));
       }
 
       const storedActiveId = await readStored(ACTIVE_ACCOUNT_KEY);
