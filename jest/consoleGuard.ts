@@ -10,7 +10,8 @@ const uncaptured: string[] = [];
 
 function guard(method: Method) {
   return (...args: unknown[]): void => {
-    uncaptured.push(`console.${method}: ${format(...args).slice(0, 500)}`);
+    const during = expect.getState().currentTestName ?? 'outside a test';
+    uncaptured.push(`console.${method} (${during}): ${format(...args).slice(0, 500)}`);
   };
 }
 
