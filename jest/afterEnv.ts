@@ -2,6 +2,7 @@
 // fails when it printed to the console without capturing the output itself.
 import { installConsoleGuard, takeUncapturedOutput } from './consoleGuard';
 import { resetDeviceState } from './deviceState';
+import { settleRenderedTree } from './settle';
 
 installConsoleGuard();
 
@@ -9,7 +10,8 @@ beforeEach(() => {
   resetDeviceState();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settleRenderedTree();
   takeUncapturedOutput();
 });
 

@@ -59,12 +59,7 @@ function receiveLink(url: string) {
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 /** Enters as a guest once the login screen offers it (after its stored-identity check). */
-const continueAsGuest = async () => {
-  fireEvent.press(await screen.findByText('Continue as Guest'));
-  // The tab view finishes its first (instant) transition on a short timer of its own; let it
-  // run inside act so the update lands within the test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-};
+const continueAsGuest = async () => fireEvent.press(await screen.findByText('Continue as Guest'));
 
 beforeEach(() => {
   urlListeners = [];
