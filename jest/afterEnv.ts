@@ -2,7 +2,6 @@
 // fails when it printed to the console without capturing the output itself.
 import { installConsoleGuard, takeUncapturedOutput } from './consoleGuard';
 import { resetDeviceState } from './deviceState';
-import { settleRenderedTree } from './settle';
 
 installConsoleGuard();
 
@@ -10,8 +9,7 @@ beforeEach(() => {
   resetDeviceState();
 });
 
-afterEach(async () => {
-  await settleRenderedTree();
+afterEach(() => {
   takeUncapturedOutput();
 });
 
