@@ -59,8 +59,7 @@ async function main(): Promise<void> {
   const cancel = h.exchange.cancelOrder.bind(h.exchange);
   h.deps.exchange = {
     ...h.exchange,
-    fetchUserFills: h.exchange.fetchUserFills.bind(h.exchange),
-    fetchOpenOrders: h.exchange.fetchOpenOrders.bind(h.exchange),
+    fetchOrderStatus: h.exchange.fetchOrderStatus.bind(h.exchange),
     async placeOrder(request) {
       await signL1Action(wallet, buildOrderAction(request, 'PERP'), undefined, nextNonce(), true);
       signed += 1;
@@ -162,7 +161,7 @@ async function main(): Promise<void> {
     `chase: ${events} book events, ${bidChanges} best-bid changes in ${elapsed.toFixed(1)} s; exchange latency 50-200 ms`,
   );
   console.log(
-    `chase: signed requests ${signed} (${requestsPerSecond.toFixed(2)}/s), fill queries ${h.exchange.fillQueries}, open-order queries ${h.exchange.openOrderQueries}`,
+    `chase: signed requests ${signed} (${requestsPerSecond.toFixed(2)}/s), order-status queries ${h.exchange.statusQueries}`,
   );
   console.log(`chase: max requests in flight ${h.exchange.maxInFlight} (must be 1)`);
   console.log(
