@@ -165,6 +165,40 @@ describe('a chase against the local exchange', () => {
     15000,
   );
 
+  it('finds the order of a placement whose reply was lost, and places no second one', async () => {
+    host.controls.fail({ path: '/exchange', loseReply: true });
+    const order = chase();
+    await until(() => order.currentOrderId !== undefined, 'the order to be found');
+    expect(ethOrders()).toHaveLength(1);
+    expect(order.currentOrderId).toBe(ethOrders()[0].oid);
+    expect(order.getStatus().message).toBe(
+      `Order ${order.currentOrderId} found resting at ${bid()}`,
+    );
+    host.controls.fillOrder(order.currentOrderId as number);
+    await until(() => order.getStatus().status === 'filled', 'the end');
+    expect(position()).toBe(0.5);
+  });
+
+  it('places the remainder once after a cancel whose reply was lost', async () => {
+    const order = chase();
+    await until(placedAt(order, bid()), 'the first placement');
+    const first = order.currentOrderId as number;
+    host.controls.fillOrder(first, 0.2);
+    await until(() => order.getStatus().filledSize === '0.2', 'the partial fill');
+    await until(
+      () => order.currentOrderId !== undefined && order.currentOrderId !== first,
+      'the remainder',
+    );
+    host.controls.fail({ path: '/exchange', loseReply: true });
+    host.controls.setMarkPrice('ETH', '3502');
+    await until(placedAt(order, bid()), 'the remainder at the new bid');
+    expect(ethOrders()).toHaveLength(1);
+    expect(ethOrders()[0].sz).toBe(0.3);
+    expect(events.some((e) => e.status.message === 'Error cancelling order: fetch failed')).toBe(
+      true,
+    );
+  });
+
   it('places the whole remainder again after the exchange cancelled its order', async () => {
     const order = chase();
     await until(placedAt(order, bid()), 'the first placement');
