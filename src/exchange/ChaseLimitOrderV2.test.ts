@@ -489,6 +489,23 @@ describe('stopping', () => {
     expect(h.exchange.placed).toHaveLength(1);
   });
 
+  it('cancels the order of a placement whose answer was lost when stopped before finding it', async () => {
+    h.exchange.placeAnswers.push(() => {
+      h.exchange.rest(h.exchange.placed[0]);
+      return { success: false, error: 'fetch failed' };
+    });
+    const order = startChase();
+    await tick(1000);
+    expect(h.exchange.resting.size).toBe(1);
+    order.stop();
+    await order.whenSettled();
+    expect(h.exchange.cancelled).toEqual([500]);
+    expect(h.exchange.resting.size).toBe(0);
+    expect(events.some((e) => e.type === 'order_cancelled' && e.details?.orderId === 500)).toBe(
+      true,
+    );
+  });
+
   it('reports a cancel of the stop that fails', async () => {
     const order = startChase();
     await tick(1000);

@@ -90,7 +90,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   /** After a failure the next placement waits for the timer, not for book events. */
   private waitForInterval = false;
   private consecutiveFailures = 0;
-  private cancellingAfterStop: number | undefined;
+  /** The stop's clean-up is under way. */
+  private cleaningUp = false;
   private readonly work = new Set<Promise<void>>();
   private readonly deps: ChaseDependencies;
 
@@ -183,7 +184,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     if (!this.isRunning) return;
     console.log(`Stopping chase order for ${this.params.symbol}: ${message}`);
     this.clearPendingCheck();
-    if (this.orderId !== undefined && !this.isProcessingOrder) this.cancelAfterStop();
+    if (!this.isProcessingOrder) this.cancelAfterStop();
     this.teardown();
     this.isRunning = false;
     this.updateStatus({ status: 'cancelled', message });
@@ -315,7 +316,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   private afterOperation(): void {
     if (!this.isRunning) {
       // Stopped while a request was in flight: what it left resting goes at once.
-      if (this.orderId !== undefined) this.cancelAfterStop();
+      this.cancelAfterStop();
       return;
     }
     this.armCheck();
@@ -598,7 +599,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
         this.updateStatus({ message: `Order ${id} cancelled`, orderId: undefined });
         this.emitEvent('order_cancelled', { orderId: id });
         console.log(`Order ${id} cancelled successfully`);
-        return this.accountForOrders();
+        return !this.isRunning || this.accountForOrders();
       }
       error = result.error ?? 'Unknown error';
     } catch (failure) {
@@ -623,37 +624,64 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     return false;
   }
 
-  /** The stop's own cancel of the resting order, tracked: its failure is reported. */
+  /**
+   * The stop's own clean-up, tracked: the resting order and any order that a placement
+   * with a lost answer left are cancelled; a failure is reported.
+   */
   private cancelAfterStop(): void {
-    const id = this.orderId;
-    if (id === undefined || this.cancellingAfterStop === id) return;
-    this.cancellingAfterStop = id;
+    if (this.cleaningUp) return;
+    if (this.orderId === undefined && this.unknownPlacements.size === 0) return;
+    this.cleaningUp = true;
     this.track(
       (async () => {
-        let error: string;
+        let error: string | undefined;
         try {
-          const result = await this.deps.exchange.cancelOrder(
-            this.params.asset,
-            id,
-            this.params.signature,
-          );
-          if (result.success || isGoneError(result.error ?? '')) {
-            this.forget(id);
-            this.updateStatus({ orderId: undefined });
-            if (result.success) this.emitEvent('order_cancelled', { orderId: id });
-            return;
+          // The resting order's cancel leaves at once; lost placements are looked up first.
+          const ids =
+            this.unknownPlacements.size > 0 ? await this.ordersLeftResting() : this.restingIds();
+          for (const id of ids) {
+            const result = await this.deps.exchange.cancelOrder(
+              this.params.asset,
+              id,
+              this.params.signature,
+            );
+            if (result.success || isGoneError(result.error ?? '')) {
+              const wasResting = this.orderId === id;
+              this.forget(id);
+              if (wasResting) this.updateStatus({ orderId: undefined });
+              if (result.success) this.emitEvent('order_cancelled', { orderId: id });
+            } else {
+              error = result.error ?? 'Unknown error';
+            }
           }
-          error = result.error ?? 'Unknown error';
         } catch (failure) {
           error = errorText(failure) || 'Unknown error';
         } finally {
-          this.cancellingAfterStop = undefined;
+          this.cleaningUp = false;
         }
+        if (error === undefined) return;
         this.updateStatus({ message: `Error cancelling order: ${error}`, error });
         this.emitEvent('error', { message: 'Error cancelling order', error });
         console.error(`Error cancelling order: ${error}`);
       })(),
     );
+  }
+
+  /** The resting order, and the orders found resting for placements whose answer was lost. */
+  private restingIds(): number[] {
+    return this.orderId === undefined ? [] : [this.orderId];
+  }
+
+  private async ordersLeftResting(): Promise<number[]> {
+    const ids = this.restingIds();
+    const user = this.params.signature.vaultAddress;
+    if (!user) return ids;
+    for (const cloid of [...this.unknownPlacements]) {
+      const outcome = orderOutcome(await this.deps.exchange.fetchOrderStatus(user, cloid));
+      this.unknownPlacements.delete(cloid);
+      if (outcome.state === 'resting' && !ids.includes(outcome.oid)) ids.push(outcome.oid);
+    }
+    return ids;
   }
 
   // ---- feeds ----
