@@ -1,25 +1,48 @@
+// The info side of the local exchange as the chase relies on it: the `orderStatus` query
+// answers as the exchange does (the order's record with its remaining `sz` beside `origSz`,
+// by order id or client order id, or "unknownOid"), and the faults that hide fills from the
+// fill queries for a while or lose a reply after the request was handled.
 import { startExchange, type ExchangeHost } from './index';
 import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from './testKit';
 
 const ETH = 1;
+const CLOID = `0x${'cd'.repeat(16)}`;
 const user = alice.address;
 let host: ExchangeHost;
 
 const info = async (body: Record<string, unknown>): Promise<unknown> =>
   (await post(host.url, '/info', body)).json;
 
+const status = (oid: number | string): Promise<unknown> => info({ type: 'orderStatus', user, oid });
+
+/** A post-only buy below the market, with the test's client order id. */
 async function restingBuy(size: string): Promise<number> {
   const reply = await sendL1(
     host.url,
     alice,
-    orderAction([limitOrder(ETH, true, '3000', size)]),
+    orderAction([{ ...limitOrder(ETH, true, '3400', size, 'Alo'), c: CLOID }]),
     nonceAt(host.controls.now()),
   );
-  const [status] = (
+  const [placed] = (
     reply.json as { response: { data: { statuses: { resting: { oid: number } }[] } } }
   ).response.data.statuses;
-  return status.resting.oid;
+  return placed.resting.oid;
 }
+
+const record = (oid: number, sz: string | RegExp, state: string) => ({
+  status: 'order',
+  order: {
+    order: expect.objectContaining({
+      oid,
+      sz: typeof sz === 'string' ? sz : expect.stringMatching(sz),
+      origSz: '0.5',
+      cloid: CLOID,
+      tif: 'Alo',
+    }),
+    status: state,
+    statusTimestamp: expect.any(Number),
+  },
+});
 
 const fillSizes = async (type: 'userFills' | 'userFillsByTime'): Promise<string[]> =>
   ((await info({ type, user, startTime: 0 })) as { sz: string }[]).map((fill) => fill.sz);
@@ -41,7 +64,7 @@ describe('fills that reach /info late', () => {
       const oid = await restingBuy('0.5');
       host.controls.fillOrder(oid, 0.2);
       expect(await fillSizes(type)).toEqual([]);
-      expect(await info({ type: 'orderStatus', user, oid })).toMatchObject({
+      expect(await status(oid)).toMatchObject({
         status: 'order',
         order: { order: { oid, sz: '0.3', origSz: '0.5' }, status: 'open' },
       });
@@ -78,10 +101,35 @@ describe('a lost reply', () => {
     await expect(restingBuy('0.5')).rejects.toThrow();
     const [order] = host.controls.getAccount(user).openOrders;
     expect(order).toMatchObject({ coin: 'ETH', sz: 0.5 });
-    expect(await info({ type: 'orderStatus', user, oid: order.oid })).toMatchObject({
+    expect(await status(order.oid)).toMatchObject({
       status: 'order',
       order: { status: 'open' },
     });
     await expect(restingBuy('0.1')).resolves.toEqual(expect.any(Number));
+  });
+});
+
+describe('the status of one order', () => {
+  it('tells the remainder of a resting order, by id and by client id, and what is left after a cancel', async () => {
+    const oid = await restingBuy('0.5');
+    host.controls.fillOrder(oid, 0.2);
+    expect(await status(oid)).toEqual(record(oid, '0.3', 'open'));
+    expect(await status(CLOID)).toEqual(record(oid, '0.3', 'open'));
+    host.controls.cancelOrderFromExchange(oid);
+    expect(await status(oid)).toEqual(record(oid, '0.3', 'canceled'));
+  });
+
+  it.each([
+    ['by a fill of its own', (oid: number) => host.controls.fillOrder(oid)],
+    ['by the price moving through it', () => host.controls.setMarkPrice('ETH', '3390')],
+  ])('shows nothing left of an order filled %s', async (_case, fill) => {
+    const oid = await restingBuy('0.5');
+    fill(oid);
+    expect(await status(oid)).toEqual(record(oid, /^0(\.0+)?$/, 'filled'));
+  });
+
+  it('does not know an order it never had', async () => {
+    expect(await status(424242)).toEqual({ status: 'unknownOid' });
+    expect(await status(`0x${'ef'.repeat(16)}`)).toEqual({ status: 'unknownOid' });
   });
 });
