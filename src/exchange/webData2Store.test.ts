@@ -1,12 +1,17 @@
 import { useAuthStore } from '../identity/authStore';
 import { resetConfig, setConfig } from '../config';
-import { buildDisplayPosition } from './displayPosition';
+import { buildDisplayPosition, type DisplayPosition, type RawPosition } from './displayPosition';
 import { hyperliquidWebSocketService as service } from './HyperliquidWebSocketService';
 import { installFakeWebSocket, type FakeSocket } from './testing/fakeSocket';
 import { act, mountHook } from './testing/renderHook';
 import { useWebData2 } from './useWebData2';
 import { refreshWebData2, webData2UseCount } from './webData2Feed';
-import { emptyWebData2Fields, useWebData2Store, type WebData2Message } from './webData2Store';
+import {
+  emptyWebData2Fields,
+  useWebData2Store,
+  type OpenOrder,
+  type WebData2Message,
+} from './webData2Store';
 
 const ALICE = '0xAbC0000000000000000000000000000000000001';
 const BOB = '0xb0b0000000000000000000000000000000000002';
@@ -173,6 +178,79 @@ describe('updateWebData2', () => {
     });
     expect(useWebData2Store.getState().positions).toBe(before);
     expect(useWebData2Store.getState().isLoading).toBe(false);
+  });
+});
+
+describe('positions kept across messages', () => {
+  const BTC = position({ coin: 'BTC', szi: '0.1', positionValue: '9700', entryPx: '97000' });
+  const ETH = position({});
+  const SOL = position({ coin: 'SOL', szi: '-3', positionValue: '450', entryPx: '150' });
+
+  const withPositions = (
+    raws: Record<string, unknown>[],
+    overrides: Partial<WebData2Message> = {},
+  ) =>
+    message(ALICE, {
+      clearinghouseState: {
+        crossMarginSummary: { accountValue: '1000' },
+        assetPositions: raws.map((raw) => ({ type: 'oneWay', position: { ...raw } })),
+      },
+      ...overrides,
+    });
+  const apply = (msg: WebData2Message) => useWebData2Store.getState().updateWebData2(msg);
+  const positionsNow = () => useWebData2Store.getState().positions;
+
+  beforeEach(() => {
+    // react-test-renderer announces its deprecation when a component mounts.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    useWebData2Store.getState().clearWebData2();
+    apply(withPositions([BTC, ETH, SOL]));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps the list itself when no position changed, whatever else did', () => {
+    const before = positionsNow();
+    const order = { coin: 'BTC', side: 'B', limitPx: '1', sz: '1', oid: 1 } as OpenOrder;
+    apply(withPositions([BTC, ETH, SOL], { serverTime: 99, openOrders: [order] }));
+    expect(positionsNow()).toBe(before);
+    expect(useWebData2Store.getState().serverTime).toBe(99);
+  });
+
+  it.each([
+    ['one position moved', [BTC, { ...ETH, unrealizedPnl: '25' }, SOL], ['BTC', 'SOL']],
+    ['the positions came in another order', [SOL, BTC, ETH], ['BTC', 'ETH', 'SOL']],
+    ['a position closed', [BTC, SOL], ['BTC', 'SOL']],
+    ['a position went flat', [BTC, { ...ETH, szi: '0' }, SOL], ['BTC', 'SOL']],
+    ['a position opened', [BTC, ETH, SOL, position({ coin: 'DOGE' })], ['BTC', 'ETH', 'SOL']],
+  ])('%s: a new list, the unchanged records kept', (_case, raws, kept) => {
+    const before = positionsNow();
+    apply(withPositions(raws));
+    const after = positionsNow();
+    expect(after).not.toBe(before);
+    const byCoin = (list: DisplayPosition[], coin: string) => list.find((p) => p.coin === coin);
+    for (const coin of kept) expect(byCoin(after, coin)).toBe(byCoin(before, coin));
+    const rebuilt = raws
+      .map((raw) => buildDisplayPosition(raw as RawPosition))
+      .filter((built) => built !== undefined);
+    expect(after).toEqual(rebuilt);
+  });
+
+  it('builds every record afresh after the snapshot was set from elsewhere', () => {
+    useWebData2Store.setState(emptyWebData2Fields(0));
+    apply(withPositions([BTC, { ...ETH, entryPx: '3100' }]));
+    expect(positionsNow().map((p) => p.entryPrice)).toEqual(['$97,000', '$3,100']);
+  });
+
+  it('redraws a component that selects the positions only for messages that change them', () => {
+    const hook = mountHook(() => useWebData2Store((state) => state.positions));
+    const renders = () => hook.renders;
+    const start = renders();
+    act(() => apply(withPositions([BTC, ETH, SOL], { serverTime: 7 })));
+    act(() => apply(withPositions([BTC, ETH, SOL], { serverTime: 8 })));
+    expect(renders() - start).toBe(0);
+    act(() => apply(withPositions([BTC, ETH, { ...SOL, positionValue: '460' }])));
+    expect(renders() - start).toBe(1);
+    hook.unmount();
   });
 });
 
