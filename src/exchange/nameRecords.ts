@@ -41,3 +41,15 @@ export function adoptRecord<T>(source: Readonly<Record<string, T>>): Record<stri
     return source as Record<string, T>;
   return copyRecord(source);
 }
+
+/** True when both records hold the same names with the same (===) values. */
+export function sameRecord<T>(a: NameRecord<T>, b: NameRecord<T>): boolean {
+  let size = 0;
+  for (const key in b) {
+    if (!hasOwn.call(b, key)) continue;
+    if (!hasOwn.call(a, key) || a[key] !== b[key]) return false;
+    size += 1;
+  }
+  for (const key in a) if (hasOwn.call(a, key)) size -= 1;
+  return size === 0;
+}
