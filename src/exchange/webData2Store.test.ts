@@ -173,11 +173,22 @@ describe('updateWebData2', () => {
     useWebData2Store.getState().updateWebData2(message(ALICE));
     const before = useWebData2Store.getState().positions;
     useWebData2Store.getState().updateWebData2({ user: ALICE } as WebData2Message);
-    expect(console.error).toHaveBeenCalledWith('No clearinghouse state found in WebData2:', {
-      user: ALICE,
-    });
+    expect(console.error).toHaveBeenCalledWith(
+      'No clearinghouse state found in WebData2:',
+      JSON.stringify({ user: ALICE }),
+    );
     expect(useWebData2Store.getState().positions).toBe(before);
     expect(useWebData2Store.getState().isLoading).toBe(false);
+  });
+
+  it('logs only the start of a large message without clearinghouse state', () => {
+    const openOrders = Array.from({ length: 500 }, (_, oid) => ({ coin: 'BTC', oid }));
+    const large = { user: ALICE, openOrders } as unknown as WebData2Message;
+    useWebData2Store.getState().updateWebData2(large);
+    const [[line, excerpt]] = (console.error as jest.Mock).mock.calls as [string, string][];
+    expect(line).toBe('No clearinghouse state found in WebData2:');
+    const text = JSON.stringify(large);
+    expect(excerpt).toBe(`${text.slice(0, 120)}... (${text.length} characters)`);
   });
 });
 
@@ -201,12 +212,9 @@ describe('positions kept across messages', () => {
   const positionsNow = () => useWebData2Store.getState().positions;
 
   beforeEach(() => {
-    // react-test-renderer announces its deprecation when a component mounts.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     useWebData2Store.getState().clearWebData2();
     apply(withPositions([BTC, ETH, SOL]));
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('keeps the list itself when no position changed, whatever else did', () => {
     const before = positionsNow();
@@ -335,6 +343,54 @@ describe('useWebData2 and its feed', () => {
     push(message(ALICE));
     expect(view.current.positionsCount).toBe(0);
     view.unmount();
+  });
+
+  it.each([
+    [
+      'a clearinghouse state that is a text',
+      { clearinghouseState: 'x' },
+      'clearinghouseState is not an object',
+    ],
+    [
+      'positions that are not a list',
+      { clearinghouseState: { assetPositions: { 0: {} } } },
+      'assetPositions is not a list',
+    ],
+    ['open orders that are not a list', { openOrders: 'none' }, 'openOrders is not a list'],
+    ['TWAP states that are not a list', { twapStates: {} }, 'twapStates is not a list'],
+    ['spot balances that are not a list', { spotState: { balances: 1 } }, 'balances is not a list'],
+  ])('drops a snapshot with %s, with one line naming the channel', (_case, fields, problem) => {
+    const view = mountHook(() => useWebData2(ALICE));
+    push(message(ALICE));
+    const before = useWebData2Store.getState();
+    push({ ...message(ALICE), ...fields } as WebData2Message);
+    expect(useWebData2Store.getState()).toBe(before);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(
+      `Dropped a malformed webData2 stream message: ${problem}`,
+    );
+    view.unmount();
+  });
+
+  it.each([
+    ['held by a screen', true],
+    ['held by nothing else', false],
+  ])('lets a refresh of an address %s wait past a malformed snapshot', async (_case, held) => {
+    const view = held ? mountHook(() => useWebData2(ALICE)) : undefined;
+    let done = false;
+    let refreshing: Promise<unknown> = Promise.resolve();
+    act(() => {
+      refreshing = refreshWebData2(ALICE).then(() => (done = true));
+    });
+    push({ ...message(ALICE), openOrders: 7 } as unknown as WebData2Message);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(applied).toBe(0);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    push(message(ALICE));
+    await refreshing;
+    expect(applied).toBe(1);
+    view?.unmount();
   });
 
   it('subscribes nothing without an address', () => {

@@ -9,6 +9,7 @@ import {
   type DisplayPosition,
   type DisplayPositions,
 } from './displayPosition';
+import { logExcerpt } from './streamShapes';
 import { errorText } from './transport';
 import type { OpenOrder } from './types';
 
@@ -201,7 +202,7 @@ export const useWebData2Store = create<WebData2State>()((set, get) => {
     updateWebData2(message) {
       set({ isLoading: true });
       if (!message || typeof message !== 'object' || !message.clearinghouseState) {
-        console.error('No clearinghouse state found in WebData2:', message);
+        console.error('No clearinghouse state found in WebData2:', logExcerpt(message));
         set({ isLoading: false });
         return;
       }

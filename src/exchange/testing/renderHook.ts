@@ -4,10 +4,26 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+const DEPRECATION = 'react-test-renderer is deprecated';
+
+/** Creates the renderer without its deprecation notice, which it prints on every mount. */
+function createQuietly(component: FunctionComponent): ReactTestRenderer {
+  const report = console.error;
+  console.error = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(DEPRECATION)) return;
+    report(...args);
+  };
+  try {
+    return create(createElement(component));
+  } finally {
+    console.error = report;
+  }
+}
+
 export function mount(component: FunctionComponent): { unmount(): void } {
   let renderer: ReactTestRenderer | undefined;
   act(() => {
-    renderer = create(createElement(component));
+    renderer = createQuietly(component);
   });
   return {
     unmount: () =>
