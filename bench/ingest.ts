@@ -26,37 +26,43 @@ function run(op: () => void, ms: number): Totals {
   return { count, elapsed: performance.now() - t0 };
 }
 
-/** Time per call of the candidate over time per call of the baseline. */
 interface Ratio {
   ratio: number;
   candidateUs: number;
   baselineUs: number;
 }
 
-function ratio(
-  candidate: () => void,
-  baseline: () => void,
-  roundMs: number,
-  rounds: number,
-): Ratio {
+const perCallUs = (t: Totals) => (t.elapsed * 1000) / t.count;
+
+/**
+ * Time per call of the candidate over time per call of the baseline: the median over
+ * rounds of the two run back to back (in turns of which goes first), so that a burst of
+ * load on the machine moves one round, not the figure.
+ */
+function ratio(candidate: () => void, baseline: () => void, roundMs = 150, rounds = 12): Ratio {
   run(candidate, 100);
   run(baseline, 100);
+  const ratios: number[] = [];
   const totals = { candidate: { count: 0, elapsed: 0 }, baseline: { count: 0, elapsed: 0 } };
   for (let round = 0; round < rounds; round += 1) {
-    for (const [name, op] of [
-      ['candidate', candidate],
-      ['baseline', baseline],
-    ] as const) {
-      const result = run(op, roundMs);
-      totals[name].count += result.count;
-      totals[name].elapsed += result.elapsed;
+    const order = round % 2 === 0 ? [candidate, baseline] : [baseline, candidate];
+    const [first, second] = order.map((op) => run(op, roundMs));
+    const [own, floor] = round % 2 === 0 ? [first, second] : [second, first];
+    for (const [total, result] of [
+      [totals.candidate, own],
+      [totals.baseline, floor],
+    ]) {
+      total.count += result.count;
+      total.elapsed += result.elapsed;
     }
+    ratios.push(perCallUs(own) / perCallUs(floor));
   }
-  const perCall = (t: Totals) => (t.elapsed * 1000) / t.count;
+  ratios.sort((a, b) => a - b);
+  const middle = ratios.length >> 1;
   return {
-    ratio: perCall(totals.candidate) / perCall(totals.baseline),
-    candidateUs: perCall(totals.candidate),
-    baselineUs: perCall(totals.baseline),
+    ratio: ratios.length % 2 ? ratios[middle] : (ratios[middle - 1] + ratios[middle]) / 2,
+    candidateUs: perCallUs(totals.candidate),
+    baselineUs: perCallUs(totals.baseline),
   };
 }
 
@@ -95,7 +101,7 @@ function main(): void {
     ['l2Book', 'l2Book with 20 levels a side', distinct(() => l2BookFrame())],
     ['allMids', 'allMids with 450 coins', distinct(() => allMidsFrame())],
   ] as const) {
-    const result = ratio(inTurn(frames, deliver), inTurn(frames, parse), 250, 4);
+    const result = ratio(inTurn(frames, deliver), inTurn(frames, parse));
     report(name, `${what}, ${FRAMES_PER_SIZE} distinct frames`, frames, result);
   }
 
@@ -107,7 +113,7 @@ function main(): void {
     const moved = Math.max(1, Math.ceil(size / 20));
     const frames = webData2Frames(FRAMES_PER_SIZE, { positions: size, orders: size, moved });
     useWebData2Store.getState().clearWebData2();
-    const result = ratio(inTurn(frames, deliver), inTurn(frames, parse), 250, 4);
+    const result = ratio(inTurn(frames, deliver), inTurn(frames, parse));
     report(
       `webData2-${size}`,
       `webData2 with ${size} positions and ${size} orders, ${moved} moving per frame, ${FRAMES_PER_SIZE} distinct frames`,
@@ -126,7 +132,7 @@ function main(): void {
     'webData2-stream',
     'service into a store slot that keeps the message, 100 positions and orders',
     frames,
-    ratio(inTurn(frames, deliver), inTurn(frames, parse), 250, 4),
+    ratio(inTurn(frames, deliver), inTurn(frames, parse)),
   );
   if (sink < 0) process.stdout.write('');
   service.disconnect();
