@@ -2,9 +2,9 @@
 // mid prices, with the actions the stream listeners write them through.
 import {
   adoptRecord,
+  differingName,
   emptyRecord,
   entryOf,
-  sameRecord,
   withEntry,
   type NameRecord,
 } from './nameRecords';
@@ -77,6 +77,7 @@ type SetLive = (partial: Partial<LiveMarketState>) => void;
 type GetLive = () => LiveMarketState;
 
 export function createLiveMarketSlice(set: SetLive, get: GetLive): LiveMarketState {
+  let movedMid: string | undefined;
   return {
     orderBooks: emptyRecord<OrderBook>(),
     latestPrices: emptyRecord<number>(),
@@ -94,7 +95,11 @@ export function createLiveMarketSlice(set: SetLive, get: GetLive): LiveMarketSta
       set({ latestPrices: withEntry(get().latestPrices, coin, price) });
     },
     updateAllMids(mids) {
-      if (sameRecord(get().allMids, mids)) return;
+      // Mids pushed again unchanged keep the record held; the coin that moved last time is
+      // looked at first, which tells most changed messages apart without walking every coin.
+      const moved = differingName(get().allMids, mids, movedMid);
+      if (moved === undefined) return;
+      movedMid = moved;
       set({ allMids: adoptRecord(mids) });
     },
     updateCandle(coin, interval, candle) {

@@ -258,6 +258,15 @@ describe('live slots', () => {
     expect({ ...useMarketStore.getState().allMids }).toEqual(mids);
   });
 
+  it('tells unchanged mids apart after a coin named like a prototype member moved', () => {
+    const { updateAllMids } = useMarketStore.getState();
+    updateAllMids({ BTC: '1', constructor: '2' });
+    updateAllMids({ BTC: '1' });
+    const held = useMarketStore.getState().allMids;
+    updateAllMids(JSON.parse('{"BTC":"1"}') as Record<string, string>);
+    expect(useMarketStore.getState().allMids).toBe(held);
+  });
+
   it('replaces the mids whole: a coin missing from the next message is gone', () => {
     const { updateAllMids } = useMarketStore.getState();
     updateAllMids({ BTC: '100', ETH: '10' });
