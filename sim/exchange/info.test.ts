@@ -216,6 +216,8 @@ describe('info queries of the local exchange', () => {
     expect(all.length).toBeGreaterThanOrEqual(10);
     expect(Object.keys(all[0])).toEqual(['t', 'T', 's', 'i', 'o', 'c', 'h', 'l', 'v', 'n']);
     expect(all.at(-1)?.c).toBe('97000');
+    // Time passes between two pages; candles already closed must not move with it.
+    host.controls.advance(20_000);
     const older = (await info({
       type: 'candleSnapshot',
       req: { coin: 'BTC', interval: '1h', startTime: now - 10 * hour, endTime: now - 5 * hour },

@@ -53,7 +53,7 @@ export class ExchangeState {
     readonly events: EventEmitter<ExchangeEventMap> = new EventEmitter<ExchangeEventMap>(),
   ) {
     this.prng = createPrng(seed);
-    this.markets = new Markets(this.prng);
+    this.markets = new Markets(this.prng, clock);
     for (const code of SEED_REFERRAL_CODES)
       this.referralCodes.set(code, '0x0000000000000000000000000000000000000001');
   }
