@@ -6,6 +6,7 @@ import { startExchange, type ExchangeHost } from './index';
 import {
   agentWallet,
   alice,
+  bob,
   limitOrder,
   nonceAt,
   orderAction,
@@ -218,6 +219,34 @@ describe('signer recovery on /exchange', () => {
       nonceAt(host.controls.now()),
     );
     expect(reply.json).toEqual(expect.objectContaining({ status: 'ok' }));
+  });
+
+  it("refuses to approve another user's agent, and lets its own user approve it again", async () => {
+    host.controls.approveAgent(alice.address, agentWallet.address, 'phone');
+    host.controls.fundPerp(bob.address, 100);
+    const asBob = new ExchangeClient({
+      transport: new HttpTransport({ apiUrl: host.url }),
+      wallet: bob,
+    });
+    const agentAddress = agentWallet.address.toLowerCase() as `0x${string}`;
+    await expect(asBob.approveAgent({ agentAddress, agentName: 'desk' })).rejects.toThrow(
+      'Extra agent already used.',
+    );
+    expect(host.controls.getAccount(bob.address).agents).toEqual([]);
+
+    const asAlice = new ExchangeClient({
+      transport: new HttpTransport({ apiUrl: host.url }),
+      wallet: alice,
+    });
+    await asAlice.approveAgent({ agentAddress, agentName: 'phone' });
+    const trade = await sendL1(
+      host.url,
+      agentWallet,
+      restingBtc('90000', '0.01'),
+      nonceAt(host.controls.now()),
+    );
+    expect(trade.json).toEqual(expect.objectContaining({ status: 'ok' }));
+    expect(host.controls.getAccount(alice.address).openOrders).toHaveLength(1);
   });
 
   it('refuses user-signed actions signed by an agent', async () => {

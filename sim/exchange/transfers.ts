@@ -179,6 +179,9 @@ export function approveAgent(
   const owner = s.account(user).user;
   const address = agent.toLowerCase();
   if (address === owner) return 'Cannot approve yourself as an agent.';
+  // An agent key trades for one user only: another user cannot take it over.
+  const taken = s.agents.get(address);
+  if (taken && taken.user !== owner) return 'Extra agent already used.';
   for (const [key, record] of s.agents) {
     if (record.user === owner && record.name === name) s.agents.delete(key);
   }
