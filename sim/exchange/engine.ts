@@ -327,18 +327,15 @@ export class Engine {
     }[] = [];
     for (const e of executions) {
       const tid = this.s.nextTid++;
-      const hash = this.s.hash('tx', tid);
-      fills.push(
-        applyFill(this.s, state, order, {
-          px: e.px,
-          sz: e.sz,
-          crossed,
-          tid,
-          hash,
-          twapId,
-          builder,
-        }),
-      );
+      const takerFill = applyFill(this.s, state, order, {
+        px: e.px,
+        sz: e.sz,
+        crossed,
+        tid,
+        twapId,
+        builder,
+      });
+      fills.push(takerFill);
       const makerUser = e.maker?.user ?? '0x0000000000000000000000000000000000000000';
       if (e.maker) {
         const maker = e.maker;
@@ -347,7 +344,6 @@ export class Engine {
           sz: e.sz,
           crossed: false,
           tid,
-          hash,
           twapId: null,
         });
         maker.sz = roundTo(maker.sz - e.sz, state.market.szDecimals);
@@ -365,7 +361,7 @@ export class Engine {
         px: toText(e.px),
         sz: toText(e.sz, state.market.szDecimals),
         time: this.s.clock(),
-        hash,
+        hash: takerFill.hash,
         tid,
         users,
       });
@@ -422,13 +418,11 @@ export class Engine {
       }
       if (o.sz > EPS) {
         const tid = this.s.nextTid++;
-        const hash = this.s.hash('tx', tid);
         const fill = applyFill(this.s, state, o, {
           px: o.limitPx,
           sz: o.sz,
           crossed: false,
           tid,
-          hash,
           twapId: null,
         });
         const trade = {
@@ -436,7 +430,7 @@ export class Engine {
           px: fill.px,
           sz: fill.sz,
           time: fill.time,
-          hash,
+          hash: fill.hash,
           tid,
           users: [o.user, o.user] as [string, string],
         };

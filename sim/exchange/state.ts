@@ -26,6 +26,8 @@ export interface AgentRecord extends SimAgent {
   user: string;
 }
 
+let statesMade = 0;
+
 export class ExchangeState {
   readonly prng: Prng;
   readonly markets: Markets;
@@ -45,7 +47,10 @@ export class ExchangeState {
   readonly pendingWithdrawals: { user: string; amount: number; releaseAt: number }[] = [];
   nextOid = 1000001;
   nextTid = 1;
+  nextFillId = 1;
   nextTwapId = 1;
+  /** Which state of this process this is: a reset starts the counters again, but not the hashes. */
+  private readonly generation = (statesMade += 1);
 
   constructor(
     readonly seed: number,
@@ -88,8 +93,9 @@ export class ExchangeState {
     this.history.set(order.oid, { order: { ...order }, status, statusTimestamp: this.clock() });
   }
 
+  /** A transaction hash: "0x" and 64 hex digits, new for each kind and number, even after a reset. */
   hash(kind: string, n: number): string {
-    return keccak256(toUtf8Bytes(`${this.seed}:${kind}:${n}`));
+    return keccak256(toUtf8Bytes(`${this.seed}:${this.generation}:${kind}:${n}`));
   }
 
   touched(user: string): void {

@@ -201,6 +201,23 @@ describe('trading rules of the local exchange', () => {
     expect(position('ETH', bob.address)).toBeCloseTo(-0.2, 8);
   });
 
+  it('gives every fill a hash of its own: both sides of a trade, each level swept, a reset', async () => {
+    host.controls.fundPerp(bob.address, 10000);
+    const ask = Number(host.controls.getBook('ETH')?.asks[0].px);
+    await place([limitOrder(ETH, false, String(ask - 0.1), '0.2')], 'na', bob);
+    await place([limitOrder(ETH, true, '4200', '40', 'Ioc')]);
+    const hashes = () =>
+      [alice, bob].flatMap((w) => host.controls.getAccount(w.address).fills.map((f) => f.hash));
+    const first = hashes();
+    expect(first.length).toBeGreaterThan(3);
+    host.controls.reset();
+    host.controls.fundPerp(alice.address, 10000);
+    await place([limitOrder(ETH, true, '4200', '0.5', 'Ioc')]);
+    const all = [...first, ...hashes()];
+    for (const hash of all) expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(new Set(all).size).toBe(all.length);
+  });
+
   describe('take-profit and stop-loss', () => {
     const tpsl = (b: boolean, px: string, tpslKind: 'tp' | 'sl', s = '0') => ({
       a: ETH,
