@@ -77,20 +77,20 @@ describe('info queries of the local exchange', () => {
     expect(await info({ type: 'clearinghouseState', user, dex: '' })).toEqual(
       expect.objectContaining({
         marginSummary: {
-          accountValue: '0.0',
-          totalNtlPos: '0.0',
-          totalRawUsd: '0.0',
-          totalMarginUsed: '0.0',
+          accountValue: '0',
+          totalNtlPos: '0',
+          totalRawUsd: '0',
+          totalMarginUsed: '0',
         },
-        withdrawable: '0.0',
+        withdrawable: '0',
         assetPositions: [],
       }),
     );
     expect(await info({ type: 'spotClearinghouseState', user })).toEqual({ balances: [] });
     expect(await info({ type: 'delegatorSummary', user })).toEqual({
-      delegated: '0.0',
-      undelegated: '0.0',
-      totalPendingWithdrawal: '0.0',
+      delegated: '0',
+      undelegated: '0',
+      totalPendingWithdrawal: '0',
       nPendingWithdrawals: 0,
     });
     expect(await info({ type: 'delegations', user })).toEqual([]);
@@ -147,7 +147,7 @@ describe('info queries of the local exchange', () => {
     );
 
     expect(await info({ type: 'spotClearinghouseState', user: alice.address })).toEqual({
-      balances: [{ coin: 'HYPE', token: 2, total: '12.5', hold: '0.0', entryNtl: '0.0' }],
+      balances: [{ coin: 'HYPE', token: 2, total: '12.5', hold: '0', entryNtl: '0' }],
     });
     const [order] = (await info({ type: 'frontendOpenOrders', user: alice.address })) as Record<
       string,
@@ -163,7 +163,7 @@ describe('info queries of the local exchange', () => {
       origSz: '0.01',
       triggerCondition: 'N/A',
       isTrigger: false,
-      triggerPx: '0.0',
+      triggerPx: '0',
       children: [],
       isPositionTpsl: false,
       reduceOnly: false,

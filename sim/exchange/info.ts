@@ -45,7 +45,7 @@ function userFees(s: ExchangeState, user: string): Record<string, unknown> {
       date,
       userCross: view.usd(v.cross),
       userAdd: view.usd(v.add),
-      exchange: '1000000000.0',
+      exchange: '1000000000',
     })),
     feeSchedule: {
       cross: '0.00045',
@@ -55,50 +55,50 @@ function userFees(s: ExchangeState, user: string): Record<string, unknown> {
       tiers: {
         vip: [
           {
-            ntlCutoff: '5000000.0',
+            ntlCutoff: '5000000',
             cross: '0.0004',
             add: '0.00012',
             spotCross: '0.0006',
             spotAdd: '0.0003',
           },
           {
-            ntlCutoff: '25000000.0',
+            ntlCutoff: '25000000',
             cross: '0.00035',
             add: '0.00008',
             spotCross: '0.0005',
             spotAdd: '0.0002',
           },
           {
-            ntlCutoff: '100000000.0',
+            ntlCutoff: '100000000',
             cross: '0.0003',
             add: '0.00004',
             spotCross: '0.0004',
             spotAdd: '0.0001',
           },
           {
-            ntlCutoff: '500000000.0',
+            ntlCutoff: '500000000',
             cross: '0.00028',
-            add: '0.0',
+            add: '0',
             spotCross: '0.00035',
-            spotAdd: '0.0',
+            spotAdd: '0',
           },
         ],
         mm: [{ makerFractionCutoff: '0.005', add: '-0.00001' }],
       },
       referralDiscount: '0.04',
-      stakingDiscountTiers: [{ bpsOfMaxSupply: '0.0', discount: '0.0' }],
+      stakingDiscountTiers: [{ bpsOfMaxSupply: '0', discount: '0' }],
     },
     userCrossRate: '0.00045',
     userAddRate: '0.00015',
     userSpotCrossRate: '0.0007',
     userSpotAddRate: '0.0004',
-    activeReferralDiscount: account.referredBy ? '0.04' : '0.0',
+    activeReferralDiscount: account.referredBy ? '0.04' : '0',
     trial: null,
-    feeTrialReward: '0.0',
-    feeTrialEscrow: '0.0',
+    feeTrialReward: '0',
+    feeTrialEscrow: '0',
     nextTrialAvailableTimestamp: null,
     stakingLink: null,
-    activeStakingDiscount: { bpsOfMaxSupply: '0.0', discount: '0.0' },
+    activeStakingDiscount: { bpsOfMaxSupply: '0', discount: '0' },
   };
 }
 
@@ -110,9 +110,9 @@ function referral(s: ExchangeState, user: string): Record<string, unknown> {
   return {
     referredBy: account.referredBy,
     cumVlm: view.usd(vlm),
-    unclaimedRewards: '0.0',
-    claimedRewards: '0.0',
-    builderRewards: '0.0',
+    unclaimedRewards: '0',
+    claimedRewards: '0',
+    builderRewards: '0',
     referrerState: own
       ? { stage: 'ready', data: { code: own, nReferrals: 0, referralStates: [] } }
       : { stage: 'needToCreateCode' },
@@ -310,7 +310,7 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
           : { role: s.hasUser(user) ? 'user' : 'missing' },
       );
     case 'userRateLimit':
-      return json({ cumVlm: '0.0', nRequestsUsed: 0, nRequestsCap: 10000, nRequestsSurplus: 0 });
+      return json({ cumVlm: '0', nRequestsUsed: 0, nRequestsCap: 10000, nRequestsSurplus: 0 });
     default:
       return bad(`unknown variant \`${type}\``);
   }
