@@ -371,9 +371,9 @@ describe('info queries', () => {
       'fetchDelegatorSummary',
       () => hl.fetchDelegatorSummary(user.address),
       {
-        delegated: '0',
-        undelegated: '0',
-        totalPendingWithdrawal: '0',
+        delegated: '0.0',
+        undelegated: '0.0',
+        totalPendingWithdrawal: '0.0',
         nPendingWithdrawals: 0,
       },
     ],
