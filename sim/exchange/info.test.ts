@@ -243,6 +243,7 @@ describe('info queries of the local exchange', () => {
 
   it.each([
     ['an unknown type', { type: 'everything' }],
+    ['an unknown type with a user that is not an address', { type: 'everything', user: 'me' }],
     ['a user that is not an address', { type: 'clearinghouseState', user: 'alice' }],
     ['no type', { user: alice.address }],
     [
@@ -253,5 +254,6 @@ describe('info queries of the local exchange', () => {
     const reply = await post(host.url, '/info', body);
     expect(reply.status).toBe(422);
     expect(reply.text).toMatch(/^Failed to deserialize the JSON body into the target type/);
+    if (body.type === 'everything') expect(reply.text).toContain('unknown variant `everything`');
   });
 });

@@ -2,6 +2,7 @@
 import type { Reply } from './actions';
 import { candleSnapshot, INTERVAL_MS } from './candles';
 import { toText } from './decimal';
+import { fundingHistory, nonFundingLedgerUpdates } from './ledger';
 import type { ExchangeState } from './state';
 import type { SimFill } from './types';
 import * as view from './views';
@@ -139,6 +140,47 @@ function orderStatus(s: ExchangeState, user: string, oid: unknown): Reply {
   });
 }
 
+/** Types that name no user. */
+const PUBLIC_TYPES = new Set([
+  'meta',
+  'metaAndAssetCtxs',
+  'spotMeta',
+  'spotMetaAndAssetCtxs',
+  'allMids',
+  'l2Book',
+  'candleSnapshot',
+  'exchangeStatus',
+  'perpDexs',
+  'fundingHistory',
+]);
+
+/** Types about one user, given as `user`. */
+const USER_TYPES = new Set([
+  'clearinghouseState',
+  'spotClearinghouseState',
+  'openOrders',
+  'frontendOpenOrders',
+  'webData2',
+  'userFills',
+  'userFillsByTime',
+  'orderStatus',
+  'historicalOrders',
+  'twapHistory',
+  'userTwapSliceFills',
+  'delegations',
+  'delegatorRewards',
+  'delegatorSummary',
+  'extraAgents',
+  'maxBuilderFee',
+  'referral',
+  'userFees',
+  'userRole',
+  'userRateLimit',
+  'userAbstraction',
+  'userNonFundingLedgerUpdates',
+  'userFunding',
+]);
+
 export function handleInfo(s: ExchangeState, body: unknown): Reply {
   if (
     typeof body !== 'object' ||
@@ -149,16 +191,9 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
   }
   const req = body as Record<string, unknown>;
   const type = req.type as string;
-  const needsUser = ![
-    'meta',
-    'metaAndAssetCtxs',
-    'spotMeta',
-    'spotMetaAndAssetCtxs',
-    'allMids',
-    'l2Book',
-    'candleSnapshot',
-    'exchangeStatus',
-  ].includes(type);
+  // The body is read whole before anything is looked up: an unknown type is refused as such.
+  if (!PUBLIC_TYPES.has(type) && !USER_TYPES.has(type)) return bad(`unknown variant \`${type}\``);
+  const needsUser = USER_TYPES.has(type);
   const user = typeof req.user === 'string' ? req.user.toLowerCase() : '';
   if (needsUser && !ADDRESS.test(user)) return bad('user: invalid address');
   const account = needsUser ? s.view(user) : undefined;
@@ -176,6 +211,18 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
       return json(view.allMids(s));
     case 'exchangeStatus':
       return json({ time: s.clock(), specialStatuses: null });
+    case 'perpDexs':
+      // Only the main dex, which the exchange lists as null.
+      return json([null]);
+    case 'fundingHistory':
+      return json(fundingHistory(s, req.coin, req.startTime, req.endTime));
+    case 'userAbstraction':
+      return json('default');
+    case 'userNonFundingLedgerUpdates':
+      return json(nonFundingLedgerUpdates(s, user, req.startTime, req.endTime));
+    case 'userFunding':
+      // Funding is not charged here (cumFunding stays 0), so there are no payments to list.
+      return json([]);
     case 'l2Book': {
       const state = typeof req.coin === 'string' ? s.markets.find(req.coin) : undefined;
       return json(state ? view.l2Book(s, state) : null);

@@ -73,6 +73,8 @@ describe('number texts of the local exchange', () => {
       { type: 'referral', user },
       { type: 'delegatorSummary', user },
       { type: 'userRateLimit', user },
+      { type: 'userNonFundingLedgerUpdates', user },
+      { type: 'fundingHistory', coin: 'ETH', startTime: now - 864e5 },
     ]) {
       replies.push((await post(host.url, '/info', body)).json);
     }

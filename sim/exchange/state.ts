@@ -48,6 +48,7 @@ export class ExchangeState {
   nextOid = 1000001;
   nextTid = 1;
   nextFillId = 1;
+  nextLedgerId = 1;
   nextTwapId = 1;
   /** Which state of this process this is: a reset starts the counters again, but not the hashes. */
   private readonly generation = (statesMade += 1);

@@ -1,6 +1,7 @@
 // Wire shapes of the state as the exchange sends them (info replies, and stream pushes later).
 import { marginFigures, spotHolds } from './accounts';
 import { toText } from './decimal';
+import { FUNDING_RATE } from './ledger';
 import type { MarketState } from './market';
 import type { ExchangeState } from './state';
 import type { SimOrder } from './types';
@@ -58,7 +59,7 @@ export function perpAssetCtxs(s: ExchangeState): Record<string, unknown>[] {
     for (const a of s.accounts.values()) oi += Math.max(0, a.positions.get(m.asset)?.szi ?? 0);
     const base = dayChange(state);
     return {
-      funding: '0.0000125',
+      funding: FUNDING_RATE,
       openInterest: usd(oi + state.dayBaseVlm * 0.3, m.szDecimals),
       prevDayPx: base.prevDayPx,
       dayNtlVlm: base.dayNtlVlm,
