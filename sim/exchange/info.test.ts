@@ -254,6 +254,7 @@ describe('info queries of the local exchange', () => {
     const reply = await post(host.url, '/info', body);
     expect(reply.status).toBe(422);
     expect(reply.text).toMatch(/^Failed to deserialize the JSON body into the target type/);
-    if (body.type === 'everything') expect(reply.text).toContain('unknown variant `everything`');
+    if ((body as { type?: string }).type === 'everything')
+      expect(reply.text).toContain('unknown variant `everything`');
   });
 });
