@@ -2,6 +2,7 @@
 import type { Reply } from './actions';
 import { candleSnapshot, INTERVAL_MS } from './candles';
 import { toText } from './decimal';
+import { creditOnFirstContact } from './demoBalance';
 import { fundingHistory, nonFundingLedgerUpdates } from './ledger';
 import type { ExchangeState } from './state';
 import type { SimFill } from './types';
@@ -196,6 +197,8 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
   const needsUser = USER_TYPES.has(type);
   const user = typeof req.user === 'string' ? req.user.toLowerCase() : '';
   if (needsUser && !ADDRESS.test(user)) return bad('user: invalid address');
+  // A lookup of who an address is makes no contact of its own.
+  if (needsUser && type !== 'userRole') creditOnFirstContact(s, user);
   const account = needsUser ? s.view(user) : undefined;
 
   switch (type) {

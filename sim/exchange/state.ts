@@ -2,6 +2,7 @@
 import { EventEmitter } from 'node:events';
 import { keccak256, toUtf8Bytes } from 'ethers';
 import { newAccount, type AccountState, type TwapRecord } from './accounts';
+import type { DemoBalance } from './demoBalance';
 import { Markets } from './market';
 import { SEED_REFERRAL_CODES } from './marketSeed';
 import { createPrng, type Prng } from './prng';
@@ -57,6 +58,8 @@ export class ExchangeState {
     readonly seed: number,
     readonly clock: () => number,
     readonly events: EventEmitter<ExchangeEventMap> = new EventEmitter<ExchangeEventMap>(),
+    /** Credited to each new address on its first contact (the demo); none in tests. */
+    readonly demoBalance?: DemoBalance,
   ) {
     this.prng = createPrng(seed);
     this.markets = new Markets(this.prng, clock);
