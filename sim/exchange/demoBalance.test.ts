@@ -1,4 +1,3 @@
-import { ExchangeClient, HttpTransport } from '@nktkas/hyperliquid';
 import { DEMO_BALANCE } from './demoBalance';
 import { startExchange, type ExchangeHost } from './index';
 import { StreamClient } from './stream/streamClient';
@@ -6,6 +5,7 @@ import {
   agentWallet,
   alice,
   bob,
+  libraryClient,
   limitOrder,
   nonceAt,
   orderAction,
@@ -55,10 +55,7 @@ describe('the demo balance of the local exchange', () => {
     it('lets a new wallet sign in and trade: its first queries fund it before it signs', async () => {
       // What a sign-in asks first, then its first signed action.
       await post(host.url, '/info', { type: 'extraAgents', user: bob.address });
-      const client = new ExchangeClient({
-        transport: new HttpTransport({ apiUrl: host.url }),
-        wallet: bob,
-      });
+      const client = libraryClient(host.url, bob);
       await client.approveAgent({
         agentAddress: agentWallet.address.toLowerCase() as `0x${string}`,
         agentName: 'phone',

@@ -62,6 +62,11 @@ export async function createDemoSignIn(options: {
   });
   const link = walletLinkFor(options.webAppUrl, user.address, agent.privateKey);
   await mkdir(dirname(options.qrFile), { recursive: true });
-  await toFile(options.qrFile, link, { type: 'png', errorCorrectionLevel: 'M', margin: 4 });
+  await toFile(options.qrFile, link, {
+    type: 'png',
+    errorCorrectionLevel: 'M',
+    margin: 4,
+    scale: 8,
+  });
   return { address: user.address, agentAddress: agent.address, link, qrFile: options.qrFile };
 }
