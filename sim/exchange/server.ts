@@ -138,7 +138,7 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
   const clock = () => wall() + rt.offset;
   const events = new EventEmitter<ExchangeEventMap>();
   const fresh = () => {
-    rt.state = new ExchangeState(seed, clock, events);
+    rt.state = new ExchangeState(seed, clock, events, options.demoBalance);
     rt.engine = new Engine(rt.state);
   };
   fresh();

@@ -1,6 +1,7 @@
 // Public types of the local exchange host. Tests of other modules code against these.
 import type { EventEmitter } from 'node:events';
 import type { FaultControls } from './faults';
+import type { DemoBalance } from './demoBalance';
 import type { OrderControls } from './orderControls';
 import type { StreamControls } from './stream';
 
@@ -20,6 +21,8 @@ export interface StartExchangeOptions {
   tickMs?: number;
   /** Wall clock in ms. Default Date.now. `controls.advance` adds an offset on top. */
   now?: () => number;
+  /** Credited to every new address on its first contact (`npm run demo`, `npm run sim`). Default none. */
+  demoBalance?: DemoBalance;
 }
 
 export interface RecordedRequest {

@@ -7,6 +7,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Reply } from '../actions';
+import { creditOnFirstContact } from '../demoBalance';
 import type { ExchangeState } from '../state';
 import type { ExchangeEvents, ExchangeEventMap } from '../types';
 import {
@@ -274,6 +275,8 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
         send(connection, { channel: 'error', data: `Already subscribed: ${JSON.stringify(raw)}` });
         return;
       }
+      if ('user' in checked.subscription)
+        creditOnFirstContact(source.state(), checked.subscription.user);
       connection.subscriptions.set(identity, checked.subscription);
       send(connection, { channel: 'subscriptionResponse', data: { method, subscription: raw } });
       const snapshot = snapshotOf(source.state(), checked.subscription);
