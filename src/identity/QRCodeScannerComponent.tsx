@@ -8,6 +8,7 @@ import { useToast } from '../theme/ToastProvider';
 import { useAuthStore } from './authStore';
 import { errorText } from './errorText';
 import { AGENT_WALLET_NAME, processQrCodeUrl, shortAddress } from './walletLink';
+import { WalletLinkEntry } from './WalletLinkEntry';
 
 export const SCAN_GATE_MS = 2000;
 const IDENTITY_CHAIN_ID = 1;
@@ -69,9 +70,10 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
     }
   };
 
-  const handleScan = async ({ data }: ScannedCode): Promise<void> => {
+  /** `typed`: pasted or typed in, so never a camera repeating the same code. */
+  const handleScan = async ({ data }: ScannedCode, typed = false): Promise<void> => {
     const now = Date.now();
-    if (inProgress.current || now - lastScanTime.current < SCAN_GATE_MS) {
+    if (inProgress.current || (!typed && now - lastScanTime.current < SCAN_GATE_MS)) {
       console.log('Blocking duplicate scan');
       return;
     }
@@ -97,6 +99,16 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
     }
   };
 
+  const live = !scanHeld && !processing;
+  const linkEntry = codeScanner.textEntry ? (
+    <WalletLinkEntry
+      disabled={!live}
+      onSubmit={(text) => {
+        handleScan({ data: text, type: 'text' }, true).catch(() => undefined);
+      }}
+    />
+  ) : null;
+
   if (permission === 'pending') {
     return (
       <View style={styles.centered} testID="qr-scanner">
@@ -109,6 +121,7 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
     return (
       <View style={styles.centered} testID="qr-scanner">
         <Text style={styles.text}>No access to camera</Text>
+        {linkEntry}
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.closeButton}
@@ -121,7 +134,6 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
   }
 
   const { CodeScannerView } = codeScanner;
-  const live = !scanHeld && !processing;
   return (
     <View style={styles.container} testID="qr-scanner">
       <CodeScannerView
@@ -136,6 +148,7 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
         }
       />
       <View style={styles.buttons}>
+        {linkEntry}
         {scanHeld && !processing ? (
           <TouchableOpacity
             accessibilityRole="button"
@@ -164,6 +177,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.lg,
+    padding: spacing.lg,
     backgroundColor: '#000',
   },
   text: { color: colors.text.primary, fontSize: fontSize.md },
