@@ -16,7 +16,12 @@ export interface StartedHost {
 
 export interface LocalHost {
   name: string;
-  start(ports: LocalPorts, host: string, live: boolean): Promise<StartedHost>;
+  start(
+    ports: LocalPorts,
+    host: string,
+    live: boolean,
+    exchangeAccounts: Readonly<Record<string, number>>,
+  ): Promise<StartedHost>;
 }
 
 export interface StartAllOptions {
@@ -25,6 +30,8 @@ export interface StartAllOptions {
   host?: string;
   /** A live market: prices move every 2 s and TWAP slices run on a 1 s clock (the demo). */
   live?: boolean;
+  /** Exchange accounts that exist from the start, with their perpetual USDC, by address. */
+  exchangeAccounts?: Readonly<Record<string, number>>;
 }
 
 export interface RunningHosts {
@@ -44,8 +51,13 @@ function single(name: string, started: { url: string; close(): Promise<void> }):
 export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'exchange',
-    start: async (ports, host, live) =>
-      single('exchange', await startExchange({ port: ports.exchange, host, ...marketClock(live) })),
+    start: async (ports, host, live, exchangeAccounts) => {
+      const exchange = await startExchange({ port: ports.exchange, host, ...marketClock(live) });
+      for (const [user, usdc] of Object.entries(exchangeAccounts)) {
+        exchange.controls.fundPerp(user, usdc);
+      }
+      return single('exchange', exchange);
+    },
   },
   {
     name: 'backend',
@@ -103,7 +115,9 @@ export async function startHosts(
   const started: StartedHost[] = [];
   for (const entry of hosts) {
     try {
-      started.push(await entry.start(ports, host, options.live ?? false));
+      started.push(
+        await entry.start(ports, host, options.live ?? false, options.exchangeAccounts ?? {}),
+      );
     } catch (error) {
       await closeAll(started).catch((closeError: Error) => console.error(closeError.message));
       const message = error instanceof Error ? error.message : String(error);
