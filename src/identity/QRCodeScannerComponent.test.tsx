@@ -72,6 +72,18 @@ async function renderScanner(props: Partial<QRCodeScannerProps> = {}) {
   return onClose;
 }
 
+/** The scanner where the camera is refused; gives its onClose. */
+function renderRefusedScanner(): jest.Mock {
+  setCameraPermission('undetermined', { grantOnRequest: false });
+  const onClose = jest.fn();
+  render(
+    <ToastProvider>
+      <QRCodeScannerComponent onClose={onClose} />
+    </ToastProvider>,
+  );
+  return onClose;
+}
+
 async function scan(data: string): Promise<number> {
   let delivered = 0;
   await act(async () => {
@@ -84,13 +96,7 @@ const toasts = () => screen.queryAllByTestId('toast-message').map((node) => node
 
 describe('camera permission', () => {
   it('asks first, then offers "Close" when refused', async () => {
-    setCameraPermission('undetermined', { grantOnRequest: false });
-    const onClose = jest.fn();
-    render(
-      <ToastProvider>
-        <QRCodeScannerComponent onClose={onClose} />
-      </ToastProvider>,
-    );
+    const onClose = renderRefusedScanner();
     expect(screen.getByText('Requesting for camera permission')).toBeTruthy();
     expect(await screen.findByText('No access to camera')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
@@ -265,13 +271,7 @@ describe('a pasted link, where the platform takes typed codes', () => {
   });
 
   it('is offered without a camera too', async () => {
-    setCameraPermission('undetermined', { grantOnRequest: false });
-    const onClose = jest.fn();
-    render(
-      <ToastProvider>
-        <QRCodeScannerComponent onClose={onClose} />
-      </ToastProvider>,
-    );
+    const onClose = renderRefusedScanner();
     await screen.findByText('No access to camera');
     await paste(GOOD_LINK);
     expect(onClose).toHaveBeenCalledWith(true);
