@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openBrowserCamera, stopCamera } from './browserCamera';
-import { decodeFrame } from './decodeFrame';
+import type { decodeFrame as DecodeFrame } from './decodeFrame';
 import type { CodeScannerViewProps, ScannedCode } from './types';
 
 /** How often a picture is taken from the camera and read. */
@@ -15,7 +15,11 @@ function messageOf(error: unknown): string {
 }
 
 /** Reads the video's current picture; null while the camera has none yet. */
-function readPicture(video: HTMLVideoElement, canvas: HTMLCanvasElement): ScannedCode | null {
+function readPicture(
+  video: HTMLVideoElement,
+  canvas: HTMLCanvasElement,
+  decodeFrame: typeof DecodeFrame,
+): ScannedCode | null {
   if (video.readyState < video.HAVE_CURRENT_DATA || video.videoWidth === 0) return null;
   const scale = Math.min(1, MAX_READ_SIDE / Math.max(video.videoWidth, video.videoHeight));
   const width = Math.round(video.videoWidth * scale);
@@ -45,11 +49,11 @@ export function WebCodeScannerView({ onScanned, style, testID }: CodeScannerView
     let reportedFailure = false;
     const canvas = document.createElement('canvas');
 
-    const readOnce = () => {
+    const readOnce = (decodeFrame: typeof DecodeFrame) => {
       // While the host takes no codes, the picture is not read at all.
       if (!video || !latest.current) return;
       try {
-        const code = readPicture(video, canvas);
+        const code = readPicture(video, canvas, decodeFrame);
         if (code) latest.current?.(code);
       } catch (error) {
         if (reportedFailure) return;
@@ -58,8 +62,11 @@ export function WebCodeScannerView({ onScanned, style, testID }: CodeScannerView
       }
     };
 
+    // The decoder loads with the camera, not with the screens that never scan.
+    const decoder = import('./decodeFrame');
+    decoder.catch(() => undefined);
     openBrowserCamera()
-      .then((opened) => {
+      .then(async (opened) => {
         if (stopped || !video) {
           stopCamera(opened);
           return;
@@ -67,9 +74,13 @@ export function WebCodeScannerView({ onScanned, style, testID }: CodeScannerView
         stream = opened;
         video.srcObject = opened;
         video.play().catch(() => undefined);
-        timer = setInterval(readOnce, READ_INTERVAL_MS);
+        const { decodeFrame } = await decoder;
+        if (!stopped) timer = setInterval(() => readOnce(decodeFrame), READ_INTERVAL_MS);
       })
       .catch((error: unknown) => {
+        // A camera without a reader is of no use: it is let go at once.
+        if (stream) stopCamera(stream);
+        stream = null;
         console.warn('Could not open the camera:', messageOf(error));
         if (!stopped) setFailed(true);
       });
