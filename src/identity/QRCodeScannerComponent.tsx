@@ -148,7 +148,6 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
         }
       />
       <View style={styles.buttons}>
-        {linkEntry}
         {scanHeld && !processing ? (
           <TouchableOpacity
             accessibilityRole="button"
@@ -166,6 +165,8 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
           <Text style={styles.buttonText}>Cancel</Text>
         </TouchableOpacity>
       </View>
+      {/* After the buttons, so that opening the scanner focuses "Cancel" and raises no keyboard. */}
+      {linkEntry ? <View style={styles.entryArea}>{linkEntry}</View> : null}
     </View>
   );
 }
@@ -188,6 +189,7 @@ const styles = StyleSheet.create({
     bottom: spacing.xxl,
     gap: spacing.md,
   },
+  entryArea: { position: 'absolute', left: spacing.lg, right: spacing.lg, top: 120 },
   scanAgain: {
     backgroundColor: colors.background.tertiary,
     borderRadius: 12,

@@ -72,7 +72,11 @@ export function WalletLinkEntry({ onSubmit, disabled }: WalletLinkEntryProps) {
           onPress={submit}
           disabled={disabled || !link}
         >
-          <Text style={[styles.buttonText, styles.connectText]}>Connect</Text>
+          <Text
+            style={[styles.buttonText, disabled || !link ? styles.offText : styles.connectText]}
+          >
+            Connect
+          </Text>
         </TouchableOpacity>
       </View>
     </View>
@@ -85,7 +89,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.md,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
   },
   label: { color: colors.text.secondary, fontSize: fontSize.sm },
   field: {
@@ -108,7 +112,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background.tertiary,
   },
   connect: { backgroundColor: colors.primary },
-  off: { opacity: 0.5 },
+  off: { backgroundColor: colors.background.tertiary },
+  offText: { color: colors.text.muted },
   buttonText: { color: colors.text.primary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   connectText: { color: colors.button.text.primary },
 });
