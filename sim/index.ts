@@ -18,7 +18,12 @@ export interface StartedHost {
 
 export interface LocalHost {
   name: string;
-  start(ports: LocalPorts, host: string, live: boolean): Promise<StartedHost>;
+  start(
+    ports: LocalPorts,
+    host: string,
+    live: boolean,
+    exchangeAccounts: Readonly<Record<string, number>>,
+  ): Promise<StartedHost>;
 }
 
 export interface StartAllOptions {
@@ -30,6 +35,8 @@ export interface StartAllOptions {
    * credits the demo balance to each new address on its first contact.
    */
   live?: boolean;
+  /** Exchange accounts that exist from the start, with their perpetual USDC, by address. */
+  exchangeAccounts?: Readonly<Record<string, number>>;
 }
 
 export interface RunningHosts {
@@ -53,8 +60,13 @@ function single(name: string, started: { url: string; close(): Promise<void> }):
 export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'exchange',
-    start: async (ports, host, live) =>
-      single('exchange', await startExchange({ port: ports.exchange, host, ...demoMarket(live) })),
+    start: async (ports, host, live, exchangeAccounts) => {
+      const exchange = await startExchange({ port: ports.exchange, host, ...demoMarket(live) });
+      for (const [user, usdc] of Object.entries(exchangeAccounts)) {
+        exchange.controls.fundPerp(user, usdc);
+      }
+      return single('exchange', exchange);
+    },
   },
   {
     name: 'backend',
@@ -112,7 +124,9 @@ export async function startHosts(
   const started: StartedHost[] = [];
   for (const entry of hosts) {
     try {
-      started.push(await entry.start(ports, host, options.live ?? false));
+      started.push(
+        await entry.start(ports, host, options.live ?? false, options.exchangeAccounts ?? {}),
+      );
     } catch (error) {
       await closeAll(started).catch((closeError: Error) => console.error(closeError.message));
       const message = error instanceof Error ? error.message : String(error);

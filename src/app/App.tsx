@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateWebSocketManager } from '../exchange/AppStateWebSocketManager';
 import { TradeNotificationProvider } from '../exchange/TradeNotificationProvider';
+import { AlertHost } from '../platform/alerts';
 import { AppStatusBar } from '../platform/statusBar';
 import { setBackgroundColor } from '../platform/systemUI';
 import { NotificationProvider } from '../social/NotificationProvider';
@@ -45,6 +46,7 @@ export function App() {
                         <AppStateWebSocketManager />
                         <AppStatusBar style="auto" />
                         <AppNavigator />
+                        <AlertHost />
                       </PositionSharingProvider>
                     </TpSlEditProvider>
                   </PositionCloseProvider>

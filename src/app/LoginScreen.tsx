@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Image,
   Modal,
   StyleSheet,
@@ -20,6 +19,7 @@ import { sameAddress } from '../identity/address';
 import { useAuthStore } from '../identity/authStore';
 import { errorText } from '../identity/errorText';
 import { QRCodeScannerComponent } from '../identity/QRCodeScannerComponent';
+import { alerts } from '../platform/alerts';
 import { AppStatusBar } from '../platform/statusBar';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { ToastLayer } from '../theme/ToastLayer';
@@ -75,7 +75,7 @@ export function LoginScreen() {
       enterMainApp();
       return;
     }
-    Alert.alert(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE, [{ text: 'OK' }]);
+    alerts.alert(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE, [{ text: 'OK' }]);
   }, [enterMainApp]);
 
   useEffect(() => {
