@@ -106,7 +106,9 @@ describe('getting in', () => {
       assert.equal(labels.length, 2, 'two words are asked for');
       for (const label of labels) {
         const position = Number(label.replace('Word #', ''));
-        await page.getByPlaceholder(`Enter word #${position}`).fill(words[position - 1]);
+        await page
+          .getByPlaceholder(`Enter word #${position}`, { exact: true })
+          .fill(words[position - 1]);
       }
       await settleAnimations(page);
       await snapshot(page, 'login-05-verify');
