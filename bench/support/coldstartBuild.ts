@@ -37,7 +37,11 @@ const BLANK_FILES: Readonly<Record<string, string>> = {
   ].join('\n'),
 };
 
-function exportWeb(projectRoot: string, outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+function exportWeb(
+  projectRoot: string,
+  outputDir: string,
+  env: Record<string, string>,
+): Promise<void> {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return new Promise((done, fail) => {

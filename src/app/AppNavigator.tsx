@@ -3,33 +3,72 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import { getConfig } from '../config';
-import { DepositDetailsScreen } from '../funding/DepositDetailsScreen';
-import { SpotHistoryScreen } from '../funding/SpotHistoryScreen';
-import { WebViewScreen } from '../funding/WebViewScreen';
-import { WithdrawalDetailsScreen } from '../funding/WithdrawalDetailsScreen';
-import { EarnScreen } from '../home/EarnScreen';
-import { EVMAssetsScreen } from '../home/EVMAssetsScreen';
-import { PerpetualAssetsScreen } from '../home/PerpetualAssetsScreen';
-import { SpotAssetsScreen } from '../home/SpotAssetsScreen';
-import { UserProfileScreen } from '../home/UserProfileScreen';
-import { LeaderboardScreen } from '../social/LeaderboardScreen';
-import { NotificationsScreen } from '../social/NotificationsScreen';
-import { PrivacyPolicyScreen } from '../social/PrivacyPolicyScreen';
-import { ReferralScreen } from '../social/ReferralScreen';
-import { SocialFeedScreen } from '../social/SocialFeedScreen';
-import { TermsOfServiceScreen } from '../social/TermsOfServiceScreen';
-import { TraderProfileScreen } from '../social/TraderProfileScreen';
 import { colors } from '../theme/theme';
-import { TradeInputScreen } from '../trading/TradeInputScreen';
-import { TokenDetailsScreen } from '../wallet/TokenDetailsScreen';
 import { createDeepLinkGate } from './deepLinkGate';
 import { createLinking, resolveDeepLink } from './linking';
+import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './LoginScreen';
-import { MainAppTabs } from './MainAppTabs';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every screen behind the login screen is fetched the first time it shows.
+const DepositDetailsScreen = lazyScreen(() =>
+  import('../funding/DepositDetailsScreen').then((module) => module.DepositDetailsScreen),
+);
+const SpotHistoryScreen = lazyScreen(() =>
+  import('../funding/SpotHistoryScreen').then((module) => module.SpotHistoryScreen),
+);
+const WebViewScreen = lazyScreen(() =>
+  import('../funding/WebViewScreen').then((module) => module.WebViewScreen),
+);
+const WithdrawalDetailsScreen = lazyScreen(() =>
+  import('../funding/WithdrawalDetailsScreen').then((module) => module.WithdrawalDetailsScreen),
+);
+const EarnScreen = lazyScreen(() =>
+  import('../home/EarnScreen').then((module) => module.EarnScreen),
+);
+const EVMAssetsScreen = lazyScreen(() =>
+  import('../home/EVMAssetsScreen').then((module) => module.EVMAssetsScreen),
+);
+const PerpetualAssetsScreen = lazyScreen(() =>
+  import('../home/PerpetualAssetsScreen').then((module) => module.PerpetualAssetsScreen),
+);
+const SpotAssetsScreen = lazyScreen(() =>
+  import('../home/SpotAssetsScreen').then((module) => module.SpotAssetsScreen),
+);
+const UserProfileScreen = lazyScreen(() =>
+  import('../home/UserProfileScreen').then((module) => module.UserProfileScreen),
+);
+const LeaderboardScreen = lazyScreen(() =>
+  import('../social/LeaderboardScreen').then((module) => module.LeaderboardScreen),
+);
+const NotificationsScreen = lazyScreen(() =>
+  import('../social/NotificationsScreen').then((module) => module.NotificationsScreen),
+);
+const PrivacyPolicyScreen = lazyScreen(() =>
+  import('../social/PrivacyPolicyScreen').then((module) => module.PrivacyPolicyScreen),
+);
+const ReferralScreen = lazyScreen(() =>
+  import('../social/ReferralScreen').then((module) => module.ReferralScreen),
+);
+const SocialFeedScreen = lazyScreen(() =>
+  import('../social/SocialFeedScreen').then((module) => module.SocialFeedScreen),
+);
+const TermsOfServiceScreen = lazyScreen(() =>
+  import('../social/TermsOfServiceScreen').then((module) => module.TermsOfServiceScreen),
+);
+const TraderProfileScreen = lazyScreen(() =>
+  import('../social/TraderProfileScreen').then((module) => module.TraderProfileScreen),
+);
+const TradeInputScreen = lazyScreen(() =>
+  import('../trading/TradeInputScreen').then((module) => module.TradeInputScreen),
+);
+const TokenDetailsScreen = lazyScreen(() =>
+  import('../wallet/TokenDetailsScreen').then((module) => module.TokenDetailsScreen),
+);
+const MainAppTabs = lazyScreen(() => import('./MainAppTabs').then((module) => module.MainAppTabs));
 
 const navigationTheme: Theme = {
   ...DarkTheme,
