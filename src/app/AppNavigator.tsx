@@ -84,6 +84,9 @@ const navigationTheme: Theme = {
 
 const noBackSwipe = { gestureEnabled: false } as const;
 
+// In the browser the page keeps the app's name as its title on every screen.
+const documentTitle = { enabled: false } as const;
+
 export function AppNavigator() {
   const [gate] = useState(createDeepLinkGate);
   const linking = useMemo(() => createLinking(gate, getConfig()), [gate]);
@@ -102,6 +105,7 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
+      documentTitle={documentTitle}
       onReady={followRootStack}
       onStateChange={followRootStack}
     >
