@@ -223,8 +223,9 @@ export const useAuthStore = create<AuthState>()((set) => ({
   async loadWalletFromStorage() {
     try {
       const { address, privateKey, name } = await getWalletData();
-      const userData = await getUserData();
+      // Without a stored wallet the secure store is not opened at all.
       if (!address || !privateKey) return false;
+      const userData = await getUserData();
       session = { userAddress: address, privateKey, tasksStarted: false };
       set({
         isConnected: true,
