@@ -13,8 +13,8 @@ import { sharedBrowser } from './freshPage';
 
 const TIMEOUT = 30_000;
 const EXPORT_DIR = resolve(__dirname, '..', 'dist', 'web-local');
-/** Chunks that only a screen behind the login screen, the wizard or the scanner needs. */
-const LATER_CHUNKS = /\/(NewWalletWizard|QRCodeScannerComponent|MainAppTabs)-[0-9a-f]+\.js$/;
+/** Chunks that only the wizard or the scanner needs (the tabs are preloaded once it shows). */
+const LATER_CHUNKS = /\/(NewWalletWizard|QRCodeScannerComponent)-[0-9a-f]+\.js$/;
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
 

@@ -6,69 +6,32 @@ import { getConfig } from '../config';
 import { colors } from '../theme/theme';
 import { createDeepLinkGate } from './deepLinkGate';
 import { createLinking, resolveDeepLink } from './linking';
-import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './LoginScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+import {
+  DepositDetailsScreen,
+  EVMAssetsScreen,
+  EarnScreen,
+  LeaderboardScreen,
+  MainAppTabs,
+  NotificationsScreen,
+  PerpetualAssetsScreen,
+  PrivacyPolicyScreen,
+  ReferralScreen,
+  SocialFeedScreen,
+  SpotAssetsScreen,
+  SpotHistoryScreen,
+  TermsOfServiceScreen,
+  TokenDetailsScreen,
+  TradeInputScreen,
+  TraderProfileScreen,
+  UserProfileScreen,
+  WebViewScreen,
+  WithdrawalDetailsScreen,
+} from './rootScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Every screen behind the login screen is fetched the first time it shows.
-const DepositDetailsScreen = lazyScreen(() =>
-  import('../funding/DepositDetailsScreen').then((module) => module.DepositDetailsScreen),
-);
-const SpotHistoryScreen = lazyScreen(() =>
-  import('../funding/SpotHistoryScreen').then((module) => module.SpotHistoryScreen),
-);
-const WebViewScreen = lazyScreen(() =>
-  import('../funding/WebViewScreen').then((module) => module.WebViewScreen),
-);
-const WithdrawalDetailsScreen = lazyScreen(() =>
-  import('../funding/WithdrawalDetailsScreen').then((module) => module.WithdrawalDetailsScreen),
-);
-const EarnScreen = lazyScreen(() =>
-  import('../home/EarnScreen').then((module) => module.EarnScreen),
-);
-const EVMAssetsScreen = lazyScreen(() =>
-  import('../home/EVMAssetsScreen').then((module) => module.EVMAssetsScreen),
-);
-const PerpetualAssetsScreen = lazyScreen(() =>
-  import('../home/PerpetualAssetsScreen').then((module) => module.PerpetualAssetsScreen),
-);
-const SpotAssetsScreen = lazyScreen(() =>
-  import('../home/SpotAssetsScreen').then((module) => module.SpotAssetsScreen),
-);
-const UserProfileScreen = lazyScreen(() =>
-  import('../home/UserProfileScreen').then((module) => module.UserProfileScreen),
-);
-const LeaderboardScreen = lazyScreen(() =>
-  import('../social/LeaderboardScreen').then((module) => module.LeaderboardScreen),
-);
-const NotificationsScreen = lazyScreen(() =>
-  import('../social/NotificationsScreen').then((module) => module.NotificationsScreen),
-);
-const PrivacyPolicyScreen = lazyScreen(() =>
-  import('../social/PrivacyPolicyScreen').then((module) => module.PrivacyPolicyScreen),
-);
-const ReferralScreen = lazyScreen(() =>
-  import('../social/ReferralScreen').then((module) => module.ReferralScreen),
-);
-const SocialFeedScreen = lazyScreen(() =>
-  import('../social/SocialFeedScreen').then((module) => module.SocialFeedScreen),
-);
-const TermsOfServiceScreen = lazyScreen(() =>
-  import('../social/TermsOfServiceScreen').then((module) => module.TermsOfServiceScreen),
-);
-const TraderProfileScreen = lazyScreen(() =>
-  import('../social/TraderProfileScreen').then((module) => module.TraderProfileScreen),
-);
-const TradeInputScreen = lazyScreen(() =>
-  import('../trading/TradeInputScreen').then((module) => module.TradeInputScreen),
-);
-const TokenDetailsScreen = lazyScreen(() =>
-  import('../wallet/TokenDetailsScreen').then((module) => module.TokenDetailsScreen),
-);
-const MainAppTabs = lazyScreen(() => import('./MainAppTabs').then((module) => module.MainAppTabs));
 
 const navigationTheme: Theme = {
   ...DarkTheme,

@@ -25,6 +25,7 @@ import { AUTH_FAILED_MESSAGE, AUTH_FAILED_TITLE, runBiometricGate } from './biom
 import { LoginBackground } from './LoginBackground';
 import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from './loginImages';
 import type { RootStackParamList } from './navigationTypes';
+import { MainAppTabs } from './rootScreens';
 import { checkAndDownloadUpdate } from './updateCheck';
 import { useMascotFrame } from './useMascotFrame';
 
@@ -103,6 +104,11 @@ export function LoginScreen() {
     // Runs once per mount of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the buttons show, the tabs are fetched in the background: entering shows no spinner.
+  useEffect(() => {
+    if (!isCheckingWallet) MainAppTabs.preload();
+  }, [isCheckingWallet]);
 
   const handleConnectWallet = () => setScannerVisible(true);
   const handleContinueAsGuest = () => enterMainApp();

@@ -1,10 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/theme';
+import { LOAD_SCREENS_AT_START } from './screenLoading';
 
 /** What a screen module's loader gives: the screen component itself. */
 export type ScreenLoader<P extends object> = () => Promise<ComponentType<P>>;
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's module now, so that the screen later shows without a spinner. */
+  preload(): void;
+};
 
 function ScreenLoading() {
   return (
@@ -15,19 +21,39 @@ function ScreenLoading() {
 }
 
 /**
- * A screen whose module is fetched (on the web, as a chunk of its own) the first time it
- * shows, with a spinner until it has arrived; the login screen's start stays small.
+ * A screen whose module is fetched (on the web, as a chunk of its own) when it is first
+ * shown or preloaded, with a spinner until it has arrived; the login screen's start stays
+ * small. A screen mounted once its module is there renders it at once.
  */
-export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
+export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch (the network on the web) is tried again the next time.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Deferred = lazy(async () => ({ default: await fetchScreen() }));
+
+  function Screen(props: P) {
+    // Chosen once per mount: switching later would remount the screen and lose its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
+        <Deferred {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  const preload = () => {
+    fetchScreen().catch(() => undefined);
+  };
+  if (LOAD_SCREENS_AT_START) preload();
+  return Object.assign(Screen, { preload });
 }
 
 const styles = StyleSheet.create({
