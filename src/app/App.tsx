@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateWebSocketManager } from '../exchange/AppStateWebSocketManager';
@@ -17,6 +16,7 @@ import { PositionSharingProvider } from '../trading/PositionSharingProvider';
 import { TpSlEditProvider } from '../trading/TpSlEditProvider';
 import { AppNavigator } from './AppNavigator';
 import { E2EToastHook } from './E2EToastHook';
+import { GestureRoot } from './GestureRoot';
 import './startup';
 
 /** The window colour behind every screen; the outcome does not matter to the tree. */
@@ -32,7 +32,7 @@ export function App() {
   applySystemBackground();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ToastProvider>
           <E2EToastHook />
@@ -56,7 +56,7 @@ export function App() {
           </TradeNotificationProvider>
         </ToastProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
