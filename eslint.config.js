@@ -19,4 +19,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // react-native-web's Alert does nothing: the app's alerts go through the platform layer.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Show alerts with `alerts.alert` from src/platform/alerts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

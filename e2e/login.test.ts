@@ -1,13 +1,15 @@
 // The ways into the app in the local web build: a new wallet with its phrase verified,
-// the exchange's QR link (through the build's test scanner), a guest, and a reload.
+// the exchange's QR link (pasted, as without a camera), a guest, and a reload.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Wallet } from 'ethers';
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appUrl, snapshot } from './browser';
 import { sharedBrowser } from './freshPage';
 import { createNewWallet, settleAnimations } from './newWallet';
+import { expectJwtIssued, recordSignIns } from './signIns';
+import { linkFor } from './walletLinks';
 
 const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';
@@ -15,83 +17,11 @@ const ACCOUNTS_KEY = '@vazir_edizez_accounts';
 /** The first funded account of the local chains, linked through a fresh agent key. */
 const LINKED_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 
-interface ScanWindow {
-  __VARNO_E2E__?: { scan?: (text: string) => boolean };
-}
-
 /** Console errors and failed requests count as page errors here too. */
 const inFreshPageOf = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
 
 function inFreshPage(name: string, body: (page: Page) => Promise<void>): Promise<void> {
   return inFreshPageOf(name, ({ page }) => body(page));
-}
-
-interface SignInAnswer {
-  url: string;
-  status: number;
-  token?: string;
-}
-
-/** One road's sign-in answers, recorded from the page's start. */
-interface SignInRecord {
-  road: string;
-  answers: SignInAnswer[];
-}
-
-function recordSignIns(page: Page, road: string): SignInRecord {
-  const record: SignInRecord = { road, answers: [] };
-  page.on('response', (response: Response) => {
-    if (!response.url().endsWith('/api/auth/siwe') || response.request().method() !== 'POST')
-      return;
-    const answer: SignInAnswer = { url: response.url(), status: response.status() };
-    record.answers.push(answer);
-    response
-      .json()
-      .then((body: { data?: { token?: unknown } }) => {
-        if (typeof body.data?.token === 'string') answer.token = body.data.token;
-      })
-      .catch(() => undefined);
-  });
-  return record;
-}
-
-/** Gives a sign-in under way a moment to answer before the page closes. */
-async function settleSignIn(page: Page, record: SignInRecord): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline && !record.answers.some((answer) => answer.token)) {
-    await page.waitForTimeout(100);
-  }
-}
-
-/** The backend issued a JWT through sign-in, and the backend says it is the identity's. */
-async function expectJwtIssued(
-  page: Page,
-  record: SignInRecord,
-  expectedAddress: string,
-): Promise<void> {
-  await settleSignIn(page, record);
-  const issued = record.answers.find((answer) => answer.status === 200 && answer.token);
-  assert.ok(
-    issued,
-    `${record.road}: no JWT issued (answers: ${record.answers.map((a) => a.status).join(', ') || 'none'})`,
-  );
-  assert.equal(
-    (await profileAddress(issued)).toLowerCase(),
-    expectedAddress.toLowerCase(),
-    `${record.road}: the JWT names the identity`,
-  );
-}
-
-/** Asks the local backend whose token it is. */
-async function profileAddress(answer: SignInAnswer): Promise<string> {
-  const profileUrl = new URL('/api/auth/profile', answer.url).toString();
-  const reply = await fetch(profileUrl, { headers: { Authorization: `Bearer ${answer.token}` } });
-  assert.equal(reply.status, 200, 'the backend knows the token');
-  const body = (await reply.json()) as {
-    data?: { user?: { address?: string; walletAddress?: string } };
-  };
-  const user = body.data?.user ?? {};
-  return String(user.address ?? user.walletAddress ?? '');
 }
 
 /** The toast with this text is not covered: the topmost element at its centre is inside it. */
@@ -126,23 +56,14 @@ async function storedAccounts(
   return text ? JSON.parse(text) : [];
 }
 
-function linkFor(address: string, key: string): string {
-  const payload = Buffer.from(JSON.stringify({ address, key }), 'latin1').toString('base64');
-  return `${new URL('/trade', appUrl('/')).toString()}?link=${payload}`;
-}
-
-async function connectByQr(page: Page, link: string): Promise<void> {
+/** Opens the scanner and pastes the link, as a user without a camera does. */
+async function connectByPastedLink(page: Page, link: string): Promise<void> {
   await page.getByText('Connect with QR Code', { exact: true }).click();
-  await page.waitForFunction(
-    () => typeof (window as unknown as ScanWindow).__VARNO_E2E__?.scan === 'function',
-  );
+  await page.getByText('No access to camera', { exact: true }).waitFor();
   await settleAnimations(page);
   await snapshot(page, 'login-11-scanner');
-  const delivered = await page.evaluate(
-    (text) => (window as unknown as ScanWindow).__VARNO_E2E__?.scan?.(text),
-    link,
-  );
-  assert.equal(delivered, true, 'the scanner took the code');
+  await page.getByTestId('wallet-link-input').fill(link);
+  await page.getByRole('button', { name: 'Connect', exact: true }).click();
 }
 
 describe('getting in', () => {
@@ -181,7 +102,7 @@ describe('getting in', () => {
       await page.goto(appUrl('/'));
       await page.getByText('Continue as Guest', { exact: true }).waitFor();
 
-      await connectByQr(page, 'https://example.com/not-a-link');
+      await connectByPastedLink(page, 'https://example.com/not-a-link');
       await page
         .getByText('The scanned QR code is not a valid HyperLiquid wallet link', { exact: true })
         .waitFor();
@@ -189,10 +110,10 @@ describe('getting in', () => {
       await expectToastOnTop(page, 'The scanned QR code is not a valid HyperLiquid wallet link');
       await snapshot(page, 'login-12-invalid-link');
       assert.equal(await storedAddress(page), null, 'nothing was stored for a bad link');
-      await page.getByText('Cancel', { exact: true }).click();
+      await page.getByText('Close', { exact: true }).click();
 
       const agentKey = Wallet.createRandom().privateKey;
-      await connectByQr(page, linkFor(LINKED_ADDRESS, agentKey));
+      await connectByPastedLink(page, linkFor(LINKED_ADDRESS, agentKey));
       await page.getByText('Wallet Connected: 0xf39F...2266', { exact: true }).waitFor();
       await waitForTabs(page);
       await snapshot(page, 'login-13-connected-home');

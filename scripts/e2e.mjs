@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startControlServer } from './e2eControls.mjs';
-import { ROOT, buildLocalWebExport, formatUrls, run, startLocalStack } from './lib.mjs';
+import { ROOT, buildLocalWebExport, formatUrls, importTs, run, startLocalStack } from './lib.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
 
@@ -25,7 +25,8 @@ export async function runBrowserSuite({ build = true } = {}) {
   // Screenshots of this run only, so an old failure's picture never lingers.
   await rm(join(ROOT, 'e2e', 'artifacts'), { recursive: true, force: true });
 
-  const stack = await startLocalStack();
+  const { E2E_EXCHANGE_ACCOUNTS } = await importTs('e2e/exchangeAccounts.ts');
+  const stack = await startLocalStack({ exchangeAccounts: E2E_EXCHANGE_ACCOUNTS });
   const controls = await startControlServer(stack.exchange);
   const reportDir = await mkdtemp(join(tmpdir(), 'varno-e2e-'));
   const tapFile = join(reportDir, 'report.tap');

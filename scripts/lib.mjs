@@ -48,7 +48,7 @@ export async function buildLocalWebExport() {
   }
 }
 
-async function importTs(relativePath) {
+export async function importTs(relativePath) {
   return tsImport(join(ROOT, relativePath), import.meta.url);
 }
 
@@ -62,10 +62,15 @@ export async function startHosts(options = {}) {
  * The local stack: the test hosts and the static server for the web export on the
  * fixed ports (the local build has them inlined). `close()` stops all of it.
  */
-export async function startLocalStack({ webPort, host = '127.0.0.1', live = false } = {}) {
+export async function startLocalStack({
+  webPort,
+  host = '127.0.0.1',
+  live = false,
+  exchangeAccounts,
+} = {}) {
   const { LOCAL_PORTS } = await importTs('src/config/index.ts');
   const { startWeb } = await importTs('sim/web/index.ts');
-  const hosts = await startHosts({ host, live });
+  const hosts = await startHosts({ host, live, exchangeAccounts });
   let web;
   try {
     web = await startWeb({ root: WEB_EXPORT_DIR, port: webPort ?? LOCAL_PORTS.web, host });

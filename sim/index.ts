@@ -1,9 +1,11 @@
 // Starts every local test host on 127.0.0.1, for `npm run sim`, `npm run demo` and the
 // browser suite. A new host joins by one entry in LOCAL_HOSTS.
-import { LOCAL_PORTS } from '../src/config';
+import { LOCAL_PORTS, localConfig } from '../src/config';
 import { startBackend } from './backend';
 import { DEV_FUNDING, startChains } from './chains';
 import { startExchange, type ExchangeHost } from './exchange';
+import { DEMO_BALANCE } from './exchange/demoBalance';
+import { createDemoSignIn, type DemoSignIn } from './exchange/demoSignIn';
 import { startPrices } from './prices';
 
 export type LocalPorts = { -readonly [K in keyof typeof LOCAL_PORTS]: number };
@@ -18,15 +20,25 @@ export interface StartedHost {
 
 export interface LocalHost {
   name: string;
-  start(ports: LocalPorts, host: string, live: boolean): Promise<StartedHost>;
+  start(
+    ports: LocalPorts,
+    host: string,
+    live: boolean,
+    exchangeAccounts: Readonly<Record<string, number>>,
+  ): Promise<StartedHost>;
 }
 
 export interface StartAllOptions {
   /** Overrides of the fixed ports; 0 picks a free port. */
   ports?: Partial<LocalPorts>;
   host?: string;
-  /** A live market: prices move every 2 s and TWAP slices run on a 1 s clock (the demo). */
+  /**
+   * The demo: prices move every 2 s, TWAP slices run on a 1 s clock, and the exchange
+   * credits the demo balance to each new address on its first contact.
+   */
   live?: boolean;
+  /** Exchange accounts that exist from the start, with their perpetual USDC, by address. */
+  exchangeAccounts?: Readonly<Record<string, number>>;
 }
 
 export interface RunningHosts {
@@ -37,8 +49,12 @@ export interface RunningHosts {
   exchange?: ExchangeHost;
 }
 
-function marketClock(live: boolean): { priceMoveMs?: number; tickMs?: number } {
-  return live ? { priceMoveMs: 2000, tickMs: 1000 } : {};
+function demoMarket(live: boolean): {
+  priceMoveMs?: number;
+  tickMs?: number;
+  demoBalance?: typeof DEMO_BALANCE;
+} {
+  return live ? { priceMoveMs: 2000, tickMs: 1000, demoBalance: DEMO_BALANCE } : {};
 }
 
 function single(name: string, started: { url: string; close(): Promise<void> }): StartedHost {
@@ -48,8 +64,11 @@ function single(name: string, started: { url: string; close(): Promise<void> }):
 export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'exchange',
-    start: async (ports, host, live) => {
-      const exchange = await startExchange({ port: ports.exchange, host, ...marketClock(live) });
+    start: async (ports, host, live, exchangeAccounts) => {
+      const exchange = await startExchange({ port: ports.exchange, host, ...demoMarket(live) });
+      for (const [user, usdc] of Object.entries(exchangeAccounts)) {
+        exchange.controls.fundPerp(user, usdc);
+      }
       return { ...single('exchange', exchange), exchange };
     },
   },
@@ -109,7 +128,9 @@ export async function startHosts(
   const started: StartedHost[] = [];
   for (const entry of hosts) {
     try {
-      started.push(await entry.start(ports, host, options.live ?? false));
+      started.push(
+        await entry.start(ports, host, options.live ?? false, options.exchangeAccounts ?? {}),
+      );
     } catch (error) {
       await closeAll(started).catch((closeError: Error) => console.error(closeError.message));
       const message = error instanceof Error ? error.message : String(error);
@@ -127,4 +148,20 @@ export async function startHosts(
 /** Every local test host, on LOCAL_PORTS unless told otherwise. */
 export function startAll(options: StartAllOptions = {}): Promise<RunningHosts> {
   return startHosts(LOCAL_HOSTS, options);
+}
+
+/**
+ * The demo's ready account on the running exchange: funded, its agent approved, and its
+ * wallet link (for the local web app) with the link's QR image in `qrFile`.
+ */
+export function prepareDemoSignIn(
+  urls: Record<string, string>,
+  qrFile: string,
+): Promise<DemoSignIn> {
+  if (!urls.exchange) throw new Error('The demo sign-in needs the local exchange');
+  return createDemoSignIn({
+    exchangeUrl: urls.exchange,
+    webAppUrl: localConfig().exchangeWebAppUrl,
+    qrFile,
+  });
 }

@@ -1,4 +1,5 @@
 // Accounts: balances, positions, leverage settings and the margin figures built from them.
+import type { LedgerUpdate } from './ledger';
 import type { Markets, MarketState } from './market';
 import type { SimAgent, SimFill, SimOrder, SimPosition, SimTwap } from './types';
 
@@ -25,6 +26,8 @@ export interface AccountState {
   rewards: { time: number; source: 'delegation' | 'commission'; totalAmount: number }[];
   /** Day (YYYY-MM-DD) -> taker and maker volume. */
   volume: Map<string, { cross: number; add: number }>;
+  /** Deposits, transfers, withdrawals and staking moves, oldest first. */
+  ledger: LedgerUpdate[];
 }
 
 export function newAccount(user: string): AccountState {
@@ -41,6 +44,7 @@ export function newAccount(user: string): AccountState {
     delegations: new Map(),
     rewards: [],
     volume: new Map(),
+    ledger: [],
   };
 }
 

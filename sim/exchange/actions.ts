@@ -198,7 +198,7 @@ function dispatch(
     case 'usdSend':
       return plain(t.usdSend(s, user, a.destination as string, a.amount as string));
     case 'withdraw3':
-      return plain(t.withdraw(s, user, a.amount as string));
+      return plain(t.withdraw(s, user, a.amount as string, a.time as number));
     case 'cDeposit':
       return plain(t.stakingDeposit(s, user, a.wei as number));
     case 'cWithdraw':

@@ -1,5 +1,5 @@
-// Candles of a deterministic price path that ends at the current mark, so pages of
-// history line up whatever range is asked for.
+// Candles of a deterministic price path that ends at the current mark (flat since the
+// mark was set), so pages of history line up whatever range is asked for and whenever.
 import { alignPrice, toText } from './decimal';
 import type { MarketState } from './market';
 import { createPrng, hashUnit } from './prng';
@@ -70,9 +70,11 @@ export function candleSnapshot(
   const len = INTERVAL_MS[interval];
   const { coin, szDecimals, kind } = state.market;
   const w = waves(coin);
-  const anchor = shape(w, now);
+  // Anchored where the mark was set, not at the request's time: candles already closed
+  // stay the same from one request to the next while the mark stands.
+  const anchor = shape(w, state.markTime);
   const priceAt = (t: number): number =>
-    t >= now ? state.mark : state.mark * Math.exp(shape(w, t) - anchor);
+    t >= state.markTime ? state.mark : state.mark * Math.exp(shape(w, t) - anchor);
   const fmt = (p: number): string => toText(alignPrice(p, szDecimals, kind === 'spot', 'nearest'));
   const last = Math.floor(Math.min(endTime, now) / len) * len;
   let first = Math.ceil(startTime / len) * len;

@@ -1,6 +1,8 @@
 // The test-facing controls of the local exchange.
 import { marginFigures, spotHolds } from './accounts';
 import { toText } from './decimal';
+import { clearInfoFaults, createFaultControls } from './faults';
+import { ledgerAmount, recordLedger } from './ledger';
 import { createOrderControls } from './orderControls';
 import { runDue, type Runtime } from './runtime';
 import { approveAgent } from './transfers';
@@ -29,17 +31,29 @@ export function createControls(
 
   return {
     ...createOrderControls(rt),
+    ...createFaultControls(() => rt.state),
     walk,
     fundPerp(user, usdc) {
       const account = rt.state.account(user);
-      account.perpUsdc += amount(usdc);
+      const value = amount(usdc);
+      account.perpUsdc += value;
+      if (value > 0)
+        recordLedger(rt.state, [account.user], { type: 'deposit', usdc: ledgerAmount(value) });
       rt.state.touched(account.user);
     },
     fundSpot(user, token, value) {
       const index = rt.state.markets.tokenIndex(token);
       if (index === undefined) throw new Error(`Unknown spot token: ${token}`);
       const account = rt.state.account(user);
-      account.spot.set(index, (account.spot.get(index) ?? 0) + amount(value));
+      const credited = amount(value);
+      account.spot.set(index, (account.spot.get(index) ?? 0) + credited);
+      if (credited > 0) {
+        recordLedger(rt.state, [account.user], {
+          type: 'spotGenesis',
+          token: rt.state.markets.tokens[index].name,
+          amount: ledgerAmount(credited),
+        });
+      }
       rt.state.touched(account.user);
     },
     approveAgent(user, agent, name = '') {
@@ -132,6 +146,7 @@ export function createControls(
     },
     clearFaults() {
       rt.faults.length = 0;
+      clearInfoFaults(rt.state);
     },
     advance(ms) {
       if (!(ms >= 0)) throw new Error(`Cannot move the clock back: ${ms}`);

@@ -3,6 +3,7 @@ import { leverageOf, marginFigures, spotHolds, type AccountState } from './accou
 import {
   alignPrice,
   canonicalDecimal,
+  isUnsignedDecimal,
   isValidPrice,
   isValidSize,
   roundTo,
@@ -33,6 +34,30 @@ export type OrderStatus =
   | { error: string }
   | 'waitingForFill'
   | 'waitingForTrigger';
+
+/** How far from the reference (the mark) a limit price may be, as a fraction of it. */
+export const MAX_REFERENCE_DISTANCE = 0.8;
+
+/** Why a price text is refused: not a positive decimal, or off the market's tick grid. */
+function priceError(text: string, state: MarketState): string | null {
+  if (!isUnsignedDecimal(text) || !(Number(text) > 0)) return 'Order has invalid price.';
+  const { szDecimals, kind } = state.market;
+  return isValidPrice(text, szDecimals, kind === 'spot')
+    ? null
+    : 'Price must be divisible by tick size.';
+}
+
+/** Why a size text is refused; a zero size stands only for a whole-position TP/SL. */
+function sizeError(text: string, state: MarketState, zeroAllowed: boolean): string | null {
+  if (!isValidSize(text, state.market.szDecimals)) return 'Order has invalid size.';
+  return Number(text) === 0 && !zeroAllowed ? 'Order has zero size.' : null;
+}
+
+function referenceError(px: number, state: MarketState): string | null {
+  return Math.abs(px - state.mark) > MAX_REFERENCE_DISTANCE * state.mark + EPS
+    ? 'Order price cannot be more than 80% away from the reference price'
+    : null;
+}
 
 export class Engine {
   constructor(private readonly s: ExchangeState) {}
@@ -88,17 +113,12 @@ export class Engine {
   private checkTriggerInput(input: OrderInput): { ok: true } | { error: string } {
     const state = this.market(input.asset);
     if ('error' in state) return state;
-    const spot = state.market.kind === 'spot';
     const trig = input.trigger ? canonicalDecimal(input.trigger.triggerPx) : '';
-    if (
-      !isValidPrice(canonicalDecimal(input.px), state.market.szDecimals, spot) ||
-      !isValidPrice(trig, state.market.szDecimals, spot)
-    ) {
-      return { error: 'Order has invalid price.' };
-    }
-    if (!isValidSize(canonicalDecimal(input.sz), state.market.szDecimals))
-      return { error: 'Order has invalid size.' };
-    return { ok: true };
+    const error =
+      priceError(canonicalDecimal(input.px), state) ??
+      priceError(trig, state) ??
+      sizeError(canonicalDecimal(input.sz), state, false);
+    return error ? { error } : { ok: true };
   }
 
   private newTrigger(user: string, input: OrderInput, isPositionTpsl: boolean): SimOrder {
@@ -135,12 +155,12 @@ export class Engine {
     const spot = market.kind === 'spot';
     const pxText = canonicalDecimal(input.px);
     const szText = canonicalDecimal(input.sz);
-    if (!isValidPrice(pxText, market.szDecimals, spot))
-      return { error: 'Order has invalid price.' };
-    const wholePosition = grouping === 'positionTpsl' && Number(szText) === 0 && !!input.trigger;
-    if (!isValidSize(szText, market.szDecimals) || (Number(szText) <= 0 && !wholePosition)) {
-      return { error: 'Order has invalid size.' };
-    }
+    const wholePosition = grouping === 'positionTpsl' && !!input.trigger;
+    const checked =
+      priceError(pxText, state) ??
+      sizeError(szText, state, wholePosition) ??
+      (input.trigger ? null : referenceError(Number(pxText), state));
+    if (checked) return { error: checked };
     if (input.trigger) return this.placeTrigger(user, input, state, grouping === 'positionTpsl');
     const tif = input.limit?.tif ?? 'Gtc';
     const px = Number(pxText);
@@ -230,8 +250,8 @@ export class Engine {
   ): OrderStatus {
     const { market } = state;
     const trig = canonicalDecimal(input.trigger?.triggerPx ?? '');
-    if (!isValidPrice(trig, market.szDecimals, market.kind === 'spot'))
-      return { error: 'Order has invalid price.' };
+    const trigError = priceError(trig, state);
+    if (trigError) return { error: trigError };
     const account = this.s.account(user);
     const position = account.positions.get(market.asset)?.szi ?? 0;
     const sz = Number(canonicalDecimal(input.sz));
@@ -307,18 +327,15 @@ export class Engine {
     }[] = [];
     for (const e of executions) {
       const tid = this.s.nextTid++;
-      const hash = this.s.hash('tx', tid);
-      fills.push(
-        applyFill(this.s, state, order, {
-          px: e.px,
-          sz: e.sz,
-          crossed,
-          tid,
-          hash,
-          twapId,
-          builder,
-        }),
-      );
+      const takerFill = applyFill(this.s, state, order, {
+        px: e.px,
+        sz: e.sz,
+        crossed,
+        tid,
+        twapId,
+        builder,
+      });
+      fills.push(takerFill);
       const makerUser = e.maker?.user ?? '0x0000000000000000000000000000000000000000';
       if (e.maker) {
         const maker = e.maker;
@@ -327,7 +344,6 @@ export class Engine {
           sz: e.sz,
           crossed: false,
           tid,
-          hash,
           twapId: null,
         });
         maker.sz = roundTo(maker.sz - e.sz, state.market.szDecimals);
@@ -345,7 +361,7 @@ export class Engine {
         px: toText(e.px),
         sz: toText(e.sz, state.market.szDecimals),
         time: this.s.clock(),
-        hash,
+        hash: takerFill.hash,
         tid,
         users,
       });
@@ -402,13 +418,11 @@ export class Engine {
       }
       if (o.sz > EPS) {
         const tid = this.s.nextTid++;
-        const hash = this.s.hash('tx', tid);
         const fill = applyFill(this.s, state, o, {
           px: o.limitPx,
           sz: o.sz,
           crossed: false,
           tid,
-          hash,
           twapId: null,
         });
         const trade = {
@@ -416,12 +430,13 @@ export class Engine {
           px: fill.px,
           sz: fill.sz,
           time: fill.time,
-          hash,
+          hash: fill.hash,
           tid,
           users: [o.user, o.user] as [string, string],
         };
         this.s.events.emit('trades', { coin: state.market.coin, trades: [trade] });
         this.s.orders.delete(o.oid);
+        o.sz = 0;
         this.s.recordStatus(o, 'filled');
         this.activateChildren(o.oid);
         this.afterFills(state, o.user, [fill]);

@@ -17,7 +17,6 @@ export interface FillTerms {
   sz: number;
   crossed: boolean;
   tid: number;
-  hash: string;
   twapId: number | null;
   builder?: Builder;
 }
@@ -29,7 +28,7 @@ export function applyFill(
   order: SimOrder,
   terms: FillTerms,
 ): SimFill {
-  const { px, sz, crossed, tid, hash, twapId, builder } = terms;
+  const { px, sz, crossed, tid, twapId, builder } = terms;
   const account = s.account(order.user);
   const { market } = state;
   const isBuy = order.side === 'B';
@@ -86,7 +85,8 @@ export function applyFill(
     startPosition: toText(start, 10),
     dir,
     closedPnl: toText(closedPnl, 6),
-    hash,
+    // Each side of a trade is a fill of its own, with a hash of its own.
+    hash: s.hash('fill', s.nextFillId++),
     oid: order.oid,
     crossed,
     fee: toText(fee, 6),

@@ -77,20 +77,20 @@ describe('info queries of the local exchange', () => {
     expect(await info({ type: 'clearinghouseState', user, dex: '' })).toEqual(
       expect.objectContaining({
         marginSummary: {
-          accountValue: '0.0',
-          totalNtlPos: '0.0',
-          totalRawUsd: '0.0',
-          totalMarginUsed: '0.0',
+          accountValue: '0',
+          totalNtlPos: '0',
+          totalRawUsd: '0',
+          totalMarginUsed: '0',
         },
-        withdrawable: '0.0',
+        withdrawable: '0',
         assetPositions: [],
       }),
     );
     expect(await info({ type: 'spotClearinghouseState', user })).toEqual({ balances: [] });
     expect(await info({ type: 'delegatorSummary', user })).toEqual({
-      delegated: '0.0',
-      undelegated: '0.0',
-      totalPendingWithdrawal: '0.0',
+      delegated: '0',
+      undelegated: '0',
+      totalPendingWithdrawal: '0',
       nPendingWithdrawals: 0,
     });
     expect(await info({ type: 'delegations', user })).toEqual([]);
@@ -147,7 +147,7 @@ describe('info queries of the local exchange', () => {
     );
 
     expect(await info({ type: 'spotClearinghouseState', user: alice.address })).toEqual({
-      balances: [{ coin: 'HYPE', token: 2, total: '12.5', hold: '0.0', entryNtl: '0.0' }],
+      balances: [{ coin: 'HYPE', token: 2, total: '12.5', hold: '0', entryNtl: '0' }],
     });
     const [order] = (await info({ type: 'frontendOpenOrders', user: alice.address })) as Record<
       string,
@@ -163,7 +163,7 @@ describe('info queries of the local exchange', () => {
       origSz: '0.01',
       triggerCondition: 'N/A',
       isTrigger: false,
-      triggerPx: '0.0',
+      triggerPx: '0',
       children: [],
       isPositionTpsl: false,
       reduceOnly: false,
@@ -216,6 +216,8 @@ describe('info queries of the local exchange', () => {
     expect(all.length).toBeGreaterThanOrEqual(10);
     expect(Object.keys(all[0])).toEqual(['t', 'T', 's', 'i', 'o', 'c', 'h', 'l', 'v', 'n']);
     expect(all.at(-1)?.c).toBe('97000');
+    // Time passes between two pages; candles already closed must not move with it.
+    host.controls.advance(20_000);
     const older = (await info({
       type: 'candleSnapshot',
       req: { coin: 'BTC', interval: '1h', startTime: now - 10 * hour, endTime: now - 5 * hour },
@@ -241,6 +243,7 @@ describe('info queries of the local exchange', () => {
 
   it.each([
     ['an unknown type', { type: 'everything' }],
+    ['an unknown type with a user that is not an address', { type: 'everything', user: 'me' }],
     ['a user that is not an address', { type: 'clearinghouseState', user: 'alice' }],
     ['no type', { user: alice.address }],
     [
@@ -251,5 +254,7 @@ describe('info queries of the local exchange', () => {
     const reply = await post(host.url, '/info', body);
     expect(reply.status).toBe(422);
     expect(reply.text).toMatch(/^Failed to deserialize the JSON body into the target type/);
+    if ((body as { type?: string }).type === 'everything')
+      expect(reply.text).toContain('unknown variant `everything`');
   });
 });

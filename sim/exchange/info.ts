@@ -2,6 +2,9 @@
 import type { Reply } from './actions';
 import { candleSnapshot, INTERVAL_MS } from './candles';
 import { toText } from './decimal';
+import { infoView } from './faults';
+import { creditOnFirstContact } from './demoBalance';
+import { fundingHistory, nonFundingLedgerUpdates } from './ledger';
 import type { ExchangeState } from './state';
 import type { SimFill } from './types';
 import * as view from './views';
@@ -45,7 +48,7 @@ function userFees(s: ExchangeState, user: string): Record<string, unknown> {
       date,
       userCross: view.usd(v.cross),
       userAdd: view.usd(v.add),
-      exchange: '1000000000.0',
+      exchange: '1000000000',
     })),
     feeSchedule: {
       cross: '0.00045',
@@ -55,50 +58,50 @@ function userFees(s: ExchangeState, user: string): Record<string, unknown> {
       tiers: {
         vip: [
           {
-            ntlCutoff: '5000000.0',
+            ntlCutoff: '5000000',
             cross: '0.0004',
             add: '0.00012',
             spotCross: '0.0006',
             spotAdd: '0.0003',
           },
           {
-            ntlCutoff: '25000000.0',
+            ntlCutoff: '25000000',
             cross: '0.00035',
             add: '0.00008',
             spotCross: '0.0005',
             spotAdd: '0.0002',
           },
           {
-            ntlCutoff: '100000000.0',
+            ntlCutoff: '100000000',
             cross: '0.0003',
             add: '0.00004',
             spotCross: '0.0004',
             spotAdd: '0.0001',
           },
           {
-            ntlCutoff: '500000000.0',
+            ntlCutoff: '500000000',
             cross: '0.00028',
-            add: '0.0',
+            add: '0',
             spotCross: '0.00035',
-            spotAdd: '0.0',
+            spotAdd: '0',
           },
         ],
         mm: [{ makerFractionCutoff: '0.005', add: '-0.00001' }],
       },
       referralDiscount: '0.04',
-      stakingDiscountTiers: [{ bpsOfMaxSupply: '0.0', discount: '0.0' }],
+      stakingDiscountTiers: [{ bpsOfMaxSupply: '0', discount: '0' }],
     },
     userCrossRate: '0.00045',
     userAddRate: '0.00015',
     userSpotCrossRate: '0.0007',
     userSpotAddRate: '0.0004',
-    activeReferralDiscount: account.referredBy ? '0.04' : '0.0',
+    activeReferralDiscount: account.referredBy ? '0.04' : '0',
     trial: null,
-    feeTrialReward: '0.0',
-    feeTrialEscrow: '0.0',
+    feeTrialReward: '0',
+    feeTrialEscrow: '0',
     nextTrialAvailableTimestamp: null,
     stakingLink: null,
-    activeStakingDiscount: { bpsOfMaxSupply: '0.0', discount: '0.0' },
+    activeStakingDiscount: { bpsOfMaxSupply: '0', discount: '0' },
   };
 }
 
@@ -110,9 +113,9 @@ function referral(s: ExchangeState, user: string): Record<string, unknown> {
   return {
     referredBy: account.referredBy,
     cumVlm: view.usd(vlm),
-    unclaimedRewards: '0.0',
-    claimedRewards: '0.0',
-    builderRewards: '0.0',
+    unclaimedRewards: '0',
+    claimedRewards: '0',
+    builderRewards: '0',
     referrerState: own
       ? { stage: 'ready', data: { code: own, nReferrals: 0, referralStates: [] } }
       : { stage: 'needToCreateCode' },
@@ -139,6 +142,47 @@ function orderStatus(s: ExchangeState, user: string, oid: unknown): Reply {
   });
 }
 
+/** Types that name no user. */
+const PUBLIC_TYPES = new Set([
+  'meta',
+  'metaAndAssetCtxs',
+  'spotMeta',
+  'spotMetaAndAssetCtxs',
+  'allMids',
+  'l2Book',
+  'candleSnapshot',
+  'exchangeStatus',
+  'perpDexs',
+  'fundingHistory',
+]);
+
+/** Types about one user, given as `user`. */
+const USER_TYPES = new Set([
+  'clearinghouseState',
+  'spotClearinghouseState',
+  'openOrders',
+  'frontendOpenOrders',
+  'webData2',
+  'userFills',
+  'userFillsByTime',
+  'orderStatus',
+  'historicalOrders',
+  'twapHistory',
+  'userTwapSliceFills',
+  'delegations',
+  'delegatorRewards',
+  'delegatorSummary',
+  'extraAgents',
+  'maxBuilderFee',
+  'referral',
+  'userFees',
+  'userRole',
+  'userRateLimit',
+  'userAbstraction',
+  'userNonFundingLedgerUpdates',
+  'userFunding',
+]);
+
 export function handleInfo(s: ExchangeState, body: unknown): Reply {
   if (
     typeof body !== 'object' ||
@@ -149,19 +193,14 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
   }
   const req = body as Record<string, unknown>;
   const type = req.type as string;
-  const needsUser = ![
-    'meta',
-    'metaAndAssetCtxs',
-    'spotMeta',
-    'spotMetaAndAssetCtxs',
-    'allMids',
-    'l2Book',
-    'candleSnapshot',
-    'exchangeStatus',
-  ].includes(type);
+  // The body is read whole before anything is looked up: an unknown type is refused as such.
+  if (!PUBLIC_TYPES.has(type) && !USER_TYPES.has(type)) return bad(`unknown variant \`${type}\``);
+  const needsUser = USER_TYPES.has(type);
   const user = typeof req.user === 'string' ? req.user.toLowerCase() : '';
   if (needsUser && !ADDRESS.test(user)) return bad('user: invalid address');
-  const account = needsUser ? s.view(user) : undefined;
+  // A lookup of who an address is makes no contact of its own.
+  if (needsUser && type !== 'userRole') creditOnFirstContact(s, user);
+  const account = needsUser ? infoView(s, user) : undefined;
 
   switch (type) {
     case 'meta':
@@ -176,6 +215,18 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
       return json(view.allMids(s));
     case 'exchangeStatus':
       return json({ time: s.clock(), specialStatuses: null });
+    case 'perpDexs':
+      // Only the main dex, which the exchange lists as null.
+      return json([null]);
+    case 'fundingHistory':
+      return json(fundingHistory(s, req.coin, req.startTime, req.endTime));
+    case 'userAbstraction':
+      return json('default');
+    case 'userNonFundingLedgerUpdates':
+      return json(nonFundingLedgerUpdates(s, user, req.startTime, req.endTime));
+    case 'userFunding':
+      // Funding is not charged here (cumFunding stays 0), so there are no payments to list.
+      return json([]);
     case 'l2Book': {
       const state = typeof req.coin === 'string' ? s.markets.find(req.coin) : undefined;
       return json(state ? view.l2Book(s, state) : null);
@@ -310,7 +361,7 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
           : { role: s.hasUser(user) ? 'user' : 'missing' },
       );
     case 'userRateLimit':
-      return json({ cumVlm: '0.0', nRequestsUsed: 0, nRequestsCap: 10000, nRequestsSurplus: 0 });
+      return json({ cumVlm: '0', nRequestsUsed: 0, nRequestsCap: 10000, nRequestsSurplus: 0 });
     default:
       return bad(`unknown variant \`${type}\``);
   }

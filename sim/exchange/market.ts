@@ -34,6 +34,8 @@ export interface Level {
 export interface MarketState {
   market: Market;
   mark: number;
+  /** When the mark was last set: the candle history is drawn back from this moment. */
+  markTime: number;
   prevDayPx: number;
   dayNtlVlm: number;
   dayBaseVlm: number;
@@ -51,7 +53,10 @@ export class Markets {
   private readonly byCoin = new Map<string, MarketState>();
   private readonly byAsset = new Map<number, MarketState>();
 
-  constructor(private readonly prng: Prng) {
+  constructor(
+    private readonly prng: Prng,
+    private readonly clock: () => number,
+  ) {
     this.perps = PERP_SEED.map((p, asset) => ({
       kind: 'perp' as const,
       asset,
@@ -83,6 +88,7 @@ export class Markets {
     const state: MarketState = {
       market,
       mark: px,
+      markTime: this.clock(),
       prevDayPx: roundTo(px * (1 - 0.03 + 0.06 * this.prng.next()), 8),
       dayNtlVlm: roundTo(px * 1000 * (50 + 500 * this.prng.next()), 2),
       dayBaseVlm: 0,
@@ -123,6 +129,7 @@ export class Markets {
 
   setMark(state: MarketState, px: number): void {
     state.mark = px;
+    state.markTime = this.clock();
     this.rebuildBook(state);
   }
 

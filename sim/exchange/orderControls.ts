@@ -50,13 +50,11 @@ function makerFill(
   const sz = roundTo(Math.min(size ?? order.sz, order.sz), decimals);
   if (!(sz > 0)) throw new Error(`Nothing to fill on order ${oid}: ${String(size)}`);
   const tid = s.nextTid++;
-  const hash = s.hash('tx', tid);
   const fill = applyFill(s, state, order, {
     px: order.limitPx,
     sz,
     crossed: false,
     tid,
-    hash,
     twapId: null,
   });
   order.sz = roundTo(order.sz - sz, decimals);
@@ -76,7 +74,7 @@ function makerFill(
         px: fill.px,
         sz: fill.sz,
         time: fill.time,
-        hash,
+        hash: fill.hash,
         tid,
         users,
       },
@@ -84,7 +82,11 @@ function makerFill(
   });
   s.events.emit('book', { coin: state.market.coin, time: s.clock() });
   s.touched(order.user);
-  return { fill, deliver: () => s.events.emit('fill', { user: order.user, fills: [fill] }) };
+  // A reset replaces the state: a delivery still pending then belongs to a past run.
+  const deliver = () => {
+    if (rt.state === s) s.events.emit('fill', { user: order.user, fills: [fill] });
+  };
+  return { fill, deliver };
 }
 
 export function createOrderControls(rt: Runtime): OrderControls {

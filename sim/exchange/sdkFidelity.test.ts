@@ -144,4 +144,58 @@ describe('a client library nobody here wrote, against the local exchange', () =>
       }),
     );
   });
+
+  it('answers the queries the library makes at start and for the ledger, from the account itself', async () => {
+    const bob = `0x${'b0'.repeat(20)}` as const;
+    expect(await info.perpDexs()).toEqual([null]);
+    expect(await info.userAbstraction({ user: alice.address })).toBe('default');
+    await client.usdClassTransfer({ amount: '250', toPerp: false });
+    await client.usdSend({ destination: bob, amount: '12.5' });
+    const hash = expect.stringMatching(/^0x[0-9a-f]{64}$/);
+    const ledger = await info.userNonFundingLedgerUpdates({ user: alice.address });
+    expect(ledger).toEqual([
+      { time: expect.any(Number), hash, delta: { type: 'deposit', usdc: '10000' } },
+      {
+        time: expect.any(Number),
+        hash,
+        delta: { type: 'accountClassTransfer', usdc: '250', toPerp: false },
+      },
+      {
+        time: expect.any(Number),
+        hash,
+        delta: {
+          type: 'internalTransfer',
+          usdc: '12.5',
+          user: alice.address.toLowerCase(),
+          destination: bob,
+          fee: '0',
+        },
+      },
+    ]);
+    expect(new Set(ledger.map((u) => u.hash)).size).toBe(3);
+    expect(await info.userNonFundingLedgerUpdates({ user: bob })).toEqual([ledger[2]]);
+    expect(
+      await info.userNonFundingLedgerUpdates({
+        user: alice.address,
+        startTime: ledger[2].time + 1,
+      }),
+    ).toEqual([]);
+    expect(await info.userFunding({ user: alice.address })).toEqual([]);
+
+    const hour = 3600000;
+    const now = host.controls.now();
+    const funding = await info.fundingHistory({ coin: 'ETH', startTime: now - 3 * hour });
+    expect(funding).toHaveLength(3);
+    for (const [i, record] of funding.entries()) {
+      expect(record).toEqual({
+        coin: 'ETH',
+        fundingRate: '0.0000125',
+        premium: '0',
+        time: expect.any(Number),
+      });
+      expect(record.time % hour).toBe(0);
+      if (i > 0) expect(record.time - funding[i - 1].time).toBe(hour);
+    }
+    expect(await info.fundingHistory({ coin: 'NOPE', startTime: 0 })).toEqual([]);
+  });
 });

@@ -1,11 +1,12 @@
 import { encode } from '@msgpack/msgpack';
-import { ExchangeClient, HttpTransport } from '@nktkas/hyperliquid';
 import { createL1ActionHash, signL1Action } from '@nktkas/hyperliquid/signing';
 import { concat, keccak256, Signature, toBeArray, zeroPadValue, type Wallet } from 'ethers';
 import { startExchange, type ExchangeHost } from './index';
 import {
   agentWallet,
   alice,
+  bob,
+  libraryClient,
   limitOrder,
   nonceAt,
   orderAction,
@@ -200,10 +201,7 @@ describe('signer recovery on /exchange', () => {
   });
 
   it('approves an agent through the user-signed action, after which the agent trades for the user', async () => {
-    const client = new ExchangeClient({
-      transport: new HttpTransport({ apiUrl: host.url }),
-      wallet: alice,
-    });
+    const client = libraryClient(host.url, alice);
     await client.approveAgent({
       agentAddress: agentWallet.address.toLowerCase() as `0x${string}`,
       agentName: 'desk',
@@ -220,12 +218,31 @@ describe('signer recovery on /exchange', () => {
     expect(reply.json).toEqual(expect.objectContaining({ status: 'ok' }));
   });
 
+  it("refuses to approve another user's agent, and lets its own user approve it again", async () => {
+    host.controls.approveAgent(alice.address, agentWallet.address, 'phone');
+    host.controls.fundPerp(bob.address, 100);
+    const asBob = libraryClient(host.url, bob);
+    const agentAddress = agentWallet.address.toLowerCase() as `0x${string}`;
+    await expect(asBob.approveAgent({ agentAddress, agentName: 'desk' })).rejects.toThrow(
+      'Extra agent already used.',
+    );
+    expect(host.controls.getAccount(bob.address).agents).toEqual([]);
+
+    const asAlice = libraryClient(host.url, alice);
+    await asAlice.approveAgent({ agentAddress, agentName: 'phone' });
+    const trade = await sendL1(
+      host.url,
+      agentWallet,
+      restingBtc('90000', '0.01'),
+      nonceAt(host.controls.now()),
+    );
+    expect(trade.json).toEqual(expect.objectContaining({ status: 'ok' }));
+    expect(host.controls.getAccount(alice.address).openOrders).toHaveLength(1);
+  });
+
   it('refuses user-signed actions signed by an agent', async () => {
     host.controls.approveAgent(alice.address, agentWallet.address);
-    const client = new ExchangeClient({
-      transport: new HttpTransport({ apiUrl: host.url }),
-      wallet: agentWallet,
-    });
+    const client = libraryClient(host.url, agentWallet);
     await expect(client.usdClassTransfer({ amount: '1', toPerp: false })).rejects.toThrow(
       `User or API Wallet ${agentWallet.address.toLowerCase()} does not exist.`,
     );

@@ -2,6 +2,7 @@
 import { EventEmitter } from 'node:events';
 import { keccak256, toUtf8Bytes } from 'ethers';
 import { newAccount, type AccountState, type TwapRecord } from './accounts';
+import type { DemoBalance } from './demoBalance';
 import { Markets } from './market';
 import { SEED_REFERRAL_CODES } from './marketSeed';
 import { createPrng, type Prng } from './prng';
@@ -26,6 +27,8 @@ export interface AgentRecord extends SimAgent {
   user: string;
 }
 
+let statesMade = 0;
+
 export class ExchangeState {
   readonly prng: Prng;
   readonly markets: Markets;
@@ -45,15 +48,21 @@ export class ExchangeState {
   readonly pendingWithdrawals: { user: string; amount: number; releaseAt: number }[] = [];
   nextOid = 1000001;
   nextTid = 1;
+  nextFillId = 1;
+  nextLedgerId = 1;
   nextTwapId = 1;
+  /** Which state of this process this is: a reset starts the counters again, but not the hashes. */
+  private readonly generation = (statesMade += 1);
 
   constructor(
     readonly seed: number,
     readonly clock: () => number,
     readonly events: EventEmitter<ExchangeEventMap> = new EventEmitter<ExchangeEventMap>(),
+    /** Credited to each new address on its first contact (the demo); none in tests. */
+    readonly demoBalance?: DemoBalance,
   ) {
     this.prng = createPrng(seed);
-    this.markets = new Markets(this.prng);
+    this.markets = new Markets(this.prng, clock);
     for (const code of SEED_REFERRAL_CODES)
       this.referralCodes.set(code, '0x0000000000000000000000000000000000000001');
   }
@@ -88,8 +97,9 @@ export class ExchangeState {
     this.history.set(order.oid, { order: { ...order }, status, statusTimestamp: this.clock() });
   }
 
+  /** A transaction hash: "0x" and 64 hex digits, new for each kind and number, even after a reset. */
   hash(kind: string, n: number): string {
-    return keccak256(toUtf8Bytes(`${this.seed}:${kind}:${n}`));
+    return keccak256(toUtf8Bytes(`${this.seed}:${this.generation}:${kind}:${n}`));
   }
 
   touched(user: string): void {

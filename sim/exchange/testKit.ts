@@ -110,6 +110,11 @@ export function tamper(signature: { r: string; s: string; v: number }): {
   };
 }
 
+/** The exchange library's own actions client on the exchange at `url`, signing as `wallet`. */
+export function libraryClient(url: string, wallet: Wallet): ExchangeClient {
+  return new ExchangeClient({ transport: new HttpTransport({ apiUrl: url }), wallet });
+}
+
 /** A fresh local exchange with the exchange library's own clients on it, signing as `wallet`. */
 export async function libraryClientsOn(
   wallet: Wallet = alice,

@@ -3,6 +3,9 @@ import { alice, bob, limitOrder, nonceAt, orderAction, sendL1 } from './testKit'
 
 type Status = Record<string, unknown> | string;
 
+const OFF_TICK = 'Price must be divisible by tick size.';
+const FAR = 'Order price cannot be more than 80% away from the reference price';
+
 describe('trading rules of the local exchange', () => {
   let host: ExchangeHost;
   const BTC = 0;
@@ -39,16 +42,36 @@ describe('trading rules of the local exchange', () => {
     host.controls.getAccount(user).positions.find((p) => p.coin === coin)?.szi ?? 0;
 
   it.each([
-    ['BTC, 6 significant figures', BTC, '96000.5', '0.01', 'Order has invalid price.'],
-    ['BTC, 2 decimals (max 1)', BTC, '9600.55', '0.01', 'Order has invalid price.'],
-    ['ETH, 6 significant figures', ETH, '3400.15', '0.01', 'Order has invalid price.'],
-    ['DOGE, 6 significant figures', DOGE, '0.300001', '100', 'Order has invalid price.'],
+    ['BTC, 6 significant figures', BTC, '96000.5', '0.01', OFF_TICK],
+    ['BTC, 2 decimals (max 1)', BTC, '9600.55', '0.01', OFF_TICK],
+    ['ETH, 6 significant figures', ETH, '3400.15', '0.01', OFF_TICK],
+    ['DOGE, 6 significant figures', DOGE, '0.300001', '100', OFF_TICK],
     ['BTC, 6 size decimals', BTC, '90000', '0.000001', 'Order has invalid size.'],
     ['DOGE, a fractional size', DOGE, '0.3', '100.5', 'Order has invalid size.'],
-    ['a zero size', ETH, '3400', '0', 'Order has invalid size.'],
+    ['a zero size', ETH, '3400', '0', 'Order has zero size.'],
+    ['a bid more than 80% above the mark of 3500', ETH, '6301', '0.01', FAR],
+    ['a bid more than 80% below the mark', ETH, '699', '0.1', FAR],
     ['under $10', BTC, '90000', '0.0001', 'Order must have minimum value of $10.'],
   ])('refuses %s', async (_name, asset, p, s, text) => {
     expect(await place([limitOrder(asset, true, p, s)])).toEqual([{ error: text }]);
+  });
+
+  it('answers each order of an action on its own: one refused, the others placed', async () => {
+    expect(
+      await place([
+        limitOrder(ETH, true, '3000', '0.01'),
+        limitOrder(ETH, true, '3000.15', '0.01'),
+        limitOrder(ETH, false, '650', '0.1'),
+        limitOrder(ETH, true, '4200', '0.01', 'Ioc'),
+      ]),
+    ).toEqual([
+      { resting: { oid: expect.any(Number) } },
+      { error: OFF_TICK },
+      { error: FAR },
+      // A market order as the app sends it: 20 % beyond the mark, filled at the book.
+      { filled: { totalSz: '0.01', avgPx: expect.any(String), oid: expect.any(Number) } },
+    ]);
+    expect(position('ETH')).toBe(0.01);
   });
 
   it.each([
@@ -176,6 +199,23 @@ describe('trading rules of the local exchange', () => {
     const [status] = await place([limitOrder(ETH, true, String(ask), '0.2', 'Ioc')]);
     expect(status).toEqual({ filled: { totalSz: '0.2', avgPx: inside, oid: expect.any(Number) } });
     expect(position('ETH', bob.address)).toBeCloseTo(-0.2, 8);
+  });
+
+  it('gives every fill a hash of its own: both sides of a trade, each level swept, a reset', async () => {
+    host.controls.fundPerp(bob.address, 10000);
+    const ask = Number(host.controls.getBook('ETH')?.asks[0].px);
+    await place([limitOrder(ETH, false, String(ask - 0.1), '0.2')], 'na', bob);
+    await place([limitOrder(ETH, true, '4200', '40', 'Ioc')]);
+    const hashes = () =>
+      [alice, bob].flatMap((w) => host.controls.getAccount(w.address).fills.map((f) => f.hash));
+    const first = hashes();
+    expect(first.length).toBeGreaterThan(3);
+    host.controls.reset();
+    host.controls.fundPerp(alice.address, 10000);
+    await place([limitOrder(ETH, true, '4200', '0.5', 'Ioc')]);
+    const all = [...first, ...hashes()];
+    for (const hash of all) expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(new Set(all).size).toBe(all.length);
   });
 
   describe('take-profit and stop-loss', () => {

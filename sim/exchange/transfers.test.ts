@@ -48,21 +48,21 @@ describe('user-signed transfers against the local exchange', () => {
   it('moves HYPE into staking, delegates, undelegates and withdraws', async () => {
     await client.cDeposit({ wei: 4e8 });
     expect(await info.delegatorSummary({ user: alice.address })).toEqual({
-      delegated: '0.0',
-      undelegated: '4.0',
-      totalPendingWithdrawal: '0.0',
+      delegated: '0',
+      undelegated: '4',
+      totalPendingWithdrawal: '0',
       nPendingWithdrawals: 0,
     });
     await client.tokenDelegate({ validator: VALIDATOR, wei: 3e8, isUndelegate: false });
     expect(await info.delegations({ user: alice.address })).toEqual([
-      { validator: VALIDATOR, amount: '3.0', lockedUntilTimestamp: expect.any(Number) },
+      { validator: VALIDATOR, amount: '3', lockedUntilTimestamp: expect.any(Number) },
     ]);
     await client.tokenDelegate({ validator: VALIDATOR, wei: 1e8, isUndelegate: true });
     await client.cWithdraw({ wei: 2e8 });
     expect(await info.delegatorSummary({ user: alice.address })).toEqual({
-      delegated: '2.0',
-      undelegated: '0.0',
-      totalPendingWithdrawal: '2.0',
+      delegated: '2',
+      undelegated: '0',
+      totalPendingWithdrawal: '2',
       nPendingWithdrawals: 1,
     });
     host.controls.advance(7 * 24 * 3600 * 1000);

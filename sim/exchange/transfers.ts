@@ -1,6 +1,7 @@
 // Account actions that move funds or change settings. Each gives null or an error text.
 import { marginFigures, spotHolds } from './accounts';
 import { roundTo } from './decimal';
+import { ledgerAmount, recordLedger } from './ledger';
 import type { ExchangeState } from './state';
 
 const EPS = 1e-9;
@@ -18,6 +19,11 @@ function freeSpot(s: ExchangeState, user: string, token: number): number {
   const account = s.account(user);
   const holds = spotHolds(account, s.markets, s.orders.values());
   return (account.spot.get(token) ?? 0) - (holds.get(token) ?? 0);
+}
+
+function spotMarkOf(s: ExchangeState, token: number): number {
+  const pair = s.markets.spots.find((p) => p.base === token && p.quote === 0);
+  return pair ? (s.markets.get(pair.asset)?.mark ?? 0) : 0;
 }
 
 function credit(s: ExchangeState, user: string, token: number, amount: number): void {
@@ -44,6 +50,7 @@ export function usdClassTransfer(
     account.perpUsdc -= amount;
     credit(s, user, 0, amount);
   }
+  recordLedger(s, [user], { type: 'accountClassTransfer', usdc: ledgerAmount(amount), toPerp });
   s.touched(account.user);
   return null;
 }
@@ -68,6 +75,19 @@ export function spotSend(
   if (amount > freeSpot(s, user, index) + EPS) return 'Insufficient balance for token transfer.';
   credit(s, user, index, -amount);
   credit(s, destination, index, amount);
+  const mark = index === 0 ? 1 : spotMarkOf(s, index);
+  recordLedger(s, [user, destination], {
+    type: 'spotTransfer',
+    token: s.markets.tokens[index].name,
+    amount: ledgerAmount(amount),
+    usdcValue: ledgerAmount(amount * mark),
+    user: user.toLowerCase(),
+    destination: destination.toLowerCase(),
+    fee: '0',
+    nativeTokenFee: '0',
+    nonce: null,
+    feeToken: '',
+  });
   s.touched(user.toLowerCase());
   s.touched(destination.toLowerCase());
   return null;
@@ -86,19 +106,32 @@ export function usdSend(
     return 'Insufficient balance for transfer.';
   account.perpUsdc -= amount;
   s.account(destination).perpUsdc += amount;
+  recordLedger(s, [user, destination], {
+    type: 'internalTransfer',
+    usdc: ledgerAmount(amount),
+    user: account.user,
+    destination: destination.toLowerCase(),
+    fee: '0',
+  });
   s.touched(account.user);
   s.touched(destination.toLowerCase());
   return null;
 }
 
-export function withdraw(s: ExchangeState, user: string, amountText: string): string | null {
-  const amount = amountOf(amountText);
+export function withdraw(
+  s: ExchangeState,
+  user: string,
+  amountWire: string,
+  nonce: number,
+): string | null {
+  const amount = amountOf(amountWire);
   if (amount === null) return 'Invalid amount.';
   const account = s.account(user);
   if (amount + 1 > marginFigures(account, s.markets, s.orders.values()).withdrawable + EPS) {
     return 'Insufficient balance for withdrawal.';
   }
   account.perpUsdc -= amount + 1;
+  recordLedger(s, [user], { type: 'withdraw', usdc: ledgerAmount(amount), nonce, fee: '1' });
   s.touched(account.user);
   return null;
 }
@@ -110,6 +143,12 @@ export function stakingDeposit(s: ExchangeState, user: string, wei: number): str
     return 'Insufficient balance for staking deposit.';
   credit(s, user, hype, -amount);
   s.account(user).staking.undelegated += amount;
+  recordLedger(s, [user], {
+    type: 'cStakingTransfer',
+    token: 'HYPE',
+    amount: ledgerAmount(amount),
+    isDeposit: true,
+  });
   s.touched(user.toLowerCase());
   return null;
 }
@@ -141,6 +180,12 @@ export function releaseWithdrawals(s: ExchangeState, now: number): void {
     account.staking.pendingWithdrawal -= w.amount;
     account.staking.nPending -= 1;
     credit(s, w.user, hype, w.amount);
+    recordLedger(s, [w.user], {
+      type: 'cStakingTransfer',
+      token: 'HYPE',
+      amount: ledgerAmount(w.amount),
+      isDeposit: false,
+    });
     s.touched(w.user);
   }
 }
@@ -179,6 +224,9 @@ export function approveAgent(
   const owner = s.account(user).user;
   const address = agent.toLowerCase();
   if (address === owner) return 'Cannot approve yourself as an agent.';
+  // An agent key trades for one user only: another user cannot take it over.
+  const taken = s.agents.get(address);
+  if (taken && taken.user !== owner) return 'Extra agent already used.';
   for (const [key, record] of s.agents) {
     if (record.user === owner && record.name === name) s.agents.delete(key);
   }

@@ -1,5 +1,7 @@
 // Public types of the local exchange host. Tests of other modules code against these.
 import type { EventEmitter } from 'node:events';
+import type { FaultControls } from './faults';
+import type { DemoBalance } from './demoBalance';
 import type { OrderControls } from './orderControls';
 import type { StreamControls } from './stream';
 
@@ -19,6 +21,8 @@ export interface StartExchangeOptions {
   tickMs?: number;
   /** Wall clock in ms. Default Date.now. `controls.advance` adds an offset on top. */
   now?: () => number;
+  /** Credited to every new address on its first contact (`npm run demo`, `npm run sim`). Default none. */
+  demoBalance?: DemoBalance;
 }
 
 export interface RecordedRequest {
@@ -42,6 +46,8 @@ export interface FaultSpec {
   nonJson?: boolean;
   /** Wait this long before answering (and before handling the request). */
   delayMs?: number;
+  /** Handle the request, then drop the connection without an answer (the reply is lost). */
+  loseReply?: boolean;
   /** How many matching requests the fault applies to. Default 1; Infinity for all. */
   count?: number;
 }
@@ -199,7 +205,7 @@ export interface ExchangeEventMap {
 export type ExchangeEvents = EventEmitter<ExchangeEventMap>;
 
 /** The controls of the host, with those over single resting orders (`orderControls.ts`). */
-export interface ExchangeControls extends OrderControls {
+export interface ExchangeControls extends OrderControls, FaultControls {
   /** Credit (or, when negative, debit) the perp USDC balance. */
   fundPerp(user: string, usdc: number | string): void;
   /** Credit a spot token by name ("USDC", "HYPE", "UBTC", ...). */

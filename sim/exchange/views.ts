@@ -1,14 +1,14 @@
 // Wire shapes of the state as the exchange sends them (info replies, and stream pushes later).
 import { marginFigures, spotHolds } from './accounts';
 import { toText } from './decimal';
+import { FUNDING_RATE } from './ledger';
 import type { MarketState } from './market';
 import type { ExchangeState } from './state';
 import type { SimOrder } from './types';
 
-/** Money texts as the exchange writes them: at most 6 decimals, always with a point ("0.0"). */
+/** Money texts: at most 6 decimals, in the one canonical form of every number text ("0", "12.5"). */
 export function usd(value: number, decimals = 6): string {
-  const text = toText(value, decimals);
-  return text.includes('.') ? text : `${text}.0`;
+  return toText(value, decimals);
 }
 
 export function px(value: number): string {
@@ -26,7 +26,7 @@ export function perpMeta(s: ExchangeState): Record<string, unknown> {
     })),
     marginTables: [...new Set(s.markets.perps.map((m) => m.maxLeverage))].map((lev) => [
       lev,
-      { description: '', marginTiers: [{ lowerBound: '0.0', maxLeverage: lev }] },
+      { description: '', marginTiers: [{ lowerBound: '0', maxLeverage: lev }] },
     ]),
     collateralToken: 0,
   };
@@ -59,11 +59,11 @@ export function perpAssetCtxs(s: ExchangeState): Record<string, unknown>[] {
     for (const a of s.accounts.values()) oi += Math.max(0, a.positions.get(m.asset)?.szi ?? 0);
     const base = dayChange(state);
     return {
-      funding: '0.0000125',
+      funding: FUNDING_RATE,
       openInterest: usd(oi + state.dayBaseVlm * 0.3, m.szDecimals),
       prevDayPx: base.prevDayPx,
       dayNtlVlm: base.dayNtlVlm,
-      premium: '0.0',
+      premium: '0',
       oraclePx: base.markPx,
       markPx: base.markPx,
       midPx: mid(state),
@@ -91,7 +91,7 @@ export function spotMeta(s: ExchangeState): Record<string, unknown> {
       isCanonical: t.isCanonical,
       evmContract: t.evmContract,
       fullName: t.fullName,
-      deployerTradingFeeShare: '0.0',
+      deployerTradingFeeShare: '0',
     })),
   };
 }
@@ -105,9 +105,9 @@ export function spotAssetCtxs(s: ExchangeState): Record<string, unknown>[] {
       dayNtlVlm: base.dayNtlVlm,
       markPx: base.markPx,
       midPx: mid(state),
-      circulatingSupply: '1000000000.0',
+      circulatingSupply: '1000000000',
       coin: m.coin,
-      totalSupply: '1000000000.0',
+      totalSupply: '1000000000',
       dayBaseVlm: base.dayBaseVlm,
     };
   });
@@ -175,7 +175,7 @@ export function clearinghouseState(s: ExchangeState, user: string): Record<strin
           liquidationPx: p.liquidationPx === null ? null : px(p.liquidationPx),
           marginUsed: usd(p.marginUsed),
           maxLeverage: max,
-          cumFunding: { allTime: '0.0', sinceOpen: '0.0', sinceChange: '0.0' },
+          cumFunding: { allTime: '0', sinceOpen: '0', sinceChange: '0' },
         },
       };
     }),
@@ -196,7 +196,7 @@ export function spotClearinghouseState(s: ExchangeState, user: string): Record<s
         token,
         total: usd(total, t.weiDecimals),
         hold: usd(holds.get(token) ?? 0, t.weiDecimals),
-        entryNtl: '0.0',
+        entryNtl: '0',
       };
     });
   return { balances };
@@ -224,7 +224,7 @@ export function frontendOrder(o: SimOrder): Record<string, unknown> {
     origSz: toText(o.origSz),
     triggerCondition: trig ? `Price ${above ? 'above' : 'below'} ${toText(trig.triggerPx)}` : 'N/A',
     isTrigger: !!trig,
-    triggerPx: trig ? toText(trig.triggerPx) : '0.0',
+    triggerPx: trig ? toText(trig.triggerPx) : '0',
     children: [],
     isPositionTpsl: o.isPositionTpsl,
     reduceOnly: o.reduceOnly,
@@ -274,7 +274,7 @@ export function webData2(s: ExchangeState, user: string): Record<string, unknown
   return {
     clearinghouseState: clearinghouseState(s, key),
     leadingVaults: [],
-    totalVaultEquity: '0.0',
+    totalVaultEquity: '0',
     openOrders: s.userOrders(key).map(frontendOrder),
     agentAddress: agent?.address ?? null,
     agentValidUntil: agent?.validUntil ?? null,

@@ -1,12 +1,15 @@
 // Static file server for the web export (`dist/web-local`). Paths that name no file
 // fall back to index.html, so a deep link such as /referral/AbC-9 loads the app and
-// the navigator resolves the path. Every request path is confined to the root.
+// the navigator resolves the path. Every request path is confined to the root. Text is
+// sent compressed when the browser accepts it, with caching headers and ETags.
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
 import { listen } from '../listen';
+import { cacheControlFor, etagFor, isNotModified } from './caching';
+import { compress, isCompressible, pickEncoding, type Encoding } from './encoding';
 
 export interface WebServerOptions {
   /** The export folder to serve. */
@@ -117,20 +120,29 @@ function sendText(
   res.end(text);
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
-  const info = await stat(file);
-  const isHtml = extname(file) === '.html';
-  res.writeHead(200, {
-    'Content-Type': contentTypeFor(file),
-    'Content-Length': String(info.size),
-    'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
-    'X-Content-Type-Options': 'nosniff',
+/** Compressed bodies by encoding and file, kept while the file keeps its ETag. */
+type BodyCache = Map<string, { etag: string; body: Promise<Buffer> }>;
+
+function compressedBody(
+  cache: BodyCache,
+  file: string,
+  etag: string,
+  encoding: Encoding,
+): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const cached = cache.get(key);
+  if (cached && cached.etag === etag) return cached.body;
+  const body = readFile(file).then((bytes) => compress(bytes, encoding));
+  cache.set(key, { etag, body });
+  // A failed read is not kept: the next request tries again.
+  body.catch(() => {
+    if (cache.get(key)?.body === body) cache.delete(key);
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  await new Promise<void>((done) => {
+  return body;
+}
+
+function streamFile(res: ServerResponse, file: string): Promise<void> {
+  return new Promise<void>((done) => {
     const stream = createReadStream(file);
     stream.on('error', (error) => {
       console.error(`Static file read failed: ${error.message}`);
@@ -142,7 +154,52 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string)
   });
 }
 
-async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cache: BodyCache,
+): Promise<void> {
+  const info = await stat(file);
+  const type = contentTypeFor(file);
+  const etag = etagFor(info);
+  const compressible = isCompressible(type, info.size);
+  const validators: Record<string, string> = {
+    'Cache-Control': cacheControlFor(file),
+    ETag: etag,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (isNotModified(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, validators);
+    res.end();
+    return;
+  }
+  const headers = { ...validators, 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' };
+  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (encoding) {
+    const body = await compressedBody(cache, file, etag, encoding);
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': String(body.length),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  await streamFile(res, file);
+}
+
+async function handle(
+  root: string,
+  cache: BodyCache,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
     return;
@@ -162,7 +219,7 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
     sendText(res, 404, 'Not found');
     return;
   }
-  await sendFile(req, res, file);
+  await sendFile(req, res, file, cache);
 }
 
 export async function startWeb(options: WebServerOptions): Promise<WebServer> {
@@ -171,8 +228,9 @@ export async function startWeb(options: WebServerOptions): Promise<WebServer> {
     throw new Error(`The web server listens on loopback only, not on ${host}`);
   }
   const root = await realpath(resolve(options.root));
+  const cache: BodyCache = new Map();
   const server: Server = createServer((req, res) => {
-    handle(root, req, res).catch((error: unknown) => {
+    handle(root, cache, req, res).catch((error: unknown) => {
       console.error(
         `Static request failed: ${error instanceof Error ? error.message : String(error)}`,
       );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Alert, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
+import { alerts } from '../platform/alerts';
 import { useBlockScreenCapture } from '../platform/screenCapture/useBlockScreenCapture';
 import { Checkbox } from '../theme/Checkbox';
 import { colors } from '../theme/theme';
@@ -43,7 +44,7 @@ export function ImportWalletModal({ visible, onClose, onImport }: ImportWalletMo
   const handleImport = () => {
     const key = withHexPrefix(privateKey);
     if (key.length !== 66) {
-      Alert.alert(
+      alerts.alert(
         'Error',
         'Invalid private key format. Private keys should be 64 hexadecimal characters.',
       );

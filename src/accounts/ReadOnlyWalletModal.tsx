@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Alert, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
+import { alerts } from '../platform/alerts';
 import { colors } from '../theme/theme';
 import { BusyIndicator } from './BusyIndicator';
 import { withHexPrefix } from './ImportWalletModal';
@@ -33,7 +34,7 @@ export function ReadOnlyWalletModal({ visible, onClose, onImport }: ReadOnlyWall
   const handleImport = () => {
     const normalised = withHexPrefix(address);
     if (normalised.length !== 42) {
-      Alert.alert(
+      alerts.alert(
         'Error',
         'Invalid wallet address format. Addresses should be 42 characters long (including 0x prefix).',
       );

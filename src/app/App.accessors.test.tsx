@@ -11,6 +11,9 @@ import { usePositionSharing } from '../trading/PositionSharingProvider';
 import { useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
+import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+
+expectOfflineStreamLogs();
 
 /** Navigates by a route name held as plain text. */
 const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;
@@ -123,8 +126,10 @@ const TABS: [string, string][] = [
   ['Settings', 'SettingsScreen'],
 ];
 
-const expectProbe = (name: string) =>
-  expect(screen.getAllByText(`probe ${name}`).length).toBeGreaterThan(0);
+// Screens behind login arrive lazily (React reveals each after its spinner has shown for a
+// moment): wait for the probe before reading the route.
+const expectProbe = async (name: string) =>
+  expect((await screen.findAllByText(`probe ${name}`)).length).toBeGreaterThan(0);
 
 it('lets the screen of every route and tab call all eight root accessors', async () => {
   render(<App />);
@@ -132,13 +137,13 @@ it('lets the screen of every route and tab call all eight root accessors', async
 
   for (const [tab, component] of TABS) {
     act(() => navigationRef.navigate('MainApp', { screen: tab as 'Home' }));
+    await expectProbe(component);
     expect(navigationRef.getCurrentRoute()?.name).toBe(tab);
-    expectProbe(component);
   }
 
   for (const [route, component, params] of STACK_ROUTES) {
     act(() => navigateTo(route, params));
+    await expectProbe(component);
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
-    expectProbe(component);
   }
-});
+}, 30_000);

@@ -8,6 +8,7 @@ import {
   TradeNotificationProvider,
   useTradeNotifications,
 } from '../exchange/TradeNotificationProvider';
+import { AlertHost } from '../platform/alerts';
 import { AppStatusBar } from '../platform/statusBar';
 import * as systemUI from '../platform/systemUI';
 import { backgroundColor, failNextDeviceCall } from '../../jest/deviceState';
@@ -21,6 +22,9 @@ import { PositionSharingProvider, usePositionSharing } from '../trading/Position
 import { TpSlEditProvider, useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
 import { AppNavigator } from './AppNavigator';
+import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+
+expectOfflineStreamLogs();
 
 const ROOT_PROVIDERS: ComponentType<{ children: ReactNode }>[] = [
   ToastProvider,
@@ -36,7 +40,7 @@ const ROOT_PROVIDERS: ComponentType<{ children: ReactNode }>[] = [
 afterEach(() => jest.restoreAllMocks());
 
 describe('App', () => {
-  it('nests the eight root providers outermost first around the stream manager, status bar and navigator', async () => {
+  it('nests the eight root providers outermost first around the stream manager, status bar, navigator and alert host', async () => {
     render(<App />);
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
 
@@ -55,6 +59,7 @@ describe('App', () => {
       AppStateWebSocketManager,
       AppStatusBar,
       AppNavigator,
+      AlertHost,
     ]);
     expect(children[1].props.style).toBe('auto');
   });

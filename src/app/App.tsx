@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateWebSocketManager } from '../exchange/AppStateWebSocketManager';
 import { TradeNotificationProvider } from '../exchange/TradeNotificationProvider';
+import { AlertHost } from '../platform/alerts';
 import { AppStatusBar } from '../platform/statusBar';
 import { setBackgroundColor } from '../platform/systemUI';
 import { NotificationProvider } from '../social/NotificationProvider';
@@ -16,6 +16,7 @@ import { PositionSharingProvider } from '../trading/PositionSharingProvider';
 import { TpSlEditProvider } from '../trading/TpSlEditProvider';
 import { AppNavigator } from './AppNavigator';
 import { E2EToastHook } from './E2EToastHook';
+import { GestureRoot } from './GestureRoot';
 import './startup';
 
 /** The window colour behind every screen; the outcome does not matter to the tree. */
@@ -31,7 +32,7 @@ export function App() {
   applySystemBackground();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ToastProvider>
           <E2EToastHook />
@@ -45,6 +46,7 @@ export function App() {
                         <AppStateWebSocketManager />
                         <AppStatusBar style="auto" />
                         <AppNavigator />
+                        <AlertHost />
                       </PositionSharingProvider>
                     </TpSlEditProvider>
                   </PositionCloseProvider>
@@ -54,7 +56,7 @@ export function App() {
           </TradeNotificationProvider>
         </ToastProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,31 +3,33 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import { getConfig } from '../config';
-import { DepositDetailsScreen } from '../funding/DepositDetailsScreen';
-import { SpotHistoryScreen } from '../funding/SpotHistoryScreen';
-import { WebViewScreen } from '../funding/WebViewScreen';
-import { WithdrawalDetailsScreen } from '../funding/WithdrawalDetailsScreen';
-import { EarnScreen } from '../home/EarnScreen';
-import { EVMAssetsScreen } from '../home/EVMAssetsScreen';
-import { PerpetualAssetsScreen } from '../home/PerpetualAssetsScreen';
-import { SpotAssetsScreen } from '../home/SpotAssetsScreen';
-import { UserProfileScreen } from '../home/UserProfileScreen';
-import { LeaderboardScreen } from '../social/LeaderboardScreen';
-import { NotificationsScreen } from '../social/NotificationsScreen';
-import { PrivacyPolicyScreen } from '../social/PrivacyPolicyScreen';
-import { ReferralScreen } from '../social/ReferralScreen';
-import { SocialFeedScreen } from '../social/SocialFeedScreen';
-import { TermsOfServiceScreen } from '../social/TermsOfServiceScreen';
-import { TraderProfileScreen } from '../social/TraderProfileScreen';
 import { colors } from '../theme/theme';
-import { TradeInputScreen } from '../trading/TradeInputScreen';
-import { TokenDetailsScreen } from '../wallet/TokenDetailsScreen';
 import { createDeepLinkGate } from './deepLinkGate';
 import { createLinking, resolveDeepLink } from './linking';
 import { LoginScreen } from './LoginScreen';
-import { MainAppTabs } from './MainAppTabs';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+import {
+  DepositDetailsScreen,
+  EVMAssetsScreen,
+  EarnScreen,
+  LeaderboardScreen,
+  MainAppTabs,
+  NotificationsScreen,
+  PerpetualAssetsScreen,
+  PrivacyPolicyScreen,
+  ReferralScreen,
+  SocialFeedScreen,
+  SpotAssetsScreen,
+  SpotHistoryScreen,
+  TermsOfServiceScreen,
+  TokenDetailsScreen,
+  TradeInputScreen,
+  TraderProfileScreen,
+  UserProfileScreen,
+  WebViewScreen,
+  WithdrawalDetailsScreen,
+} from './rootScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,6 +46,9 @@ const navigationTheme: Theme = {
 };
 
 const noBackSwipe = { gestureEnabled: false } as const;
+
+// In the browser the page keeps the app's name as its title on every screen.
+const documentTitle = { enabled: false } as const;
 
 export function AppNavigator() {
   const [gate] = useState(createDeepLinkGate);
@@ -63,6 +68,7 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
+      documentTitle={documentTitle}
       onReady={followRootStack}
       onStateChange={followRootStack}
     >

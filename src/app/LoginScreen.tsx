@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Image,
   Modal,
   StyleSheet,
@@ -15,11 +14,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WalletCreationResult } from '../accounts/NewWalletWizard';
-import { WalletService } from '../accounts/WalletService';
 import { sameAddress } from '../identity/address';
 import { useAuthStore } from '../identity/authStore';
 import { errorText } from '../identity/errorText';
-import { QRCodeScannerComponent } from '../identity/QRCodeScannerComponent';
+import { alerts } from '../platform/alerts';
 import { AppStatusBar } from '../platform/statusBar';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { ToastLayer } from '../theme/ToastLayer';
@@ -27,19 +25,31 @@ import { AUTH_FAILED_MESSAGE, AUTH_FAILED_TITLE, runBiometricGate } from './biom
 import { LoginBackground } from './LoginBackground';
 import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from './loginImages';
 import type { RootStackParamList } from './navigationTypes';
+import { MainAppTabs } from './rootScreens';
 import { checkAndDownloadUpdate } from './updateCheck';
 import { useMascotFrame } from './useMascotFrame';
 
 const SPINNER_COLOR = '#99e550';
 const NEW_WALLET_CHAIN_ID = 1;
 
-// The wizard's modules are evaluated the first time it is opened, not at start-up.
-const NewWalletWizard = lazy(async () => {
-  type WizardModule = typeof import('../accounts/NewWalletWizard');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const wizard: WizardModule = require('../accounts/NewWalletWizard');
-  return { default: wizard.NewWalletWizard };
-});
+// The wizard and the scanner are fetched (on the web, as chunks of their own) the first
+// time they open, so the login screen shows without them.
+const NewWalletWizard = lazy(() =>
+  import('../accounts/NewWalletWizard').then((module) => ({ default: module.NewWalletWizard })),
+);
+const QRCodeScannerComponent = lazy(() =>
+  import('../identity/QRCodeScannerComponent').then((module) => ({
+    default: module.QRCodeScannerComponent,
+  })),
+);
+
+function LoadingOverlay({ testID }: { testID: string }) {
+  return (
+    <View style={styles.overlayLoading} testID={testID}>
+      <ActivityIndicator size="large" color={SPINNER_COLOR} />
+    </View>
+  );
+}
 
 function mascotSize(width: number): number {
   return Math.min(280, Math.max(180, width / 2));
@@ -75,7 +85,7 @@ export function LoginScreen() {
       enterMainApp();
       return;
     }
-    Alert.alert(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE, [{ text: 'OK' }]);
+    alerts.alert(AUTH_FAILED_TITLE, AUTH_FAILED_MESSAGE, [{ text: 'OK' }]);
   }, [enterMainApp]);
 
   useEffect(() => {
@@ -94,6 +104,11 @@ export function LoginScreen() {
     // Runs once per mount of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the buttons show, the tabs are fetched in the background: entering shows no spinner.
+  useEffect(() => {
+    if (!isCheckingWallet) MainAppTabs.preload();
+  }, [isCheckingWallet]);
 
   const handleConnectWallet = () => setScannerVisible(true);
   const handleContinueAsGuest = () => enterMainApp();
@@ -115,6 +130,7 @@ export function LoginScreen() {
       const alreadyConnected = auth.isConnected && sameAddress(auth.userAddress, account.address);
       let connected = alreadyConnected;
       if (!alreadyConnected) {
+        const { WalletService } = await import('../accounts/WalletService');
         const wallet = await WalletService.getWalletForAccount(account.id);
         if (!wallet) throw new Error('No key is stored for the new wallet');
         connected = await auth.connectWallet(
@@ -209,17 +225,15 @@ export function LoginScreen() {
         presentationStyle="fullScreen"
         onRequestClose={() => handleCloseScanner()}
       >
-        {scannerVisible ? <QRCodeScannerComponent onClose={handleCloseScanner} /> : null}
+        {scannerVisible ? (
+          <Suspense fallback={<LoadingOverlay testID="scanner-loading" />}>
+            <QRCodeScannerComponent onClose={handleCloseScanner} />
+          </Suspense>
+        ) : null}
         <ToastLayer />
       </Modal>
       {wizardVisible ? (
-        <Suspense
-          fallback={
-            <View style={styles.wizardLoading} testID="wizard-loading">
-              <ActivityIndicator size="large" color={SPINNER_COLOR} />
-            </View>
-          }
-        >
+        <Suspense fallback={<LoadingOverlay testID="wizard-loading" />}>
           <NewWalletWizard
             visible
             onClose={() => setWizardVisible(false)}
@@ -266,5 +280,5 @@ const styles = StyleSheet.create({
   outlineText: { color: colors.text.primary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   guest: { color: colors.text.secondary, fontSize: fontSize.md, paddingVertical: spacing.sm },
   legal: { color: colors.text.muted, fontSize: fontSize.xs, textAlign: 'center' },
-  wizardLoading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  overlayLoading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

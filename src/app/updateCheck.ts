@@ -1,6 +1,5 @@
-import { Alert } from 'react-native';
-
 import { errorText } from '../identity/errorText';
+import { alerts } from '../platform/alerts';
 import { updates } from '../platform/updates';
 
 /**
@@ -16,7 +15,7 @@ export async function checkAndDownloadUpdate(): Promise<void> {
     console.log('Update available, downloading automatically...');
     const { isNew } = await updates.fetchUpdate();
     if (!isNew) return;
-    Alert.alert(
+    alerts.alert(
       'Update Ready',
       'A new update has been downloaded. Would you like to apply it now?',
       [

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
+  failNextDeviceCall,
   keyValueContents,
   scanBarcode,
   secureStoreContents,
   setCameraPermission,
+  setClipboardText,
 } from '../../jest/deviceState';
 import { useWalletStore } from '../accounts/walletStore';
 import { getConfig, resetConfig, setConfig } from '../config';
@@ -70,6 +72,18 @@ async function renderScanner(props: Partial<QRCodeScannerProps> = {}) {
   return onClose;
 }
 
+/** The scanner where the camera is refused; gives its onClose. */
+function renderRefusedScanner(): jest.Mock {
+  setCameraPermission('undetermined', { grantOnRequest: false });
+  const onClose = jest.fn();
+  render(
+    <ToastProvider>
+      <QRCodeScannerComponent onClose={onClose} />
+    </ToastProvider>,
+  );
+  return onClose;
+}
+
 async function scan(data: string): Promise<number> {
   let delivered = 0;
   await act(async () => {
@@ -82,13 +96,7 @@ const toasts = () => screen.queryAllByTestId('toast-message').map((node) => node
 
 describe('camera permission', () => {
   it('asks first, then offers "Close" when refused', async () => {
-    setCameraPermission('undetermined', { grantOnRequest: false });
-    const onClose = jest.fn();
-    render(
-      <ToastProvider>
-        <QRCodeScannerComponent onClose={onClose} />
-      </ToastProvider>,
-    );
+    const onClose = renderRefusedScanner();
     expect(screen.getByText('Requesting for camera permission')).toBeTruthy();
     expect(await screen.findByText('No access to camera')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
@@ -238,5 +246,69 @@ describe('the duplicate-scan gate', () => {
     act(() => jest.advanceTimersByTime(2_000));
     await scan(GOOD_LINK);
     expect(onSuccess).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a pasted link, where the platform takes typed codes', () => {
+  beforeEach(() => {
+    codeScanner.textEntry = true;
+  });
+  afterEach(() => {
+    codeScanner.textEntry = false;
+  });
+
+  async function paste(text: string): Promise<void> {
+    fireEvent.changeText(screen.getByTestId('wallet-link-input'), text);
+    await act(async () => fireEvent.press(screen.getByText('Connect')));
+  }
+
+  it('connects a good link the same way a scan does', async () => {
+    const onClose = await renderScanner();
+    await paste(`  ${GOOD_LINK}\n`);
+    expect(createAgent).toHaveBeenCalledWith(ADDRESS, KEY);
+    expect(toasts()).toEqual(['Wallet Connected: 0x19E7...ff2A']);
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it('is offered without a camera too', async () => {
+    const onClose = renderRefusedScanner();
+    await screen.findByText('No access to camera');
+    await paste(GOOD_LINK);
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it('lets a corrected link through at once after a wrong one', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const onClose = await renderScanner();
+      await paste('https://example.com/not-a-link');
+      expect(toasts()).toEqual([INVALID]);
+      await paste(GOOD_LINK);
+      expect(onClose).toHaveBeenCalledWith(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('"Paste" takes the clipboard, and says so when it cannot be read', async () => {
+    const onClose = await renderScanner();
+    failNextDeviceCall('clipboard.getString');
+    await act(async () => fireEvent.press(screen.getByText('Paste')));
+    expect(
+      screen.getByText('The clipboard could not be read: paste the link into the field'),
+    ).toBeTruthy();
+    expect(logs).toHaveBeenCalledWith('Error reading the clipboard:', expect.any(String));
+
+    setClipboardText(GOOD_LINK);
+    await act(async () => fireEvent.press(screen.getByText('Paste')));
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it('takes nothing while a good link is held for the host', async () => {
+    const onSuccess = jest.fn();
+    await renderScanner({ onSuccess });
+    await paste(GOOD_LINK);
+    await paste(GOOD_LINK);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });

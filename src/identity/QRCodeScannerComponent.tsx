@@ -8,6 +8,7 @@ import { useToast } from '../theme/ToastProvider';
 import { useAuthStore } from './authStore';
 import { errorText } from './errorText';
 import { AGENT_WALLET_NAME, processQrCodeUrl, shortAddress } from './walletLink';
+import { WalletLinkEntry } from './WalletLinkEntry';
 
 export const SCAN_GATE_MS = 2000;
 const IDENTITY_CHAIN_ID = 1;
@@ -69,9 +70,10 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
     }
   };
 
-  const handleScan = async ({ data }: ScannedCode): Promise<void> => {
+  /** `typed`: pasted or typed in, so never a camera repeating the same code. */
+  const handleScan = async ({ data }: ScannedCode, typed = false): Promise<void> => {
     const now = Date.now();
-    if (inProgress.current || now - lastScanTime.current < SCAN_GATE_MS) {
+    if (inProgress.current || (!typed && now - lastScanTime.current < SCAN_GATE_MS)) {
       console.log('Blocking duplicate scan');
       return;
     }
@@ -97,6 +99,16 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
     }
   };
 
+  const live = !scanHeld && !processing;
+  const linkEntry = codeScanner.textEntry ? (
+    <WalletLinkEntry
+      disabled={!live}
+      onSubmit={(text) => {
+        handleScan({ data: text, type: 'text' }, true).catch(() => undefined);
+      }}
+    />
+  ) : null;
+
   if (permission === 'pending') {
     return (
       <View style={styles.centered} testID="qr-scanner">
@@ -109,6 +121,7 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
     return (
       <View style={styles.centered} testID="qr-scanner">
         <Text style={styles.text}>No access to camera</Text>
+        {linkEntry}
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.closeButton}
@@ -121,7 +134,6 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
   }
 
   const { CodeScannerView } = codeScanner;
-  const live = !scanHeld && !processing;
   return (
     <View style={styles.container} testID="qr-scanner">
       <CodeScannerView
@@ -153,6 +165,8 @@ export function QRCodeScannerComponent({ onClose, onSuccess }: QRCodeScannerProp
           <Text style={styles.buttonText}>Cancel</Text>
         </TouchableOpacity>
       </View>
+      {/* After the buttons, so that opening the scanner focuses "Cancel" and raises no keyboard. */}
+      {linkEntry ? <View style={styles.entryArea}>{linkEntry}</View> : null}
     </View>
   );
 }
@@ -164,6 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.lg,
+    padding: spacing.lg,
     backgroundColor: '#000',
   },
   text: { color: colors.text.primary, fontSize: fontSize.md },
@@ -174,6 +189,7 @@ const styles = StyleSheet.create({
     bottom: spacing.xxl,
     gap: spacing.md,
   },
+  entryArea: { position: 'absolute', left: spacing.lg, right: spacing.lg, top: 120 },
   scanAgain: {
     backgroundColor: colors.background.tertiary,
     borderRadius: 12,

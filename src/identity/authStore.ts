@@ -8,14 +8,13 @@
 
 import { create } from 'zustand';
 
+import { forgetTradingSigners } from '../exchange/credentials';
 import { biometrics } from '../platform/biometrics';
 import { sameAddress } from './address';
 import { clearWalletData, getWalletData, storeWalletData } from './connectedWalletStorage';
 import { getVarnoFeeWallet, VARNO_REFERRAL_CODE } from './constants';
 import { errorText } from './errorText';
-import { getHyperliquidSdk, type HyperliquidSdk } from './hyperliquidAccess';
-import { walletFromKey } from './signerWallet';
-import { performSiweLogin } from './siwe';
+import type { HyperliquidSdk } from './hyperliquidAccess';
 import { getUserData, removeJwtToken, saveJwtToken } from './tokenStore';
 import type { UserData } from './types';
 
@@ -117,7 +116,11 @@ function isSameIdentity(
   );
 }
 
+// The exchange's client, the EVM library and the sign-in are loaded by the first connect,
+// not at start: the login screen shows without them.
+
 async function checkAgent(sdk: HyperliquidSdk, owner: Session): Promise<void> {
+  const { walletFromKey } = await import('./signerWallet');
   const agents = await sdk.info.extraAgents(owner.userAddress);
   const keyAddress = walletFromKey(owner.privateKey).address;
   const found = agents.some((agent) => sameAddress(agent.address, keyAddress));
@@ -141,6 +144,7 @@ async function registerReferrer(sdk: HyperliquidSdk, owner: Session): Promise<vo
 }
 
 async function runExchangeTasks(owner: Session): Promise<void> {
+  const { getHyperliquidSdk } = await import('./hyperliquidAccess');
   const sdk = await getHyperliquidSdk({ address: owner.userAddress, privateKey: owner.privateKey });
   try {
     if (!isCurrent(owner)) return;
@@ -154,18 +158,23 @@ async function runExchangeTasks(owner: Session): Promise<void> {
 function startBackgroundTasks(owner: Session): void {
   owner.tasksStarted = true;
   track(
-    performSiweLogin(owner.userAddress, owner.privateKey, {
-      isCurrent: () => isCurrent(owner),
-      saveSignIn: (token, userData) =>
-        serialTokenWrite(async () => {
-          if (!isCurrent(owner)) return false;
-          await saveJwtToken(token, userData);
-          return true;
-        }),
-      onSignedIn: (userData) => useAuthStore.setState({ userId: userData.userId, userData }),
-    }).catch((error: unknown) => console.error('SIWE login failed:', errorText(error))),
+    signIn(owner).catch((error: unknown) => console.error('SIWE login failed:', errorText(error))),
   );
   track(runExchangeTasks(owner).catch(() => undefined));
+}
+
+async function signIn(owner: Session): Promise<void> {
+  const { performSiweLogin } = await import('./siwe');
+  await performSiweLogin(owner.userAddress, owner.privateKey, {
+    isCurrent: () => isCurrent(owner),
+    saveSignIn: (token, userData) =>
+      serialTokenWrite(async () => {
+        if (!isCurrent(owner)) return false;
+        await saveJwtToken(token, userData);
+        return true;
+      }),
+    onSignedIn: (userData) => useAuthStore.setState({ userId: userData.userId, userData }),
+  });
 }
 
 export const useAuthStore = create<AuthState>()((set) => ({
@@ -215,8 +224,9 @@ export const useAuthStore = create<AuthState>()((set) => ({
   async loadWalletFromStorage() {
     try {
       const { address, privateKey, name } = await getWalletData();
-      const userData = await getUserData();
+      // Without a stored wallet the secure store is not opened at all.
       if (!address || !privateKey) return false;
+      const userData = await getUserData();
       session = { userAddress: address, privateKey, tasksStarted: false };
       set({
         isConnected: true,
@@ -252,3 +262,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
 export function clearIdentityInMemory(): void {
   useAuthStore.setState({ ...NO_IDENTITY });
 }
+
+// A key that leaves the identity takes its trading signer with it.
+useAuthStore.subscribe((state, previous) => {
+  if (state.privateKey !== previous.privateKey) forgetTradingSigners();
+});

@@ -1,17 +1,11 @@
-// The app's chase-limit engine and the hook of its running orders, loaded when a trade
-// screen first needs them: loading the engine opens the market stream, which should
-// happen once the app runs, not when a module that names the screen is imported.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import type { ChaseLimitOrderManager } from '../exchange/ChaseLimitOrderManager';
-import type { ChaseOrdersView } from '../exchange/useChaseOrders';
+// The app's one chase-limit engine, made on first use (making it opens the market stream),
+// and the hook of its running orders.
+import { ChaseLimitOrderManager } from '../exchange/ChaseLimitOrderManager';
+import { useChaseOrders, type ChaseOrdersView } from '../exchange/useChaseOrders';
 
-export function chaseEngine(): ChaseLimitOrderManager {
-  const engine: typeof import('../exchange/ChaseLimitOrderManager') = require('../exchange/ChaseLimitOrderManager');
-  return engine.chaseLimitOrderManager;
-}
+export const chaseEngine = (): ChaseLimitOrderManager => ChaseLimitOrderManager.getInstance();
 
 /** `useChaseOrders` of the app's engine. */
 export function useAppChaseOrders(): ChaseOrdersView {
-  const hook: typeof import('../exchange/useChaseOrders') = require('../exchange/useChaseOrders');
-  return hook.useChaseOrders(chaseEngine());
+  return useChaseOrders(chaseEngine());
 }

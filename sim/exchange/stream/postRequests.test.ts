@@ -217,7 +217,7 @@ describe('the exchange client library on its WebSocket transport', () => {
       info.clearinghouseState({ user: alice.address }),
     ]);
     expect(meta.universe[0].name).toBe('BTC');
-    expect(state.marginSummary.accountValue).toBe('10000.0');
+    expect(state.marginSummary.accountValue).toBe('10000');
 
     const placed = await exchange.order({
       orders: [{ a: 0, b: true, p: '50000', s: '0.01', r: false, t: { limit: { tif: 'Gtc' } } }],

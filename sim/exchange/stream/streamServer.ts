@@ -7,6 +7,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Reply } from '../actions';
+import { creditOnFirstContact } from '../demoBalance';
 import type { ExchangeState } from '../state';
 import type { ExchangeEvents, ExchangeEventMap } from '../types';
 import {
@@ -24,8 +25,8 @@ export interface StreamSource {
   events: ExchangeEvents;
   /** One step of the price walk for every market. */
   walk(): void;
-  /** Answers a post request as POST `path` with this body would be answered. */
-  post(path: '/info' | '/exchange', body: unknown): Promise<Reply>;
+  /** Answers a post request as POST `path` with this body would be answered (`lost`: not at all). */
+  post(path: '/info' | '/exchange', body: unknown): Promise<Reply & { lost?: boolean }>;
 }
 
 /** A post request as a connection sent it, and how it was answered. */
@@ -210,6 +211,7 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
     source
       .post(type === 'info' ? '/info' : '/exchange', payload)
       .then((reply) => {
+        if (reply.lost) return;
         if (reply.status !== 200 || reply.json === undefined) {
           answer({
             type: 'error',
@@ -273,6 +275,8 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
         send(connection, { channel: 'error', data: `Already subscribed: ${JSON.stringify(raw)}` });
         return;
       }
+      if ('user' in checked.subscription)
+        creditOnFirstContact(source.state(), checked.subscription.user);
       connection.subscriptions.set(identity, checked.subscription);
       send(connection, { channel: 'subscriptionResponse', data: { method, subscription: raw } });
       const snapshot = snapshotOf(source.state(), checked.subscription);

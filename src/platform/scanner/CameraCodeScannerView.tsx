@@ -4,7 +4,7 @@ import type { CodeScannerViewProps } from './types';
 
 const BARCODE_TYPES: BarcodeType[] = ['qr', 'pdf417'];
 
-/** The camera reading QR and PDF417 codes (the browser's camera on web, where there is one). */
+/** The device camera reading QR and PDF417 codes. */
 export function CameraCodeScannerView({ onScanned, style, testID }: CodeScannerViewProps) {
   const handleScan = onScanned
     ? (result: BarcodeScanningResult) => onScanned({ data: result.data, type: result.type })

@@ -11,4 +11,5 @@ export const codeScanner: CodeScanner = {
     return { status: response.status };
   },
   CodeScannerView: CameraCodeScannerView,
+  textEntry: false,
 };

@@ -20,4 +20,6 @@ export interface CodeScanner {
   requestPermission(): Promise<{ status: string }>;
   /** The live camera picture, reading codes. */
   CodeScannerView: ComponentType<CodeScannerViewProps>;
+  /** Whether the code's text may also be pasted or typed in (the web, where a camera is often missing). */
+  textEntry: boolean;
 }

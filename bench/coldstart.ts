@@ -1,0 +1,70 @@
+// Web cold start: a blank Expo app and this app, exported by the same expo CLI, served by
+// the same static server and loaded in alternating rounds of one Chromium run, each load in
+// a fresh context. Timed from the start of the navigation to the first frame showing the
+// blank app's text, and the login screen's buttons.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchBrowser } from '../e2e/browser';
+import { startWeb } from '../sim/web';
+import { BLANK_TEXT, buildBoth } from './support/coldstartBuild';
+import { coldLoad } from './support/coldstartPage';
+
+const WARMUP_ROUNDS = 2;
+const ROUNDS = 15;
+const LOGIN_TEXT = 'Connect with QR Code';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main(): Promise<void> {
+  const dir = await mkdtemp(join(tmpdir(), 'varno-coldstart-'));
+  try {
+    const exports = await buildBoth(dir);
+    const blankServer = await startWeb({ root: exports.blank });
+    const appServer = await startWeb({ root: exports.app });
+    const browser = await launchBrowser();
+    try {
+      const blank: number[] = [];
+      const app: number[] = [];
+      const loadBlank = () => coldLoad(browser, blankServer.url, BLANK_TEXT);
+      const loadApp = () => coldLoad(browser, appServer.url, LOGIN_TEXT);
+      for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round += 1) {
+        // Alternate which goes first, so neither always meets a warmer machine.
+        let appMs: number;
+        let blankMs: number;
+        if (round % 2 === 0) {
+          appMs = await loadApp();
+          blankMs = await loadBlank();
+        } else {
+          blankMs = await loadBlank();
+          appMs = await loadApp();
+        }
+        if (round < WARMUP_ROUNDS) continue;
+        app.push(appMs);
+        blank.push(blankMs);
+      }
+      const appMs = median(app);
+      const blankMs = median(blank);
+      process.stdout.write(
+        `BENCH coldstart ratio=${(appMs / blankMs).toFixed(2)} vs ${blankMs.toFixed(0)} ms ` +
+          `(blank Expo web app to its text; login screen's buttons in ${appMs.toFixed(0)} ms; ` +
+          `median of ${ROUNDS} cold loads each)\n`,
+      );
+    } finally {
+      await browser.close();
+      await Promise.all([blankServer.close(), appServer.close()]);
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`coldstart: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});

@@ -1,0 +1,20 @@
+// Metro's settings are Expo's defaults; `import()` already gives a chunk of its own on the
+// web. One guard: the icon package's root module pulls in every icon family, and with it
+// every font into the export, so code imports the one family it uses instead.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const ICON_PACKAGE_ROOT = '@expo/vector-icons';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === ICON_PACKAGE_ROOT) {
+    throw new Error(
+      `${context.originModulePath} imports '${ICON_PACKAGE_ROOT}': import the family itself, ` +
+        `such as '${ICON_PACKAGE_ROOT}/Ionicons', so that only its font ships`,
+    );
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

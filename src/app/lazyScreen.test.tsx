@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+let mockLoadAtStart = false;
+jest.mock('./screenLoading', () => ({
+  get LOAD_SCREENS_AT_START() {
+    return mockLoadAtStart;
+  },
+}));
+
+function Ready({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+/** A loader the test answers by hand, counting its calls. */
+function manualLoader() {
+  const calls: { resolve(): void; reject(): void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Ready>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(Ready), reject: () => reject(new Error('offline')) });
+      }),
+  );
+  return { load, calls };
+}
+
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  mockLoadAtStart = false;
+});
+
+describe('lazyScreen', () => {
+  it('fetches nothing until shown, then shows a spinner until the module arrives', async () => {
+    const { load, calls } = manualLoader();
+    const Screen = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+
+    render(<Screen label="the screen" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => calls[0].resolve());
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['preloaded', false],
+    ['loaded at start on a device', true],
+  ])('renders a screen %s at once, without a spinner', async (_how, atStart) => {
+    mockLoadAtStart = atStart;
+    const { load, calls } = manualLoader();
+    const Screen = lazyScreen(load);
+    if (!atStart) Screen.preload();
+    // Asking again fetches nothing more.
+    Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve());
+
+    render(<Screen label="the screen" />);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('tries again when a preload failed', async () => {
+    const { load, calls } = manualLoader();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => calls[0].reject());
+
+    render(<Screen label="the screen" />);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(await screen.findByText('the screen')).toBeTruthy();
+  });
+});
