@@ -182,7 +182,7 @@ describe('the market list drawer', () => {
 
   it('turns a star gold at once, appends the market to the favourites, and keeps stars on a later opening without a toggle', async () => {
     const { toggle, navigate } = await open();
-    expect(star('ETH')).toMatchObject({ name: 'star-border' });
+    expect(star('ETH')).toMatchObject({ name: 'star-outline' });
     fireEvent.press(screen.getByTestId('favorite-star-ETH'));
     expect(toggle).toHaveBeenCalledWith('ETH');
     expect(star('ETH')).toMatchObject({ name: 'star', color: '#FFD700' });
@@ -193,7 +193,7 @@ describe('the market list drawer', () => {
     expect(star('ETH')).toMatchObject({ name: 'star' });
     fireEvent.press(screen.getByTestId('favorite-star-ETH'));
     expect(toggle).toHaveBeenCalledTimes(2);
-    expect(star('ETH')).toMatchObject({ name: 'star-border' });
+    expect(star('ETH')).toMatchObject({ name: 'star-outline' });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,6 +26,7 @@ export interface InstrumentRowProps {
 }
 
 const FAVORITE_GOLD = '#FFD700';
+// The app ships one icon font; its outlined star stands for the empty one.
 
 function Row({ item, onSelect, isFavorite, onToggleFavorite }: InstrumentRowProps) {
   const badge = typeBadgeStyles(item.type === 'spot');
@@ -46,8 +47,8 @@ function Row({ item, onSelect, isFavorite, onToggleFavorite }: InstrumentRowProp
             testID={`favorite-star-${item.name}`}
             style={local.star}
           >
-            <MaterialIcons
-              name={isFavorite ? 'star' : 'star-border'}
+            <Ionicons
+              name={isFavorite ? 'star' : 'star-outline'}
               size={20}
               color={isFavorite ? FAVORITE_GOLD : colors.text.secondary}
             />
