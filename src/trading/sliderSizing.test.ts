@@ -1,6 +1,7 @@
 import type { SpotBalance, WebData2Message } from '../exchange/webData2Store';
 import {
   coinLabelOf,
+  formatAvailable,
   perpAvailable,
   sliderBase,
   sliderSizeInput,
@@ -95,5 +96,18 @@ describe('what the slider writes', () => {
     ],
   ])('%s', (_name, fraction, sizing, expected) => {
     expect(sliderSizeInput(fraction, sizing)).toBe(expected);
+  });
+});
+
+describe('the "Available" figure', () => {
+  it.each<[number, string | undefined, string]>([
+    [1234.5, undefined, '$1234.50'],
+    [-12, undefined, '-$12.00'],
+    [0, undefined, '$0.00'],
+    [1234.5, 'USDC', '1234.50 USDC'],
+    [0.004, 'HYPE', '0.00 HYPE'],
+    [-0.5, 'USDC', '-0.50 USDC'],
+  ])('%p with unit %p reads %s', (value, unit, expected) => {
+    expect(formatAvailable(value, unit)).toBe(expected);
   });
 });

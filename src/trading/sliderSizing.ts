@@ -67,3 +67,13 @@ export function sliderSizeInput(fraction: number, sizing: SliderSizing): string 
   });
   return toWireDecimal(size);
 }
+
+/**
+ * The "Available" figure: "-" when negative, then the absolute value with 2 decimals, as
+ * "$1234.50" on a perpetual or with its unit after it on a spot pair ("1234.50 USDC").
+ */
+export function formatAvailable(value: number, spotUnit?: string): string {
+  const sign = value < 0 ? '-' : '';
+  const figure = Math.abs(value).toFixed(2);
+  return spotUnit === undefined ? `${sign}$${figure}` : `${sign}${figure} ${spotUnit}`;
+}
