@@ -41,11 +41,26 @@ function single(name: string, started: { url: string; close(): Promise<void> }):
   return { urls: { [name]: started.url }, close: () => started.close() };
 }
 
+/** The chains' dev accounts hold USDC on the exchange too, to send on to new wallets. */
+export const EXCHANGE_DEV_FUNDING = DEV_FUNDING.map(({ address }) => ({
+  address,
+  perpUsdc: 100_000,
+  spot: { USDC: 100_000 },
+}));
+
 export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'exchange',
     start: async (ports, host, live) =>
-      single('exchange', await startExchange({ port: ports.exchange, host, ...marketClock(live) })),
+      single(
+        'exchange',
+        await startExchange({
+          port: ports.exchange,
+          host,
+          ...marketClock(live),
+          fund: EXCHANGE_DEV_FUNDING,
+        }),
+      ),
   },
   {
     name: 'backend',

@@ -20,6 +20,15 @@ export interface StartExchangeOptions {
   tickMs?: number;
   /** Wall clock in ms. Default Date.now. `controls.advance` adds an offset on top. */
   now?: () => number;
+  /** Accounts that hold funds from the start (and again after `controls.reset`). */
+  fund?: readonly ExchangeFunding[];
+}
+
+/** What one account holds at the start: perpetual USDC and spot tokens by name. */
+export interface ExchangeFunding {
+  address: string;
+  perpUsdc?: number;
+  spot?: Readonly<Record<string, number>>;
 }
 
 export interface RecordedRequest {
