@@ -5,7 +5,6 @@ import type { OrderSide } from '../exchange/types';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { haptics } from '../platform/haptics';
 import { Checkbox } from '../theme/Checkbox';
-import { LabeledInput } from '../theme/LabeledInput';
 import { tradeInputStyles as styles } from '../theme/styles/tradeInputStyles';
 import { spacing } from '../theme/theme';
 import { SizeSlider } from './SizeSlider';
@@ -20,6 +19,7 @@ import {
 } from './sliderSizing';
 import { TpSlSection, type TpSlSectionProps } from './TpSlSection';
 import type { InstrumentData } from './tradeMarket';
+import { NumericField } from './NumericField';
 
 export interface BaseOrderFormProps extends Omit<TpSlSectionProps, 'side' | 'notionalSize'> {
   side: OrderSide;
@@ -85,12 +85,10 @@ export function BaseOrderForm(props: BaseOrderFormProps) {
       <View style={styles.section}>
         <View style={styles.inputWithButtonContainer}>
           <View style={local.field}>
-            <LabeledInput
+            <NumericField
               label={usd ? 'Size (USD)' : `Size (${coin})`}
               value={props.sizeInput}
               onChangeText={setSizeInput}
-              keyboardType="numeric"
-              returnKeyType="done"
               testID="size-input"
             />
           </View>

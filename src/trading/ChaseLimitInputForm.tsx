@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSide } from '../exchange/types';
-import { LabeledInput } from '../theme/LabeledInput';
 import { tradeInputStyles as styles } from '../theme/styles/tradeInputStyles';
 import { spacing } from '../theme/theme';
+import { NumericField } from './NumericField';
 
 export interface ChaseLimitInputFormProps {
   side: OrderSide;
@@ -22,12 +22,10 @@ export function ChaseLimitInputForm({
       <Text style={[styles.sectionTitle, local.title]}>
         {side === 'BUY' ? 'Chasing Bid Price' : 'Chasing Ask Price'}
       </Text>
-      <LabeledInput
+      <NumericField
         label="Max Slippage (%)"
         value={maxSlippage}
         onChangeText={setMaxSlippage}
-        keyboardType="numeric"
-        returnKeyType="done"
         testID="max-slippage-input"
       />
       <Text style={styles.notionalText}>

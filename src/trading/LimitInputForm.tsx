@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { LabeledInput } from '../theme/LabeledInput';
 import { tradeInputStyles as styles } from '../theme/styles/tradeInputStyles';
+import { NumericField } from './NumericField';
 
 export interface LimitInputFormProps {
   limitPrice: string;
@@ -11,12 +11,10 @@ export interface LimitInputFormProps {
 export function LimitInputForm({ limitPrice, setLimitPrice }: LimitInputFormProps) {
   return (
     <View style={styles.section}>
-      <LabeledInput
+      <NumericField
         label="Limit Price"
         value={limitPrice}
         onChangeText={setLimitPrice}
-        keyboardType="numeric"
-        returnKeyType="done"
         testID="limit-price-input"
       />
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, Pressable, Text, View } from 'react-native';
 
-import { LabeledInput } from '../theme/LabeledInput';
 import { tradeInputStyles as styles } from '../theme/styles/tradeInputStyles';
+import { NumericField } from './NumericField';
 
 export interface ScaleInputFormProps {
   limitPrice: string;
@@ -18,12 +18,10 @@ export function ScaleInputForm({
   return (
     <View style={[styles.section, styles.inputWithButtonContainer]}>
       <View style={local.field}>
-        <LabeledInput
+        <NumericField
           label="Limit Price"
           value={limitPrice}
           onChangeText={setLimitPrice}
-          keyboardType="numeric"
-          returnKeyType="done"
           testID="limit-price-input"
         />
       </View>

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSide } from '../exchange/types';
 import { Checkbox } from '../theme/Checkbox';
-import { LabeledInput } from '../theme/LabeledInput';
 import { tradeInputStyles as styles } from '../theme/styles/tradeInputStyles';
 import { colors, fontSize, spacing } from '../theme/theme';
 import { readDecimal } from './decimalInput';
 import { PnlPreview } from './PnlPreview';
+import { NumericField } from './NumericField';
 
 const TPSL_BOX = '#4CAF50';
 
@@ -73,12 +73,10 @@ export function TpSlSection(props: TpSlSectionProps) {
       </View>
       {takeProfitEnabled ? (
         <View style={local.fields}>
-          <LabeledInput
+          <NumericField
             label="TP Price"
             value={props.takeProfitPrice}
             onChangeText={props.setTakeProfitPrice}
-            keyboardType="numeric"
-            returnKeyType="done"
             error={errors.tp}
             testID="tp-price-input"
           />
@@ -86,13 +84,11 @@ export function TpSlSection(props: TpSlSectionProps) {
           {readsPositive(props.takeProfitPrice) ? (
             <PnlPreview kind="profit" amount={props.potentialProfit} notionalSize={notionalSize} />
           ) : null}
-          <LabeledInput
+          <NumericField
             label="SL Price"
             value={props.stopLossPrice}
             onChangeText={props.setStopLossPrice}
             editable={stopLossEnabled}
-            keyboardType="numeric"
-            returnKeyType="done"
             error={errors.sl}
             testID="sl-price-input"
           />

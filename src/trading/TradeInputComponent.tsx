@@ -1,14 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import { useWebData2Store } from '../exchange/webData2Store';
-import { tradeInputStyles as styles } from '../theme/styles/tradeInputStyles';
-import { BaseOrderForm } from './BaseOrderForm';
-import { OrderTypeForm } from './OrderTypeForm';
-import { OrderTypeMenu } from './OrderTypeMenu';
+import { OrderEntryFrame } from './OrderEntryFrame';
 import { PERP_ORDER_TYPE_KEY } from './orderTypes';
-import { PlaceOrderButton } from './PlaceOrderButton';
-import { SideSelector } from './SideSelector';
 import { formatAvailable, perpAvailable } from './sliderSizing';
 import { calculateStopLossValues, calculateTakeProfitValues } from './tpSlVerdicts';
 import type { OrderEntryProps } from './tradeSlots';
@@ -27,6 +21,7 @@ export const TradeInputComponent = memo(function TradeInputComponent(props: Orde
   const { instrumentData } = props;
   // The leverage is the market's at the first showing.
   const [leverage] = useState(instrumentData.maxLeverage);
+  // One box serves both: the stop-loss is on whenever the take-profit is.
   const [takeProfitEnabled, setTakeProfitEnabled] = useState(false);
   const [takeProfitPrice, setTakeProfitPrice] = useState('');
   const [stopLossPrice, setStopLossPrice] = useState('');
@@ -53,46 +48,28 @@ export const TradeInputComponent = memo(function TradeInputComponent(props: Orde
   );
 
   return (
-    <View style={styles.tradeInputContainer} testID="trade-input">
-      <Text style={styles.availableText}>
-        Available{'  '}
-        <Text style={styles.availableNumber} testID="available-balance">
-          {formatAvailable(available)}
-        </Text>
-      </Text>
-      <OrderTypeMenu orderType={entry.orderType} onChoose={entry.chooseOrderType} />
-      <SideSelector side={side} setSide={entry.setSide} labels={SIDE_LABELS} />
-      <BaseOrderForm
-        side={side}
-        midPrice={props.midPrice}
-        instrumentData={instrumentData}
-        sizeInput={entry.sizeInput}
-        setSizeInput={entry.setSizeInput}
-        sizeDenomination={entry.sizeDenomination}
-        setSizeDenomination={entry.setSizeDenomination}
-        size={synced.size}
-        sizeUSD={synced.sizeUSD}
-        notionalSize={synced.notionalSize}
-        takeProfitEnabled={takeProfitEnabled}
-        setTakeProfitEnabled={setTakeProfitEnabled}
-        takeProfitPrice={takeProfitPrice}
-        setTakeProfitPrice={setTakeProfitPrice}
-        isTpValid={takeProfit.isTpValid}
-        stopLossEnabled={takeProfitEnabled}
-        setStopLossEnabled={setTakeProfitEnabled}
-        stopLossPrice={stopLossPrice}
-        setStopLossPrice={setStopLossPrice}
-        isSlValid={stopLoss.isSlValid}
-        potentialProfit={takeProfit.potentialProfit}
-        potentialLoss={stopLoss.potentialLoss}
-        reduceOnly={entry.reduceOnly}
-        setReduceOnly={entry.setReduceOnly}
-        orderForm={<OrderTypeForm entry={entry} />}
-      />
-      <PlaceOrderButton
-        side={side}
-        onPress={() => entry.place({ leverage, takeProfitEnabled, takeProfitPrice, stopLossPrice })}
-      />
-    </View>
+    <OrderEntryFrame
+      testID="trade-input"
+      entry={entry}
+      midPrice={props.midPrice}
+      instrumentData={instrumentData}
+      available={formatAvailable(available)}
+      sideLabels={SIDE_LABELS}
+      tpSl={{
+        takeProfitEnabled,
+        setTakeProfitEnabled,
+        takeProfitPrice,
+        setTakeProfitPrice,
+        isTpValid: takeProfit.isTpValid,
+        stopLossEnabled: takeProfitEnabled,
+        setStopLossEnabled: setTakeProfitEnabled,
+        stopLossPrice,
+        setStopLossPrice,
+        isSlValid: stopLoss.isSlValid,
+        potentialProfit: takeProfit.potentialProfit,
+        potentialLoss: stopLoss.potentialLoss,
+      }}
+      onPlace={() => entry.place({ leverage, takeProfitEnabled, takeProfitPrice, stopLossPrice })}
+    />
   );
 });

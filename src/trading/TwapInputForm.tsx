@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { LabeledInput } from '../theme/LabeledInput';
 import { tradeInputStyles as styles } from '../theme/styles/tradeInputStyles';
+import { NumericField } from './NumericField';
 
 export interface TwapInputFormProps {
   twapMinutes: string;
@@ -12,12 +12,10 @@ export interface TwapInputFormProps {
 export function TwapInputForm({ twapMinutes, setTwapMinutes }: TwapInputFormProps) {
   return (
     <View style={styles.twapParametersContainer}>
-      <LabeledInput
+      <NumericField
         label="Duration (minutes)"
         value={twapMinutes}
         onChangeText={setTwapMinutes}
-        keyboardType="numeric"
-        returnKeyType="done"
         testID="twap-minutes-input"
       />
     </View>

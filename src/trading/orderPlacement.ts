@@ -32,28 +32,42 @@ export interface EntryValues {
 
 const isPositive = (text: string): boolean => (readDecimal(text) ?? 0) > 0;
 
-function takeProfitFailure(values: EntryValues, entry: number): string | undefined {
-  const text = values.perp?.takeProfitPrice ?? '';
-  if (text === '') return undefined;
-  const target = readDecimal(text);
-  if (target !== undefined && target <= 0) return 'Please enter a valid take profit price';
-  const ruled = target === undefined ? NaN : formatPrice(target, values.szDecimals);
-  if (takeProfitOnRightSide(values.side, ruled, entry)) return undefined;
-  return values.side === 'BUY'
-    ? 'Take profit price must be higher than entry price for a BUY order'
-    : 'Take profit price must be lower than entry price for a SELL order';
+interface PriceRule {
+  invalid: string;
+  onRightSide: (side: OrderSide, price: number, entry: number) => boolean;
+  wrongSide: Record<OrderSide, string>;
 }
 
-function stopLossFailure(values: EntryValues, entry: number): string | undefined {
-  const text = values.perp?.stopLossPrice ?? '';
+const TAKE_PROFIT: PriceRule = {
+  invalid: 'Please enter a valid take profit price',
+  onRightSide: takeProfitOnRightSide,
+  wrongSide: {
+    BUY: 'Take profit price must be higher than entry price for a BUY order',
+    SELL: 'Take profit price must be lower than entry price for a SELL order',
+  },
+};
+
+const STOP_LOSS: PriceRule = {
+  invalid: 'Please enter a valid stop loss price',
+  onRightSide: stopLossOnRightSide,
+  wrongSide: {
+    BUY: 'Stop loss price must be lower than entry price for a BUY order',
+    SELL: 'Stop loss price must be higher than entry price for a SELL order',
+  },
+};
+
+/** A typed TP or SL price: not above 0, or on the wrong side of the entry (no number included). */
+function priceFailure(
+  text: string,
+  rule: PriceRule,
+  values: EntryValues,
+  entry: number,
+): string | undefined {
   if (text === '') return undefined;
-  const stop = readDecimal(text);
-  if (stop !== undefined && stop <= 0) return 'Please enter a valid stop loss price';
-  const ruled = stop === undefined ? NaN : formatPrice(stop, values.szDecimals);
-  if (stopLossOnRightSide(values.side, ruled, entry)) return undefined;
-  return values.side === 'BUY'
-    ? 'Stop loss price must be lower than entry price for a BUY order'
-    : 'Stop loss price must be higher than entry price for a SELL order';
+  const price = readDecimal(text);
+  if (price !== undefined && price <= 0) return rule.invalid;
+  const ruled = price === undefined ? NaN : formatPrice(price, values.szDecimals);
+  return rule.onRightSide(values.side, ruled, entry) ? undefined : rule.wrongSide[values.side];
 }
 
 /** The text of the first check that fails, or undefined when the order may go. */
@@ -66,7 +80,9 @@ export function orderCheckFailure(values: EntryValues): string | undefined {
       referencePrice(values.orderType, values.midPrice, values.limitPrice),
       values.szDecimals,
     );
-    const failure = takeProfitFailure(values, entry) ?? stopLossFailure(values, entry);
+    const failure =
+      priceFailure(values.perp.takeProfitPrice, TAKE_PROFIT, values, entry) ??
+      priceFailure(values.perp.stopLossPrice, STOP_LOSS, values, entry);
     if (failure) return failure;
   }
   if (values.orderType === 'TWAP' && !((readWholeNumber(values.twapMinutes) ?? 0) > 0))
