@@ -110,6 +110,7 @@ describe('order entry in the browser', () => {
       await page.getByTestId('place-order-button').click();
       const fill = await waitForToast(page, /Order Filled: BUY 0\.0\d+ BTC-USD at market price/);
       assert.match(fill, /Filled Size: 0\.0\d+/);
+      await settle(page);
       await snapshot(page, 'entry-03-market-filled');
 
       // The slider, dragged with the mouse, sizes from the margin left.
@@ -151,6 +152,7 @@ describe('order entry in the browser', () => {
       await pictureEntry(page, 'entry-06-spot');
       await page.getByTestId('place-order-button').click();
       await waitForToast(page, /Order Filled: BUY 2 HYPE\/USDC at market price/);
+      await settle(page);
       await snapshot(page, 'entry-07-spot-filled');
       assert.deepEqual(errors, [], 'the page raised no errors');
     }));
