@@ -299,6 +299,24 @@ describe('the perpetual entry', () => {
     expect(limitPricesSet).toEqual(['50000.5']);
   });
 
+  it('closes the menu on a tap outside it without a change', async () => {
+    await mount();
+    press('order-type-button');
+    press('order-type-overlay');
+    expect(screen.queryByTestId('order-type-menu')).toBeNull();
+    expect(screen.getByText('Market')).toBeTruthy();
+    expect(keyValueContents().has(PERP_ORDER_TYPE_KEY)).toBe(false);
+  });
+
+  it('hands over a dollar amount too small for one size step as size "0"', async () => {
+    await mount({
+      instrumentData: { name: 'BTC', maxLeverage: '20', markPx: 50000, szDecimals: 3 },
+    });
+    type('size-input', '10');
+    await placeOrder();
+    expect(placed.map((details) => details.size)).toEqual(['0']);
+  });
+
   it('logs a stored type that cannot be read and stays on MARKET', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
