@@ -108,24 +108,7 @@ export function BaseOrderForm(props: BaseOrderFormProps) {
           <SizeSlider side={side} value={sliderPosition} onChange={onSlide} />
         </View>
       </View>
-      {props.hideTPSL ? null : (
-        <TpSlSection
-          side={side}
-          takeProfitEnabled={props.takeProfitEnabled}
-          setTakeProfitEnabled={props.setTakeProfitEnabled}
-          takeProfitPrice={props.takeProfitPrice}
-          setTakeProfitPrice={props.setTakeProfitPrice}
-          isTpValid={props.isTpValid}
-          stopLossEnabled={props.stopLossEnabled}
-          setStopLossEnabled={props.setStopLossEnabled}
-          stopLossPrice={props.stopLossPrice}
-          setStopLossPrice={props.setStopLossPrice}
-          isSlValid={props.isSlValid}
-          potentialProfit={props.potentialProfit}
-          potentialLoss={props.potentialLoss}
-          notionalSize={props.notionalSize}
-        />
-      )}
+      {props.hideTPSL ? null : <TpSlSection {...props} />}
       <View style={[styles.section, local.row]}>
         <Text style={styles.sectionTitle}>Reduce-Only</Text>
         <Checkbox value={props.reduceOnly} onValueChange={props.setReduceOnly} />

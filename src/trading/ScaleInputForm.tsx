@@ -1,7 +1,7 @@
-import { StyleSheet, Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { tradeInputStyles as styles } from '../theme/styles/tradeInputStyles';
-import { NumericField } from './NumericField';
+import { LimitInputForm } from './LimitInputForm';
 
 export interface ScaleInputFormProps {
   limitPrice: string;
@@ -16,25 +16,19 @@ export function ScaleInputForm({
   onMidPriceClick,
 }: ScaleInputFormProps) {
   return (
-    <View style={[styles.section, styles.inputWithButtonContainer]}>
-      <View style={local.field}>
-        <NumericField
-          label="Limit Price"
-          value={limitPrice}
-          onChangeText={setLimitPrice}
-          testID="limit-price-input"
-        />
-      </View>
-      <Pressable
-        style={styles.midButton}
-        onPress={onMidPriceClick}
-        accessibilityRole="button"
-        testID="mid-price-button"
-      >
-        <Text style={styles.midButtonText}>MID</Text>
-      </Pressable>
-    </View>
+    <LimitInputForm
+      limitPrice={limitPrice}
+      setLimitPrice={setLimitPrice}
+      accessory={
+        <Pressable
+          style={styles.midButton}
+          onPress={onMidPriceClick}
+          accessibilityRole="button"
+          testID="mid-price-button"
+        >
+          <Text style={styles.midButtonText}>MID</Text>
+        </Pressable>
+      }
+    />
   );
 }
-
-const local = StyleSheet.create({ field: { flex: 1 } });
