@@ -61,11 +61,23 @@ function single(name: string, started: { url: string; close(): Promise<void> }):
   return { urls: { [name]: started.url }, close: () => started.close() };
 }
 
+/** The chains' dev accounts hold USDC on the exchange too, to send on to new wallets. */
+export const EXCHANGE_DEV_FUNDING = DEV_FUNDING.map(({ address }) => ({
+  address,
+  perpUsdc: 100_000,
+  spot: { USDC: 100_000 },
+}));
+
 export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'exchange',
     start: async (ports, host, live, exchangeAccounts) => {
-      const exchange = await startExchange({ port: ports.exchange, host, ...demoMarket(live) });
+      const exchange = await startExchange({
+        port: ports.exchange,
+        host,
+        ...demoMarket(live),
+        fund: EXCHANGE_DEV_FUNDING,
+      });
       for (const [user, usdc] of Object.entries(exchangeAccounts)) {
         exchange.controls.fundPerp(user, usdc);
       }

@@ -142,6 +142,32 @@ describe('the local exchange host', () => {
     expect((await post(host.url, '/info', { type: 'allMids' })).status).toBe(200);
   });
 
+  it('starts seeded accounts with their funds and gives them back after a reset', async () => {
+    const seeded = await startExchange({
+      port: 0,
+      fund: [{ address: alice.address, perpUsdc: 5000, spot: { USDC: 700, HYPE: 2 } }],
+    });
+    try {
+      const held = () => {
+        const account = seeded.controls.getAccount(alice.address);
+        return [account.perpUsdc, account.spotBalances.map(({ coin, total }) => [coin, total])];
+      };
+      const start = [
+        5000,
+        [
+          ['USDC', 700],
+          ['HYPE', 2],
+        ],
+      ];
+      expect(held()).toEqual(start);
+      seeded.controls.fundPerp(alice.address, 1);
+      seeded.controls.reset();
+      expect(held()).toEqual(start);
+    } finally {
+      await seeded.close();
+    }
+  });
+
   it('sets a spot mark by the pair name the app uses', () => {
     host.controls.setMarkPrice('HYPE/USDC', 30);
     expect(host.controls.getMarkPrice('@1')).toBe(30);

@@ -7,6 +7,7 @@ export type {
   ExchangeControls,
   ExchangeEventMap,
   ExchangeEvents,
+  ExchangeFunding,
   ExchangeHost,
   FaultSpec,
   Grouping,

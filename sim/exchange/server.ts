@@ -142,7 +142,19 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
     rt.engine = new Engine(rt.state);
   };
   fresh();
-  const controls = createControls(rt, fresh);
+  // Seeded accounts hold their funds again after every reset, as after the start.
+  const seedFunding = () => {
+    for (const { address, perpUsdc, spot } of options.fund ?? []) {
+      if (perpUsdc) controls.fundPerp(address, perpUsdc);
+      for (const [token, value] of Object.entries(spot ?? {}))
+        controls.fundSpot(address, token, value);
+    }
+  };
+  const controls = createControls(rt, () => {
+    fresh();
+    seedFunding();
+  });
+  seedFunding();
 
   const server = createServer((req, res) => {
     handle(rt, req, res).catch((error: Error) => {

@@ -23,6 +23,15 @@ export interface StartExchangeOptions {
   now?: () => number;
   /** Credited to every new address on its first contact (`npm run demo`, `npm run sim`). Default none. */
   demoBalance?: DemoBalance;
+  /** Accounts that hold funds from the start (and again after `controls.reset`). */
+  fund?: readonly ExchangeFunding[];
+}
+
+/** What one account holds at the start: perpetual USDC and spot tokens by name. */
+export interface ExchangeFunding {
+  address: string;
+  perpUsdc?: number;
+  spot?: Readonly<Record<string, number>>;
 }
 
 export interface RecordedRequest {

@@ -8,7 +8,12 @@ import type { TradeParams } from '../app/navigationTypes';
 import { tradingCredentials } from '../exchange/credentials';
 import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../exchange/marketStore';
-import { placeOrder, placeTwapOrder } from '../exchange/orderActions';
+import {
+  createStopLoss,
+  createTakeProfit,
+  placeOrder,
+  placeTwapOrder,
+} from '../exchange/orderActions';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
@@ -183,6 +188,8 @@ export function TradeInputScreen() {
         {
           placeOrder,
           placeTwapOrder,
+          createTakeProfit,
+          createStopLoss,
           chase: chaseEngine(),
           showToast: (message, type) => toastRef.current(message, type),
         },

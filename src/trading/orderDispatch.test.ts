@@ -35,6 +35,14 @@ function setup(overrides: Partial<DispatchContext> = {}) {
       requests.push(request);
       return { success: false };
     },
+    createTakeProfit: async (request) => {
+      requests.push({ tp: request });
+      return { success: true };
+    },
+    createStopLoss: async (request) => {
+      requests.push({ sl: request });
+      return { success: false, error: 'Reduce only order would increase position. asset=0' };
+    },
     chase: engine,
     showToast: (message, type) => toasts.push([message, type]),
   };
@@ -149,5 +157,51 @@ describe('the dispatcher', () => {
       'Chase order filled for BTC',
     ]);
     expect(engine.listenerCount('any')).toBe(0);
+  });
+
+  describe('take-profit and stop-loss after a perpetual order', () => {
+    const withTpSl = {
+      side: 'BUY' as const,
+      orderType: 'LIMIT',
+      size: '0.5',
+      limitPrice: '100',
+      takeProfitEnabled: true,
+      takeProfitPrice: '120',
+      stopLossEnabled: true,
+      stopLossPrice: '90',
+    };
+
+    it('places both on the position once the order rests, and tells each outcome', async () => {
+      const { toasts, requests, services, context } = setup();
+      await dispatchOrder(withTpSl, context, services);
+      expect(requests.slice(1)).toEqual([
+        { tp: { assetId: 0, size: '0.5', price: '120', isLong: true } },
+        { sl: { assetId: 0, size: '0.5', price: '90', isLong: true } },
+      ]);
+      expect(toasts).toEqual([
+        ['Order Placed: BUY 0.5 BTC-USD at 100', 'success'],
+        ['Take profit set at 120', 'success'],
+        ['Failed to set stop loss: Reduce only order would increase position. asset=0', 'error'],
+      ]);
+    });
+
+    it.each<[string, Partial<DispatchContext>, Record<string, unknown>, boolean]>([
+      ['a failed order', {}, { failed: true }, false],
+      ['a spot order', { market: 'HYPE/USDC' }, {}, false],
+      ['a TWAP', {}, { orderType: 'TWAP' }, false],
+      ['the switch off', {}, { takeProfitEnabled: false, stopLossEnabled: false }, false],
+      ['a short with a take-profit alone', {}, { side: 'SELL', stopLossPrice: undefined }, true],
+    ])('after %s: placed %p', async (_name, contextOverrides, recordOverrides, expected) => {
+      const { requests, services, context } = setup(contextOverrides);
+      const { failed, ...record } = recordOverrides;
+      if (failed)
+        services.placeOrder = async () => ({ success: false, error: 'Insufficient margin' });
+      await dispatchOrder({ ...withTpSl, ...record }, context, services);
+      const tpsl = requests.filter(
+        (entry) => 'tp' in (entry as object) || 'sl' in (entry as object),
+      );
+      expect(tpsl.length > 0).toBe(expected);
+      if (expected) expect(tpsl).toEqual([{ tp: expect.objectContaining({ isLong: false }) }]);
+    });
   });
 });

@@ -6,10 +6,12 @@ import type { TradingCredentials } from '../exchange/credentials';
 import { toPlainDecimal } from '../exchange/NumberFormatters';
 import type { OrderBook } from '../exchange/streamTypes';
 import type {
+  ActionResult,
   MarketKind,
   OrderRequest,
   OrderResult,
   OrderSide,
+  TpSlRequest,
   TwapRequest,
   TwapResult,
 } from '../exchange/types';
@@ -52,6 +54,14 @@ export interface DispatchServices {
     request: TwapRequest,
     credentials: TradingCredentials | undefined,
   ): Promise<TwapResult>;
+  createTakeProfit(
+    request: TpSlRequest,
+    credentials: TradingCredentials | undefined,
+  ): Promise<ActionResult>;
+  createStopLoss(
+    request: TpSlRequest,
+    credentials: TradingCredentials | undefined,
+  ): Promise<ActionResult>;
   chase: ChaseEngine;
   showToast(message: string, type: ToastType): void;
 }
@@ -167,6 +177,37 @@ function startChase(
   watchChaseCompletion(key, services.chase, services.showToast);
 }
 
+/**
+ * The take-profit and stop-loss of a perpetual order that filled or rests, each placed on
+ * the position and told in its own toast.
+ */
+export async function placeEntryTpSl(
+  record: OrderDetails,
+  asset: number,
+  context: DispatchContext,
+  services: DispatchServices,
+): Promise<void> {
+  if (!record.takeProfitEnabled) return;
+  const isLong = record.side === 'BUY';
+  const legs = [
+    { price: record.takeProfitPrice, name: 'Take profit', place: services.createTakeProfit },
+    { price: record.stopLossPrice, name: 'Stop loss', place: services.createStopLoss },
+  ];
+  for (const { price, name, place } of legs) {
+    if (!price) continue;
+    const result = await place(
+      { assetId: asset, size: record.size, price, isLong },
+      context.credentials,
+    );
+    if (result.success) services.showToast(`${name} set at ${price}`, 'success');
+    else
+      services.showToast(
+        `Failed to set ${name.toLowerCase()}: ${result.error || 'Unknown error'}`,
+        'error',
+      );
+  }
+}
+
 async function sendTwap(
   request: TwapRequest,
   orderMarket: string,
@@ -232,6 +273,8 @@ async function dispatch(
   );
   if (result.success) services.showToast(orderToast(request, orderMarket, result), 'success');
   else services.showToast(`Failed to place order: ${result.error || 'Unknown error'}`, 'error');
+  if (kind === 'PERP' && (result.status === 'filled' || result.status === 'resting'))
+    await placeEntryTpSl(record, asset, context, services);
 }
 
 /** `handlePlaceOrder`: hands the order on and tells its outcome; never fails toward its caller. */

@@ -1,0 +1,170 @@
+// The order entries as the trade screen mounts them, against the local exchange over
+// loopback: what the user types and presses reaches /exchange signed, the exchange checks
+// the signature, and the account changes.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { alice } from '../../sim/exchange/testKit';
+import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
+import { useSpotMarketStore } from '../exchange/spotMarketStore';
+import { useAuthStore } from '../identity/authStore';
+import { keyValueStore } from '../platform/keyValueStore';
+import { OrderbookComponent, type OrderbookProps } from './OrderbookComponent';
+import { PERP_ORDER_TYPE_KEY } from './orderTypes';
+import {
+  innerOf,
+  loadInstruments,
+  renderTradeScreen,
+  toastMessages,
+  until,
+  withLocalExchangeStream,
+} from './testing/tradeScreenHarness';
+
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
+
+const host = withLocalExchangeStream();
+const BookView = innerOf<OrderbookProps>(OrderbookComponent);
+const book = () => screen.UNSAFE_getByType(BookView).props.orderbook;
+const exchangeActions = () =>
+  host()
+    .controls.requests.filter((request) => request.path === '/exchange')
+    .map((request) => (request.body as { action: { type: string; orders?: unknown[] } }).action);
+const account = () => host().controls.getAccount(alice.address);
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const sizeHint = () => String(screen.getByTestId('size-hint').props.children);
+
+beforeAll(async () => {
+  await loadInstruments();
+  await useSpotMarketStore.getState().fetchAndSetInstruments();
+});
+
+beforeEach(() => {
+  host().controls.fundPerp(alice.address, 100_000);
+  host().controls.fundSpot(alice.address, 'USDC', 1_000);
+  useAuthStore.setState({ userAddress: alice.address, privateKey: alice.privateKey });
+});
+
+async function openOn(market: string) {
+  renderTradeScreen(market);
+  await until(() => service.getConnectionStatus() === 'connected', 'the stream to open');
+  await until(() => book().bids.length > 0 && book().asks.length > 0, 'the first book');
+}
+
+/** Types a size and waits until the entry shows it converted. */
+async function enterSize(text: string) {
+  type('size-input', text);
+  await until(() => /[1-9]/.test(sizeHint()), 'the size to sync');
+}
+
+async function placeAndWait(toasts: number) {
+  press('place-order-button');
+  await until(() => toastMessages().length >= toasts, 'the outcome toast');
+}
+
+describe('order entry against the local exchange', () => {
+  it('places a dollar-sized market buy on BTC that fills into a position', async () => {
+    await openOn('BTC-USD');
+    await enterSize('1000');
+    await placeAndWait(1);
+    expect(toastMessages()[0]).toMatch(/^Order Filled: BUY 0\.01\d* BTC-USD at market price/);
+    expect(exchangeActions()).toEqual([expect.objectContaining({ type: 'order' })]);
+    const [position] = account().positions;
+    expect(position).toMatchObject({ coin: 'BTC' });
+    expect(position.szi * position.entryPx).toBeGreaterThan(990);
+    expect(position.szi * position.entryPx).toBeLessThan(1010);
+  });
+
+  it('rests a limit buy at a price tapped in the book', async () => {
+    await openOn('BTC-USD');
+    press('order-type-button');
+    press('order-type-LIMIT');
+    const level = book().bids[3];
+    press(`orderbook-bid-${level.px}`);
+    expect(screen.getByTestId('limit-price-input').props.value).toBe(level.px);
+    await enterSize('500');
+    await placeAndWait(1);
+    expect(toastMessages()[0]).toMatch(new RegExp(`^Order Placed: BUY .* BTC-USD at ${level.px}$`));
+    expect(account().openOrders).toEqual([
+      expect.objectContaining({ coin: 'BTC', side: 'B', limitPx: Number(level.px) }),
+    ]);
+  });
+
+  it('sends a scale order as five resting legs below the typed price', async () => {
+    await keyValueStore.setItem(PERP_ORDER_TYPE_KEY, 'SCALE');
+    await openOn('ETH');
+    await until(() => screen.queryByTestId('mid-price-button') !== null, 'the scale form');
+    const below = Math.round(Number(book().bids[0].px) * 0.95);
+    type('limit-price-input', String(below));
+    await enterSize('2000');
+    await placeAndWait(1);
+    expect(toastMessages()[0]).toMatch(`using SCALE strategy`);
+    expect(exchangeActions()[0].orders).toHaveLength(5);
+    const legs = account().openOrders;
+    expect(legs).toHaveLength(5);
+    expect(legs.every((order) => order.coin === 'ETH' && order.limitPx <= below)).toBe(true);
+  });
+
+  it('starts a TWAP of whole minutes that the exchange runs', async () => {
+    await openOn('BTC-USD');
+    press('order-type-button');
+    press('order-type-TWAP');
+    type('twap-minutes-input', '12.5');
+    await enterSize('2000');
+    await placeAndWait(1);
+    expect(toastMessages()[0]).toMatch(/Duration: 12 minutes\nRandomized: No\nTWAP ID: \d+$/);
+    expect(account().twaps).toEqual([expect.objectContaining({ minutes: 12, randomize: false })]);
+  });
+
+  it('buys HYPE on the spot pair with USDC', async () => {
+    await openOn('HYPE/USDC');
+    expect(screen.getByText('Size (HYPE)')).toBeTruthy();
+    await enterSize('2');
+    await placeAndWait(1);
+    expect(toastMessages()[0]).toMatch(/^Order Filled: BUY 2 HYPE\/USDC at market price/);
+    const hype = account().spotBalances.find((entry) => entry.coin === 'HYPE');
+    expect(hype?.total).toBeCloseTo(2, 8);
+    const usdc = account().spotBalances.find((entry) => entry.coin === 'USDC');
+    expect(usdc!.total).toBeLessThan(1_000);
+  });
+
+  it('puts the take-profit and stop-loss on the position after a filled market buy', async () => {
+    await openOn('BTC-USD');
+    await enterSize('1000');
+    const mid = (Number(book().bids[0].px) + Number(book().asks[0].px)) / 2;
+    const tp = String(Math.round(mid * 1.1));
+    const sl = String(Math.round(mid * 0.9));
+    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    type('tp-price-input', tp);
+    type('sl-price-input', sl);
+    await placeAndWait(3);
+    expect(toastMessages().slice(1)).toEqual([
+      `Take profit set at ${tp}`,
+      `Stop loss set at ${sl}`,
+    ]);
+    const triggers = account().openOrders.filter((order) => order.isPositionTpsl);
+    expect(triggers.map((order) => [order.trigger?.tpsl, order.side, order.limitPx])).toEqual([
+      ['tp', 'A', Number(tp)],
+      ['sl', 'A', Number(sl)],
+    ]);
+  });
+
+  it('tells a refused take-profit as an error when the order only rests', async () => {
+    await openOn('BTC-USD');
+    press('order-type-button');
+    press('order-type-LIMIT');
+    type('limit-price-input', String(Math.round(Number(book().bids[0].px) * 0.9)));
+    await enterSize('500');
+    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    type('tp-price-input', String(Math.round(Number(book().asks[0].px) * 1.2)));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await placeAndWait(2);
+    expect(toastMessages()[1]).toMatch(
+      /^Failed to set take profit: Reduce only order would increase position/,
+    );
+    expect(errors).toHaveBeenCalledWith('TP order error:', expect.any(String));
+  });
+});
