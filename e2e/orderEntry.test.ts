@@ -11,6 +11,7 @@ import { DEV_ACCOUNTS } from '../sim/chains';
 import { LOCAL_PORTS } from '../src/config';
 import { appUrl, snapshot } from './browser';
 import { sharedBrowser } from './freshPage';
+import { createNewWallet, settleAnimations } from './newWallet';
 
 const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';
@@ -18,34 +19,12 @@ const EXCHANGE_URL = `http://127.0.0.1:${LOCAL_PORTS.exchange}`;
 
 const inFreshPageOf = sharedBrowser({ timeout: TIMEOUT });
 
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = settleAnimations;
 
 /** Walks the new-wallet wizard; gives the address of the new trading identity. */
 async function createWallet(page: Page): Promise<string> {
   await page.goto(appUrl('/'));
-  await page.getByText('Create New Wallet', { exact: true }).click();
-  await page.getByText('Create Wallet', { exact: true }).click();
-  await page.getByPlaceholder('My Wallet').fill('Trader');
-  await page.getByText('Create Wallet', { exact: true }).last().click();
-  await page.getByText('Your Seed Phrase', { exact: true }).waitFor();
-  const words: string[] = [];
-  for (let position = 1; position <= 12; position += 1) {
-    const text = await page.getByTestId(`seed-word-${position}`).innerText();
-    words.push(
-      text
-        .replace(/\s+/g, ' ')
-        .trim()
-        .replace(/^\d+\s*/, ''),
-    );
-  }
-  await page.getByText("I've Written It Down", { exact: true }).click();
-  await page.getByText('Verify Seed Phrase', { exact: true }).waitFor();
-  for (const label of await page.getByText(/^Word #\d+$/).allInnerTexts()) {
-    const position = Number(label.replace('Word #', ''));
-    await page.getByPlaceholder(`Enter word #${position}`).fill(words[position - 1]);
-  }
-  await page.getByText('Verify', { exact: true }).click();
-  await page.getByRole('tablist').getByRole('tab').first().waitFor();
+  await createNewWallet(page);
   const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
   assert.ok(address, 'the new wallet is the trading identity');
   return address;
