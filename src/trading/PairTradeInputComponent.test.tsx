@@ -226,6 +226,10 @@ describe('the pair form', () => {
         .twaps.map((t) => t.coin),
     ).toEqual(['BTC']);
     expect(storedPairs()).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(
+      'TWAP order error:',
+      'Order must have minimum value of $10.',
+    );
   });
 
   it('sends no leg B when leg A is refused', async () => {
