@@ -78,26 +78,37 @@ function SideButtons({
   );
 }
 
-function LegFigures({
+/** A chosen leg: its market, its side buttons, its allocation and its size in coins. */
+function LegDetails({
   leg,
+  market,
+  side,
+  setSide,
   allocation,
   size,
-  market,
 }: {
   leg: 'a' | 'b';
+  market: string;
+  side: OrderSide;
+  setSide: (side: OrderSide) => void;
   allocation: number;
   size: string;
-  market: string;
 }) {
   return (
-    <View style={local.figures}>
-      <Text style={local.figure} testID={`pair-${leg}-allocation`}>
-        {`Allocation: ${allocation}%`}
+    <>
+      <Text style={local.market} testID={`pair-${leg}-market`}>
+        {market}
       </Text>
-      <Text style={local.figure} testID={`pair-${leg}-size`}>
-        {`≈ ${size} ${perpCoinOf(market)}`}
-      </Text>
-    </View>
+      <SideButtons leg={leg} side={side} setSide={setSide} />
+      <View style={local.figures}>
+        <Text style={local.figure} testID={`pair-${leg}-allocation`}>
+          {`Allocation: ${allocation}%`}
+        </Text>
+        <Text style={local.figure} testID={`pair-${leg}-size`}>
+          {`≈ ${size} ${perpCoinOf(market)}`}
+        </Text>
+      </View>
+    </>
   );
 }
 
@@ -120,15 +131,13 @@ export const EnhancedPairInputForm = memo(function EnhancedPairInputForm(
 
       <View style={tradeInputStyles.section}>
         <Text style={local.legTitle}>Pair A</Text>
-        <Text style={local.market} testID="pair-a-market">
-          {props.pairA}
-        </Text>
-        <SideButtons leg="a" side={props.pairASide} setSide={props.setPairASide} />
-        <LegFigures
+        <LegDetails
           leg="a"
+          market={props.pairA}
+          side={props.pairASide}
+          setSide={props.setPairASide}
           allocation={props.pairARatio}
           size={props.pairASize}
-          market={props.pairA}
         />
       </View>
 
@@ -148,18 +157,14 @@ export const EnhancedPairInputForm = memo(function EnhancedPairInputForm(
       <View style={tradeInputStyles.section}>
         <Text style={local.legTitle}>Pair B</Text>
         {props.pairB ? (
-          <>
-            <Text style={local.market} testID="pair-b-market">
-              {props.pairB}
-            </Text>
-            <SideButtons leg="b" side={props.pairBSide} setSide={props.setPairBSide} />
-            <LegFigures
-              leg="b"
-              allocation={props.pairBRatio}
-              size={props.pairBSize}
-              market={props.pairB}
-            />
-          </>
+          <LegDetails
+            leg="b"
+            market={props.pairB}
+            side={props.pairBSide}
+            setSide={props.setPairBSide}
+            allocation={props.pairBRatio}
+            size={props.pairBSize}
+          />
         ) : (
           <Pressable
             style={tradeInputStyles.dropdownButton}
@@ -237,9 +242,11 @@ export const EnhancedPairInputForm = memo(function EnhancedPairInputForm(
         testID="pair-place"
       >
         {props.isPlacing ? (
-          <ActivityIndicator color={colors.button.text.primary} testID="pair-placing" />
+          <ActivityIndicator color={colors.text.primary} testID="pair-placing" />
         ) : (
-          <Text style={tradeInputStyles.placeOrderButtonText}>Place Pair Trade</Text>
+          <Text style={[tradeInputStyles.placeOrderButtonText, local.pairButtonText]}>
+            Place Pair Trade
+          </Text>
         )}
       </Pressable>
 
@@ -286,4 +293,6 @@ const local = StyleSheet.create({
   },
   toggleButtonOn: { backgroundColor: colors.primary20 },
   randomize: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The button keeps the sheet's neutral fill, on which the sheet's dark label would not read.
+  pairButtonText: { color: colors.text.primary },
 });

@@ -10,6 +10,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { EnhancedPairInputForm, type EnhancedPairInputFormProps } from './EnhancedPairInputForm';
 import { formatSize } from './pairSizing';
 import { PAIR_TRADES_KEY, type PairTrade } from './pairTradeStore';
+import { PAIR_LEG_FIELDS, PAIR_TRADE_FIELDS } from './testing/pairTradeFixture';
 import {
   innerOf,
   loadInstruments,
@@ -188,17 +189,8 @@ describe('the pair form', () => {
       entryRatio: ratio,
       currentRatio: ratio,
     });
-    expect(Object.keys(pair)).toEqual([
-      'id',
-      'timestamp',
-      'pairA',
-      'pairB',
-      'totalNotionalSize',
-      'duration',
-      'active',
-      'entryRatio',
-      'currentRatio',
-    ]);
+    expect(Object.keys(pair)).toEqual(PAIR_TRADE_FIELDS);
+    expect(Object.keys(pair.pairB)).toEqual(PAIR_LEG_FIELDS);
     // The form keeps its inputs.
     expect(screen.getByTestId('pair-size-input').props.value).toBe('1000');
   });

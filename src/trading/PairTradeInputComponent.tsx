@@ -73,15 +73,18 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
     [sizeInput, pairARatio, sizeDenomination, pricingA, pricingB],
   );
 
-  const settings: PairSettings = {
-    pairB,
-    pairASide,
-    pairBSide,
-    pairARatio,
-    twapMinutes,
-    twapRandomize,
-    sizeDenomination,
-  };
+  const settings = useMemo<PairSettings>(
+    () => ({
+      pairB,
+      pairASide,
+      pairBSide,
+      pairARatio,
+      twapMinutes,
+      twapRandomize,
+      sizeDenomination,
+    }),
+    [pairB, pairASide, pairBSide, pairARatio, twapMinutes, twapRandomize, sizeDenomination],
+  );
   const applySettings = useCallback((loaded: Partial<PairSettings>) => {
     if (loaded.pairB !== undefined) setPairB(loaded.pairB);
     if (loaded.pairASide !== undefined) setPairASide(loaded.pairASide);

@@ -9,7 +9,7 @@ import {
   removePairTrade,
   sameMarket,
 } from './pairTradeStore';
-import { pairTrade } from './testing/pairTradeFixture';
+import { PAIR_LEG_FIELDS, PAIR_TRADE_FIELDS, pairTrade } from './testing/pairTradeFixture';
 
 const stored = () => keyValueContents().get(PAIR_TRADES_KEY);
 const storedIds = () => JSON.parse(stored() ?? '[]').map((t: { id: string }) => t.id);
@@ -46,26 +46,8 @@ describe('the stored pair trades', () => {
     await appendPairTrade(pairTrade('pair_1'));
     await appendPairTrade(pairTrade('pair_2'));
     expect(storedIds()).toEqual(['pair_1', 'pair_2']);
-    expect(Object.keys(JSON.parse(stored() ?? '')[0])).toEqual([
-      'id',
-      'timestamp',
-      'pairA',
-      'pairB',
-      'totalNotionalSize',
-      'duration',
-      'active',
-      'entryRatio',
-      'currentRatio',
-    ]);
-    expect(Object.keys(JSON.parse(stored() ?? '')[0].pairB)).toEqual([
-      'market',
-      'asset',
-      'isLong',
-      'size',
-      'entryPrice',
-      'orderId',
-      'ratioPercentage',
-    ]);
+    expect(Object.keys(JSON.parse(stored() ?? '')[0])).toEqual(PAIR_TRADE_FIELDS);
+    expect(Object.keys(JSON.parse(stored() ?? '')[0].pairB)).toEqual(PAIR_LEG_FIELDS);
   });
 
   it('replaces a stored value that is JSON but not an array when appending', async () => {

@@ -6,7 +6,7 @@ import { useLatest } from './useLatest';
 
 /**
  * Keeps the pair form's settings on the phone: loads them at creation and with every new
- * instrument list, saves them on each change while leg B is set. Loads and saves run one
+ * instrument list, saves them on each new `settings` record while leg B is set. Loads and saves run one
  * after another in the order they were asked for, so a stored value is always read before
  * a save can overwrite it, and a load applies all it read at once.
  */
@@ -29,19 +29,8 @@ export function usePairSettingsSync(
     };
   }, [instruments, applyRef]);
 
-  const { pairB, pairASide, pairBSide, pairARatio, twapMinutes, twapRandomize, sizeDenomination } =
-    settings;
   useEffect(() => {
-    if (!pairB) return;
-    const snapshot: PairSettings = {
-      pairB,
-      pairASide,
-      pairBSide,
-      pairARatio,
-      twapMinutes,
-      twapRandomize,
-      sizeDenomination,
-    };
-    queue.current = queue.current.then(() => savePairSettings(snapshot));
-  }, [pairB, pairASide, pairBSide, pairARatio, twapMinutes, twapRandomize, sizeDenomination]);
+    if (!settings.pairB) return;
+    queue.current = queue.current.then(() => savePairSettings(settings));
+  }, [settings]);
 }

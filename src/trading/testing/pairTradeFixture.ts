@@ -28,3 +28,25 @@ export function pairTrade(id: string, overrides: Partial<PairTrade> = {}): PairT
     ...overrides,
   };
 }
+
+/** The fields of a stored pair trade and of a leg, in their stored order. */
+export const PAIR_TRADE_FIELDS = [
+  'id',
+  'timestamp',
+  'pairA',
+  'pairB',
+  'totalNotionalSize',
+  'duration',
+  'active',
+  'entryRatio',
+  'currentRatio',
+];
+export const PAIR_LEG_FIELDS = [
+  'market',
+  'asset',
+  'isLong',
+  'size',
+  'entryPrice',
+  'orderId',
+  'ratioPercentage',
+];
