@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { keyValueContents } from '../../jest/deviceState';
+import { failNextDeviceCall, keyValueContents } from '../../jest/deviceState';
 import { alice } from '../../sim/exchange/testKit';
 import { tradingCredentials } from '../exchange/credentials';
 import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
@@ -209,5 +209,21 @@ describe('the pair positions panel', () => {
     await until(() => toastMessages().length > 0, 'the toast');
     expect(toastMessages()).toEqual(['Pair trade tracking canceled']);
     expect(stored().map((t) => t.id)).toEqual(['pair_1']);
+  });
+
+  it('keeps a pair off the screen whose removal could not be written, and tells it', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await appendPairTrade(pairTrade('pair_1'));
+    await renderLoaded();
+    failNextDeviceCall('keyValue.setItem');
+    fireEvent.press(card('pair_1').getByTestId('pair-card-untrack'));
+    await until(() => toastMessages().length > 0, 'the toast');
+    expect(toastMessages()).toEqual(['Error canceling tracking']);
+    expect(screen.getByTestId('pair-positions-empty')).toBeTruthy();
+    expect(stored().map((t) => t.id)).toEqual(['pair_1']);
+    expect(errors).toHaveBeenCalledWith(
+      'Error canceling pair trade tracking:',
+      'Simulated failure of keyValue.setItem',
+    );
   });
 });
