@@ -58,6 +58,7 @@ describe('pair trading in the browser', () => {
 
       await page.getByTestId('pair-place').click();
       await page.getByText('Pair trade placed: BTC-USD BUY / ETH SELL', { exact: true }).waitFor();
+      await settleAnimations(page);
       await snapshot(page, 'pair-04-placed');
 
       const stored = await page.evaluate(() => localStorage.getItem('@pair_trades'));
