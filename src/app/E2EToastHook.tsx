@@ -8,7 +8,7 @@ import type { OrderDetails } from '../trading/orderDispatch';
 export interface VarnoE2EHooks {
   showToast?: ToastContextValue['showToast'];
   /** The focused trade screen's order dispatcher. */
-  placeOrder?: (details: OrderDetails) => Promise<void>;
+  placeOrder?: (details: OrderDetails) => Promise<unknown>;
 }
 
 declare global {

@@ -181,8 +181,8 @@ export function TradeInputScreen() {
   });
   const toastRef = useLatest(showToast);
   const handlePlaceOrder = useCallback(
-    async (details: OrderDetails) => {
-      await dispatchOrder(
+    (details: OrderDetails) =>
+      dispatchOrder(
         details,
         { ...dispatchContextRef.current, credentials: currentCredentials() },
         {
@@ -193,8 +193,7 @@ export function TradeInputScreen() {
           chase: chaseEngine(),
           showToast: (message, type) => toastRef.current(message, type),
         },
-      );
-    },
+      ),
     [dispatchContextRef, toastRef],
   );
   useE2EOrderHook(handlePlaceOrder);

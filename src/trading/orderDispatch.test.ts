@@ -79,11 +79,12 @@ describe('the dispatcher', () => {
 
   it('sends a pair leg with its own market, asset and size decimals, and tells a failed TWAP', async () => {
     const { requests, toasts, services, context } = setup();
-    await dispatchOrder(
+    const outcome = await dispatchOrder(
       { side: 'BUY', orderType: 'TWAP', size: '1', market: 'ETH', twapMinutes: 0 },
       context,
       services,
     );
+    expect(outcome).toEqual({ accepted: false, error: 'Unknown error' });
     expect(requests).toEqual([
       {
         asset: 1,
@@ -100,11 +101,12 @@ describe('the dispatcher', () => {
 
   it('tells a SCALE order with its strategy', async () => {
     const { toasts, services, context } = setup();
-    await dispatchOrder(
+    const outcome = await dispatchOrder(
       { side: 'BUY', orderType: 'SCALE', size: '1', limitPrice: '' },
       context,
       services,
     );
+    expect(outcome).toEqual({ accepted: true });
     expect(toasts).toEqual([
       ['Order Placed: BUY 1 BTC-USD at 100 using SCALE strategy', 'success'],
     ]);
@@ -116,8 +118,13 @@ describe('the dispatcher', () => {
         throw new Error('store gone');
       },
     });
-    await dispatchOrder({ side: 'BUY', orderType: 'LIMIT', size: '1' }, context, services);
+    const outcome = await dispatchOrder(
+      { side: 'BUY', orderType: 'LIMIT', size: '1' },
+      context,
+      services,
+    );
     expect(toasts).toEqual([['An error occurred while placing your order: store gone', 'error']]);
+    expect(outcome).toEqual({ accepted: false, error: 'store gone' });
   });
 
   it('tells a chase end once: the cancel before it shows nothing, other symbols are ignored', async () => {

@@ -38,6 +38,14 @@ export interface OrderDetails {
   market?: string;
 }
 
+/** Whether the exchange or the chase engine took the order, and the failure's text if not. */
+export interface OrderOutcome {
+  accepted: boolean;
+  error?: string;
+}
+
+const refused = (error: string): OrderOutcome => ({ accepted: false, error });
+
 export interface ChaseEngine {
   createChaseLimitOrder(params: ChaseOrderParams): unknown;
   on(event: 'any', listener: (event: ChaseOrderEvent) => void): void;
@@ -155,11 +163,12 @@ function startChase(
   asset: number,
   context: DispatchContext,
   services: DispatchServices,
-): void {
+): OrderOutcome {
   const { bids, asks } = context.orderbook;
   if (bids.length === 0 || asks.length === 0) {
-    services.showToast('No orderbook data available for chase order. Please try again.', 'error');
-    return;
+    const error = 'No orderbook data available for chase order. Please try again.';
+    services.showToast(error, 'error');
+    return refused(error);
   }
   const params: ChaseOrderParams = {
     symbol: key,
@@ -170,11 +179,13 @@ function startChase(
   };
   if (details.maxSlippage !== undefined) params.maxSlippage = details.maxSlippage;
   if (!services.chase.createChaseLimitOrder(params)) {
-    services.showToast(`Failed to create chase order for ${key}`, 'error');
-    return;
+    const error = `Failed to create chase order for ${key}`;
+    services.showToast(error, 'error');
+    return refused(error);
   }
   services.showToast(`Chase order started for ${key}`, 'success');
   watchChaseCompletion(key, services.chase, services.showToast);
+  return { accepted: true };
 }
 
 /**
@@ -213,24 +224,29 @@ async function sendTwap(
   orderMarket: string,
   context: DispatchContext,
   services: DispatchServices,
-): Promise<void> {
+): Promise<OrderOutcome> {
   const result = await services.placeTwapOrder(request, context.credentials);
-  if (result.success) services.showToast(twapToast(request, orderMarket, result), 'success');
-  else
-    services.showToast(`Failed to place TWAP order: ${result.error || 'Unknown error'}`, 'error');
+  if (result.success) {
+    services.showToast(twapToast(request, orderMarket, result), 'success');
+    return { accepted: true };
+  }
+  const error = result.error || 'Unknown error';
+  services.showToast(`Failed to place TWAP order: ${error}`, 'error');
+  return refused(error);
 }
 
 async function dispatch(
   details: OrderDetails,
   context: DispatchContext,
   services: DispatchServices,
-): Promise<void> {
+): Promise<OrderOutcome> {
   const orderMarket = details.market || context.market;
   const key = orderKeyOf(orderMarket);
   const asset = context.assetIdOf(key);
   if (asset === undefined) {
-    services.showToast(`Unable to determine asset ID for ${key}`, 'error');
-    return;
+    const error = `Unable to determine asset ID for ${key}`;
+    services.showToast(error, 'error');
+    return refused(error);
   }
   const szDecimals = context.szDecimalsOf(orderMarket) ?? 0;
   const record: OrderDetails = { ...details };
@@ -239,10 +255,7 @@ async function dispatch(
   else if (REFERENCE_PRICED.has(record.orderType) && !record.limitPrice)
     record.limitPrice = reference;
 
-  if (record.orderType === 'CHASE') {
-    startChase(record, key, asset, context, services);
-    return;
-  }
+  if (record.orderType === 'CHASE') return startChase(record, key, asset, context, services);
   if (record.orderType === 'TWAP') {
     const twap: TwapRequest = {
       asset,
@@ -253,8 +266,7 @@ async function dispatch(
       randomize: record.twapRandomize ?? false,
       szDecimals,
     };
-    await sendTwap(twap, orderMarket, context, services);
-    return;
+    return sendTwap(twap, orderMarket, context, services);
   }
   // The request carries every field of the record; the time travels as ISO text and is not read.
   const request = {
@@ -271,24 +283,32 @@ async function dispatch(
     kind,
     context.credentials,
   );
-  if (result.success) services.showToast(orderToast(request, orderMarket, result), 'success');
-  else services.showToast(`Failed to place order: ${result.error || 'Unknown error'}`, 'error');
+  if (!result.success) {
+    const error = result.error || 'Unknown error';
+    services.showToast(`Failed to place order: ${error}`, 'error');
+    return refused(error);
+  }
+  services.showToast(orderToast(request, orderMarket, result), 'success');
   if (kind === 'PERP' && (result.status === 'filled' || result.status === 'resting'))
     await placeEntryTpSl(record, asset, context, services);
+  return { accepted: true };
 }
 
-/** `handlePlaceOrder`: hands the order on and tells its outcome; never fails toward its caller. */
+/**
+ * `handlePlaceOrder`: hands the order on and tells its outcome; never fails toward its
+ * caller. The outcome it resolves to lets the pair form record a pair only when both legs
+ * were taken; the other entries ignore it.
+ */
 export async function dispatchOrder(
   details: OrderDetails,
   context: DispatchContext,
   services: DispatchServices,
-): Promise<void> {
+): Promise<OrderOutcome> {
   try {
-    await dispatch(details, context, services);
+    return await dispatch(details, context, services);
   } catch (error) {
-    services.showToast(
-      `An error occurred while placing your order: ${errorMessage(error)}`,
-      'error',
-    );
+    const message = errorMessage(error);
+    services.showToast(`An error occurred while placing your order: ${message}`, 'error');
+    return refused(message);
   }
 }

@@ -1,10 +1,13 @@
 // Inputs of the parts of the trade screen that the screen mounts and feeds.
 import type { Instrument } from '../exchange/marketStore';
-import type { OrderDetails } from './orderDispatch';
+import type { OrderDetails, OrderOutcome } from './orderDispatch';
 import type { InstrumentData } from './tradeMarket';
 import type { MarketFeed } from './useMarketFeed';
 
-export type PlaceOrder = (details: OrderDetails) => Promise<void>;
+/** The screen's dispatcher as the regular entries use it: they wait for it and read no result. */
+export type PlaceOrder = (details: OrderDetails) => Promise<unknown>;
+/** The same dispatcher, read with the outcome it resolves to. */
+export type PlaceOrderWithOutcome = (details: OrderDetails) => Promise<OrderOutcome>;
 export type LimitPriceHandler = (price: string) => void;
 
 export interface OrderEntryProps {
@@ -22,7 +25,7 @@ export interface PairEntryProps {
   instruments: readonly Instrument[];
   isLoadingInstruments: boolean;
   primaryInstrumentData: InstrumentData;
-  onPlaceOrder: PlaceOrder;
+  onPlaceOrder: PlaceOrderWithOutcome;
 }
 
 export interface CandleChartProps extends Pick<

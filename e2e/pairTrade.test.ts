@@ -1,0 +1,79 @@
+// The pair road in the local web build: a funded new wallet whose stored trading mode is
+// "pair" opens Trade on BTC-USD, picks ETH as leg B, sizes $1000 and places both TWAP legs
+// on the local exchange; the pair is kept on the phone.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appUrl, snapshot } from './browser';
+import { sharedBrowser } from './freshPage';
+import { createNewWallet, settleAnimations } from './newWallet';
+
+const TIMEOUT = 30_000;
+const ADDRESS_KEY = '@hyperliquid_wallet_address';
+
+const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
+
+/** Funds the account through the local exchange's test controls (the suite's runner). */
+async function fundPerp(user: string, usdc: number): Promise<void> {
+  const base = process.env.VARNO_E2E_CONTROLS_URL;
+  if (!base)
+    throw new Error(
+      'VARNO_E2E_CONTROLS_URL is not set: run the suite through `node scripts/e2e.mjs`',
+    );
+  const reply = await fetch(new URL('/fund-perp', base), {
+    method: 'POST',
+    body: JSON.stringify({ user, usdc }),
+  });
+  assert.equal(reply.status, 204, await reply.text());
+}
+
+describe('pair trading in the browser', () => {
+  it('places a BTC/ETH pair as two TWAP legs and keeps it', () =>
+    inFreshPage('pair-trade', async ({ page, errors }) => {
+      await page.goto(appUrl('/'));
+      await page.getByText('Continue as Guest', { exact: true }).waitFor();
+      await createNewWallet(page);
+      const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
+      assert.ok(address, 'the new wallet is the trading identity');
+      await fundPerp(address, 100_000);
+      await page.evaluate(() => localStorage.setItem('tradingMode', 'pair'));
+
+      await page.getByRole('tablist').getByRole('tab', { name: /Trade/ }).click();
+      await page.getByTestId('pair-b-select').waitFor();
+      assert.equal(await page.getByTestId('pair-a-market').innerText(), 'BTC-USD');
+      await settleAnimations(page);
+      await snapshot(page, 'pair-01-form');
+
+      await page.getByTestId('pair-b-select').click();
+      await page.getByTestId('pair-picker-ETH').waitFor();
+      assert.equal(await page.getByTestId('pair-picker-BTC').count(), 0, 'leg A is not offered');
+      await settleAnimations(page);
+      await snapshot(page, 'pair-02-picker');
+      await page.getByTestId('pair-picker-ETH').click();
+      await page.getByTestId('pair-b-market').waitFor();
+
+      await page.getByTestId('pair-size-input').fill('1000');
+      await page.getByText('Total Notional Value: $1000.00', { exact: true }).waitFor();
+      await snapshot(page, 'pair-03-sized');
+
+      await page.getByTestId('pair-place').click();
+      await page.getByText('Pair trade placed: BTC-USD BUY / ETH SELL', { exact: true }).waitFor();
+      await settleAnimations(page);
+      await snapshot(page, 'pair-04-placed');
+
+      const stored = await page.evaluate(() => localStorage.getItem('@pair_trades'));
+      const pairs = JSON.parse(stored ?? '[]') as {
+        pairA: { market: string };
+        pairB: { market: string };
+      }[];
+      assert.deepEqual(
+        pairs.map((pair) => [pair.pairA.market, pair.pairB.market]),
+        [['BTC-USD', 'ETH']],
+      );
+      assert.equal(
+        await page.evaluate(() => localStorage.getItem('pairTradeSecondaryPair')),
+        'ETH',
+      );
+      assert.deepEqual(errors, [], 'the page raised no errors');
+    }));
+});

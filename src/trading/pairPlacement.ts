@@ -1,0 +1,153 @@
+// Placing a pair trade: the checks, the two TWAP legs handed to the trade screen's dispatcher
+// one after the other, and the record kept once both legs were taken.
+import type { Instrument } from '../exchange/marketStore';
+import { toPlainDecimal } from '../exchange/NumberFormatters';
+import type { OrderSide } from '../exchange/types';
+import type { ToastType } from '../theme/Toast';
+import type { OrderDetails } from './orderDispatch';
+import { appendPairTrade, type PairLeg, type PairTrade } from './pairTradeStore';
+import { leadingDecimal, leadingWhole, type LegPricing } from './pairSizing';
+import type { PlaceOrderWithOutcome } from './tradeSlots';
+import { perpCoinOf } from './tradeMarket';
+
+export interface PairLegInput {
+  market: string;
+  side: OrderSide;
+  size: string;
+  /** The leg's allocation in percent. */
+  allocation: number;
+  /** The leg's list price and size decimals; none for a leg B the list lacks. */
+  pricing: LegPricing | undefined;
+}
+
+export interface PairTradeInput {
+  legA: PairLegInput;
+  legB: PairLegInput;
+  sizeInput: string;
+  twapMinutes: string;
+  twapRandomize: boolean;
+  totalNotionalSize: number;
+  /** The trade screen's perpetual list, which gives each leg its asset index. */
+  instruments: readonly Instrument[];
+}
+
+export interface PairPlacementServices {
+  onPlaceOrder: PlaceOrderWithOutcome;
+  showToast(message: string, type: ToastType): void;
+  now(): Date;
+}
+
+const errorMessage = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The first check the inputs fail, as its toast text; undefined when they pass. */
+export function pairPlacementProblem(
+  pairB: string,
+  sizeInput: string,
+  twapMinutes: string,
+): string | undefined {
+  if (!pairB) return 'Please select a second instrument for the pair trade';
+  if (!((leadingDecimal(sizeInput) ?? 0) > 0)) return 'Please enter a valid size';
+  if (!((leadingWhole(twapMinutes) ?? 0) > 0)) return 'Please enter a valid TWAP duration';
+  return undefined;
+}
+
+/** What the form hands the dispatcher for one leg. */
+export function legOrderDetails(
+  leg: PairLegInput,
+  minutes: number,
+  randomize: boolean,
+): OrderDetails {
+  return {
+    orderType: 'TWAP',
+    side: leg.side,
+    size: leg.size,
+    market: leg.market,
+    twapMinutes: minutes,
+    twapRandomize: randomize,
+  };
+}
+
+function storedLeg(leg: PairLegInput, instruments: readonly Instrument[]): PairLeg {
+  const coin = perpCoinOf(leg.market);
+  return {
+    market: leg.market,
+    asset: instruments.findIndex((instrument) => instrument.name === coin),
+    isLong: leg.side === 'BUY',
+    size: leg.size,
+    entryPrice: leg.pricing ? toPlainDecimal(leg.pricing.markPx) : '0',
+    orderId: '',
+    ratioPercentage: leg.allocation,
+  };
+}
+
+/** The record of a placed pair, stamped with the time `at`. */
+export function buildPairTrade(input: PairTradeInput, at: Date): PairTrade {
+  const priceA = input.legA.pricing?.markPx ?? 0;
+  const priceB = input.legB.pricing?.markPx ?? 0;
+  const entryRatio = priceB > 0 ? priceA / priceB : 0;
+  return {
+    id: `pair_${at.getTime()}`,
+    timestamp: at.toISOString(),
+    pairA: storedLeg(input.legA, input.instruments),
+    pairB: storedLeg(input.legB, input.instruments),
+    totalNotionalSize: toPlainDecimal(input.totalNotionalSize),
+    duration: leadingWhole(input.twapMinutes) ?? 0,
+    active: true,
+    entryRatio,
+    currentRatio: entryRatio,
+  };
+}
+
+const legName = (leg: PairLegInput): string => `${leg.market} ${leg.side}`;
+
+/**
+ * `handlePlacePairTrade`: checks the inputs, hands leg A to the dispatcher and, once it was
+ * taken, leg B; records the pair only when both were taken. A leg refused after leg A was
+ * taken leaves leg A running on the exchange, and the toast says so.
+ */
+export async function placePairTrade(
+  input: PairTradeInput,
+  services: PairPlacementServices,
+): Promise<void> {
+  const { legA, legB, sizeInput, twapMinutes, twapRandomize } = input;
+  const problem = pairPlacementProblem(legB.market, sizeInput, twapMinutes);
+  if (problem) {
+    services.showToast(problem, 'error');
+    return;
+  }
+  const minutes = leadingWhole(twapMinutes) ?? 0;
+  let record: PairTrade;
+  try {
+    const first = await services.onPlaceOrder(legOrderDetails(legA, minutes, twapRandomize));
+    if (!first.accepted) {
+      services.showToast(
+        `Pair trade not placed: leg A (${legName(legA)}) failed: ${first.error ?? 'Unknown error'}`,
+        'error',
+      );
+      return;
+    }
+    const second = await services.onPlaceOrder(legOrderDetails(legB, minutes, twapRandomize));
+    if (!second.accepted) {
+      services.showToast(
+        `Pair trade incomplete: leg A (${legName(legA)}) was placed, leg B (${legName(legB)}) ` +
+          `failed: ${second.error ?? 'Unknown error'}`,
+        'error',
+      );
+      return;
+    }
+    record = buildPairTrade(input, services.now());
+  } catch (error) {
+    console.error('Error placing pair trade:', errorMessage(error));
+    services.showToast(`Error placing pair trade: ${errorMessage(error)}`, 'error');
+    return;
+  }
+  try {
+    await appendPairTrade(record);
+  } catch (error) {
+    console.error('Error storing pair trade:', errorMessage(error));
+    services.showToast('Orders placed but error storing pair trade data', 'info');
+    return;
+  }
+  services.showToast(`Pair trade placed: ${legName(legA)} / ${legName(legB)}`, 'success');
+}
