@@ -18,8 +18,6 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 const common = {
-  // Integration tests talk to real local servers and chains; on a loaded machine 5 s is short.
-  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transformIgnorePatterns,
@@ -27,6 +25,8 @@ const common = {
 };
 
 module.exports = {
+  // Integration tests talk to real local servers and chains; on a loaded machine 5 s is short.
+  testTimeout: 20000,
   projects: [
     {
       ...common,

@@ -5,6 +5,19 @@ import { resetDeviceState } from './deviceState';
 
 installConsoleGuard();
 
+const inReactNativePreset =
+  (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean })
+    .IS_REACT_NATIVE_TEST_ENVIRONMENT === true;
+
+if (inReactNativePreset) {
+  // Screens wait on real local servers; on a loaded machine a second is short for findBy/waitFor.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { configure } = require('@testing-library/react-native') as {
+    configure: (options: { asyncUtilTimeout: number }) => void;
+  };
+  configure({ asyncUtilTimeout: 5000 });
+}
+
 beforeEach(() => {
   resetDeviceState();
 });

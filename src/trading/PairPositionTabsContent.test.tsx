@@ -148,7 +148,11 @@ describe('the pair positions panel', () => {
     await open('BTC', 'BUY', '0.01');
     await open('ETH', 'SELL', '0.2');
     await until(() => useWebData2Store.getState().positions.length === 2, 'both positions');
-    await until(() => cardText('pair_2', 'status') === 'Inactive', 'the one-legged pair');
+    await until(
+      () =>
+        cardText('pair_2', 'status') === 'Inactive' && cardText('pair_1', 'status') === 'Active',
+      'the panel to show both legs: the one-legged pair inactive, the hedged one active',
+    );
 
     const positions = useWebData2Store.getState().positions;
     const [btc, eth] = ['BTC-USD', 'ETH-USD'].map((m) => positions.find((p) => p.market === m));

@@ -8,7 +8,7 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -103,8 +103,11 @@ export const toastMessages = (): string[] =>
  * look for.
  */
 export async function receive(channel: string, data: unknown): Promise<void> {
-  service.handleMessage({ data: JSON.stringify({ channel, data }) });
-  await pause(20);
+  // Inside act, so the screen's updates from the message have landed when this resolves.
+  await act(async () => {
+    service.handleMessage({ data: JSON.stringify({ channel, data }) });
+    await pause(20);
+  });
 }
 
 /**
