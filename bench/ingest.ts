@@ -1,13 +1,15 @@
 // Stream ingest: realistic frames handed to the shared WebSocket service exactly as a
 // socket delivers them, through its listeners into the stores, against a bare
 // JSON.parse of the same frame (the floor), measured in alternating rounds of one run.
+// Account snapshots come as a run of distinct frames, each a little later than the one
+// before, so the store meets what it meets in use: mostly unchanged positions.
 import { create } from 'zustand';
 
 import { hyperliquidWebSocketService as service } from '../src/exchange/HyperliquidWebSocketService';
 import { initializeMarketDataWS } from '../src/exchange/marketDataStream';
 import { installFakeWebSocket } from '../src/exchange/testing/fakeSocket';
 import { useWebData2Store, type WebData2Message } from '../src/exchange/webData2Store';
-import { allMidsFrame, l2BookFrame, webData2Frame } from './support/streamFrames';
+import { allMidsFrame, l2BookFrame, webData2Frames } from './support/streamFrames';
 
 interface Totals {
   count: number;
@@ -24,33 +26,57 @@ function run(op: () => void, ms: number): Totals {
   return { count, elapsed: performance.now() - t0 };
 }
 
-/** Time per call of the candidate over time per call of the baseline. */
-function ratio(
-  candidate: () => void,
-  baseline: () => void,
-  roundMs: number,
-  rounds: number,
-): { ratio: number; candidateUs: number; baselineUs: number } {
+interface Ratio {
+  ratio: number;
+  candidateUs: number;
+  baselineUs: number;
+}
+
+const perCallUs = (t: Totals) => (t.elapsed * 1000) / t.count;
+
+/**
+ * Time per call of the candidate over time per call of the baseline: the median over
+ * rounds of the two run back to back (in turns of which goes first), so that a burst of
+ * load on the machine moves one round, not the figure.
+ */
+function ratio(candidate: () => void, baseline: () => void, roundMs = 150, rounds = 12): Ratio {
   run(candidate, 100);
   run(baseline, 100);
+  const ratios: number[] = [];
   const totals = { candidate: { count: 0, elapsed: 0 }, baseline: { count: 0, elapsed: 0 } };
   for (let round = 0; round < rounds; round += 1) {
-    for (const [name, op] of [
-      ['candidate', candidate],
-      ['baseline', baseline],
-    ] as const) {
-      const result = run(op, roundMs);
-      totals[name].count += result.count;
-      totals[name].elapsed += result.elapsed;
+    const order = round % 2 === 0 ? [candidate, baseline] : [baseline, candidate];
+    const [first, second] = order.map((op) => run(op, roundMs));
+    const [own, floor] = round % 2 === 0 ? [first, second] : [second, first];
+    for (const [total, result] of [
+      [totals.candidate, own],
+      [totals.baseline, floor],
+    ]) {
+      total.count += result.count;
+      total.elapsed += result.elapsed;
     }
+    ratios.push(perCallUs(own) / perCallUs(floor));
   }
-  const perCall = (t: Totals) => (t.elapsed * 1000) / t.count;
+  ratios.sort((a, b) => a - b);
+  const middle = ratios.length >> 1;
   return {
-    ratio: perCall(totals.candidate) / perCall(totals.baseline),
-    candidateUs: perCall(totals.candidate),
-    baselineUs: perCall(totals.baseline),
+    ratio: ratios.length % 2 ? ratios[middle] : (ratios[middle - 1] + ratios[middle]) / 2,
+    candidateUs: perCallUs(totals.candidate),
+    baselineUs: perCallUs(totals.baseline),
   };
 }
+
+/** Hands `op` the frames in turn, one per call, starting over after the last. */
+function inTurn(frames: string[], op: (frame: string) => void): () => void {
+  let at = 0;
+  return () => {
+    op(frames[at]);
+    at = at + 1 === frames.length ? 0 : at + 1;
+  };
+}
+
+const SNAPSHOT_SIZES = [10, 100, 500];
+const FRAMES_PER_SIZE = 64;
 
 function main(): void {
   const fake = installFakeWebSocket();
@@ -58,50 +84,55 @@ function main(): void {
   initializeMarketDataWS();
   const socket = fake.last();
   socket.open();
+  const deliver = (frame: string) =>
+    (socket.onmessage as (event: { data: unknown }) => void)({ data: frame });
+  let sink = 0;
+  const parse = (frame: string) => {
+    sink += (JSON.parse(frame) as { channel: string }).channel.length;
+  };
+  const report = (name: string, what: string, frames: string[], result: Ratio) =>
+    process.stdout.write(
+      `BENCH ingest.${name} ratio=${result.ratio.toFixed(2)} vs JSON.parse of the same frame ` +
+        `(${what}, ${frames[0].length} bytes: ${result.candidateUs.toFixed(1)} us vs ${result.baselineUs.toFixed(1)} us)\n`,
+    );
+
+  const distinct = (make: () => string) => Array.from({ length: FRAMES_PER_SIZE }, make);
+  for (const [name, what, frames] of [
+    ['l2Book', 'l2Book with 20 levels a side', distinct(() => l2BookFrame())],
+    ['allMids', 'allMids with 450 coins', distinct(() => allMidsFrame())],
+  ] as const) {
+    const result = ratio(inTurn(frames, deliver), inTurn(frames, parse));
+    report(name, `${what}, ${FRAMES_PER_SIZE} distinct frames`, frames, result);
+  }
+
   // The account snapshot store is fed the way its own feed does it.
   const intoSnapshotStore = (data: unknown) =>
     useWebData2Store.getState().updateWebData2(data as WebData2Message);
   service.on('webData2', intoSnapshotStore);
-
-  const frames: [string, string, string][] = [
-    ['l2Book', 'l2Book with 20 levels a side', l2BookFrame()],
-    ['allMids', 'allMids with 450 coins', allMidsFrame()],
-    ['webData2', 'webData2 with 50 positions and 100 orders', webData2Frame()],
-  ];
-  let sink = 0;
-  for (const [name, what, frame] of frames) {
-    const event = { data: frame };
-    const deliver = socket.onmessage as (event: { data: unknown }) => void;
-    const result = ratio(
-      () => deliver(event),
-      () => {
-        sink += (JSON.parse(frame) as { channel: string }).channel.length;
-      },
-      250,
-      4,
-    );
-    process.stdout.write(
-      `BENCH ingest.${name} ratio=${result.ratio.toFixed(2)} vs JSON.parse of the same frame ` +
-        `(${what}, ${frame.length} bytes: ${result.candidateUs.toFixed(1)} us vs ${result.baselineUs.toFixed(1)} us)\n`,
+  for (const size of SNAPSHOT_SIZES) {
+    const moved = Math.max(1, Math.ceil(size / 20));
+    const frames = webData2Frames(FRAMES_PER_SIZE, { positions: size, orders: size, moved });
+    useWebData2Store.getState().clearWebData2();
+    const result = ratio(inTurn(frames, deliver), inTurn(frames, parse));
+    report(
+      `webData2-${size}`,
+      `webData2 with ${size} positions and ${size} orders, ${moved} moving per frame, ${FRAMES_PER_SIZE} distinct frames`,
+      frames,
+      result,
     );
   }
-  // The same frame into a store slot that keeps the message as received, to tell the
+
+  // The same frames into a store slot that keeps the message as received, to tell the
   // stream's share of the cost from the snapshot store's own work on the message.
   service.removeListener('webData2', intoSnapshotStore);
   const rawSlot = create<{ message: unknown }>()(() => ({ message: null }));
   service.on('webData2', (message) => rawSlot.setState({ message }));
-  const frame = frames[2][2];
-  const raw = ratio(
-    () => (socket.onmessage as (event: { data: unknown }) => void)({ data: frame }),
-    () => {
-      sink += (JSON.parse(frame) as { channel: string }).channel.length;
-    },
-    250,
-    4,
-  );
-  process.stdout.write(
-    `BENCH ingest.webData2-stream ratio=${raw.ratio.toFixed(2)} vs JSON.parse of the same frame ` +
-      `(service into a store slot that keeps the message: ${raw.candidateUs.toFixed(1)} us vs ${raw.baselineUs.toFixed(1)} us)\n`,
+  const frames = webData2Frames(FRAMES_PER_SIZE, { positions: 100, orders: 100, moved: 5 });
+  report(
+    'webData2-stream',
+    'service into a store slot that keeps the message, 100 positions and orders',
+    frames,
+    ratio(inTurn(frames, deliver), inTurn(frames, parse)),
   );
   if (sink < 0) process.stdout.write('');
   service.disconnect();

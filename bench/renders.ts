@@ -1,6 +1,9 @@
 // Re-renders per stream message for components that select one coin's book, the mids and
-// the account snapshot, rendered with react-test-renderer in plain Node (renders counted by
-// React's Profiler) and fed through the shared WebSocket service as a socket delivers frames.
+// the account snapshot's positions, rendered with react-test-renderer in plain Node (renders
+// counted by React's Profiler) and fed through the shared WebSocket service as a socket
+// delivers frames. Each component meets messages that change what it shows (1 render
+// each), same-channel messages that change nothing it selects (0 renders each), and
+// messages of other channels and coins (0 renders).
 import { Profiler, createElement, type FunctionComponent } from 'react';
 import { act, create } from 'react-test-renderer';
 
@@ -10,13 +13,14 @@ import { useMarketStore } from '../src/exchange/marketStore';
 import { installFakeWebSocket } from '../src/exchange/testing/fakeSocket';
 import { useAllMids } from '../src/exchange/useAllMids';
 import { useWebData2Store, type WebData2Message } from '../src/exchange/webData2Store';
-import { allMidsFrame, l2BookFrame, webData2Frame } from './support/streamFrames';
+import { allMidsFrame, l2BookFrame, webData2Frames } from './support/streamFrames';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const MESSAGES = 100;
 
-const renders = { book: 0, mids: 0, snapshot: 0 };
+type Component = 'book' | 'mids' | 'snapshot';
+const renders: Record<Component, number> = { book: 0, mids: 0, snapshot: 0 };
 
 function BookOfBtc() {
   const book = useMarketStore((state) => state.orderBooks.BTC);
@@ -33,11 +37,37 @@ function Snapshot() {
   return positions.length;
 }
 
-const COMPONENTS: [keyof typeof renders, FunctionComponent][] = [
+const COMPONENTS: [Component, FunctionComponent][] = [
   ['book', BookOfBtc],
   ['mids', Mids],
   ['snapshot', Snapshot],
 ];
+
+const repeat = (frame: string) => Array.from({ length: MESSAGES }, () => frame);
+const fresh = (make: () => string) => Array.from({ length: MESSAGES }, make);
+
+function framesByKind() {
+  const btc = fresh(() => l2BookFrame('BTC'));
+  const mids = fresh(() => allMidsFrame());
+  // One account's pushes: first each moves one position, then none does (orders and times change).
+  const account = webData2Frames(2 * MESSAGES, {
+    positions: 50,
+    orders: 100,
+    moved: (frame) => (frame < MESSAGES ? 1 : 0),
+  });
+  return {
+    btc,
+    // The last BTC book again and again, each a fresh frame of the same levels.
+    btcSame: repeat(btc[btc.length - 1]),
+    eth: fresh(() => l2BookFrame('ETH')),
+    mids,
+    midsSame: repeat(mids[mids.length - 1]),
+    account: account.slice(0, MESSAGES),
+    accountSame: account.slice(MESSAGES),
+  };
+}
+
+type Kind = keyof ReturnType<typeof framesByKind>;
 
 function main(): void {
   const fake = installFakeWebSocket();
@@ -63,24 +93,13 @@ function main(): void {
     root = create(createElement(() => tree));
   });
 
-  const frames = {
-    btc: l2BookFrame('BTC'),
-    eth: l2BookFrame('ETH'),
-    mids: allMidsFrame(),
-    account: webData2Frame(),
-  };
-  const counts: Record<keyof typeof frames, typeof renders> = {
-    btc: { ...renders },
-    eth: { ...renders },
-    mids: { ...renders },
-    account: { ...renders },
-  };
-  for (const kind of Object.keys(frames) as (keyof typeof frames)[]) {
+  const frames = framesByKind();
+  const kinds = Object.keys(frames) as Kind[];
+  const counts = {} as Record<Kind, Record<Component, number>>;
+  for (const kind of kinds) {
     const before = { ...renders };
-    for (let i = 0; i < MESSAGES; i += 1) {
-      // A fresh parse each time, as each real frame is a new message.
-      act(() => socket.receive(frames[kind]));
-    }
+    // A fresh parse each time, as each real frame is a new message.
+    for (const frame of frames[kind]) act(() => socket.receive(frame));
     counts[kind] = {
       book: renders.book - before.book,
       mids: renders.mids - before.mids,
@@ -91,28 +110,32 @@ function main(): void {
   service.disconnect();
   fake.restore();
 
-  const line = (
-    name: string,
-    relevant: keyof typeof frames,
-    component: keyof typeof renders,
-    what: string,
-  ) => {
-    const unrelated = (Object.keys(frames) as (keyof typeof frames)[])
-      .filter((kind) => kind !== relevant)
-      .reduce((sum, kind) => sum + counts[kind][component], 0);
-    const perMessage = counts[relevant][component] / MESSAGES;
+  const line = (component: Component, relevant: Kind, same: Kind, what: string) => {
+    const unrelated = kinds.filter((kind) => kind !== relevant && kind !== same);
+    const unrelatedRenders = unrelated.reduce((sum, kind) => sum + counts[kind][component], 0);
+    const perMessage = (kind: Kind) => counts[kind][component] / frames[kind].length;
     process.stdout.write(
-      `BENCH renders.${name} ratio=${perMessage.toFixed(2)} vs 1 render per relevant message ` +
-        `(${what}: ${counts[relevant][component]} renders for ${MESSAGES} relevant messages, ${unrelated} for ${MESSAGES * 3} unrelated)\n`,
+      `BENCH renders.${component} ratio=${perMessage(relevant).toFixed(2)} vs 1 render per relevant message ` +
+        `(${what}: ${counts[relevant][component]} renders for ${frames[relevant].length} relevant messages, ` +
+        `${unrelatedRenders} for ${unrelated.length * MESSAGES} of other channels and coins)\n`,
+    );
+    process.stdout.write(
+      `BENCH renders.${component}-unchanged ratio=${perMessage(same).toFixed(2)} vs 0 renders per same-channel message ` +
+        `that changes nothing it selects (${counts[same][component]} renders for ${frames[same].length} messages)\n`,
     );
   };
-  line('book', 'btc', 'book', 'BTC book selector; ETH books, mids and snapshots unrelated');
-  line('mids', 'mids', 'mids', 'useAllMids; books and snapshots unrelated');
+  line(
+    'book',
+    'btc',
+    'btcSame',
+    'BTC book selector; the same BTC levels again, ETH books, mids and snapshots',
+  );
+  line('mids', 'mids', 'midsSame', 'useAllMids; the same mids again, books and snapshots');
   line(
     'snapshot',
     'account',
-    'snapshot',
-    'positions of the account snapshot; books and mids unrelated',
+    'accountSame',
+    'positions of the account snapshot; snapshots with the same positions, books and mids',
   );
 }
 

@@ -37,11 +37,19 @@ export function allMidsFrame(): string {
   return JSON.stringify({ channel: 'allMids', data: { mids } });
 }
 
-export function webData2Frame(positions = 50, orders = 100): string {
+interface WebData2Shape {
+  positions: number;
+  orders: number;
+  /** Positions whose coin's mark moves before each frame (their value and P&L); per frame when a function. */
+  moved: number | ((frame: number) => number);
+}
+
+/** The account snapshot message's data, as objects, with the given numbers of positions and orders. */
+function webData2Data(positions: number, orders: number) {
   const assetPositions = Array.from({ length: positions }, (_, i) => ({
     type: 'oneWay',
     position: {
-      coin: COINS[i],
+      coin: COINS[i % COINS.length],
       szi: decimal((random() - 0.5) * 100, 4),
       leverage: { type: 'cross', value: 10 },
       entryPx: decimal(random() * 1000, 4),
@@ -55,7 +63,7 @@ export function webData2Frame(positions = 50, orders = 100): string {
     },
   }));
   const openOrders = Array.from({ length: orders }, (_, i) => ({
-    coin: COINS[i % positions],
+    coin: COINS[i % Math.max(positions, 1)],
     side: i % 2 ? 'A' : 'B',
     limitPx: decimal(random() * 1000, 4),
     sz: decimal(random() * 10, 4),
@@ -96,34 +104,57 @@ export function webData2Frame(positions = 50, orders = 100): string {
     impactPxs: [decimal(random() * 1000, 4), decimal(random() * 1000, 4)],
     dayBaseVlm: decimal(random() * 1e6, 2),
   }));
-  return JSON.stringify({
-    channel: 'webData2',
-    data: {
-      clearinghouseState: {
-        marginSummary: summary,
-        crossMarginSummary: summary,
-        crossMaintenanceMarginUsed: '800.0',
-        withdrawable: '30000.0',
-        assetPositions,
-        time: 1767225600000,
-      },
-      leadingVaults: [],
-      totalVaultEquity: '0.0',
-      openOrders,
-      agentAddress: null,
-      agentValidUntil: null,
-      cumLedger: '45000.2',
-      meta: { universe },
-      assetCtxs,
-      serverTime: 1767225600000,
-      isVault: false,
-      user: ADDRESS,
-      twapStates: [],
-      spotState: {
-        balances: [{ coin: 'USDC', token: 0, total: '1000.0', hold: '0.0', entryNtl: '0.0' }],
-      },
+  return {
+    clearinghouseState: {
+      marginSummary: summary,
+      crossMarginSummary: summary,
+      crossMaintenanceMarginUsed: '800.0',
+      withdrawable: '30000.0',
+      assetPositions,
+      time: 1767225600000,
     },
-  });
+    leadingVaults: [],
+    totalVaultEquity: '0.0',
+    openOrders,
+    agentAddress: null,
+    agentValidUntil: null,
+    cumLedger: '45000.2',
+    meta: { universe },
+    assetCtxs,
+    serverTime: 1767225600000,
+    isVault: false,
+    user: ADDRESS,
+    twapStates: [],
+    spotState: {
+      balances: [{ coin: 'USDC', token: 0, total: '1000.0', hold: '0.0', entryNtl: '0.0' }],
+    },
+  };
+}
+
+/**
+ * `count` distinct snapshot frames of one account, one after another in time: each frame
+ * moves `moved` positions (a different few each time), changes one open order's size and
+ * the times, as the exchange's pushes do between blocks.
+ */
+export function webData2Frames(
+  count: number,
+  { positions, orders, moved }: WebData2Shape,
+): string[] {
+  const data = webData2Data(positions, orders);
+  const frames: string[] = [];
+  for (let k = 0; k < count; k += 1) {
+    data.serverTime += 1000;
+    data.clearinghouseState.time += 1000;
+    if (orders > 0) data.openOrders[k % orders].sz = decimal(random() * 10, 4);
+    const moving = typeof moved === 'function' ? moved(k) : moved;
+    for (let j = 0; j < moving && positions > 0; j += 1) {
+      const { position } = data.clearinghouseState.assetPositions[(k * moving + j) % positions];
+      position.positionValue = decimal(random() * 10000, 6);
+      position.unrealizedPnl = decimal((random() - 0.5) * 500, 6);
+    }
+    frames.push(JSON.stringify({ channel: 'webData2', data }));
+  }
+  return frames;
 }
 
 export const BENCH_USER = ADDRESS;

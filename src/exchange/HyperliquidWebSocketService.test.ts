@@ -2,7 +2,9 @@ import { resetConfig, setConfig } from '../config';
 import {
   Channel,
   ConnectionStatus,
+  HANDSHAKE_TIMEOUT_MS,
   HyperliquidWebSocketService,
+  PONG_TIMEOUT_MS,
 } from './HyperliquidWebSocketService';
 import { fakeSocketFactory, type FakeSocket } from './testing/fakeSocket';
 
@@ -584,11 +586,15 @@ describe('messages', () => {
 describe('keep-alive', () => {
   it('sends the heartbeat every 30,000 ms while connected, and none otherwise', () => {
     const { service, socket } = connected();
+    const answer = () => socket.receive({ channel: 'pong' });
     jest.advanceTimersByTime(29999);
     expect(socket.sent).toHaveLength(0);
     jest.advanceTimersByTime(1);
     expect(socket.messages).toEqual([{ method: 'ping' }]);
-    jest.advanceTimersByTime(60000);
+    answer();
+    jest.advanceTimersByTime(30000);
+    answer();
+    jest.advanceTimersByTime(30000);
     expect(socket.sent).toHaveLength(3);
     socket.fail();
     jest.advanceTimersByTime(30000);
@@ -706,7 +712,92 @@ describe('reconnect', () => {
     expect(statuses).toEqual([]);
     expect(seen).toEqual([]);
     expect(service.getConnectionStatus()).toBe('connecting');
-    jest.advanceTimersByTime(60000);
+    jest.advanceTimersByTime(HANDSHAKE_TIMEOUT_MS - 1);
     expect(sockets.sockets).toHaveLength(2);
+  });
+});
+
+describe('sockets that stop answering', () => {
+  it('gives up a handshake after 10,000 ms as a failed connect, and reconnects 5,000 ms later', () => {
+    const { service, sockets, statuses } = setup();
+    service.connect();
+    const silent = sockets.last();
+    jest.advanceTimersByTime(HANDSHAKE_TIMEOUT_MS - 1);
+    expect(service.getConnectionStatus()).toBe('connecting');
+    jest.advanceTimersByTime(1);
+    expect(statuses).toEqual(['connecting', 'error', 'disconnected']);
+    expect(logs.error).toHaveBeenCalledWith(
+      'WebSocket error:',
+      'WebSocket the opening handshake timed out',
+    );
+    expect(silent.closedWith).toBe(1000);
+    expect(silent.onopen).toBeNull();
+    // A late open of the abandoned socket changes nothing.
+    silent.open();
+    expect(service.getConnectionStatus()).toBe('disconnected');
+    jest.advanceTimersByTime(5000);
+    expect(sockets.sockets).toHaveLength(2);
+    sockets.last().open();
+    expect(service.getConnectionStatus()).toBe('connected');
+  });
+
+  it('counts handshakes that time out against the ten reconnects', () => {
+    const { service, sockets } = setup();
+    service.connect();
+    for (let attempt = 1; attempt <= 10; attempt += 1) {
+      jest.advanceTimersByTime(HANDSHAKE_TIMEOUT_MS + 5000);
+      expect(sockets.sockets).toHaveLength(1 + attempt);
+    }
+    jest.advanceTimersByTime(HANDSHAKE_TIMEOUT_MS);
+    expect(logs.log).toHaveBeenCalledWith(
+      'Maximum reconnection attempts reached. Please reconnect manually.',
+    );
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('treats a keep-alive without any answer in 10,000 ms as a dead connection and reconnects', () => {
+    const { service, socket, sockets, statuses } = connected();
+    service.subscribeToAllMids();
+    jest.advanceTimersByTime(30000 + PONG_TIMEOUT_MS - 1);
+    expect(service.getConnectionStatus()).toBe('connected');
+    jest.advanceTimersByTime(1);
+    expect(statuses).toEqual(['error', 'disconnected']);
+    expect(logs.error).toHaveBeenCalledWith(
+      'WebSocket error:',
+      'WebSocket no answer to the keep-alive',
+    );
+    expect(socket.closedWith).toBe(1000);
+    jest.advanceTimersByTime(5000);
+    expect(sockets.sockets).toHaveLength(2);
+    sockets.last().open();
+    expect(sockets.last().messages).toEqual([
+      { method: 'subscribe', subscription: { type: 'allMids' } },
+    ]);
+  });
+
+  it('keeps a connection whose keep-alive is answered by any frame in time', () => {
+    const { service, socket, sockets } = connected();
+    jest.advanceTimersByTime(30000 + PONG_TIMEOUT_MS - 1);
+    socket.receive({ channel: 'allMids', data: { mids: {} } });
+    jest.advanceTimersByTime(30000);
+    socket.receive({ channel: 'pong' });
+    jest.advanceTimersByTime(PONG_TIMEOUT_MS);
+    expect(service.getConnectionStatus()).toBe('connected');
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  it.each([
+    ['while the handshake is waiting', false],
+    ['while a keep-alive is waiting for its answer', true],
+  ])('leaves no timer behind after disconnect %s', (_case, opened) => {
+    const { service, sockets } = setup();
+    service.connect();
+    if (opened) {
+      sockets.last().open();
+      jest.advanceTimersByTime(30000);
+    }
+    service.disconnect();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(sockets.sockets).toHaveLength(1);
   });
 });

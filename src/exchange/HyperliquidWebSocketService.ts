@@ -1,5 +1,6 @@
 // The app's one client of the exchange's WebSocket stream: opens and closes the socket,
-// keeps it alive, reconnects after an abnormal close, remembers every live subscription
+// keeps it alive, reconnects after an abnormal close (a handshake that never completes
+// and a keep-alive that gets no answer count as one), remembers every live subscription
 // and sends them all again each time the socket opens, and turns each message into an
 // event named after its channel. It stores no market data itself.
 import { getConfig } from '../config';
@@ -84,8 +85,15 @@ export interface StreamEventMap {
 type MessageEvent = Exclude<keyof StreamEventMap, 'connectionStatusChange' | 'error'>;
 
 const NORMAL_CLOSURE = 1000;
+const ABNORMAL_CLOSURE = 1006;
 const PING_INTERVAL_MS = 30000;
 const PING_MESSAGE = JSON.stringify({ method: 'ping' });
+/** Longest wait for a new socket to open before it counts as a failed connect. */
+export const HANDSHAKE_TIMEOUT_MS = 10000;
+/** Longest wait after a keep-alive for any frame before the connection counts as dead. */
+export const PONG_TIMEOUT_MS = 10000;
+
+const ignore = () => undefined;
 
 function eventOfChannel(channel: unknown): MessageEvent | undefined {
   switch (channel) {
@@ -120,6 +128,8 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
 
   private readonly held = new Map<SubscriptionKey, HeldSubscription>();
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private handshakeTimer: ReturnType<typeof setTimeout> | null = null;
+  private pongTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set by `disconnect`: no socket opens by itself until a caller connects again. */
   private stayClosed = false;
 
@@ -169,6 +179,7 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
       }
     }
     this.stopPing();
+    this.cancelHandshakeTimeout();
     this.setStatus(ConnectionStatus.DISCONNECTED);
     this.cancelReconnect();
   }
@@ -258,12 +269,18 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
   }
 
   sendPing(): void {
-    if (!this.ws || this.connectionStatus !== ConnectionStatus.CONNECTED) return;
+    const socket = this.ws;
+    if (!socket || this.connectionStatus !== ConnectionStatus.CONNECTED) return;
     try {
-      this.ws.send(PING_MESSAGE);
+      socket.send(PING_MESSAGE);
     } catch (error) {
       console.error('Error sending WebSocket ping:', errorText(error));
+      return;
     }
+    this.pongTimer ??= setTimeout(
+      () => this.abandon(socket, 'no answer to the keep-alive'),
+      PONG_TIMEOUT_MS,
+    );
   }
 
   setupEventListeners(socket: StreamSocket): void {
@@ -282,6 +299,7 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
   }
 
   handleOpen(): void {
+    this.cancelHandshakeTimeout();
     this.connectionStatus = ConnectionStatus.CONNECTED;
     this.reconnectAttempts = 0;
     this.emit('connectionStatusChange', ConnectionStatus.CONNECTED);
@@ -290,6 +308,8 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
   }
 
   handleMessage(event: { data: unknown }): void {
+    // Any frame shows the connection alive, the keep-alive's answer among them.
+    if (this.pongTimer) this.cancelPongTimeout();
     let message: { channel?: unknown; data?: unknown };
     try {
       message = JSON.parse(typeof event.data === 'string' ? event.data : String(event.data));
@@ -311,6 +331,7 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
   }
 
   handleClose(event: { code: number }): void {
+    this.cancelHandshakeTimeout();
     this.setStatus(ConnectionStatus.DISCONNECTED);
     this.stopPing();
     if (event?.code !== NORMAL_CLOSURE && !this.stayClosed) this.scheduleReconnect();
@@ -355,13 +376,31 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
     }
     this.ws = socket;
     this.setupEventListeners(socket);
+    this.cancelHandshakeTimeout();
+    this.handshakeTimer = setTimeout(
+      () => this.abandon(socket, 'the opening handshake timed out'),
+      HANDSHAKE_TIMEOUT_MS,
+    );
+  }
+
+  /**
+   * Gives up the service's socket when it stopped answering: reported as a socket error and
+   * handled as an abnormal close, so the reconnect rules apply.
+   */
+  private abandon(socket: StreamSocket, reason: string): void {
+    if (this.ws !== socket) return;
+    this.handleError(new Error(`WebSocket ${reason}`));
+    this.ws = null;
+    this.retire(socket);
+    this.handleClose({ code: ABNORMAL_CLOSURE });
   }
 
   /** Detaches an old socket's handlers and closes it; nothing it reports counts any more. */
   private retire(socket: StreamSocket): void {
     socket.onopen = null;
     socket.onmessage = null;
-    socket.onerror = null;
+    // Some sockets raise an error that nobody listens to when closed before they opened.
+    socket.onerror = ignore;
     socket.onclose = null;
     try {
       socket.close(NORMAL_CLOSURE);
@@ -383,6 +422,17 @@ export class HyperliquidWebSocketService extends StreamEmitter<StreamEventMap> {
   private stopPing(): void {
     if (this.pingInterval) clearInterval(this.pingInterval);
     this.pingInterval = null;
+    this.cancelPongTimeout();
+  }
+
+  private cancelPongTimeout(): void {
+    if (this.pongTimer) clearTimeout(this.pongTimer);
+    this.pongTimer = null;
+  }
+
+  private cancelHandshakeTimeout(): void {
+    if (this.handshakeTimer) clearTimeout(this.handshakeTimer);
+    this.handshakeTimer = null;
   }
 
   private cancelReconnect(): void {

@@ -109,15 +109,67 @@ export function buildDisplayPosition(position: RawPosition): DisplayPosition | u
   };
 }
 
-/** Display records of every non-zero position of `assetPositions`, in its order. */
-export function buildDisplayPositions(assetPositions: unknown): DisplayPosition[] {
-  if (!Array.isArray(assetPositions)) return [];
-  const out: DisplayPosition[] = [];
+/** The display records of one snapshot, with the raw position each was built from (same order). */
+export interface DisplayPositions {
+  list: DisplayPosition[];
+  sources: RawPosition[];
+}
+
+export const NO_DISPLAY_POSITIONS: DisplayPositions = { list: [], sources: [] };
+
+/** True when the two raw positions give the same display record. */
+function sameSource(a: RawPosition, b: RawPosition): boolean {
+  return (
+    a.coin === b.coin &&
+    a.szi === b.szi &&
+    a.entryPx === b.entryPx &&
+    a.positionValue === b.positionValue &&
+    a.unrealizedPnl === b.unrealizedPnl &&
+    a.marginUsed === b.marginUsed &&
+    a.liquidationPx === b.liquidationPx
+  );
+}
+
+/** The earlier snapshot's records by coin, made only when the positions came in another order. */
+function indexByCoin(previous: DisplayPositions): Map<unknown, number> {
+  const byCoin = new Map<unknown, number>();
+  previous.sources.forEach((source, at) => {
+    if (!byCoin.has(source.coin)) byCoin.set(source.coin, at);
+  });
+  return byCoin;
+}
+
+/**
+ * Display records of every non-zero position of `assetPositions`, in its order. A position
+ * whose fields are those of the `previous` snapshot keeps its record (the same object), and
+ * when no position changed the previous result itself comes back, so that screens showing
+ * positions do not redraw for a message that changed something else.
+ */
+export function updateDisplayPositions(
+  assetPositions: unknown,
+  previous: DisplayPositions,
+): DisplayPositions {
+  if (!Array.isArray(assetPositions))
+    return previous.list.length === 0 ? previous : NO_DISPLAY_POSITIONS;
+  const list: DisplayPosition[] = [];
+  const sources: RawPosition[] = [];
+  let byCoin: Map<unknown, number> | undefined;
+  let unchanged = true;
   for (const entry of assetPositions) {
     const position = (entry as { position?: RawPosition } | null)?.position;
     if (!position || typeof position !== 'object') continue;
-    const built = buildDisplayPosition(position);
-    if (built) out.push(built);
+    let at = list.length;
+    if (previous.sources[at]?.coin !== position.coin) {
+      byCoin ??= indexByCoin(previous);
+      at = byCoin.get(position.coin) ?? -1;
+    }
+    let display: DisplayPosition | undefined;
+    if (at >= 0 && sameSource(previous.sources[at], position)) display = previous.list[at];
+    else display = buildDisplayPosition(position);
+    if (!display) continue;
+    if (display !== previous.list[list.length]) unchanged = false;
+    list.push(display);
+    sources.push(position);
   }
-  return out;
+  return unchanged && list.length === previous.list.length ? previous : { list, sources };
 }

@@ -1,7 +1,14 @@
 // The live slots both market stores carry: order books, last trade prices, candles and
 // mid prices, with the actions the stream listeners write them through.
-import { adoptRecord, emptyRecord, entryOf, withEntry, type NameRecord } from './nameRecords';
-import type { BookLevels, OrderBook, StreamCandle } from './streamTypes';
+import {
+  adoptRecord,
+  differingName,
+  emptyRecord,
+  entryOf,
+  withEntry,
+  type NameRecord,
+} from './nameRecords';
+import type { BookLevel, BookLevels, OrderBook, StreamCandle } from './streamTypes';
 
 /** One candle as the stores keep it. */
 export interface StoreCandle {
@@ -57,10 +64,20 @@ export function addCandle(
   return next.length > MAX_STORED_CANDLES ? next.slice(next.length - MAX_STORED_CANDLES) : next;
 }
 
+/** True when both sides list the same levels, price, size and order count alike. */
+export function sameLevels(a: readonly BookLevel[], b: readonly BookLevel[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    if (a[i].px !== b[i].px || a[i].sz !== b[i].sz || a[i].n !== b[i].n) return false;
+  }
+  return true;
+}
+
 type SetLive = (partial: Partial<LiveMarketState>) => void;
 type GetLive = () => LiveMarketState;
 
 export function createLiveMarketSlice(set: SetLive, get: GetLive): LiveMarketState {
+  let movedMid: string | undefined;
   return {
     orderBooks: emptyRecord<OrderBook>(),
     latestPrices: emptyRecord<number>(),
@@ -68,12 +85,21 @@ export function createLiveMarketSlice(set: SetLive, get: GetLive): LiveMarketSta
     allMids: emptyRecord<string>(),
     updateOrderBook(coin, levels) {
       const book: OrderBook = { bids: levels[0] ?? [], asks: levels[1] ?? [] };
-      set({ orderBooks: withEntry(get().orderBooks, coin, book) });
+      const books = get().orderBooks;
+      // A book pushed again unchanged keeps the one held, so its screens do not redraw.
+      const held = entryOf(books, coin);
+      if (held && sameLevels(held.bids, book.bids) && sameLevels(held.asks, book.asks)) return;
+      set({ orderBooks: withEntry(books, coin, book) });
     },
     updatePrice(coin, price) {
       set({ latestPrices: withEntry(get().latestPrices, coin, price) });
     },
     updateAllMids(mids) {
+      // Mids pushed again unchanged keep the record held; the coin that moved last time is
+      // looked at first, which tells most changed messages apart without walking every coin.
+      const moved = differingName(get().allMids, mids, movedMid);
+      if (moved === undefined) return;
+      movedMid = moved;
       set({ allMids: adoptRecord(mids) });
     },
     updateCandle(coin, interval, candle) {

@@ -98,17 +98,63 @@ describe('initializeMarketDataWS', () => {
     expect(state.orderBooks).toBe(bookBefore.orderBooks);
   });
 
+  it.each([
+    ['l2Book', { coin: 'BTC' }, 'levels are not two lists'],
+    ['l2Book', { coin: 'BTC', levels: [[], [], []] }, 'levels are not two lists'],
+    [
+      'l2Book',
+      { coin: 'BTC', levels: [[{ px: 1, sz: '1', n: 1 }], []] },
+      'a level has no price and size texts',
+    ],
+    ['l2Book', { levels: [[], []] }, 'coin is not a text'],
+    ['trades', { coin: 'ETH', px: '1' }, 'data is not a list'],
+    ['trades', [{ coin: 'ETH' }], 'a trade has no coin and price'],
+    [
+      'candle',
+      { s: 'ETH', i: '1m', o: '1', c: '1', h: '1', l: '1', v: '1' },
+      'open time is not a number',
+    ],
+    [
+      'candle',
+      { t: 0, s: 'ETH', i: '1m', o: '1', c: {}, h: '1', l: '1', v: '1' },
+      'c is not a number',
+    ],
+    ['allMids', { mids: ['1'] }, 'mids is not an object'],
+    ['allMids', null, 'data is not an object'],
+  ])(
+    'drops a malformed %s message %j before the store, with one line naming the channel',
+    (channel, data, problem) => {
+      initializeMarketDataWS();
+      const socket = openLast();
+      const before = useMarketStore.getState();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      socket.receive({ channel, data });
+      const after = useMarketStore.getState();
+      for (const slot of ['orderBooks', 'latestPrices', 'candleData', 'allMids'] as const)
+        expect(after[slot]).toBe(before[slot]);
+      expect(warn.mock.calls).toEqual([
+        [`Dropped a malformed ${channel} stream message: ${problem}`],
+      ]);
+      expect(console.error).not.toHaveBeenCalled();
+    },
+  );
+
   it('keeps a message that breaks the store from reaching past its own listener', () => {
     initializeMarketDataWS();
     const socket = openLast();
+    useMarketStore.setState({
+      updateOrderBook: () => {
+        throw new Error('store failure');
+      },
+    });
     const seen: unknown[] = [];
     const listener = (data: unknown) => seen.push(data);
     service.on('orderbook', listener);
-    socket.receive({ channel: 'l2Book', data: { coin: 'BTC' } });
+    socket.receive({ channel: 'l2Book', data: { coin: 'BTC', levels: [[], []] } });
     expect(seen).toHaveLength(1);
     expect(console.error).toHaveBeenCalledWith(
       'Error handling orderbook stream message:',
-      expect.any(String),
+      'store failure',
     );
     service.removeListener('orderbook', listener);
   });

@@ -7,14 +7,34 @@ import {
   hyperliquidWebSocketService as service,
 } from './HyperliquidWebSocketService';
 import { useMarketStore } from './marketStore';
+import {
+  allMidsProblem,
+  candleProblem,
+  l2BookProblem,
+  logDropped,
+  tradesProblem,
+} from './streamShapes';
 import type { AllMidsData, L2BookData, StreamCandle, TradeData } from './streamTypes';
 import { errorText } from './transport';
 
 let listenersRegistered = false;
 
-/** Wraps a store-feeding listener so that its failure is logged and never reaches the other listeners. */
-function guarded<T>(event: string, listener: (payload: T) => void): (payload: T) => void {
+/**
+ * Wraps a store-feeding listener: a payload of the wrong shape is dropped with a log line
+ * naming its channel, and a failure is logged and never reaches the other listeners.
+ */
+function guarded<T>(
+  event: string,
+  channel: string,
+  problemOf: (payload: unknown) => string | undefined,
+  listener: (payload: T) => void,
+): (payload: T) => void {
   return (payload) => {
+    const problem = problemOf(payload);
+    if (problem) {
+      logDropped(channel, problem);
+      return;
+    }
     try {
       listener(payload);
     } catch (error) {
@@ -28,27 +48,29 @@ function setupWebSocketListeners(): void {
   listenersRegistered = true;
   service.on(
     'orderbook',
-    guarded<L2BookData>('orderbook', (data) =>
+    guarded<L2BookData>('orderbook', 'l2Book', l2BookProblem, (data) =>
       useMarketStore.getState().updateOrderBook(data.coin, data.levels),
     ),
   );
   service.on(
     'trades',
-    guarded<TradeData[]>('trades', (trades) => {
-      if (Array.isArray(trades) && trades.length > 0) {
+    guarded<TradeData[]>('trades', 'trades', tradesProblem, (trades) => {
+      if (trades.length > 0) {
         useMarketStore.getState().updatePrice(trades[0].coin, Number(trades[0].px));
       }
     }),
   );
   service.on(
     'candle',
-    guarded<StreamCandle>('candle', (candle) =>
+    guarded<StreamCandle>('candle', 'candle', candleProblem, (candle) =>
       useMarketStore.getState().updateCandle(candle.s, candle.i, candle),
     ),
   );
   service.on(
     'allMids',
-    guarded<AllMidsData>('allMids', (data) => useMarketStore.getState().updateAllMids(data.mids)),
+    guarded<AllMidsData>('allMids', 'allMids', allMidsProblem, (data) =>
+      useMarketStore.getState().updateAllMids(data.mids),
+    ),
   );
   service.on('bbo', () => undefined);
 }

@@ -226,6 +226,47 @@ describe('live slots', () => {
     expect(useMarketStore.getState().orderBooks).toBe(after.orderBooks);
   });
 
+  const level = (px: string, sz: string, n = 1) => ({ px, sz, n });
+  it.each([
+    ['the same levels', true, [[level('1', '2')], [level('3', '4')]]],
+    ['a size changed', false, [[level('1', '2.5')], [level('3', '4')]]],
+    ['an order count changed', false, [[level('1', '2')], [level('3', '4', 2)]]],
+    ['a level added', false, [[level('1', '2'), level('0.9', '1')], [level('3', '4')]]],
+    ['an empty side', false, [[level('1', '2')], []]],
+  ])('a book pushed again with %s keeps the held book: %p', (_case, kept, levels) => {
+    const { updateOrderBook } = useMarketStore.getState();
+    updateOrderBook('BTC', [[level('1', '2')], [level('3', '4')]]);
+    const before = useMarketStore.getState().orderBooks;
+    updateOrderBook('BTC', levels);
+    const after = useMarketStore.getState().orderBooks;
+    expect(after === before && after.BTC === before.BTC).toBe(kept);
+    expect(after.BTC).toEqual({ bids: levels[0], asks: levels[1] });
+  });
+
+  it.each([
+    ['the same mids', true, { BTC: '100', ETH: '10' }],
+    ['a mid moved', false, { BTC: '100', ETH: '10.5' }],
+    ['a coin added', false, { BTC: '100', ETH: '10', SOL: '1' }],
+    ['a coin gone', false, { BTC: '100' }],
+    ['a name of the record prototype', false, { BTC: '100', constructor: '10' }],
+  ])('mids pushed again with %s keep the held record: %p', (_case, kept, mids) => {
+    const { updateAllMids } = useMarketStore.getState();
+    updateAllMids({ BTC: '100', ETH: '10' });
+    const before = useMarketStore.getState().allMids;
+    updateAllMids(JSON.parse(JSON.stringify(mids)) as Record<string, string>);
+    expect(useMarketStore.getState().allMids === before).toBe(kept);
+    expect({ ...useMarketStore.getState().allMids }).toEqual(mids);
+  });
+
+  it('tells unchanged mids apart after a coin named like a prototype member moved', () => {
+    const { updateAllMids } = useMarketStore.getState();
+    updateAllMids({ BTC: '1', constructor: '2' });
+    updateAllMids({ BTC: '1' });
+    const held = useMarketStore.getState().allMids;
+    updateAllMids(JSON.parse('{"BTC":"1"}') as Record<string, string>);
+    expect(useMarketStore.getState().allMids).toBe(held);
+  });
+
   it('replaces the mids whole: a coin missing from the next message is gone', () => {
     const { updateAllMids } = useMarketStore.getState();
     updateAllMids({ BTC: '100', ETH: '10' });

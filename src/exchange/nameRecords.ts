@@ -41,3 +41,26 @@ export function adoptRecord<T>(source: Readonly<Record<string, T>>): Record<stri
     return source as Record<string, T>;
   return copyRecord(source);
 }
+
+/**
+ * A name under which the records differ (an entry missing from one, or another value), or
+ * undefined when they hold the same names with the same (===) values. `first`, a name
+ * likely to differ, is looked at before the rest.
+ */
+export function differingName<T>(
+  a: NameRecord<T>,
+  b: NameRecord<T>,
+  first?: string,
+): string | undefined {
+  if (first !== undefined) {
+    const inA = hasOwn.call(a, first);
+    if (inA !== hasOwn.call(b, first) || (inA && a[first] !== b[first])) return first;
+  }
+  for (const key in b) {
+    if (hasOwn.call(b, key) && (!hasOwn.call(a, key) || a[key] !== b[key])) return key;
+  }
+  for (const key in a) {
+    if (hasOwn.call(a, key) && !hasOwn.call(b, key)) return key;
+  }
+  return undefined;
+}

@@ -6,6 +6,7 @@
 import { sameAddress } from '../identity/address';
 import { useAuthStore } from '../identity/authStore';
 import { hyperliquidWebSocketService as service } from './HyperliquidWebSocketService';
+import { logDropped, webData2Problem } from './streamShapes';
 import { useWebData2Store, type WebData2Message } from './webData2Store';
 
 export const REFRESH_TIMEOUT_MS = 10000;
@@ -29,7 +30,10 @@ function belongsToHeldIdentity(message: WebData2Message | null | undefined): boo
 }
 
 function applyMessage(message: WebData2Message): void {
-  if (belongsToHeldIdentity(message)) useWebData2Store.getState().updateWebData2(message);
+  if (!belongsToHeldIdentity(message)) return;
+  const problem = webData2Problem(message);
+  if (problem) logDropped('webData2', problem);
+  else useWebData2Store.getState().updateWebData2(message);
 }
 
 function onWebData2(message: unknown): void {
@@ -95,10 +99,15 @@ export function refreshWebData2(
       const message = data as WebData2Message;
       if (!message || typeof message !== 'object' || !sameAddress(message.user, address)) return;
       // The shared listener, added before this one, has applied it when a screen holds the feed.
-      if (!attached || !isHeld(address)) {
-        if (sameAddress(message.user, currentIdentity()))
-          useWebData2Store.getState().updateWebData2(message);
+      const appliedByFeed = attached && isHeld(address);
+      const problem = webData2Problem(message);
+      if (problem) {
+        // Dropped; the refresh waits for a sound message.
+        if (!appliedByFeed) logDropped('webData2', problem);
+        return;
       }
+      if (!appliedByFeed && sameAddress(message.user, currentIdentity()))
+        useWebData2Store.getState().updateWebData2(message);
       finish();
       useWebData2Store.getState().setLoading(false);
       resolve();

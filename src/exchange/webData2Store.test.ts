@@ -1,12 +1,17 @@
 import { useAuthStore } from '../identity/authStore';
 import { resetConfig, setConfig } from '../config';
-import { buildDisplayPosition } from './displayPosition';
+import { buildDisplayPosition, type DisplayPosition, type RawPosition } from './displayPosition';
 import { hyperliquidWebSocketService as service } from './HyperliquidWebSocketService';
 import { installFakeWebSocket, type FakeSocket } from './testing/fakeSocket';
 import { act, mountHook } from './testing/renderHook';
 import { useWebData2 } from './useWebData2';
 import { refreshWebData2, webData2UseCount } from './webData2Feed';
-import { emptyWebData2Fields, useWebData2Store, type WebData2Message } from './webData2Store';
+import {
+  emptyWebData2Fields,
+  useWebData2Store,
+  type OpenOrder,
+  type WebData2Message,
+} from './webData2Store';
 
 const ALICE = '0xAbC0000000000000000000000000000000000001';
 const BOB = '0xb0b0000000000000000000000000000000000002';
@@ -168,11 +173,92 @@ describe('updateWebData2', () => {
     useWebData2Store.getState().updateWebData2(message(ALICE));
     const before = useWebData2Store.getState().positions;
     useWebData2Store.getState().updateWebData2({ user: ALICE } as WebData2Message);
-    expect(console.error).toHaveBeenCalledWith('No clearinghouse state found in WebData2:', {
-      user: ALICE,
-    });
+    expect(console.error).toHaveBeenCalledWith(
+      'No clearinghouse state found in WebData2:',
+      JSON.stringify({ user: ALICE }),
+    );
     expect(useWebData2Store.getState().positions).toBe(before);
     expect(useWebData2Store.getState().isLoading).toBe(false);
+  });
+
+  it('logs only the start of a large message without clearinghouse state', () => {
+    const openOrders = Array.from({ length: 500 }, (_, oid) => ({ coin: 'BTC', oid }));
+    const large = { user: ALICE, openOrders } as unknown as WebData2Message;
+    useWebData2Store.getState().updateWebData2(large);
+    const [[line, excerpt]] = (console.error as jest.Mock).mock.calls as [string, string][];
+    expect(line).toBe('No clearinghouse state found in WebData2:');
+    const text = JSON.stringify(large);
+    expect(excerpt).toBe(`${text.slice(0, 120)}... (${text.length} characters)`);
+  });
+});
+
+describe('positions kept across messages', () => {
+  const BTC = position({ coin: 'BTC', szi: '0.1', positionValue: '9700', entryPx: '97000' });
+  const ETH = position({});
+  const SOL = position({ coin: 'SOL', szi: '-3', positionValue: '450', entryPx: '150' });
+
+  const withPositions = (
+    raws: Record<string, unknown>[],
+    overrides: Partial<WebData2Message> = {},
+  ) =>
+    message(ALICE, {
+      clearinghouseState: {
+        crossMarginSummary: { accountValue: '1000' },
+        assetPositions: raws.map((raw) => ({ type: 'oneWay', position: { ...raw } })),
+      },
+      ...overrides,
+    });
+  const apply = (msg: WebData2Message) => useWebData2Store.getState().updateWebData2(msg);
+  const positionsNow = () => useWebData2Store.getState().positions;
+
+  beforeEach(() => {
+    useWebData2Store.getState().clearWebData2();
+    apply(withPositions([BTC, ETH, SOL]));
+  });
+
+  it('keeps the list itself when no position changed, whatever else did', () => {
+    const before = positionsNow();
+    const order = { coin: 'BTC', side: 'B', limitPx: '1', sz: '1', oid: 1 } as OpenOrder;
+    apply(withPositions([BTC, ETH, SOL], { serverTime: 99, openOrders: [order] }));
+    expect(positionsNow()).toBe(before);
+    expect(useWebData2Store.getState().serverTime).toBe(99);
+  });
+
+  it.each([
+    ['one position moved', [BTC, { ...ETH, unrealizedPnl: '25' }, SOL], ['BTC', 'SOL']],
+    ['the positions came in another order', [SOL, BTC, ETH], ['BTC', 'ETH', 'SOL']],
+    ['a position closed', [BTC, SOL], ['BTC', 'SOL']],
+    ['a position went flat', [BTC, { ...ETH, szi: '0' }, SOL], ['BTC', 'SOL']],
+    ['a position opened', [BTC, ETH, SOL, position({ coin: 'DOGE' })], ['BTC', 'ETH', 'SOL']],
+  ])('%s: a new list, the unchanged records kept', (_case, raws, kept) => {
+    const before = positionsNow();
+    apply(withPositions(raws));
+    const after = positionsNow();
+    expect(after).not.toBe(before);
+    const byCoin = (list: DisplayPosition[], coin: string) => list.find((p) => p.coin === coin);
+    for (const coin of kept) expect(byCoin(after, coin)).toBe(byCoin(before, coin));
+    const rebuilt = raws
+      .map((raw) => buildDisplayPosition(raw as RawPosition))
+      .filter((built) => built !== undefined);
+    expect(after).toEqual(rebuilt);
+  });
+
+  it('builds every record afresh after the snapshot was set from elsewhere', () => {
+    useWebData2Store.setState(emptyWebData2Fields(0));
+    apply(withPositions([BTC, { ...ETH, entryPx: '3100' }]));
+    expect(positionsNow().map((p) => p.entryPrice)).toEqual(['$97,000', '$3,100']);
+  });
+
+  it('redraws a component that selects the positions only for messages that change them', () => {
+    const hook = mountHook(() => useWebData2Store((state) => state.positions));
+    const renders = () => hook.renders;
+    const start = renders();
+    act(() => apply(withPositions([BTC, ETH, SOL], { serverTime: 7 })));
+    act(() => apply(withPositions([BTC, ETH, SOL], { serverTime: 8 })));
+    expect(renders() - start).toBe(0);
+    act(() => apply(withPositions([BTC, ETH, { ...SOL, positionValue: '460' }])));
+    expect(renders() - start).toBe(1);
+    hook.unmount();
   });
 });
 
@@ -257,6 +343,54 @@ describe('useWebData2 and its feed', () => {
     push(message(ALICE));
     expect(view.current.positionsCount).toBe(0);
     view.unmount();
+  });
+
+  it.each([
+    [
+      'a clearinghouse state that is a text',
+      { clearinghouseState: 'x' },
+      'clearinghouseState is not an object',
+    ],
+    [
+      'positions that are not a list',
+      { clearinghouseState: { assetPositions: { 0: {} } } },
+      'assetPositions is not a list',
+    ],
+    ['open orders that are not a list', { openOrders: 'none' }, 'openOrders is not a list'],
+    ['TWAP states that are not a list', { twapStates: {} }, 'twapStates is not a list'],
+    ['spot balances that are not a list', { spotState: { balances: 1 } }, 'balances is not a list'],
+  ])('drops a snapshot with %s, with one line naming the channel', (_case, fields, problem) => {
+    const view = mountHook(() => useWebData2(ALICE));
+    push(message(ALICE));
+    const before = useWebData2Store.getState();
+    push({ ...message(ALICE), ...fields } as WebData2Message);
+    expect(useWebData2Store.getState()).toBe(before);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(
+      `Dropped a malformed webData2 stream message: ${problem}`,
+    );
+    view.unmount();
+  });
+
+  it.each([
+    ['held by a screen', true],
+    ['held by nothing else', false],
+  ])('lets a refresh of an address %s wait past a malformed snapshot', async (_case, held) => {
+    const view = held ? mountHook(() => useWebData2(ALICE)) : undefined;
+    let done = false;
+    let refreshing: Promise<unknown> = Promise.resolve();
+    act(() => {
+      refreshing = refreshWebData2(ALICE).then(() => (done = true));
+    });
+    push({ ...message(ALICE), openOrders: 7 } as unknown as WebData2Message);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(applied).toBe(0);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    push(message(ALICE));
+    await refreshing;
+    expect(applied).toBe(1);
+    view?.unmount();
   });
 
   it('subscribes nothing without an address', () => {

@@ -3,7 +3,13 @@
 // balances, with the rest of the message kept for screens that compute with it.
 import { create } from 'zustand';
 
-import { buildDisplayPositions, type DisplayPosition } from './displayPosition';
+import {
+  NO_DISPLAY_POSITIONS,
+  updateDisplayPositions,
+  type DisplayPosition,
+  type DisplayPositions,
+} from './displayPosition';
+import { logExcerpt } from './streamShapes';
 import { errorText } from './transport';
 import type { OpenOrder } from './types';
 
@@ -137,10 +143,14 @@ function orElse<T>(value: T | null | undefined, fallback: T): T {
   return value ? value : fallback;
 }
 
-/** Every field a message sets, or undefined when it carries no clearinghouse state. */
+/**
+ * Every field a message with clearinghouse state sets. `positions` is the list of
+ * `displayPositions`, which keeps the records of the positions that did not change.
+ */
 export function fieldsFromMessage(
   message: WebData2Message,
   previousAccountValue: string,
+  displayPositions: DisplayPositions,
   now: number,
 ): WebData2Fields {
   const clearinghouse = message.clearinghouseState as WebData2ClearinghouseState;
@@ -149,7 +159,7 @@ export function fieldsFromMessage(
     webData2: message,
     accountValue:
       typeof crossValue === 'string' && crossValue !== '' ? crossValue : previousAccountValue,
-    positions: buildDisplayPositions(clearinghouse.assetPositions),
+    positions: displayPositions.list,
     openOrders: orElse(message.openOrders, []),
     leadingVaults: orElse(message.leadingVaults, []),
     totalVaultEquity: orElse(message.totalVaultEquity, ZERO),
@@ -170,35 +180,51 @@ export function fieldsFromMessage(
   };
 }
 
-export const useWebData2Store = create<WebData2State>()((set, get) => ({
-  ...emptyWebData2Fields(),
+export const useWebData2Store = create<WebData2State>()((set, get) => {
+  // The records behind `positions`, with the raw positions they were built from.
+  let built: DisplayPositions = NO_DISPLAY_POSITIONS;
 
-  setLoading(isLoading) {
-    set({ isLoading });
-  },
+  /** The records of the message's positions, reusing those of the positions held now. */
+  function displayPositionsOf(message: WebData2Message): DisplayPositions {
+    const { positions } = get();
+    // Records set from elsewhere (a reset) have no sources: each is built afresh.
+    const held = built.list === positions ? built : { list: positions, sources: [] };
+    return updateDisplayPositions(message.clearinghouseState?.assetPositions, held);
+  }
 
-  updateWebData2(message) {
-    set({ isLoading: true });
-    if (!message || typeof message !== 'object' || !message.clearinghouseState) {
-      console.error('No clearinghouse state found in WebData2:', message);
-      set({ isLoading: false });
-      return;
-    }
-    try {
-      set(fieldsFromMessage(message, get().accountValue, Date.now()));
-    } catch (error) {
-      console.error('Error updating WebData2 store:', errorText(error));
-      set({ isLoading: false });
-    }
-  },
+  return {
+    ...emptyWebData2Fields(),
 
-  clearWebData2() {
-    set(emptyWebData2Fields());
-  },
+    setLoading(isLoading) {
+      set({ isLoading });
+    },
 
-  getSpotState: () => get().spotState,
-  getAccountValue: () => get().accountValue,
-  getPositions: () => get().positions,
-  getOpenOrders: () => get().openOrders,
-  getLeadingVaults: () => get().leadingVaults,
-}));
+    updateWebData2(message) {
+      set({ isLoading: true });
+      if (!message || typeof message !== 'object' || !message.clearinghouseState) {
+        console.error('No clearinghouse state found in WebData2:', logExcerpt(message));
+        set({ isLoading: false });
+        return;
+      }
+      try {
+        const positions = displayPositionsOf(message);
+        set(fieldsFromMessage(message, get().accountValue, positions, Date.now()));
+        built = positions;
+      } catch (error) {
+        console.error('Error updating WebData2 store:', errorText(error));
+        set({ isLoading: false });
+      }
+    },
+
+    clearWebData2() {
+      built = NO_DISPLAY_POSITIONS;
+      set(emptyWebData2Fields());
+    },
+
+    getSpotState: () => get().spotState,
+    getAccountValue: () => get().accountValue,
+    getPositions: () => get().positions,
+    getOpenOrders: () => get().openOrders,
+    getLeadingVaults: () => get().leadingVaults,
+  };
+});
