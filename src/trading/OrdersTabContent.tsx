@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { ACTIVE_MARKET_KEY } from '../app/activeMarket';
+import { saveActiveMarket } from '../app/activeMarket';
 import { tradingCredentials } from '../exchange/credentials';
 import { useMarketStore } from '../exchange/marketStore';
 import { cancelOrder } from '../exchange/orderActions';
@@ -10,7 +10,6 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import type { OpenOrder } from '../exchange/types';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
-import { keyValueStore } from '../platform/keyValueStore';
 import { accountPanelStyles as styles } from '../theme/styles/accountPanelStyles';
 import { useToast } from '../theme/ToastProvider';
 import { chaseEngine } from './chaseEngine';
@@ -52,12 +51,7 @@ export const OrdersTabContent = memo(function OrdersTabContent() {
   const onOpenMarket = useCallback(
     (order: OpenOrder) => {
       const market = orderMarket(order.coin, lookups).open;
-      keyValueStore.setItem(ACTIVE_MARKET_KEY, market).catch((error: unknown) => {
-        console.error(
-          'Error saving active market:',
-          error instanceof Error ? error.message : String(error),
-        );
-      });
+      saveActiveMarket(market);
       navigation.navigate('Trade', { market });
     },
     [navigation],

@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { ACTIVE_MARKET_KEY } from '../app/activeMarket';
+import { saveActiveMarket } from '../app/activeMarket';
 import { useWebData2Store, type DisplayPosition } from '../exchange/webData2Store';
-import { keyValueStore } from '../platform/keyValueStore';
 import { Checkbox } from '../theme/Checkbox';
 import { accountPanelStyles as styles } from '../theme/styles/accountPanelStyles';
 import { usePositionClose } from './PositionCloseProvider';
@@ -88,12 +87,7 @@ export const PositionsTabContent = memo(function PositionsTabContent() {
 
   const onOpenMarket = useCallback(
     (position: DisplayPosition) => {
-      keyValueStore.setItem(ACTIVE_MARKET_KEY, position.market).catch((error: unknown) => {
-        console.error(
-          'Error saving active market:',
-          error instanceof Error ? error.message : String(error),
-        );
-      });
+      saveActiveMarket(position.market);
       navigation.navigate('Trade', { market: position.market });
     },
     [navigation],

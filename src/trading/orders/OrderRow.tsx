@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { OpenOrder } from '../../exchange/types';
 import { accountPanelStyles as styles, panelColors } from '../../theme/styles/accountPanelStyles';
 import { orderTime, orderValue } from './openOrders';
+import { LabeledValue } from '../positions/LabeledValue';
 
 interface OrderRowProps {
   order: OpenOrder;
@@ -11,15 +12,6 @@ interface OrderRowProps {
   cancelling: boolean;
   onOpenMarket(order: OpenOrder): void;
   onCancel(order: OpenOrder): void;
-}
-
-function Value({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.valueCell}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
 }
 
 /** One open order with its cancel button. */
@@ -44,9 +36,9 @@ export const OrderRow = memo(function OrderRow({
         </Text>
       </View>
       <View style={styles.valuesLine}>
-        <Value label="SIZE" value={orderValue(order.sz)} />
-        <Value label="PRICE" value={orderValue(order.limitPx)} />
-        <Value label="TIME" value={orderTime(order.timestamp)} />
+        <LabeledValue label="SIZE" value={orderValue(order.sz)} />
+        <LabeledValue label="PRICE" value={orderValue(order.limitPx)} />
+        <LabeledValue label="TIME" value={orderTime(order.timestamp)} />
       </View>
       <View style={styles.buttonsLine}>
         <Pressable

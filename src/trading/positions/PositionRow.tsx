@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { DisplayPosition } from '../../exchange/webData2Store';
 import { accountPanelStyles as styles, panelColors } from '../../theme/styles/accountPanelStyles';
 import { rowPrice, rowRoe, rowSize } from './positionRecords';
+import { LabeledValue } from './LabeledValue';
 
 export interface PositionRowHandlers {
   onOpenMarket(position: DisplayPosition): void;
@@ -15,15 +16,6 @@ export interface PositionRowHandlers {
 
 interface PositionRowProps extends PositionRowHandlers {
   position: DisplayPosition;
-}
-
-function Value({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.valueCell}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
 }
 
 /** One open position: P&L with ROE, size and prices, and its three actions. */
@@ -70,10 +62,10 @@ export const PositionRow = memo(function PositionRow({
         </View>
       </View>
       <View style={styles.valuesLine}>
-        <Value label="SIZE" value={rowSize(position.size)} />
-        <Value label="ENTRY" value={rowPrice(position.entryPrice)} />
-        <Value label="MARK" value={rowPrice(position.midPrice)} />
-        <Value label="LIQ PRICE" value={rowPrice(position.liqPrice)} />
+        <LabeledValue label="SIZE" value={rowSize(position.size)} />
+        <LabeledValue label="ENTRY" value={rowPrice(position.entryPrice)} />
+        <LabeledValue label="MARK" value={rowPrice(position.midPrice)} />
+        <LabeledValue label="LIQ PRICE" value={rowPrice(position.liqPrice)} />
       </View>
       <View style={styles.buttonsLine}>
         <Pressable

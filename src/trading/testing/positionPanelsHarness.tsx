@@ -15,6 +15,7 @@ import {
 } from '../../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../../exchange/marketStore';
 import { placeOrder } from '../../exchange/orderActions';
+import type { OrderRequest, OrderSide } from '../../exchange/types';
 import { useWebData2Store } from '../../exchange/webData2Store';
 import { useAuthStore } from '../../identity/authStore';
 import { ToastProvider } from '../../theme/ToastProvider';
@@ -79,36 +80,24 @@ export async function signInAlice(host: ExchangeHost): Promise<void> {
   if (service.getConnectionStatus() !== ConnectionStatus.CONNECTED) service.connect();
 }
 
-/** Opens a position at market through the app's own client. */
-export async function openPosition(
+async function placeAs(
   coin: string,
-  side: 'BUY' | 'SELL',
-  size: string,
-  reference: string,
+  request: Pick<OrderRequest, 'side' | 'size' | 'orderType' | 'limitPrice'>,
 ) {
   const asset = useMarketStore.getState().getAssetId(coin);
   if (asset === undefined) throw new Error(`No asset id for ${coin}`);
-  const result = await placeOrder(
-    { asset, side, size, orderType: 'MARKET', limitPrice: reference, szDecimals: 5 },
-    'PERP',
-    aliceCredentials(),
-  );
+  return placeOrder({ asset, szDecimals: 5, ...request }, 'PERP', aliceCredentials());
+}
+
+/** Opens a position at market through the app's own client. */
+export async function openPosition(coin: string, side: OrderSide, size: string, reference: string) {
+  const result = await placeAs(coin, { side, size, orderType: 'MARKET', limitPrice: reference });
   if (!result.success) throw new Error(`Opening ${coin} failed: ${result.error}`);
 }
 
-export async function restingOrder(
-  coin: string,
-  side: 'BUY' | 'SELL',
-  size: string,
-  price: string,
-) {
-  const asset = useMarketStore.getState().getAssetId(coin);
-  if (asset === undefined) throw new Error(`No asset id for ${coin}`);
-  const result = await placeOrder(
-    { asset, side, size, orderType: 'LIMIT', limitPrice: price, szDecimals: 5 },
-    'PERP',
-    aliceCredentials(),
-  );
+/** Rests a limit order; gives its id. */
+export async function restingOrder(coin: string, side: OrderSide, size: string, price: string) {
+  const result = await placeAs(coin, { side, size, orderType: 'LIMIT', limitPrice: price });
   if (result.status !== 'resting') throw new Error(`Resting ${coin} failed: ${result.error}`);
   return result.orderId as number;
 }
