@@ -108,8 +108,10 @@ describe('the close drawer against the local exchange', () => {
     fireEvent.press(screen.getByTestId('close-quick-50'));
     expect(screen.getByTestId('close-size').props.value).toBe('0.25');
     fireEvent.press(screen.getByTestId('close-confirm'));
+    fireEvent.press(screen.getByTestId('close-confirm'));
     await until(() => screen.queryByTestId('position-close-drawer') === null, 'drawer closed');
 
+    expect(signedActions(host())).toHaveLength(1);
     const [order] = ordersOf(lastAction());
     expect(order).toMatchObject({ a: 0, b: false, s: '0.25', r: true });
     expect(toastMessages()).toEqual([

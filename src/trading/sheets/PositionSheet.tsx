@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { positionDrawerStyles as styles } from '../../theme/styles/positionDrawerStyles';
+import { useClippedScrollLock } from './useClippedScrollLock';
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
@@ -42,13 +43,15 @@ export function PositionSheet({
 }: PositionSheetProps) {
   const sheet = useRef<BottomSheet>(null);
   const snapPoints = useMemo(() => [snapPoint], [snapPoint]);
+  const layer = useRef<View>(null);
+  useClippedScrollLock(layer);
   useEffect(() => {
     if (visible) sheet.current?.snapToIndex(0);
     else sheet.current?.close();
   }, [visible]);
 
   return (
-    <View style={styles.layer} pointerEvents="box-none" testID={testID}>
+    <View ref={layer} style={styles.layer} pointerEvents="box-none" testID={testID}>
       <BottomSheet
         ref={sheet}
         index={visible ? 0 : -1}
