@@ -59,6 +59,8 @@ async function showBtcLong(): Promise<void> {
 async function closeDrawerOpen(): Promise<void> {
   fireEvent.press(screen.getByTestId('position-close-BTC-USD'));
   await untilShown('position-close-drawer');
+  // The row's buttons open their drawer and leave the route as it is.
+  expect(panelNavigation.getCurrentRoute()?.params).toBeUndefined();
 }
 
 describe('the positions panel on the live snapshot', () => {
