@@ -1,7 +1,8 @@
 // Managing a position in the local web build: a new wallet buys BTC at market, sees the
-// position on the Positions tab, sets a stop-loss, shares and saves its P&L card, closes
+// position on the Positions tab, sets a stop-loss, saves and shares its P&L card, closes
 // half of it, and cancels a resting order from the Orders tab.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -92,8 +93,13 @@ describe('managing positions in the browser', () => {
       const download = await saved;
       assert.match(download.suggestedFilename(), /^VARNO_BTC-USD_\d+\.png$/);
       await toast(page, 'Image saved to gallery').waitFor();
-      const picture = await download.path();
-      assert.ok(picture, 'the picture was downloaded');
+      const png = await readFile(await download.path());
+      assert.deepEqual([...png.subarray(0, 8)], [137, 80, 78, 71, 13, 10, 26, 10], 'a PNG');
+      assert.equal(png.readUInt32BE(16), 358, 'as wide as the card');
+      // This browser shares no files: sharing downloads the same picture again.
+      const shared = page.waitForEvent('download');
+      await page.getByTestId('pnl-share').click();
+      assert.equal((await shared).suggestedFilename(), download.suggestedFilename());
       await page.getByTestId('pnl-share-drawer-close').click();
       await page.getByTestId('pnl-share-drawer').waitFor({ state: 'detached' });
 
