@@ -110,7 +110,8 @@ export function listedPositions(
   return positions.filter((position) => !isInPairTrade(position.market, pairTrades));
 }
 
-export function sharedPositionOf(position: DisplayPosition): SharedPosition {
+/** The fields every drawer's record takes from the position alike. */
+function handedOn(position: DisplayPosition) {
   return {
     coin: position.market,
     size: position.size,
@@ -118,38 +119,27 @@ export function sharedPositionOf(position: DisplayPosition): SharedPosition {
     isLong: position.isLong,
     entryPrice: position.entryPrice,
     midPrice: position.midPrice,
-    pnl: position.pnl || '0',
-    isProfit: position.isProfit,
   };
 }
 
+export function sharedPositionOf(position: DisplayPosition): SharedPosition {
+  return { ...handedOn(position), pnl: position.pnl || '0', isProfit: position.isProfit };
+}
+
 export function closablePositionOf(position: DisplayPosition): ClosablePosition {
-  return {
-    coin: position.market,
-    size: position.size,
-    sizeDisplay: rowSize(position.size),
-    isLong: position.isLong,
-    entryPrice: position.entryPrice,
-    midPrice: position.midPrice,
-    positionValue: positionValueText(position),
-  };
+  return { ...handedOn(position), positionValue: positionValueText(position) };
 }
 
 export function tpSlPositionOf(position: DisplayPosition): TpSlPosition {
   return {
-    coin: position.market,
+    ...handedOn(position),
     market: position.market,
-    size: position.size,
-    sizeDisplay: rowSize(position.size),
     notional: positionValueText(position),
     pnl: position.pnl || '0',
     pnlValue: position.pnl ? Number(plainMoney(position.pnl)) : 0,
-    entryPrice: position.entryPrice,
-    midPrice: position.midPrice,
     liqPrice: position.liqPrice,
     margin: '0',
     roe: '0%',
-    isLong: position.isLong,
     isProfit: position.isProfit,
   };
 }
