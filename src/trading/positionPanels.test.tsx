@@ -137,8 +137,21 @@ describe('the close drawer against the local exchange', () => {
     fireEvent.changeText(screen.getByTestId('close-percent'), 'ab');
     expect(screen.getByTestId('close-percent').props.value).toBe('100');
 
+    fireEvent.changeText(screen.getByTestId('close-percent'), '');
+    expect(screen.getByTestId('close-size').props.value).toBe('0');
+    fireEvent.press(screen.getByTestId('close-quick-100'));
+
+    // Dollars of the same share at the held mark price, rounded to BTC's size decimals.
+    const mark = Number(useWebData2Store.getState().positions[0].midPrice.replace(/[$,]/g, ''));
+    fireEvent.press(screen.getByTestId('close-unit-usd'));
+    expect(Number(screen.getByTestId('close-size').props.value)).toBeCloseTo(mark * 0.5, 5);
+    fireEvent.press(screen.getByTestId('close-unit-coin'));
+
     fireEvent.press(screen.getByTestId('close-tab-limit'));
     expect(screen.getByText('Confirm Limit Close')).toBeTruthy();
+    expect(screen.queryByTestId('close-estimate')).toBeNull();
+    fireEvent.press(screen.getByTestId('close-mid'));
+    expect(screen.getByTestId('close-price').props.value).toBe(String(mark));
     fireEvent.changeText(screen.getByTestId('close-price'), '99000');
     fireEvent.press(screen.getByTestId('close-confirm'));
     await until(() => openOrdersOf('BTC').length === 1, 'resting close');
