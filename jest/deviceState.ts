@@ -9,6 +9,7 @@ import {
   type DeviceOperation,
   type FakeAppStateStatus,
   type HapticCall,
+  type MediaPermissionStatus,
 } from './fakes/state';
 
 export type {
@@ -19,6 +20,7 @@ export type {
   DeviceOperation,
   FakeAppStateStatus,
   HapticCall,
+  MediaPermissionStatus,
 };
 
 /**
@@ -158,4 +160,20 @@ export function setAppState(state: FakeAppStateStatus): void {
 
 export function appStateListenerCount(): number {
   return deviceState().appState.listeners.size;
+}
+
+/** What the fake gallery answers to a permission request. */
+export function setMediaLibraryPermission(permission: MediaPermissionStatus): void {
+  deviceState().mediaLibrary.permission = permission;
+}
+
+/** The files written, the captures taken, the gallery and the share sheets opened. */
+export function cardPictureRecords() {
+  const state = deviceState();
+  return {
+    files: new Map(state.files),
+    viewShots: [...state.viewShots],
+    mediaLibrary: structuredClone(state.mediaLibrary),
+    shares: [...state.shares],
+  };
 }

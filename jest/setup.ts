@@ -22,6 +22,16 @@ jest.mock(
   'expo-screen-capture',
   () => require('./fakes/expoScreenCapture').expoScreenCaptureModule,
 );
+jest.mock(
+  'react-native-view-shot',
+  () => require('./fakes/cardPictures').reactNativeViewShotModule,
+);
+jest.mock('expo-file-system', () => require('./fakes/cardPictures').expoFileSystemModule);
+jest.mock(
+  'expo-media-library/legacy',
+  () => require('./fakes/cardPictures').expoMediaLibraryLegacyModule,
+);
+jest.mock('expo-sharing', () => require('./fakes/cardPictures').expoSharingModule);
 
 // The jest-expo project runs React Native's own jest setup first; the plain Node project
 // has no React Native, so there the fake AppState stands in for the whole package.

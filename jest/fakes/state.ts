@@ -62,12 +62,27 @@ export type DeviceOperation =
   | 'updates.check'
   | 'updates.fetch'
   | 'updates.reload'
-  | 'biometrics.authenticate';
+  | 'biometrics.authenticate'
+  | 'viewShot.capture'
+  | 'fileSystem.write'
+  | 'mediaLibrary.createAsset'
+  | 'sharing.share';
 
 /** A failure waiting for its call: of any key, or only of the one named. */
 export interface QueuedFailure {
   error: Error;
   key?: string;
+}
+
+export type MediaPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** The fake photo gallery: its permission answer and what was added to it. */
+export interface FakeMediaLibrary {
+  permission: MediaPermissionStatus;
+  /** Each permission request: whether it asked for write access only, and the granular kinds. */
+  permissionRequests: { writeOnly: boolean; granular: readonly string[] }[];
+  assets: { id: string; uri: string }[];
+  albums: { name: string; assetId: string; copyAsset: boolean }[];
 }
 
 export interface FakeDeviceState {
@@ -98,6 +113,13 @@ export interface FakeDeviceState {
   /** Mounted status bars, oldest first. */
   statusBars: MountedStatusBar[];
   appState: { current: FakeAppStateStatus; listeners: Set<(state: FakeAppStateStatus) => void> };
+  /** Files written through expo-file-system: URL -> base64 of the bytes. */
+  files: Map<string, string>;
+  /** Views captured through react-native-view-shot and what each capture answered. */
+  viewShots: { format: string; result: string }[];
+  mediaLibrary: FakeMediaLibrary;
+  /** Share sheets opened through expo-sharing. */
+  shares: { url: string; mimeType?: string; dialogTitle?: string }[];
   failures: Map<DeviceOperation, QueuedFailure[]>;
 }
 
@@ -114,6 +136,10 @@ export function freshDeviceState(): FakeDeviceState {
     screenCapture: { preventedKeys: new Set(), screenshotListeners: new Set() },
     statusBars: [],
     appState: { current: 'active', listeners: new Set() },
+    files: new Map(),
+    viewShots: [],
+    mediaLibrary: { permission: 'granted', permissionRequests: [], assets: [], albums: [] },
+    shares: [],
     failures: new Map(),
   };
 }

@@ -16,3 +16,13 @@ export async function loadActiveMarket(): Promise<string> {
     return DEFAULT_MARKET;
   }
 }
+
+/** Stores the market a screen opens, without waiting; a failed write is only logged. */
+export function saveActiveMarket(market: string): void {
+  keyValueStore.setItem(ACTIVE_MARKET_KEY, market).catch((error: unknown) => {
+    console.error(
+      'Error saving active market:',
+      error instanceof Error ? error.message : String(error),
+    );
+  });
+}

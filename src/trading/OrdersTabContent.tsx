@@ -1,10 +1,98 @@
-import { memo } from 'react';
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 
+import { saveActiveMarket } from '../app/activeMarket';
+import { tradingCredentials } from '../exchange/credentials';
+import { useMarketStore } from '../exchange/marketStore';
+import { cancelOrder } from '../exchange/orderActions';
+import { useSpotMarketStore } from '../exchange/spotMarketStore';
+import type { OpenOrder } from '../exchange/types';
+import { useWebData2Store } from '../exchange/webData2Store';
+import { useAuthStore } from '../identity/authStore';
+import { accountPanelStyles as styles } from '../theme/styles/accountPanelStyles';
+import { useToast } from '../theme/ToastProvider';
+import { chaseEngine } from './chaseEngine';
+import {
+  handleCancelOrder,
+  orderMarket,
+  stopChaseOfOrder,
+  type MarketLookups,
+} from './orders/openOrders';
+import { OrderRow } from './orders/OrderRow';
 import { useAccountSnapshotFeed } from './useAccountSnapshotFeed';
 
-/** The open orders panel's slot: it keeps the account snapshot coming; its body comes with its own feature. */
+type TradeNavigation = { navigate(route: 'Trade', params: { market: string }): void };
+
+const lookups: MarketLookups = {
+  perpAssetId: (coin) => useMarketStore.getState().getAssetId(coin),
+  spotAssetId: (pair) => useSpotMarketStore.getState().getSpotAssetId(pair),
+  spotPairName(wireName) {
+    const names = useSpotMarketStore.getState().pairToNameMap;
+    return Object.keys(names).find((pair) => names[pair] === wireName);
+  },
+};
+
+/** The trade screen's open orders on every market, each with its cancel button. */
 export const OrdersTabContent = memo(function OrdersTabContent() {
   useAccountSnapshotFeed();
-  return <View testID="orders-tab-content" />;
+  const openOrders = useWebData2Store((state) => state.openOrders);
+  // The spot list names "@<index>" pairs once it has loaded.
+  const pairNames = useSpotMarketStore((state) => state.pairToNameMap);
+  const markets = useMemo(
+    () => new Map(openOrders.map((order) => [order.oid, orderMarket(order.coin, lookups)])),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [openOrders, pairNames],
+  );
+  const [cancellingOid, setCancellingOid] = useState<string | null>(null);
+  const { showToast } = useToast();
+  const navigation = useNavigation<TradeNavigation>();
+
+  const onOpenMarket = useCallback(
+    (order: OpenOrder) => {
+      const market = orderMarket(order.coin, lookups).open;
+      saveActiveMarket(market);
+      navigation.navigate('Trade', { market });
+    },
+    [navigation],
+  );
+
+  const onCancel = useCallback(
+    async (order: OpenOrder) => {
+      if (stopChaseOfOrder(order, chaseEngine())) return;
+      const marker = String(order.oid);
+      setCancellingOid(marker);
+      try {
+        await handleCancelOrder(order, {
+          ...lookups,
+          cancelOrder,
+          privateKey: () => useAuthStore.getState().privateKey,
+          makeCredentials: (privateKey) => tradingCredentials({ privateKey, isTestnet: false }),
+          showToast,
+        });
+      } finally {
+        setCancellingOid(null);
+      }
+    },
+    [showToast],
+  );
+
+  return (
+    <View style={styles.container} testID="orders-tab-content">
+      {openOrders.length === 0 ? (
+        <Text style={styles.emptyText}>No open orders</Text>
+      ) : (
+        openOrders.map((order) => (
+          <OrderRow
+            key={order.oid}
+            order={order}
+            label={markets.get(order.oid)?.label ?? order.coin}
+            cancelling={cancellingOid === String(order.oid)}
+            onOpenMarket={onOpenMarket}
+            onCancel={onCancel}
+          />
+        ))
+      )}
+    </View>
+  );
 });

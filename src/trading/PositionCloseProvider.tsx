@@ -1,23 +1,54 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { PositionCloseDrawer } from './close/PositionCloseDrawer';
+import type { ClosablePosition } from './positions/positionRecords';
+
+export type { ClosablePosition } from './positions/positionRecords';
 
 export interface PositionCloseContextValue {
-  openDrawer: (position: unknown, isLimitClose: boolean) => void;
+  openDrawer: (position: ClosablePosition, isLimitClose: boolean) => void;
   closeDrawer: () => void;
   isDrawerVisible: boolean;
 }
 
 const PositionCloseContext = createContext<PositionCloseContextValue | null>(null);
 
-// Holds nothing yet: the drawer and its state arrive with the trading screens.
-const idleValue: PositionCloseContextValue = {
-  openDrawer: () => undefined,
-  closeDrawer: () => undefined,
-  isDrawerVisible: false,
-};
+interface Held {
+  position: ClosablePosition;
+  isLimitClose: boolean;
+}
 
+/** Holds the one position being closed and mounts its drawer while it holds one. */
 export function PositionCloseProvider({ children }: { children: ReactNode }) {
+  const [isDrawerVisible, setIsDrawerVisible] = useState(false);
+  const [held, setHeld] = useState<Held | null>(null);
+
+  const openDrawer = useCallback((position: ClosablePosition, isLimitClose: boolean) => {
+    setHeld({ position, isLimitClose });
+    setIsDrawerVisible(true);
+  }, []);
+  const closeDrawer = useCallback(() => {
+    setIsDrawerVisible(false);
+    setHeld(null);
+  }, []);
+
+  const value = useMemo(
+    () => ({ openDrawer, closeDrawer, isDrawerVisible }),
+    [openDrawer, closeDrawer, isDrawerVisible],
+  );
+
   return (
-    <PositionCloseContext.Provider value={idleValue}>{children}</PositionCloseContext.Provider>
+    <PositionCloseContext.Provider value={value}>
+      {children}
+      {held ? (
+        <PositionCloseDrawer
+          visible={isDrawerVisible}
+          onClose={closeDrawer}
+          position={held.position}
+          isLimitClose={held.isLimitClose}
+        />
+      ) : null}
+    </PositionCloseContext.Provider>
   );
 }
 

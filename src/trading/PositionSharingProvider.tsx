@@ -1,23 +1,52 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import type { SharedPosition } from './positions/positionRecords';
+import { PositionSharingDrawer } from './sharing/PositionSharingDrawer';
+
+export type { SharedPosition } from './positions/positionRecords';
 
 export interface PositionSharingContextValue {
-  openDrawer: (position: unknown) => void;
+  openDrawer: (position: SharedPosition) => void;
   closeDrawer: () => void;
   isDrawerVisible: boolean;
 }
 
 const PositionSharingContext = createContext<PositionSharingContextValue | null>(null);
 
-// Holds nothing yet: the drawer and its state arrive with the trading screens.
-const idleValue: PositionSharingContextValue = {
-  openDrawer: () => undefined,
-  closeDrawer: () => undefined,
-  isDrawerVisible: false,
-};
-
+/** Holds the one position whose P&L card is shown, and mounts the card while it holds one. */
 export function PositionSharingProvider({ children }: { children: ReactNode }) {
+  const [isDrawerVisible, setIsDrawerVisible] = useState(false);
+  const [position, setPosition] = useState<SharedPosition | null>(null);
+  // Each opening makes a new drawer, so that its picture is taken anew.
+  const [opening, setOpening] = useState(0);
+
+  const openDrawer = useCallback((next: SharedPosition) => {
+    setPosition(next);
+    setOpening((count) => count + 1);
+    setIsDrawerVisible(true);
+  }, []);
+  const closeDrawer = useCallback(() => {
+    setIsDrawerVisible(false);
+    setPosition(null);
+  }, []);
+
+  const value = useMemo(
+    () => ({ openDrawer, closeDrawer, isDrawerVisible }),
+    [openDrawer, closeDrawer, isDrawerVisible],
+  );
+
   return (
-    <PositionSharingContext.Provider value={idleValue}>{children}</PositionSharingContext.Provider>
+    <PositionSharingContext.Provider value={value}>
+      {children}
+      {position ? (
+        <PositionSharingDrawer
+          key={opening}
+          visible={isDrawerVisible}
+          onClose={closeDrawer}
+          position={position}
+        />
+      ) : null}
+    </PositionSharingContext.Provider>
   );
 }
 

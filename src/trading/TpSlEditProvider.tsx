@@ -1,22 +1,166 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { createStopLoss, createTakeProfit } from '../exchange/orderActions';
+import { useMarketStore } from '../exchange/marketStore';
+import { useWebData2Store } from '../exchange/webData2Store';
+import { useAuthStore } from '../identity/authStore';
+import { getHyperliquidClient } from '../identity/hyperliquidAccess';
+import { useToast } from '../theme/ToastProvider';
+import type { TpSlPosition } from './positions/positionRecords';
+import { submitTpSl, type TpSlSubmitServices } from './tpsl/submitTpSl';
+import { TpSlEditDrawer } from './tpsl/TpSlEditDrawer';
+import { useLatest } from './useLatest';
+import { calculatePotentialLoss, calculatePotentialProfit } from './tpsl/tpSlOrders';
+
+export type { TpSlPosition } from './positions/positionRecords';
+export { calculatePotentialLoss, calculatePotentialProfit } from './tpsl/tpSlOrders';
 
 export interface TpSlEditContextValue {
-  openDrawer: (position: unknown, takeProfitPrice: string, stopLossPrice: string) => void;
+  openDrawer: (position: TpSlPosition, takeProfitPrice: string, stopLossPrice: string) => void;
   closeDrawer: () => void;
   isDrawerVisible: boolean;
+  handleCloseTpSlModal: () => void;
+  setTakeProfitPrice: (text: string) => void;
+  setStopLossPrice: (text: string) => void;
 }
 
 const TpSlEditContext = createContext<TpSlEditContextValue | null>(null);
 
-// Holds nothing yet: the drawer and its state arrive with the trading screens.
-const idleValue: TpSlEditContextValue = {
-  openDrawer: () => undefined,
-  closeDrawer: () => undefined,
-  isDrawerVisible: false,
-};
+const ZERO = '0.00';
 
+/** Holds the one position whose take-profit and stop-loss are being edited, and submits them. */
 export function TpSlEditProvider({ children }: { children: ReactNode }) {
-  return <TpSlEditContext.Provider value={idleValue}>{children}</TpSlEditContext.Provider>;
+  const { showToast } = useToast();
+  const [isDrawerVisible, setIsDrawerVisible] = useState(false);
+  const [position, setPosition] = useState<TpSlPosition | null>(null);
+  const [takeProfitPrice, setTakeProfitPrice] = useState('');
+  const [stopLossPrice, setStopLossPrice] = useState('');
+  const [potentialProfit, setPotentialProfit] = useState(ZERO);
+  const [potentialLoss, setPotentialLoss] = useState(ZERO);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const submitting = useRef(false);
+  const orderBusy = useRef(false);
+  // The texts and position of the moment of a press.
+  const current = useLatest({ position, takeProfitPrice, stopLossPrice });
+
+  const reset = useCallback(() => {
+    setPosition(null);
+    setTakeProfitPrice('');
+    setStopLossPrice('');
+    setIsDrawerVisible(false);
+    setPotentialProfit(ZERO);
+    setPotentialLoss(ZERO);
+  }, []);
+
+  const closeDrawer = useCallback(() => {
+    if (submitting.current || orderBusy.current) return;
+    reset();
+  }, [reset]);
+
+  const openDrawer = useCallback((next: TpSlPosition, takeProfit: string, stopLoss: string) => {
+    setPosition(next);
+    setTakeProfitPrice(takeProfit);
+    setStopLossPrice(stopLoss);
+    setIsDrawerVisible(true);
+    if (takeProfit !== '') setPotentialProfit(calculatePotentialProfit(next, takeProfit));
+    if (stopLoss !== '') setPotentialLoss(calculatePotentialLoss(next, stopLoss));
+  }, []);
+
+  const changeTakeProfit = useCallback(
+    (text: string) => {
+      setTakeProfitPrice(text);
+      setPotentialProfit(calculatePotentialProfit(position, text));
+    },
+    [position],
+  );
+  const changeStopLoss = useCallback(
+    (text: string) => {
+      setStopLossPrice(text);
+      setPotentialLoss(calculatePotentialLoss(position, text));
+    },
+    [position],
+  );
+
+  const handleSubmit = useCallback(async () => {
+    const held = current.current;
+    if (submitting.current || !held.position) return;
+    submitting.current = true;
+    setIsSubmitting(true);
+    const { privateKey, userAddress } = useAuthStore.getState();
+    const services: TpSlSubmitServices = {
+      createTakeProfit,
+      createStopLoss,
+      getHyperliquidClient,
+      showToast,
+      getAssetId: (coin) => useMarketStore.getState().getAssetId(coin),
+      async whileStep(run) {
+        orderBusy.current = true;
+        try {
+          return await run();
+        } finally {
+          orderBusy.current = false;
+        }
+      },
+    };
+    try {
+      const done = await submitTpSl(
+        {
+          position: held.position,
+          takeProfitPrice: held.takeProfitPrice,
+          stopLossPrice: held.stopLossPrice,
+          openOrders: useWebData2Store.getState().openOrders,
+          privateKey,
+          userAddress,
+        },
+        services,
+      );
+      if (done) reset();
+    } finally {
+      submitting.current = false;
+      setIsSubmitting(false);
+    }
+  }, [current, reset, showToast]);
+
+  const value = useMemo(
+    () => ({
+      openDrawer,
+      closeDrawer,
+      isDrawerVisible,
+      handleCloseTpSlModal: closeDrawer,
+      setTakeProfitPrice,
+      setStopLossPrice,
+    }),
+    [openDrawer, closeDrawer, isDrawerVisible],
+  );
+
+  return (
+    <TpSlEditContext.Provider value={value}>
+      {children}
+      {position ? (
+        <TpSlEditDrawer
+          visible={isDrawerVisible}
+          onClose={closeDrawer}
+          onSubmit={handleSubmit}
+          isSubmitting={isSubmitting}
+          position={position}
+          takeProfitPrice={takeProfitPrice}
+          stopLossPrice={stopLossPrice}
+          setTakeProfitPrice={changeTakeProfit}
+          setStopLossPrice={changeStopLoss}
+          potentialProfit={potentialProfit}
+          potentialLoss={potentialLoss}
+        />
+      ) : null}
+    </TpSlEditContext.Provider>
+  );
 }
 
 export function useTpSlEdit(): TpSlEditContextValue {

@@ -1,6 +1,6 @@
 // The trade screen as the app mounts it (the Trade tab beside another tab, and the root
-// stack's "Trade" route), its root providers, and the local exchange over real loopback
-// sockets, for the screen's component tests.
+// stack's "Trade" route), its root providers (the panels' drawers among them), and the
+// local exchange over real loopback sockets, for the screen's component tests.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
@@ -22,6 +22,9 @@ import { useMarketStore } from '../../exchange/marketStore';
 import { ToastProvider } from '../../theme/ToastProvider';
 import { DrawerProvider } from '../DrawerProvider';
 import { FavoritesProvider } from '../FavoritesProvider';
+import { PositionCloseProvider } from '../PositionCloseProvider';
+import { PositionSharingProvider } from '../PositionSharingProvider';
+import { TpSlEditProvider } from '../TpSlEditProvider';
 import { TradeInputScreen } from '../TradeInputScreen';
 import { nodeFetch } from './nodeFetch';
 
@@ -62,12 +65,18 @@ export function renderTradeScreen(market = 'BTC-USD') {
       <ToastProvider>
         <FavoritesProvider>
           <DrawerProvider>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="MainApp" component={TabsOnMarket} />
-                <Stack.Screen name="Trade" component={TradeInputScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <PositionCloseProvider>
+              <TpSlEditProvider>
+                <PositionSharingProvider>
+                  <NavigationContainer ref={navigationRef}>
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="MainApp" component={TabsOnMarket} />
+                      <Stack.Screen name="Trade" component={TradeInputScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </PositionSharingProvider>
+              </TpSlEditProvider>
+            </PositionCloseProvider>
           </DrawerProvider>
         </FavoritesProvider>
       </ToastProvider>

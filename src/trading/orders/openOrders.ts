@@ -1,0 +1,82 @@
+// What the orders panel shows of an open order and how it cancels one. Plain functions
+// over the services they are given.
+import type { TradingCredentials } from '../../exchange/credentials';
+import { SPOT_ASSET_ID_OFFSET } from '../../exchange/spotMarketStore';
+import type { ActionResult, OpenOrder } from '../../exchange/types';
+import type { ToastType } from '../../theme/Toast';
+import { withoutUsd } from '../positions/positionRecords';
+
+/** The exchange's own name of a spot pair by index: "@" and the pair's index. */
+const SPOT_INDEX_NAME = /^@(\d+)$/;
+
+export interface MarketLookups {
+  perpAssetId(coin: string): number | undefined;
+  spotAssetId(pairName: string): number | undefined;
+  /** The app's pair name ("HYPE/USDC") of a wire name ("@1"), or undefined. */
+  spotPairName(wireName: string): string | undefined;
+}
+
+/** The asset id an order cancels on: spot pairs by name or "@index", else the perpetual coin. */
+export function orderAssetId(coin: string, lookups: MarketLookups): number | undefined {
+  const byIndex = SPOT_INDEX_NAME.exec(coin);
+  if (byIndex) return SPOT_ASSET_ID_OFFSET + Number(byIndex[1]);
+  if (coin.includes('/')) return lookups.spotAssetId(withoutUsd(coin));
+  return lookups.perpAssetId(withoutUsd(coin));
+}
+
+/** The market a row shows and opens: a spot pair by its pair name, a perpetual as "<coin>-USD". */
+export function orderMarket(coin: string, lookups: MarketLookups): { label: string; open: string } {
+  if (SPOT_INDEX_NAME.test(coin)) {
+    const pair = lookups.spotPairName(coin);
+    if (pair) return { label: pair, open: pair };
+  }
+  if (coin.includes('/')) return { label: coin, open: coin };
+  return { label: `${coin}-USD`, open: coin };
+}
+
+/** A row value: "NA" when the field is empty or absent. */
+export const orderValue = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? 'NA' : String(value);
+
+/** The order's time of day in the device's locale, "NA" without a time. */
+export function orderTime(timestamp: unknown): string {
+  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp) || timestamp <= 0) return 'NA';
+  return new Date(timestamp).toLocaleTimeString();
+}
+
+export interface ChaseCanceller {
+  getActiveOrders(): Map<string, { currentOrderId?: number | null }>;
+  cancelChaseLimitOrder(symbol: string): boolean;
+}
+
+/** True when the order is the resting order of a running chase order, which is then stopped. */
+export function stopChaseOfOrder(order: OpenOrder, chase: ChaseCanceller): boolean {
+  const running = chase.getActiveOrders().get(order.coin);
+  if (!running || running.currentOrderId !== order.oid) return false;
+  chase.cancelChaseLimitOrder(order.coin);
+  return true;
+}
+
+export interface CancelServices extends MarketLookups {
+  cancelOrder(asset: number, oid: number, credentials: TradingCredentials): Promise<ActionResult>;
+  privateKey(): string | null | undefined;
+  makeCredentials(privateKey: string): TradingCredentials;
+  showToast(message: string, type: ToastType): void;
+}
+
+/** Cancels one open order through the exchange and tells the outcome in a toast. */
+export async function handleCancelOrder(order: OpenOrder, services: CancelServices): Promise<void> {
+  const asset = orderAssetId(order.coin, services);
+  if (asset === undefined) {
+    services.showToast(`Unable to determine asset ID for ${order.coin}`, 'error');
+    return;
+  }
+  const privateKey = services.privateKey();
+  if (!privateKey) {
+    services.showToast('Private key not available. Please reconnect your wallet.', 'error');
+    return;
+  }
+  const result = await services.cancelOrder(asset, order.oid, services.makeCredentials(privateKey));
+  if (result.success) services.showToast(`Order #${order.oid} cancelled successfully`, 'success');
+  else services.showToast(`Failed to cancel order: ${result.error || 'Unknown error'}`, 'error');
+}

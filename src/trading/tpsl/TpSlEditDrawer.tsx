@@ -1,0 +1,121 @@
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { LabeledInput } from '../../theme/LabeledInput';
+import { colors } from '../../theme/theme';
+import { positionDrawerStyles as styles } from '../../theme/styles/positionDrawerStyles';
+import type { TpSlPosition } from '../positions/positionRecords';
+import { PositionSheet } from '../sheets/PositionSheet';
+
+export interface TpSlEditDrawerProps {
+  visible: boolean;
+  onClose: () => void;
+  onSubmit: () => void;
+  isSubmitting: boolean;
+  position: TpSlPosition;
+  takeProfitPrice: string;
+  stopLossPrice: string;
+  setTakeProfitPrice: (text: string) => void;
+  setStopLossPrice: (text: string) => void;
+  potentialProfit: string;
+  potentialLoss: string;
+}
+
+/** The take-profit and stop-loss prices of one position, with what each would gain or lose. */
+export function TpSlEditDrawer({
+  visible,
+  onClose,
+  onSubmit,
+  isSubmitting,
+  position,
+  takeProfitPrice,
+  stopLossPrice,
+  setTakeProfitPrice,
+  setStopLossPrice,
+  potentialProfit,
+  potentialLoss,
+}: TpSlEditDrawerProps) {
+  const disabled = isSubmitting || (takeProfitPrice === '' && stopLossPrice === '');
+  return (
+    <PositionSheet
+      visible={visible}
+      title="Edit TP/SL"
+      snapPoint="100%"
+      onClose={onClose}
+      testID="tpsl-drawer"
+    >
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View>
+          <View style={styles.badgeLine}>
+            <View
+              style={[
+                styles.badge,
+                { backgroundColor: position.isLong ? colors.success : colors.error },
+              ]}
+            >
+              <Text style={styles.badgeText}>{position.isLong ? 'LONG' : 'SHORT'}</Text>
+            </View>
+            <Text style={styles.positionLine}>
+              {`${position.sizeDisplay} @ ${position.entryPrice}`}
+            </Text>
+          </View>
+
+          <View style={styles.fieldBlock}>
+            <Text style={styles.caption}>Take Profit Price</Text>
+            <LabeledInput
+              label="Take Profit"
+              value={takeProfitPrice}
+              onChangeText={(text) => setTakeProfitPrice(text.trim())}
+              keyboardType="numeric"
+              editable={!isSubmitting}
+              testID="tpsl-take-profit"
+            />
+          </View>
+          <View style={styles.fieldBlock}>
+            <Text style={styles.caption}>Stop Loss Price</Text>
+            <LabeledInput
+              label="Stop Loss"
+              value={stopLossPrice}
+              onChangeText={(text) => setStopLossPrice(text.trim())}
+              keyboardType="numeric"
+              editable={!isSubmitting}
+              testID="tpsl-stop-loss"
+            />
+          </View>
+
+          <View style={styles.amountsBox}>
+            <Text style={styles.amountLine}>
+              {'Profit: '}
+              <Text style={styles.profit} testID="tpsl-profit">{`$${potentialProfit}`}</Text>
+            </Text>
+            <Text style={styles.amountLine}>
+              {'Loss: '}
+              <Text style={styles.loss} testID="tpsl-loss">{`$${potentialLoss}`}</Text>
+            </Text>
+          </View>
+
+          <Pressable
+            style={[styles.confirmButton, disabled && styles.confirmDisabled]}
+            disabled={disabled}
+            onPress={onSubmit}
+            accessibilityRole="button"
+            accessibilityState={{ disabled }}
+            testID="tpsl-submit"
+          >
+            {isSubmitting ? (
+              <ActivityIndicator size="small" color={colors.button.text.primary} />
+            ) : (
+              <Text style={styles.confirmText}>Update TP/SL</Text>
+            )}
+          </Pressable>
+        </View>
+      </TouchableWithoutFeedback>
+    </PositionSheet>
+  );
+}

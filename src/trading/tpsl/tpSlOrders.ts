@@ -1,0 +1,188 @@
+// The take-profit and stop-loss editor's arithmetic and its create-or-modify steps.
+// Plain functions over the services they are given.
+import type { TradingCredentials } from '../../exchange/credentials';
+import type { ActionResult, OpenOrder, TpSlRequest } from '../../exchange/types';
+import type { ExchangeActionResult, HyperliquidClient } from '../../identity/hyperliquidAccess';
+import type { ToastType } from '../../theme/Toast';
+import { moneyNumber, withoutUsd, type TpSlPosition } from '../positions/positionRecords';
+
+type AmountPosition = Pick<TpSlPosition, 'size' | 'isLong' | 'entryPrice'>;
+
+function potential(
+  position: AmountPosition | null | undefined,
+  text: string,
+  gainsAbove: (isLong: boolean) => boolean,
+): string {
+  if (!position || text === '') return '0.00';
+  try {
+    const price = Number(text);
+    const entry = moneyNumber(position.entryPrice);
+    if (!Number.isFinite(price) || !Number.isFinite(entry)) return '0.00';
+    const size = Math.abs(position.size);
+    const amount = gainsAbove(position.isLong) ? size * (price - entry) : size * (entry - price);
+    return Number.isFinite(amount) ? amount.toFixed(2) : '0.00';
+  } catch {
+    return '0.00';
+  }
+}
+
+/** What the position gains when the take-profit price is reached ("0.00" when unknown). */
+export const calculatePotentialProfit = (
+  position: AmountPosition | null | undefined,
+  text: string,
+) => potential(position, text, (isLong) => isLong);
+
+/** What the position loses when the stop-loss price is reached ("0.00" when unknown). */
+export const calculatePotentialLoss = (position: AmountPosition | null | undefined, text: string) =>
+  potential(position, text, (isLong) => !isLong);
+
+export type TpSlSide = 'tp' | 'sl';
+
+interface SideTexts {
+  orderType: 'Take Profit Market' | 'Stop Market';
+  /** True when the price lies on this side's correct side of the entry. */
+  accepts(price: number, entry: number, isLong: boolean): boolean;
+  wrongSide(isLong: boolean): string;
+  modified: string;
+  modifyFailed: string;
+  /** The toast of an exception while obtaining the client or sending the modify. */
+  modifyThrew?: (message: string) => string;
+  stepFailed: string;
+}
+
+export const SIDES: Record<TpSlSide, SideTexts> = {
+  tp: {
+    orderType: 'Take Profit Market',
+    accepts: (price, entry, isLong) => (isLong ? price > entry : price < entry),
+    wrongSide: (isLong) =>
+      isLong
+        ? 'Take Profit price must be higher than entry price for a long position'
+        : 'Take Profit price must be lower than entry price for a short position',
+    modified: 'Successfully modified existing TP order',
+    modifyFailed: 'Failed to modify TP order: ',
+    stepFailed: 'Error submitting Take Profit order',
+  },
+  sl: {
+    orderType: 'Stop Market',
+    accepts: (price, entry, isLong) => (isLong ? price < entry : price > entry),
+    wrongSide: (isLong) =>
+      isLong
+        ? 'Stop Loss price must be lower than entry price for a long position'
+        : 'Stop Loss price must be higher than entry price for a short position',
+    modified: 'Successfully modified existing SL order',
+    modifyFailed: 'Failed to modify SL order: ',
+    modifyThrew: (message) => `Failed to modify existing SL order: ${message}`,
+    stepFailed: 'Error submitting Stop Loss order',
+  },
+};
+
+/** The coin's first open order of this side's type. */
+export function existingOrder(
+  openOrders: readonly OpenOrder[],
+  coin: string,
+  side: TpSlSide,
+): OpenOrder | undefined {
+  const wanted = withoutUsd(coin);
+  return openOrders.find(
+    (order) => order.coin === wanted && order.orderType === SIDES[side].orderType,
+  );
+}
+
+/** The "modify" action's parameters for an existing trigger order at a new price. */
+export function modifyParams(order: OpenOrder, assetId: number, price: string, side: TpSlSide) {
+  return {
+    oid: order.oid,
+    order: {
+      a: assetId,
+      b: order.side === 'B',
+      p: price,
+      s: order.sz,
+      r: order.reduceOnly,
+      t: { trigger: { isMarket: order.isTrigger, triggerPx: price, tpsl: side } },
+    },
+  };
+}
+
+export interface TpSlServices {
+  createTakeProfit(request: TpSlRequest, credentials: TradingCredentials): Promise<ActionResult>;
+  createStopLoss(request: TpSlRequest, credentials: TradingCredentials): Promise<ActionResult>;
+  getHyperliquidClient(credentials: { address: string; privateKey: string }): HyperliquidClient;
+  showToast(message: string, type: ToastType): void;
+}
+
+export interface TpSlStep {
+  side: TpSlSide;
+  text: string;
+  position: TpSlPosition;
+  openOrders: readonly OpenOrder[];
+  assetId: number;
+  credentials: TradingCredentials;
+  userAddress: string | null | undefined;
+}
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** A failure's text: the exchange's refusal text, or what the result carries. */
+function refusalText(result: ExchangeActionResult | undefined): string {
+  const data = result?.response?.data;
+  if (typeof data === 'string') return data;
+  if (data === undefined) return 'Unknown error';
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return String(data);
+  }
+}
+
+/** One side of a submission: creates, changes or leaves the side's order; tells the outcome. */
+export async function submitTpSlSide(step: TpSlStep, services: TpSlServices): Promise<void> {
+  const texts = SIDES[step.side];
+  try {
+    const existing = existingOrder(step.openOrders, step.position.coin, step.side);
+    if (step.text.trim() === '') return;
+    const price = Number(step.text);
+    const entry = moneyNumber(step.position.entryPrice);
+    if (!Number.isFinite(price) || !texts.accepts(price, entry, step.position.isLong)) {
+      services.showToast(texts.wrongSide(step.position.isLong), 'error');
+      return;
+    }
+    if (!existing) {
+      const request: TpSlRequest = {
+        assetId: step.assetId,
+        size: String(Math.abs(step.position.size)),
+        price: step.text,
+        isLong: step.position.isLong,
+      };
+      const create = step.side === 'tp' ? services.createTakeProfit : services.createStopLoss;
+      const result = await create(request, step.credentials);
+      console.log(
+        `${step.side.toUpperCase()} order result:`,
+        result.success ? 'placed' : result.error,
+      );
+      // A refusal is told, so that the user never takes an unset order for a set one.
+      if (!result.success)
+        services.showToast(result.error ?? 'The exchange refused the order', 'error');
+      return;
+    }
+    if (existing.limitPx === step.text) return;
+    let result: ExchangeActionResult;
+    try {
+      const client = services.getHyperliquidClient({
+        address: step.userAddress ?? '',
+        privateKey: step.credentials.privateKey,
+      });
+      result = await client.modify(modifyParams(existing, step.assetId, step.text, step.side));
+    } catch (error) {
+      if (!texts.modifyThrew) throw error;
+      console.error('Error modifying SL order:', messageOf(error));
+      services.showToast(texts.modifyThrew(messageOf(error)), 'error');
+      return;
+    }
+    if (result?.status === 'ok') services.showToast(texts.modified, 'success');
+    else services.showToast(`${texts.modifyFailed}${refusalText(result)}`, 'error');
+  } catch (error) {
+    console.error(`${texts.stepFailed}:`, messageOf(error));
+    services.showToast(texts.stepFailed, 'error');
+  }
+}
