@@ -46,8 +46,13 @@ export function WalletSheet({ visible, title, onClose, children, testID }: Walle
       handleIndicatorStyle={sheetStyles.handle}
       keyboardBlurBehavior="restore"
     >
-      <BottomSheetView style={sheetStyles.body} testID={testID}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={sheetStyles.body}>
+      <BottomSheetView style={sheetStyles.body}>
+        <Pressable
+          accessible={false}
+          onPress={Keyboard.dismiss}
+          style={sheetStyles.body}
+          testID={testID}
+        >
           <View style={sheetStyles.header}>
             <Text style={sheetStyles.title}>{title}</Text>
             <TouchableOpacity
