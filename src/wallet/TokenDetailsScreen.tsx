@@ -41,7 +41,7 @@ export function TokenDetailsScreen() {
           <Ionicons name="arrow-back" size={24} color={colors.text.primary} />
         </TouchableOpacity>
         <Text style={walletStyles.sectionTitle}>{token.symbol}</Text>
-        <View style={{ width: 24 }} />
+        <View style={walletStyles.headerSpacer} />
       </View>
       <View style={walletStyles.pageHero}>
         <TokenLogo symbol={token.symbol} logoURI={token.logoURI} size={64} />

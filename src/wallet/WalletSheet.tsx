@@ -50,7 +50,7 @@ export function WalletSheet({ visible, title, onClose, children, testID }: Walle
         <Pressable
           accessible={false}
           onPress={Keyboard.dismiss}
-          style={sheetStyles.body}
+          style={sheetStyles.fill}
           testID={testID}
         >
           <View style={sheetStyles.header}>

@@ -7,6 +7,7 @@ export const sheetStyles = StyleSheet.create({
   background: { backgroundColor: colors.background.primary },
   handle: { backgroundColor: colors.text.secondary, width: 40 },
   body: { flex: 1, paddingHorizontal: spacing.lg },
+  fill: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,7 @@ export const walletStyles = StyleSheet.create({
     paddingVertical: spacing.md,
     minHeight: 56,
   },
+  headerSpacer: { width: 24 },
   title: { color: colors.text.primary, fontSize: fontSize.xl, fontWeight: fontWeight.bold },
   listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, flexGrow: 1 },
   balanceCard: {
