@@ -21,6 +21,11 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/** Toasts stand over the top of the screen for a few seconds; pictures wait for them to leave. */
+async function toastsGone(page: Page): Promise<void> {
+  await page.getByTestId('toast').first().waitFor({ state: 'detached' });
+}
+
 async function openWalletTab(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   await page.getByText('Continue as Guest', { exact: true }).click();
@@ -68,6 +73,7 @@ describe('the wallet in the browser', () => {
         await page.getByText(short, { exact: true }).waitFor();
         await page.getByTestId('wallet-copy-address').click();
         await page.getByText('Address copied to clipboard', { exact: true }).waitFor();
+        await toastsGone(page);
         await snapshot(page, 'wallet-02-tab');
 
         await page.getByTestId('account-switcher').click();
@@ -117,7 +123,17 @@ describe('the wallet in the browser', () => {
         await snapshot(page, 'wallet-07-sent');
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await page.getByTestId('token-row-HYPE').filter({ hasText: '3.50' }).waitFor();
+        await toastsGone(page);
         await snapshot(page, 'wallet-08-after-send');
+
+        // wHYPE is bought on the exchange's HYPE/USDC spot market.
+        await page.getByTestId('token-row-wHYPE').click();
+        await page.getByTestId('token-action-Buy').click();
+        await page.getByText('Buy wHYPE', { exact: true }).waitFor();
+        await settle(page);
+        await snapshot(page, 'wallet-09-buy');
+        await page.getByText('Buy on Hyperliquid', { exact: true }).click();
+        await page.getByTestId('trade-market').filter({ hasText: 'HYPE/USDC' }).first().waitFor();
       } finally {
         chain.destroy();
       }
