@@ -1,14 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { Suspense, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { ModalSheet } from '../accounts/ModalSheet';
-import { NewWalletWizard } from '../accounts/NewWalletWizard';
 import { AGENT_ACCOUNT_ID, type WalletAccount } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { colors } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { AccountRow } from './AccountRow';
+import { LazyNewWalletWizard } from './lazyOverlays';
+import { OverlayLoading } from './OverlayLoading';
 import { pickerStyles } from './pickerStyles';
 import { accountById, groupAccounts } from './walletAccounts';
 
@@ -112,7 +113,9 @@ export function AccountSwitcher({ accounts, activeAccountId, customButton }: Acc
         </ScrollView>
       </ModalSheet>
       {wizardOpen ? (
-        <NewWalletWizard visible onClose={closeWizard} onSuccess={closeWizard} />
+        <Suspense fallback={<OverlayLoading />}>
+          <LazyNewWalletWizard visible onClose={closeWizard} onSuccess={closeWizard} />
+        </Suspense>
       ) : null}
     </>
   );

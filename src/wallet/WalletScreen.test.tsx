@@ -32,7 +32,7 @@ const watch = testAccount('readOnly', { name: 'Watched' });
 const agent = testAccount('agent', { name: 'Agent Wallet' });
 
 describe('the wallet tab', () => {
-  it('shows view A without accounts and opens the wizard from it', () => {
+  it('shows view A without accounts and opens the wizard from it', async () => {
     loadedWallet([], null);
     renderWalletScreens();
     expect(screen.getByText('Wallet')).toBeTruthy();
@@ -41,7 +41,7 @@ describe('the wallet tab', () => {
       screen.getByText('Create a new wallet or import an existing one to get started.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Create New Wallet'));
-    expect(screen.getByText('Create or Import Wallet')).toBeTruthy();
+    expect(await screen.findByText('Create or Import Wallet')).toBeTruthy();
   });
 
   it('shows the total, the 8...8 address and the rows, and copies the whole address', async () => {
@@ -77,7 +77,7 @@ describe('the wallet tab', () => {
     expect(await screen.findByText('Failed to copy to clipboard')).toBeTruthy();
   });
 
-  it('shows the token empty state with "Add Token", and the spinner while the store works', () => {
+  it('shows the token empty state with "Add Token", and the spinner while the store works', async () => {
     loadedWallet([key], key.id, { [key.id]: [] });
     renderWalletScreens();
     expect(screen.getByText('No Tokens Found')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('the wallet tab', () => {
       screen.getByText('Add tokens to your wallet to start tracking your assets.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Add Token'));
-    expect(screen.getByText('Token Contract Address')).toBeTruthy();
+    expect(await screen.findByText('Token Contract Address')).toBeTruthy();
     act(() => useWalletStore.setState({ isLoading: true }));
     expect(screen.getByTestId('wallet-loading')).toBeTruthy();
     expect(screen.queryByText('No Tokens Found')).toBeNull();
@@ -158,6 +158,14 @@ describe('the account picker', () => {
       within(sheet.getByTestId(`account-row-${second.id}`)).getByTestId('account-current'),
     ).toBeTruthy();
     expect(sheet.getAllByTestId('account-current')).toHaveLength(1);
+  });
+
+  it('closes itself and opens the wizard from "Create new wallet"', async () => {
+    renderPicker(key.id);
+    fireEvent.press(screen.getByTestId('account-switcher'));
+    fireEvent.press(screen.getByText('Create new wallet'));
+    expect(await screen.findByText('Create or Import Wallet')).toBeTruthy();
+    expect(screen.queryByText('Select Account')).toBeNull();
   });
 
   it('changes only the wallet account, never the trading identity', async () => {

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,14 +13,14 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { describeError } from '../accounts/errors';
-import { NewWalletWizard } from '../accounts/NewWalletWizard';
 import type { WalletToken } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { colors } from '../theme/theme';
 import { AccountSwitcher } from './AccountSwitcher';
-import { AddTokenModal } from './AddTokenModal';
 import { BalanceCard } from './BalanceCard';
 import { EmptyState } from './EmptyState';
+import { LazyAddTokenModal, LazyNewWalletWizard } from './lazyOverlays';
+import { OverlayLoading } from './OverlayLoading';
 import { TokenItem } from './TokenItem';
 import { accountById, accountToActivate, displayedAccountId } from './walletAccounts';
 import { walletStyles } from './walletStyles';
@@ -168,10 +168,14 @@ export function WalletScreen() {
           />
         </>
       )}
-      {addTokenOpen && shownId ? (
-        <AddTokenModal visible onClose={() => setAddTokenOpen(false)} accountId={shownId} />
-      ) : null}
-      {wizardOpen ? <NewWalletWizard visible onClose={closeWizard} onSuccess={wizardDone} /> : null}
+      <Suspense fallback={<OverlayLoading />}>
+        {addTokenOpen && shownId ? (
+          <LazyAddTokenModal visible onClose={() => setAddTokenOpen(false)} accountId={shownId} />
+        ) : null}
+        {wizardOpen ? (
+          <LazyNewWalletWizard visible onClose={closeWizard} onSuccess={wizardDone} />
+        ) : null}
+      </Suspense>
     </SafeAreaView>
   );
 }

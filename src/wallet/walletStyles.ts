@@ -14,6 +14,7 @@ export const walletStyles = StyleSheet.create({
     minHeight: 56,
   },
   headerSpacer: { width: 24 },
+  overlayLoading: { position: 'absolute', bottom: spacing.xxl, alignSelf: 'center' },
   title: { color: colors.text.primary, fontSize: fontSize.xl, fontWeight: fontWeight.bold },
   listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, flexGrow: 1 },
   balanceCard: {
