@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import { formatEther, JsonRpcProvider, parseEther, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
-import { DEV_ACCOUNTS } from '../sim/chains';
+import { DEV_ACCOUNTS, HYPER_EVM_DEMO_TOKEN } from '../sim/chains';
 import { LOCAL_PORTS } from '../src/config';
 import { appUrl, snapshot } from './browser';
 import { sharedBrowser } from './freshPage';
@@ -83,16 +83,34 @@ describe('the wallet in the browser', () => {
         await page.getByTestId('modal-close').click();
         await page.getByText('Select Account', { exact: true }).waitFor({ state: 'detached' });
 
+        // The demo ERC-20 is added by its contract address; the outcome shows in a dialog.
+        await page.getByTestId('wallet-add-token').click();
+        await page.getByTestId('add-token-address').fill(HYPER_EVM_DEMO_TOKEN.address);
+        await page.getByRole('button', { name: 'Detect', exact: true }).click();
+        await page.getByText('Token Information', { exact: true }).waitFor();
+        await settle(page);
+        await snapshot(page, 'wallet-04-add-token');
+        await page.getByRole('button', { name: 'Add Token', exact: true }).click();
+        const success = page.getByRole('dialog', { name: 'Success' });
+        await success
+          .getByText('Demo Dollar (DEMO) has been added to your wallet', { exact: true })
+          .waitFor();
+        await success.getByRole('button', { name: 'OK', exact: true }).click();
+        await page
+          .getByText('Token Contract Address', { exact: true })
+          .waitFor({ state: 'detached' });
+        await page.getByTestId('token-row-DEMO').waitFor();
+
         await page.getByTestId('token-row-HYPE').click();
         await page.getByText('Your Balance', { exact: true }).waitFor();
-        await snapshot(page, 'wallet-04-token-page');
+        await snapshot(page, 'wallet-05-token-page');
 
         await page.getByTestId('token-action-Receive').click();
         await page.getByText('Receive Hype Token', { exact: true }).waitFor();
         await page.getByTestId('receive-qr').waitFor();
         assert.equal(await page.getByRole('textbox').first().inputValue(), mine.address);
         await settle(page);
-        await snapshot(page, 'wallet-05-receive');
+        await snapshot(page, 'wallet-06-receive');
         // A downward pan from the grab bar closes the sheet.
         await page.mouse.move(195, 12);
         await page.mouse.down();
@@ -108,7 +126,7 @@ describe('the wallet in the browser', () => {
         await page.getByText('Invalid recipient address', { exact: true }).waitFor();
         await page.getByTestId('send-recipient').fill(FUNDER.address);
         await settle(page);
-        await snapshot(page, 'wallet-06-send');
+        await snapshot(page, 'wallet-07-send');
         const funderBefore = await chain.getBalance(FUNDER.address);
         await page.getByTestId('send-submit').click();
         await page.getByText('Successfully sent 1.5 HYPE', { exact: true }).waitFor();
@@ -120,18 +138,18 @@ describe('the wallet in the browser', () => {
           parseEther('1.5'),
           'the demo account got 1.5 HYPE back',
         );
-        await snapshot(page, 'wallet-07-sent');
+        await snapshot(page, 'wallet-08-sent');
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await page.getByTestId('token-row-HYPE').filter({ hasText: '3.50' }).waitFor();
         await toastsGone(page);
-        await snapshot(page, 'wallet-08-after-send');
+        await snapshot(page, 'wallet-09-after-send');
 
         // wHYPE is bought on the exchange's HYPE/USDC spot market.
         await page.getByTestId('token-row-wHYPE').click();
         await page.getByTestId('token-action-Buy').click();
         await page.getByText('Buy wHYPE', { exact: true }).waitFor();
         await settle(page);
-        await snapshot(page, 'wallet-09-buy');
+        await snapshot(page, 'wallet-10-buy');
         await page.getByText('Buy on Hyperliquid', { exact: true }).click();
         await page.getByTestId('trade-market').filter({ hasText: 'HYPE/USDC' }).first().waitFor();
       } finally {
