@@ -1,13 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
@@ -22,6 +14,7 @@ import { EmptyState } from './EmptyState';
 import { LazyAddTokenModal, LazyNewWalletWizard } from './lazyOverlays';
 import { OverlayLoading } from './OverlayLoading';
 import { TokenItem } from './TokenItem';
+import { TokenSectionHeader } from './TokenSectionHeader';
 import { accountById, accountToActivate, displayedAccountId } from './walletAccounts';
 import { walletStyles } from './walletStyles';
 
@@ -112,29 +105,7 @@ export function WalletScreen() {
             ListHeaderComponent={
               <>
                 <BalanceCard address={shown.address} />
-                <View style={walletStyles.sectionHeader}>
-                  <Text style={walletStyles.sectionTitle}>Tokens</Text>
-                  <View style={walletStyles.sectionActions}>
-                    <TouchableOpacity
-                      style={walletStyles.iconButton}
-                      onPress={openAddToken}
-                      accessibilityRole="button"
-                      accessibilityLabel="Add token"
-                      testID="wallet-add-token"
-                    >
-                      <Ionicons name="add" size={20} color={colors.text.primary} />
-                    </TouchableOpacity>
-                    <TouchableOpacity
-                      style={walletStyles.iconButton}
-                      onPress={() => void refresh()}
-                      accessibilityRole="button"
-                      accessibilityLabel="Refresh"
-                      testID="wallet-refresh"
-                    >
-                      <Ionicons name="refresh" size={18} color={colors.text.primary} />
-                    </TouchableOpacity>
-                  </View>
-                </View>
+                <TokenSectionHeader onAdd={openAddToken} onRefresh={() => void refresh()} />
               </>
             }
             ListEmptyComponent={
