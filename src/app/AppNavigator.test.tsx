@@ -123,7 +123,17 @@ describe('root stack', () => {
       params: { market: 'ETH-USD' },
     });
 
-    act(() => navigationRef.navigate('TokenDetails', { token: { symbol: 'HYPE' } }));
+    const hype = {
+      address: '0x0000000000000000000000000000000000000000',
+      name: 'Hype Token',
+      symbol: 'HYPE',
+      decimals: 18,
+      balance: '1.0',
+      price: 0,
+      value: 0,
+      isSpot: true,
+    };
+    act(() => navigationRef.navigate('TokenDetails', { token: hype }));
     act(() => navigationRef.navigate('Trade', { market: 'HYPE/USDC' }));
     expect(rootRoutes()).toEqual(['MainApp', 'TokenDetails', 'Trade']);
     expect(navigationRef.getCurrentRoute()).toMatchObject({

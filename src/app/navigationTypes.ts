@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { WalletToken } from '../accounts/types';
+
 /** Parameters of the trade screen, both as the Trade tab and as the stack route. */
 export interface TradeParams {
   market: string;
@@ -8,7 +10,7 @@ export interface TradeParams {
 
 /**
  * Records handed between screens whose full types belong to their own subsystems
- * (a bridge operation, a wallet token, a trader of the social feed).
+ * (a bridge operation, a trader of the social feed).
  */
 export type RouteRecord = Readonly<Record<string, unknown>>;
 
@@ -27,7 +29,7 @@ export type RootStackParamList = {
   Trade: TradeParams | undefined;
   TraderProfile: { trader: RouteRecord };
   Notifications: undefined;
-  TokenDetails: { token: RouteRecord };
+  TokenDetails: { token: WalletToken };
   SpotAssets: undefined;
   PerpetualAssets: undefined;
   EVMAssets: undefined;

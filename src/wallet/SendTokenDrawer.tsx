@@ -1,0 +1,135 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import type { WalletToken } from '../accounts/types';
+import { useWalletStore } from '../accounts/walletStore';
+import { useMountedRef } from '../accounts/useMountedRef';
+import { colors } from '../theme/theme';
+import { useToast } from '../theme/ToastProvider';
+import { ContactList } from './ContactList';
+import { SEND_TEXTS } from './sendForm';
+import { sheetStyles } from './sheetStyles';
+import { sendToken } from './tokenTransfer';
+import { WalletSheet } from './WalletSheet';
+
+export interface SendTokenDrawerProps {
+  visible: boolean;
+  onClose: () => void;
+  token: WalletToken;
+}
+
+/** The form that sends the page's token from the active wallet account. */
+export function SendTokenDrawer({ visible, onClose, token }: SendTokenDrawerProps) {
+  const { showToast } = useToast();
+  const mounted = useMountedRef();
+  const [recipient, setRecipient] = useState('');
+  const [amount, setAmount] = useState('');
+  const [contactsOpen, setContactsOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  const toggleContactsDropdown = () => setContactsOpen((open) => !open);
+  const selectContact = (address: string) => {
+    setRecipient(address);
+    setContactsOpen(false);
+  };
+  const handleSetMaxAmount = () => setAmount(token.balance);
+
+  const handleSend = async () => {
+    if (!recipient || !amount) {
+      showToast(SEND_TEXTS.missing, 'error');
+      return;
+    }
+    setSending(true);
+    const outcome = await sendToken(token, recipient, amount);
+    if (outcome.ok) {
+      showToast(`Successfully sent ${amount} ${token.symbol}`, 'success');
+      const { activeAccountId, refreshTokens } = useWalletStore.getState();
+      if (activeAccountId) void refreshTokens(activeAccountId);
+      if (mounted.current) setSending(false);
+      onClose();
+      return;
+    }
+    showToast(outcome.message, 'error');
+    if (mounted.current) setSending(false);
+  };
+
+  const sendEnabled = recipient.length > 0 && amount.length > 0 && !sending;
+
+  return (
+    <WalletSheet
+      visible={visible}
+      title={`Send ${token.symbol}`}
+      onClose={onClose}
+      testID="send-sheet"
+    >
+      <Text style={sheetStyles.label}>Recipient Address</Text>
+      <View style={sheetStyles.fieldRow}>
+        <BottomSheetTextInput
+          style={[sheetStyles.field, sheetStyles.fieldGrow]}
+          value={recipient}
+          onChangeText={setRecipient}
+          placeholder="Enter recipient address"
+          placeholderTextColor={colors.text.muted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="send-recipient"
+        />
+        <TouchableOpacity
+          style={sheetStyles.ghostButton}
+          onPress={toggleContactsDropdown}
+          accessibilityRole="button"
+          accessibilityLabel="Own accounts"
+          testID="send-contacts"
+        >
+          <Text style={sheetStyles.ghostButtonText}>@</Text>
+        </TouchableOpacity>
+      </View>
+      {contactsOpen ? <ContactList onPick={selectContact} /> : null}
+      <View style={sheetStyles.gap} />
+      <Text style={sheetStyles.label}>Amount</Text>
+      <View style={sheetStyles.fieldRow}>
+        <BottomSheetTextInput
+          style={[sheetStyles.field, sheetStyles.fieldGrow]}
+          value={amount}
+          onChangeText={setAmount}
+          placeholder="0.0"
+          placeholderTextColor={colors.text.muted}
+          keyboardType="decimal-pad"
+          returnKeyType="done"
+          testID="send-amount"
+        />
+        <TouchableOpacity
+          style={sheetStyles.smallButton}
+          onPress={handleSetMaxAmount}
+          accessibilityRole="button"
+        >
+          <Text style={sheetStyles.smallButtonText}>MAX</Text>
+        </TouchableOpacity>
+        <Text style={sheetStyles.infoValue}>{token.symbol}</Text>
+      </View>
+      <Text style={sheetStyles.balanceLine}>{`Balance: ${token.balance} ${token.symbol}`}</Text>
+      <View style={sheetStyles.buttons}>
+        <TouchableOpacity
+          style={[sheetStyles.secondaryButton, sending && sheetStyles.disabled]}
+          disabled={sending}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending }}
+        >
+          <Text style={sheetStyles.secondaryButtonText}>Cancel</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={[sheetStyles.primaryButton, !sendEnabled && sheetStyles.disabled]}
+          disabled={!sendEnabled}
+          onPress={() => void handleSend()}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !sendEnabled }}
+          testID="send-submit"
+        >
+          <Text style={sheetStyles.primaryButtonText}>{sending ? 'Sending...' : 'Send'}</Text>
+        </TouchableOpacity>
+      </View>
+    </WalletSheet>
+  );
+}
