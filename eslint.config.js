@@ -33,6 +33,11 @@ module.exports = defineConfig([
               importNames: ['Alert'],
               message: 'Show alerts with `alerts.alert` from src/platform/alerts.',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the icon family itself ('@expo/vector-icons/Ionicons'), so that only its font ships.",
+            },
           ],
         },
       ],
