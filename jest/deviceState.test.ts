@@ -69,6 +69,17 @@ describe('fake device state', () => {
     await expect(SecureStore.getItemAsync('hyper_jwt_token')).resolves.toBeNull();
   });
 
+  it('fails a call queued for one key only when that key is used', async () => {
+    failNextDeviceCall('keyValue.setItem', new Error('disk full'), { key: 'accounts' });
+    await AsyncStorage.setItem('tokens', '{}');
+    await expect(AsyncStorage.setItem('accounts', '[]')).rejects.toThrow('disk full');
+    await AsyncStorage.setItem('accounts', '[1]');
+    expect([...keyValueContents()]).toEqual([
+      ['tokens', '{}'],
+      ['accounts', '[1]'],
+    ]);
+  });
+
   it('keeps one state when a test resets its module registry', async () => {
     jest.resetModules();
     const freshSecureStore = jest.requireMock<typeof SecureStore>('expo-secure-store');

@@ -31,14 +31,18 @@ export function resetDeviceState(): void {
   replaceDeviceState();
 }
 
-/** Makes the next call of the operation fail with the error (a generic one by default). */
+/**
+ * Makes the next call of the operation fail with the error (a generic one by default);
+ * with `key`, the next call for that storage key only.
+ */
 export function failNextDeviceCall(
   operation: DeviceOperation,
   error: Error = new Error(`Simulated failure of ${operation}`),
+  { key }: { key?: string } = {},
 ): void {
   const failures = deviceState().failures;
   const queue = failures.get(operation) ?? [];
-  queue.push(error);
+  queue.push(key === undefined ? { error } : { error, key });
   failures.set(operation, queue);
 }
 

@@ -1,7 +1,8 @@
 // Generates the Android project in a temporary copy of the app and checks what the
 // manifest promises: the custom scheme, verified https links for both web hosts, no
-// cleartext traffic in the main manifest, and the update settings (code-signed updates only).
-import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+// cleartext traffic in the main manifest, the update settings (code-signed updates only)
+// and the permissions (only those the app uses, also after the libraries' manifests merge in).
+import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -20,6 +21,29 @@ const SKIP = new Set([
   'web-build',
 ]);
 const SCHEME = 'rizidiro';
+
+/**
+ * What the app uses: the network (and its state, for updates), the camera for the QR
+ * scanner, the biometric unlock, haptics, and DETECT_SCREEN_CAPTURE, without which the
+ * screen-capture module cannot start on Android 14 (it blocks captures of secrets).
+ */
+const ALLOWED_PERMISSIONS = new Set(
+  [
+    'INTERNET',
+    'ACCESS_NETWORK_STATE',
+    'CAMERA',
+    'USE_BIOMETRIC',
+    'USE_FINGERPRINT',
+    'VIBRATE',
+    'DETECT_SCREEN_CAPTURE',
+  ].map((name) => `android.permission.${name}`),
+);
+/** Never wanted: drawing over other apps, and the shared external storage. */
+const FORBIDDEN_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+].map((name) => `android.permission.${name}`);
 
 const require = createRequire(join(ROOT, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
@@ -50,6 +74,57 @@ function metaData(manifest) {
   return new Map(
     asList(application['meta-data']).map((m) => [m.$['android:name'], m.$['android:value']]),
   );
+}
+
+/** The permission names a manifest asks for, and those it removes (`tools:node="remove"`). */
+function permissionsOf(manifest) {
+  const asked = new Set();
+  const removed = new Set();
+  for (const entry of asList(manifest.manifest['uses-permission'])) {
+    const name = entry.$?.['android:name'];
+    if (name) (entry.$['tools:node'] === 'remove' ? removed : asked).add(name);
+  }
+  return { asked, removed };
+}
+
+/** The main manifests of the native libraries installed in node_modules (scoped ones too). */
+async function libraryManifests(nodeModules) {
+  const packages = [];
+  for (const entry of await readdir(nodeModules, { withFileTypes: true })) {
+    if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+    if (entry.name.startsWith('@')) {
+      for (const scoped of await readdir(join(nodeModules, entry.name), { withFileTypes: true })) {
+        if (scoped.isDirectory()) packages.push(join(nodeModules, entry.name, scoped.name));
+      }
+    } else {
+      packages.push(join(nodeModules, entry.name));
+    }
+  }
+  const found = [];
+  for (const dir of packages) {
+    const path = join(dir, 'android/src/main/AndroidManifest.xml');
+    const xml = await readFile(path, 'utf8').catch(() => null);
+    if (xml !== null) found.push({ name: relative(nodeModules, dir), path });
+  }
+  return found;
+}
+
+/**
+ * The permissions of the built app: the main manifest's and every library's, less those
+ * the main manifest removes. Answers each with who asks for it.
+ */
+async function mergedPermissions(manifest) {
+  const { asked, removed } = permissionsOf(manifest);
+  const merged = new Map([...asked].map((name) => [name, ['the app']]));
+  for (const library of await libraryManifests(join(ROOT, 'node_modules'))) {
+    const own = await AndroidConfig.Manifest.readAndroidManifestAsync(library.path);
+    for (const name of permissionsOf(own).asked) {
+      if (!merged.has(name)) merged.set(name, []);
+      merged.get(name).push(library.name);
+    }
+  }
+  for (const name of removed) merged.delete(name);
+  return merged;
 }
 
 export async function checkAndroid() {
@@ -104,6 +179,18 @@ export async function checkAndroid() {
     expect(
       !/usesCleartextTraffic\s*=\s*"true"/.test(mainXml),
       'no usesCleartextTraffic="true" in the main manifest',
+    );
+
+    const permissions = await mergedPermissions(manifest);
+    for (const name of FORBIDDEN_PERMISSIONS) {
+      expect(!permissions.has(name), `no ${name}`);
+    }
+    const extra = [...permissions]
+      .filter(([name]) => !ALLOWED_PERMISSIONS.has(name))
+      .map(([name, from]) => `${name} (from ${from.join(', ')})`);
+    expect(
+      extra.length === 0,
+      `only the permissions the app uses${extra.length ? `; also asks for ${extra.join(', ')}` : ''}`,
     );
 
     const meta = metaData(manifest);

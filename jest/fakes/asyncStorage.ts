@@ -19,16 +19,16 @@ function checkValue(key: string, value: unknown): string {
 
 const AsyncStorage = {
   async getItem(key: string): Promise<string | null> {
-    takeFailure('keyValue.getItem');
+    takeFailure('keyValue.getItem', key);
     return deviceState().keyValue.get(checkKey(key)) ?? null;
   },
   async setItem(key: string, value: string): Promise<void> {
-    takeFailure('keyValue.setItem');
+    takeFailure('keyValue.setItem', key);
     const name = checkKey(key);
     deviceState().keyValue.set(name, checkValue(name, value));
   },
   async removeItem(key: string): Promise<void> {
-    takeFailure('keyValue.removeItem');
+    takeFailure('keyValue.removeItem', key);
     deviceState().keyValue.delete(checkKey(key));
   },
   async multiGet(keys: readonly string[]): Promise<KeyValuePair[]> {

@@ -19,14 +19,14 @@ function ensureValidValue(value: unknown): asserts value is string {
 
 function getItem(key: string): string | null {
   ensureValidKey(key);
-  takeFailure('secureStore.getItem');
+  takeFailure('secureStore.getItem', key);
   return deviceState().secure.get(key) ?? null;
 }
 
 function setItem(key: string, value: string): void {
   ensureValidKey(key);
   ensureValidValue(value);
-  takeFailure('secureStore.setItem');
+  takeFailure('secureStore.setItem', key);
   deviceState().secure.set(key, value);
 }
 
@@ -44,7 +44,7 @@ export const expoSecureStoreModule = {
   setItemAsync: async (key: string, value: string) => setItem(key, value),
   async deleteItemAsync(key: string) {
     ensureValidKey(key);
-    takeFailure('secureStore.deleteItem');
+    takeFailure('secureStore.deleteItem', key);
     deviceState().secure.delete(key);
   },
   getItem,

@@ -64,6 +64,12 @@ export type DeviceOperation =
   | 'updates.reload'
   | 'biometrics.authenticate';
 
+/** A failure waiting for its call: of any key, or only of the one named. */
+export interface QueuedFailure {
+  error: Error;
+  key?: string;
+}
+
 export interface FakeDeviceState {
   keyValue: Map<string, string>;
   secure: Map<string, string>;
@@ -92,7 +98,7 @@ export interface FakeDeviceState {
   /** Mounted status bars, oldest first. */
   statusBars: MountedStatusBar[];
   appState: { current: FakeAppStateStatus; listeners: Set<(state: FakeAppStateStatus) => void> };
-  failures: Map<DeviceOperation, Error[]>;
+  failures: Map<DeviceOperation, QueuedFailure[]>;
 }
 
 export function freshDeviceState(): FakeDeviceState {
@@ -133,9 +139,11 @@ export function replaceDeviceState(): void {
   (globalThis as StateHolder)[STATE_KEY] = next;
 }
 
-/** Throws the failure queued for this operation, if any. */
-export function takeFailure(operation: DeviceOperation): void {
+/** Throws the first failure queued for this operation that applies to the key, if any. */
+export function takeFailure(operation: DeviceOperation, key?: string): void {
   const queue = deviceState().failures.get(operation);
-  const failure = queue?.shift();
-  if (failure) throw failure;
+  const index = queue?.findIndex((one) => one.key === undefined || one.key === key) ?? -1;
+  if (index < 0) return;
+  const [failure] = queue!.splice(index, 1);
+  throw failure.error;
 }

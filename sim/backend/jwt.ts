@@ -2,6 +2,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 export interface JwtClaims {
+  /** The token's own id, which a logout revokes. */
+  jti: string;
   sub: string;
   address: string;
   iat: number;
@@ -41,6 +43,6 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Jw
   const given = Buffer.from(signature, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return null;
-  if (typeof claims.sub !== 'string') return null;
+  if (typeof claims.sub !== 'string' || typeof claims.jti !== 'string') return null;
   return claims;
 }

@@ -134,6 +134,58 @@ describe('sign-in', () => {
     expect((await call('POST', '/api/auth/siwe', await make())).status).toBe(401);
   });
 
+  describe('one token per nonce when the same sign-in arrives five times at once', () => {
+    it.each([
+      ['the address key', USER],
+      ['an agent the exchange lists', AGENT],
+    ])('signed by %s', async (_name, signer) => {
+      const exchange = await startExchange({ port: 0 });
+      try {
+        host.controls.setExchangeUrl(exchange.url);
+        host.controls.addUser(USER.address);
+        exchange.controls.fundPerp(USER.address, 10);
+        exchange.controls.approveAgent(USER.address, AGENT.address, 'varno');
+        const body = await signedBody(signer, USER.address);
+        const answers = await Promise.all(
+          Array.from({ length: 5 }, () => call('POST', '/api/auth/siwe', body)),
+        );
+        expect(answers.map((one) => one.status).sort()).toEqual([200, 401, 401, 401, 401]);
+        expect(answers.filter((one) => one.body.data?.token)).toHaveLength(1);
+      } finally {
+        await exchange.close();
+      }
+    });
+  });
+
+  it('refuses a nonce after five minutes and forgets expired ones', async () => {
+    await host.close();
+    let clock = Date.parse('2026-03-01T12:00:00Z');
+    host = await startBackend({ port: 0, jwtSecret: SECRET, now: () => clock });
+    host.controls.addUser(USER.address);
+    const late = await signedBody(USER, USER.address);
+    const inTime = await signedBody(USER, USER.address);
+    clock += 4 * 60_000;
+    expect((await call('POST', '/api/auth/siwe', inTime)).status).toBe(200);
+    clock += 60_000 + 1;
+    expect((await call('POST', '/api/auth/siwe', late)).body).toMatchObject({
+      message: 'Invalid or expired nonce',
+    });
+    await nonceFor(USER.address);
+    expect(host.controls.state.nonces.size).toBe(1);
+  });
+
+  it('keeps a bounded nonce table, dropping the oldest', async () => {
+    await host.close();
+    host = await startBackend({ port: 0, jwtSecret: SECRET, maxNonces: 3 });
+    host.controls.addUser(USER.address);
+    const bodies = [];
+    for (let i = 0; i < 4; i += 1) bodies.push(await signedBody(USER, USER.address));
+    expect(host.controls.state.nonces.size).toBe(3);
+    const statuses = [];
+    for (const body of bodies) statuses.push((await call('POST', '/api/auth/siwe', body)).status);
+    expect(statuses).toEqual([401, 200, 200, 200]);
+  });
+
   it('refuses a malformed message and a bad address', async () => {
     expect(
       (await call('POST', '/api/auth/siwe', { message: 'hello', signature: '0x00' })).status,
@@ -203,6 +255,22 @@ describe('secured routes', () => {
     const body = method === 'GET' ? undefined : {};
     expect((await call(method, path, body)).status).toBe(401);
     expect((await call(method, path, body, 'not.a.token')).status).toBe(401);
+  });
+
+  it('refuses a token after logout and keeps other sessions', async () => {
+    host.controls.addUser(USER.address);
+    const login = async () => {
+      const answer = await call('POST', '/api/auth/siwe', await signedBody(USER, USER.address));
+      return answer.body.data.token as unknown as string;
+    };
+    const [first, second] = [await login(), await login()];
+    expect(first).not.toBe(second);
+    expect((await call('POST', '/api/auth/logout', undefined, first)).status).toBe(200);
+    for (const path of ['/api/auth/profile', '/api/referral/code']) {
+      expect((await call('GET', path, undefined, first)).status).toBe(401);
+    }
+    expect((await call('POST', '/api/auth/logout', undefined, first)).status).toBe(401);
+    expect((await call('GET', '/api/auth/profile', undefined, second)).status).toBe(200);
   });
 
   it('answers 400 for a malformed path value', async () => {

@@ -17,8 +17,10 @@ export interface StartBackendOptions {
   tokenTtlSeconds?: number;
   /** The host the sign-in text must name; the listening host and port unless given. */
   siweHost?: string;
-  /** Milliseconds a nonce stays valid (10 minutes unless given). */
+  /** Milliseconds a nonce stays valid (5 minutes unless given). */
   nonceTtlMs?: number;
+  /** How many unused nonces the host keeps; past that the oldest goes (10,000 unless given). */
+  maxNonces?: number;
   /**
    * The exchange's API host. A key that signs for another address (`agent`) is
    * let in only when the exchange lists it among that address's agents, or when
@@ -210,8 +212,10 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   const now = options.now ?? Date.now;
   const secret = options.jwtSecret ?? randomBytes(32).toString('hex');
   const tokenTtl = options.tokenTtlSeconds ?? 3600;
-  const nonceTtl = options.nonceTtlMs ?? 10 * 60_000;
-  const state = new BackendState(now);
+  const state = new BackendState(now, {
+    ttlMs: options.nonceTtlMs ?? 5 * 60_000,
+    maxSize: options.maxNonces ?? 10_000,
+  });
   const requests: RecordedBackendRequest[] = [];
   const faults: (BackendFault & { left: number })[] = [];
   let delayMs = 0;
@@ -250,7 +254,16 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
 
   const tokenFor = (user: BackendUserRecord): string => {
     const iat = Math.floor(now() / 1000);
-    return signJwt({ sub: user.id, address: user.address, iat, exp: iat + tokenTtl }, secret);
+    return signJwt(
+      {
+        jti: randomBytes(16).toString('base64url'),
+        sub: user.id,
+        address: user.address,
+        iat,
+        exp: iat + tokenTtl,
+      },
+      secret,
+    );
   };
 
   const traderView = (trader: TraderSeed) => {
@@ -280,10 +293,16 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     };
   };
 
-  /** Verifies a sign-in body; gives the user's address (the agent's principal or the signer). */
+  /**
+   * Verifies a sign-in body; gives the user's address (the agent's principal or the
+   * signer). A login takes the nonce before anything else is awaited, so that of
+   * requests carrying the same one only the first gets through; a registration
+   * leaves it for the login that follows.
+   */
   const verifySignIn = async (
     body: Record<string, unknown>,
-  ): Promise<{ address: string; nonce: string }> => {
+    use: 'login' | 'register',
+  ): Promise<string> => {
     const { message, signature, agent } = body;
     if (typeof message !== 'string' || typeof signature !== 'string') {
       throw new HttpFailure(400, 'message and signature are required');
@@ -303,19 +322,19 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       throw new HttpFailure(401, 'Invalid signature');
     }
     const address = typeof agent === 'string' ? agent : signer;
-    const issued = state.nonces.get(fields.nonce);
-    if (
-      !issued ||
-      issued.used ||
-      issued.address !== address.toLowerCase() ||
-      now() - issued.issuedAt > nonceTtl
-    ) {
-      throw new HttpFailure(401, 'Invalid or expired nonce');
+    // An unknown user's login leaves the nonce for the registration and the login after it.
+    if (use === 'login' && !state.userByAddress(address)) {
+      throw new HttpFailure(401, 'User not registered');
     }
+    const nonceOk =
+      use === 'login'
+        ? state.nonces.take(fields.nonce, address)
+        : state.nonces.isValid(fields.nonce, address);
+    if (!nonceOk) throw new HttpFailure(401, 'Invalid or expired nonce');
     if (address.toLowerCase() !== signer.toLowerCase() && !(await isAgentOf(address, signer))) {
       throw new HttpFailure(401, 'Signer is not an agent of this address');
     }
-    return { address, nonce: fields.nonce };
+    return address;
   };
 
   const routes: Route[] = [];
@@ -328,31 +347,30 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   route('GET', '/api/auth/nonce/{address}', ({ params }) => {
     const [address] = params;
     if (!ADDRESS.test(address)) throw new HttpFailure(400, 'Invalid address');
-    const issued = state.issueNonce(address);
+    const issued = state.nonces.issue(address);
     return ok({
       nonce: issued.nonce,
-      expiresAt: new Date(issued.issuedAt + nonceTtl).toISOString(),
+      expiresAt: new Date(issued.issuedAt + state.nonces.ttlMs).toISOString(),
     });
   });
   route('POST', '/api/auth/siwe', async ({ body }) => {
-    const { address, nonce } = await verifySignIn(body);
-    const user = state.userByAddress(address);
+    const user = state.userByAddress(await verifySignIn(body, 'login'));
     if (!user) throw new HttpFailure(401, 'User not registered');
-    state.nonces.get(nonce)!.used = true;
     user.lastLoginAt = new Date(now()).toISOString();
     return ok({ token: tokenFor(user), user }, 'Login successful');
   });
   route('POST', '/api/auth/register/siwe', async ({ body }) => {
-    const { address } = await verifySignIn(body);
+    const address = await verifySignIn(body, 'register');
     if (state.userByAddress(address)) throw new HttpFailure(409, 'User already registered');
     return { status: 201, ...ok({ user: state.register(address) }, 'Registration successful') };
   });
   route('GET', '/api/auth/profile', (ctx) => ok({ user: ctx.requireUser() }));
-  route(
-    'POST',
-    '/api/auth/logout',
-    (ctx) => (ctx.requireUser(), ok({ loggedOut: true }, 'Logged out')),
-  );
+  route('POST', '/api/auth/logout', (ctx) => {
+    ctx.requireUser();
+    const { jti, exp } = ctx.claims!;
+    state.revokeToken(jti, exp);
+    return ok({ loggedOut: true }, 'Logged out');
+  });
   route('PUT', '/api/auth/username', (ctx) => {
     const user = ctx.requireUser();
     const { username } = ctx.body;
@@ -731,7 +749,8 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
       }
       const params = (matched.pattern.exec(path) ?? []).slice(1).map(decodeSegment);
       const token = bearerOf(authorization);
-      const claims = token ? verifyJwt(token, secret, Math.floor(now() / 1000)) : null;
+      const verified = token ? verifyJwt(token, secret, Math.floor(now() / 1000)) : null;
+      const claims = verified && !state.isRevoked(verified.jti) ? verified : null;
       const ctx: Context = {
         method,
         path,

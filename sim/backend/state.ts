@@ -1,6 +1,6 @@
-// The backend's memory: users, one-time nonces, points, referrals, push tokens and
-// trader records. Everything lives as long as the host.
-import { randomBytes } from 'node:crypto';
+// The backend's memory: users, one-time nonces, revoked tokens, points, referrals,
+// push tokens and trader records. Everything lives as long as the host.
+import { NonceTable } from './nonces';
 
 export interface BackendUserRecord {
   id: string;
@@ -19,13 +19,6 @@ export interface PointsTransactionRecord {
   reason: string;
   amount: number;
   createdAt: string;
-}
-
-export interface IssuedNonce {
-  nonce: string;
-  address: string;
-  issuedAt: number;
-  used: boolean;
 }
 
 export interface ReferralRecord {
@@ -57,7 +50,9 @@ const DAY_MS = 86_400_000;
 export class BackendState {
   readonly users = new Map<string, BackendUserRecord>();
   readonly usersByAddress = new Map<string, string>();
-  readonly nonces = new Map<string, IssuedNonce>();
+  readonly nonces: NonceTable;
+  /** Token ids ended by a logout, with their expiry in seconds; dropped once expired. */
+  private readonly revokedTokens = new Map<string, number>();
   readonly transactions: PointsTransactionRecord[] = [];
   readonly referrals: ReferralRecord[] = [];
   readonly pushTokens: PushTokenRecord[] = [];
@@ -65,7 +60,11 @@ export class BackendState {
   private nextUser = 1;
   private nextTransaction = 1;
 
-  constructor(private readonly now: () => number) {
+  constructor(
+    private readonly now: () => number,
+    nonces: { ttlMs: number; maxSize: number },
+  ) {
+    this.nonces = new NonceTable(now, nonces.ttlMs, nonces.maxSize);
     this.traders = [
       {
         address: '0x1111111111111111111111111111111111111111',
@@ -91,15 +90,15 @@ export class BackendState {
     ];
   }
 
-  issueNonce(address: string): IssuedNonce {
-    const issued: IssuedNonce = {
-      nonce: randomBytes(12).toString('hex'),
-      address: address.toLowerCase(),
-      issuedAt: this.now(),
-      used: false,
-    };
-    this.nonces.set(issued.nonce, issued);
-    return issued;
+  revokeToken(tokenId: string, expiresAt: number): void {
+    const nowSeconds = Math.floor(this.now() / 1000);
+    for (const [id, exp] of this.revokedTokens)
+      if (exp <= nowSeconds) this.revokedTokens.delete(id);
+    this.revokedTokens.set(tokenId, expiresAt);
+  }
+
+  isRevoked(tokenId: string): boolean {
+    return this.revokedTokens.has(tokenId);
   }
 
   userByAddress(address: string): BackendUserRecord | undefined {

@@ -1,6 +1,7 @@
 // The test-facing controls of the local exchange.
 import { marginFigures, spotHolds } from './accounts';
 import { toText } from './decimal';
+import { clearInfoFaults, createFaultControls } from './faults';
 import { createOrderControls } from './orderControls';
 import { runDue, type Runtime } from './runtime';
 import { approveAgent } from './transfers';
@@ -29,6 +30,7 @@ export function createControls(
 
   return {
     ...createOrderControls(rt),
+    ...createFaultControls(() => rt.state),
     walk,
     fundPerp(user, usdc) {
       const account = rt.state.account(user);
@@ -132,6 +134,7 @@ export function createControls(
     },
     clearFaults() {
       rt.faults.length = 0;
+      clearInfoFaults(rt.state);
     },
     advance(ms) {
       if (!(ms >= 0)) throw new Error(`Cannot move the clock back: ${ms}`);

@@ -422,6 +422,7 @@ export class Engine {
         };
         this.s.events.emit('trades', { coin: state.market.coin, trades: [trade] });
         this.s.orders.delete(o.oid);
+        o.sz = 0;
         this.s.recordStatus(o, 'filled');
         this.activateChildren(o.oid);
         this.afterFills(state, o.user, [fill]);

@@ -2,6 +2,7 @@
 import type { Reply } from './actions';
 import { candleSnapshot, INTERVAL_MS } from './candles';
 import { toText } from './decimal';
+import { infoView } from './faults';
 import type { ExchangeState } from './state';
 import type { SimFill } from './types';
 import * as view from './views';
@@ -161,7 +162,7 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
   ].includes(type);
   const user = typeof req.user === 'string' ? req.user.toLowerCase() : '';
   if (needsUser && !ADDRESS.test(user)) return bad('user: invalid address');
-  const account = needsUser ? s.view(user) : undefined;
+  const account = needsUser ? infoView(s, user) : undefined;
 
   switch (type) {
     case 'meta':

@@ -84,7 +84,11 @@ function makerFill(
   });
   s.events.emit('book', { coin: state.market.coin, time: s.clock() });
   s.touched(order.user);
-  return { fill, deliver: () => s.events.emit('fill', { user: order.user, fills: [fill] }) };
+  // A reset replaces the state: a delivery still pending then belongs to a past run.
+  const deliver = () => {
+    if (rt.state === s) s.events.emit('fill', { user: order.user, fills: [fill] });
+  };
+  return { fill, deliver };
 }
 
 export function createOrderControls(rt: Runtime): OrderControls {

@@ -39,8 +39,11 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** An answer to a POST of /info or /exchange; `html` marks an injected non-JSON page. */
-export type PostAnswer = Reply & { html?: boolean };
+/**
+ * An answer to a POST of /info or /exchange; `html` marks an injected non-JSON page, `lost`
+ * a request that was handled but whose answer never leaves the host.
+ */
+export type PostAnswer = Reply & { html?: boolean; lost?: boolean };
 
 export type PostPath = '/info' | '/exchange';
 
@@ -89,7 +92,12 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
     body = undefined;
   }
   rt.requests.push({ method: req.method, path, rawBody: raw, body, time: rt.state.clock() });
-  send(res, await answerPost(rt, path, body));
+  const answer = await answerPost(rt, path, body);
+  if (answer.lost) {
+    res.destroy();
+    return;
+  }
+  send(res, answer);
 }
 
 /**
@@ -103,7 +111,7 @@ export async function answerPost(rt: Runtime, path: PostPath, body: unknown): Pr
   if (fault?.nonJson) {
     return { status: 200, text: '<html><body>502 Bad Gateway</body></html>', html: true };
   }
-  if (fault && (fault.status !== undefined || !fault.delayMs)) {
+  if (fault && !fault.loseReply && (fault.status !== undefined || !fault.delayMs)) {
     return {
       status: fault.status ?? 500,
       text: fault.status === 429 ? 'Too Many Requests' : 'Internal Server Error',
@@ -111,7 +119,9 @@ export async function answerPost(rt: Runtime, path: PostPath, body: unknown): Pr
   }
   if (body === undefined) return { status: 400, text: 'Failed to parse the request body as JSON' };
   runDue(rt);
-  return path === '/info' ? handleInfo(rt.state, body) : handleExchange(rt.state, rt.engine, body);
+  const reply =
+    path === '/info' ? handleInfo(rt.state, body) : handleExchange(rt.state, rt.engine, body);
+  return fault?.loseReply ? { ...reply, lost: true } : reply;
 }
 
 export async function startExchange(options: StartExchangeOptions = {}): Promise<ExchangeHost> {

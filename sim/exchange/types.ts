@@ -1,5 +1,6 @@
 // Public types of the local exchange host. Tests of other modules code against these.
 import type { EventEmitter } from 'node:events';
+import type { FaultControls } from './faults';
 import type { OrderControls } from './orderControls';
 import type { StreamControls } from './stream';
 
@@ -42,6 +43,8 @@ export interface FaultSpec {
   nonJson?: boolean;
   /** Wait this long before answering (and before handling the request). */
   delayMs?: number;
+  /** Handle the request, then drop the connection without an answer (the reply is lost). */
+  loseReply?: boolean;
   /** How many matching requests the fault applies to. Default 1; Infinity for all. */
   count?: number;
 }
@@ -199,7 +202,7 @@ export interface ExchangeEventMap {
 export type ExchangeEvents = EventEmitter<ExchangeEventMap>;
 
 /** The controls of the host, with those over single resting orders (`orderControls.ts`). */
-export interface ExchangeControls extends OrderControls {
+export interface ExchangeControls extends OrderControls, FaultControls {
   /** Credit (or, when negative, debit) the perp USDC balance. */
   fundPerp(user: string, usdc: number | string): void;
   /** Credit a spot token by name ("USDC", "HYPE", "UBTC", ...). */

@@ -3,14 +3,18 @@ import { Alert } from 'react-native';
 
 import {
   clipboardText,
+  failNextDeviceCall,
   scanBarcode,
   screenCaptureBlocked,
   setCameraPermission,
 } from '../../jest/deviceState';
 import { getConfig } from '../config';
 import { useAuthStore } from '../identity/authStore';
+import { ACCOUNTS_STORAGE_KEY } from '../identity/constants';
 import { ToastProvider } from '../theme/ToastProvider';
 import { NewWalletWizard, type NewWalletWizardProps } from './NewWalletWizard';
+import { resetWalletTestState } from './testkit/walletState';
+import { TokenService } from './TokenService';
 import type { WalletAccount } from './types';
 import { useWalletStore, type WalletStoreState } from './walletStore';
 
@@ -274,6 +278,23 @@ describe('importing by private key', () => {
     expect(screen.getByPlaceholderText('0x...').props.value).toBe(`0x${'zz'.repeat(32)}`);
     expect(isDisabled('Import Wallet')).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('toasts when the accounts cannot be stored, and the same key imports on the next try', async () => {
+    resetWalletTestState();
+    jest.spyOn(TokenService, 'getDefaultTokens').mockResolvedValue([]);
+    mockWallet.importAccountFromPrivateKey = (key, name) =>
+      useWalletStore.getState().importAccountFromPrivateKey(key, name);
+    failNextDeviceCall('keyValue.setItem', new Error('disk full'), { key: ACCOUNTS_STORAGE_KEY });
+    const { onClose } = await fill(KEY64);
+    await press('Import Wallet');
+    expect(toasts()).toEqual(['Failed to import wallet']);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(useWalletStore.getState().accounts).toEqual([]);
+    await press('Import Wallet');
+    expect(toasts()).toContain('Your wallet has been imported successfully.');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(useWalletStore.getState().accounts).toHaveLength(1);
   });
 
   it('masks the key until "Show Private Key", takes no suggestions, and starts empty again', async () => {

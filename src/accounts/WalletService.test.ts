@@ -126,18 +126,21 @@ describe('account numbers', () => {
     expect(loggedLines()).toContain('Error generating account ID: Error');
   });
 
-  it('carries the fallback number into the default name', async () => {
-    const read = keyValueStore.getItem.bind(keyValueStore);
-    jest
-      .spyOn(keyValueStore, 'getItem')
-      .mockImplementation((key) =>
-        key === LAST_ACCOUNT_ID_KEY ? Promise.reject(new Error('gone')) : read(key),
-      );
-    const account = await WalletService.importReadOnlyWallet(ADDRESS_B);
-    const number = account?.id.replace('account_', '');
-    expect(Number(number)).toBeGreaterThanOrEqual(Date.now() - 60_000);
-    expect(account?.name).toBe(`Read-only ${number}`);
-  });
+  it.each([
+    ['read', 'keyValue.getItem'],
+    ['written', 'keyValue.setItem'],
+  ] as const)(
+    'fails a creation when the counter cannot be %s, listing nothing',
+    async (_name, operation) => {
+      failNextDeviceCall(operation, new Error('gone'), { key: LAST_ACCOUNT_ID_KEY });
+      expect(await WalletService.importReadOnlyWallet(ADDRESS_B)).toBeNull();
+      expect(loggedLines()).toEqual(['Error importing read-only wallet: Error']);
+      expect(keyValueContents().has(WALLET_ADDRESSES_KEY)).toBe(false);
+      expect(await WalletService.importReadOnlyWallet(ADDRESS_B)).toMatchObject({
+        id: 'account_1',
+      });
+    },
+  );
 
   it('treats an unreadable counter as a failure instead of issuing "account_NaN"', async () => {
     await keyValueStore.setItem(LAST_ACCOUNT_ID_KEY, 'garbage');
@@ -290,11 +293,15 @@ describe('the duplicate guard', () => {
     expect(results.filter((result) => result !== null)).toHaveLength(1);
   });
 
-  it('lists an address again when the map write fails once, without failing the creation', async () => {
-    failNextDeviceCall('keyValue.setItem');
-    failNextDeviceCall('keyValue.setItem');
-    const account = await WalletService.importReadOnlyWallet(ADDRESS_B);
-    expect(account).not.toBeNull();
+  it('fails a creation whose guard entry is not stored, so the address can be imported again', async () => {
+    failNextDeviceCall('keyValue.setItem', new Error('disk full'), { key: WALLET_ADDRESSES_KEY });
+    expect(await WalletService.importFromPrivateKey(KEY_A)).toBeNull();
+    expect(loggedLines()).toEqual([
+      'Error adding wallet address to map: Error',
+      'Error importing wallet from private key: Failed to save wallet address',
+    ]);
+    expect(await WalletService.importFromPrivateKey(KEY_A)).toMatchObject({ address: ADDRESS_A });
+    expect(guard()).toEqual({ [ADDRESS_A.toLowerCase()]: true });
   });
 
   it('answers false when the stored map is unreadable', async () => {

@@ -15,7 +15,7 @@ import { ACCOUNT_ID_PREFIX } from '../identity/constants';
 import type { WalletData } from '../identity/types';
 import { getWalletData, saveWalletData } from '../identity/walletRecordStore';
 import { ensureBiometricUnlock } from '../platform/biometrics/unlockGate';
-import { getNextAccountId } from './accountIds';
+import { getNextAccountId, takeNextAccountId } from './accountIds';
 import {
   addWalletAddressToMap,
   claimWalletAddress,
@@ -54,6 +54,7 @@ export interface CreatedHDWallet {
 }
 
 const SAVE_FAILED = 'Failed to save wallet data securely';
+const GUARD_FAILED = 'Failed to save wallet address';
 const UNLOCK_REFUSED = 'Biometric authentication required';
 
 function accountNumber(id: string): string {
@@ -90,7 +91,15 @@ function walletFromKey(privateKey: string): Wallet {
   }
 }
 
-/** The guard, the id, the secret record and the guard entry, shared by the creations that take a number. */
+/** Lists the address in the guard; a creation whose entry is not stored fails. */
+async function listAddress(address: string): Promise<void> {
+  if (!(await addWalletAddressToMap(address))) throw new AccountError(GUARD_FAILED);
+}
+
+/**
+ * The guard, the id, the secret record and the guard entry, shared by the creations
+ * that take a number. Each write is waited for, and one that fails fails the creation.
+ */
 async function createNumbered(
   address: string,
   type: WalletAccountType,
@@ -101,12 +110,12 @@ async function createNumbered(
 ): Promise<WalletAccount> {
   const release = await claimWalletAddress(address);
   try {
-    const id = await getNextAccountId();
+    const id = await takeNextAccountId();
     const account = buildAccount(id, address, type, name, `${defaultPrefix} ${accountNumber(id)}`);
     const saved = secret ? await saveRecord(id, secret) : true;
     if (beforeCheckingSave) await beforeCheckingSave(account);
     if (!saved) throw new AccountError(SAVE_FAILED);
-    await addWalletAddressToMap(address);
+    await listAddress(address);
     return account;
   } finally {
     release();
@@ -168,7 +177,7 @@ async function createAgentWallet(
       };
       if (!(await saveRecord(AGENT_ACCOUNT_ID, { privateKey })))
         throw new AccountError(SAVE_FAILED);
-      await addWalletAddressToMap(address);
+      await listAddress(address);
       return { account, privateKey };
     } finally {
       release();

@@ -15,19 +15,25 @@ function fallbackNumber(): number {
  * The next account id: the persisted counter plus one, written back before the id
  * is handed out. Callers take the counter one at a time, so two creations started
  * together never get the same number; a number once issued is never issued again.
+ * Throws when the counter cannot be read or written.
  */
+export async function takeNextAccountId(): Promise<string> {
+  const next = await runExclusive(LAST_ACCOUNT_ID_KEY, async () => {
+    const stored = await keyValueStore.getItem(LAST_ACCOUNT_ID_KEY);
+    const last = stored === null ? 0 : Number.parseInt(stored, 10);
+    if (!Number.isSafeInteger(last) || last < 0)
+      throw new AccountError('Stored account counter is unreadable');
+    const number = last + 1;
+    await keyValueStore.setItem(LAST_ACCOUNT_ID_KEY, String(number));
+    return number;
+  });
+  return `${ACCOUNT_ID_PREFIX}${next}`;
+}
+
+/** `takeNextAccountId`, or a time-based id (logged) when the counter cannot be used. */
 export async function getNextAccountId(): Promise<string> {
   try {
-    const next = await runExclusive(LAST_ACCOUNT_ID_KEY, async () => {
-      const stored = await keyValueStore.getItem(LAST_ACCOUNT_ID_KEY);
-      const last = stored === null ? 0 : Number.parseInt(stored, 10);
-      if (!Number.isSafeInteger(last) || last < 0)
-        throw new AccountError('Stored account counter is unreadable');
-      const number = last + 1;
-      await keyValueStore.setItem(LAST_ACCOUNT_ID_KEY, String(number));
-      return number;
-    });
-    return `${ACCOUNT_ID_PREFIX}${next}`;
+    return await takeNextAccountId();
   } catch (error) {
     console.error('Error generating account ID:', describeError(error));
     return `${ACCOUNT_ID_PREFIX}${fallbackNumber()}`;

@@ -54,20 +54,24 @@ export async function addWalletAddressToMap(address: string): Promise<boolean> {
   }
 }
 
-/** Lists every address the set lacks, writing once and only when one was added. Throws on failure. */
-export function addMissingWalletAddresses(addresses: readonly string[]): Promise<boolean> {
+/**
+ * Makes the set hold exactly the addresses of the stored accounts: lists those it
+ * lacks and drops those of no account (left by a creation that did not finish), so
+ * that such an address can be imported again. Writes once, only when the set
+ * changed. Throws on failure.
+ */
+export function syncWalletAddresses(addresses: readonly string[]): Promise<boolean> {
   return runExclusive(WALLET_ADDRESSES_KEY, async () => {
-    const map = (await readMap()) ?? {};
-    let added = false;
-    for (const address of addresses) {
-      const key = address.toLowerCase();
-      if (!holds(map, key)) {
-        map[key] = true;
-        added = true;
-      }
-    }
-    if (added) await writeMap(map);
-    return added;
+    const stored = await readMap();
+    const map: WalletAddressesMap = {};
+    for (const address of addresses) map[address.toLowerCase()] = true;
+    const keys = Object.keys(map);
+    const unchanged =
+      stored === null
+        ? keys.length === 0
+        : Object.keys(stored).length === keys.length && keys.every((key) => holds(stored, key));
+    if (!unchanged) await writeMap(map);
+    return !unchanged;
   });
 }
 

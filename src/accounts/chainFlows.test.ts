@@ -181,6 +181,7 @@ describe('tokens and prices', () => {
   });
 
   it('prices an added ERC-20 from the price API and reads its metadata and balance', async () => {
+    const log = captureConsole();
     const owner = Wallet.createRandom().address;
     await chains.controls.fund({ address: owner, demo: '8' });
     const metadata = await TokenService.getTokenMetadata(HYPER_EVM_DEMO_TOKEN.address);
@@ -193,6 +194,9 @@ describe('tokens and prices', () => {
     const token = await TokenService.createToken(metadata!, owner);
     expect(token).toEqual({ ...metadata, balance: '8.0', price: 1.25, value: 10 });
     expect(await TokenService.validateTokenAddress(Wallet.createRandom().address)).toBe(false);
+    expect(log()).toMatch(
+      /^Fetching price for token: DEMO \(0x[0-9a-fA-F]{40}\)\nError fetching token metadata for 0x[0-9a-fA-F]{40}: BAD_DATA/,
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The wallet store's writers: one per key, each writing the whole value and
 // skipping the write when the value is empty. Writes of one key reach the
-// key-value store in the order they were started. They never reject.
+// key-value store in the order they were started. They never reject: each answers
+// whether its value is stored (a skipped write counts as stored).
 import {
   ACCOUNTS_STORAGE_KEY,
   ACTIVE_ACCOUNT_KEY,
@@ -11,26 +12,30 @@ import { describeError } from './errors';
 import { runExclusive } from './storageQueue';
 import type { WalletAccount, WalletToken } from './types';
 
-function write(key: string, text: string, failure: string): Promise<void> {
-  return runExclusive(key, () => keyValueStore.setItem(key, text)).catch((error: unknown) => {
-    console.error(failure, describeError(error));
-  });
+function write(key: string, text: string, failure: string): Promise<boolean> {
+  return runExclusive(key, () => keyValueStore.setItem(key, text)).then(
+    () => true,
+    (error: unknown) => {
+      console.error(failure, describeError(error));
+      return false;
+    },
+  );
 }
 
-export function saveAccountsToStorage(accounts: readonly WalletAccount[]): Promise<void> {
-  if (accounts.length === 0) return Promise.resolve();
+export function saveAccountsToStorage(accounts: readonly WalletAccount[]): Promise<boolean> {
+  if (accounts.length === 0) return Promise.resolve(true);
   return write(ACCOUNTS_STORAGE_KEY, JSON.stringify(accounts), 'Error saving accounts to storage:');
 }
 
 export function saveTokensToStorage(
   tokens: Readonly<Record<string, WalletToken[]>>,
-): Promise<void> {
-  if (Object.keys(tokens).length === 0) return Promise.resolve();
+): Promise<boolean> {
+  if (Object.keys(tokens).length === 0) return Promise.resolve(true);
   return write(TOKENS_STORAGE_KEY, JSON.stringify(tokens), 'Error saving tokens to storage:');
 }
 
-export function saveActiveAccountToStorage(accountId: string | null): Promise<void> {
-  if (!accountId) return Promise.resolve();
+export function saveActiveAccountToStorage(accountId: string | null): Promise<boolean> {
+  if (!accountId) return Promise.resolve(true);
   return write(ACTIVE_ACCOUNT_KEY, accountId, 'Error saving active account to storage:');
 }
 

@@ -1,9 +1,10 @@
 import { Wallet } from 'ethers';
 
-import { keyValueContents } from '../../jest/deviceState';
+import { failNextDeviceCall, keyValueContents, type DeviceOperation } from '../../jest/deviceState';
 import {
   ACCOUNTS_STORAGE_KEY,
   ACTIVE_ACCOUNT_KEY,
+  LAST_ACCOUNT_ID_KEY,
   TOKENS_STORAGE_KEY,
   WALLET_ADDRESSES_KEY,
 } from '../identity/constants';
@@ -12,7 +13,7 @@ import { closeHyperEvmProvider } from './hyperEvmProvider';
 import { TokenService } from './TokenService';
 import type { WalletAccount, WalletToken } from './types';
 import { resetWalletTestState } from './testkit/walletState';
-import { useWalletStore } from './walletStore';
+import { INITIAL_WALLET_FIELDS, useWalletStore } from './walletStore';
 import { WalletService } from './WalletService';
 
 const store = () => useWalletStore.getState();
@@ -311,6 +312,91 @@ describe('creation actions', () => {
     expect(lines(logs).some((line) => line.startsWith('Agent wallet created:'))).toBe(true);
     const signer = await WalletService.getWalletForAccount('agent_wallet');
     expect(signer?.address).toBe(second.address);
+  });
+});
+
+describe('a creation whose storage write fails', () => {
+  const KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
+  const ADDRESS = new Wallet(KEY).address;
+
+  /** What a new run of the app sees: the stored values only. */
+  async function restart(): Promise<void> {
+    useWalletStore.setState({ ...INITIAL_WALLET_FIELDS });
+    await store().initialize();
+  }
+
+  const addresses = () => store().accounts.map((listed) => listed.address);
+
+  it.each<[string, DeviceOperation, string | undefined, string]>([
+    ['the key record', 'secureStore.setItem', undefined, 'Failed to import wallet'],
+    ['the account counter', 'keyValue.setItem', LAST_ACCOUNT_ID_KEY, 'Failed to import wallet'],
+    ['the address guard', 'keyValue.setItem', WALLET_ADDRESSES_KEY, 'Failed to import wallet'],
+    ['the accounts list', 'keyValue.setItem', ACCOUNTS_STORAGE_KEY, 'Failed to save accounts'],
+  ])(
+    'of %s fails, leaves nothing after a restart and lets the wallet be imported again',
+    async (_name, operation, key, reason) => {
+      await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_7', ADDR_1)] });
+      await store().initialize();
+      failNextDeviceCall(operation, new Error('disk full'), { key });
+
+      expect(await store().importAccountFromPrivateKey(KEY, 'Mine')).toBeNull();
+      expect(store().error).toBe('Failed to import account');
+      expect(lines(errors)).toContain(`Error importing account from private key: ${reason}`);
+      expect(addresses()).toEqual([ADDR_1]);
+      expect(store().activeAccountId).toBe('account_7');
+
+      await restart();
+      expect(addresses()).toEqual([ADDR_1]);
+      const again = await store().importAccountFromPrivateKey(KEY, 'Mine');
+      expect(again).toMatchObject({ address: ADDRESS, name: 'Mine' });
+
+      await restart();
+      expect(addresses()).toEqual([ADDR_1, ADDRESS]);
+      expect((await WalletService.getWalletForAccount(again!.id))?.address).toBe(ADDRESS);
+    },
+  );
+
+  it.each([
+    ['beside a stored account', [account('account_7', ADDR_1)], { [ADDR_1.toLowerCase()]: true }],
+    ['with no stored accounts', undefined, {}],
+  ])(
+    'drops a guard entry left by a creation cut short between its writes, %s',
+    async (_name, accounts, guard) => {
+      await seed({
+        ...(accounts ? { [ACCOUNTS_STORAGE_KEY]: accounts } : {}),
+        [WALLET_ADDRESSES_KEY]: { ...guard, [ADDRESS.toLowerCase()]: true },
+      });
+      await store().initialize();
+      expect(stored(WALLET_ADDRESSES_KEY)).toEqual(guard);
+      expect(await store().importAccountFromPrivateKey(KEY, 'Mine')).toMatchObject({
+        address: ADDRESS,
+      });
+    },
+  );
+
+  it('of the first account leaves no account and no active id', async () => {
+    await store().initialize();
+    failNextDeviceCall('keyValue.setItem', new Error('disk full'), { key: ACCOUNTS_STORAGE_KEY });
+    expect(await store().createAccount('New')).toBeNull();
+    expect(store()).toMatchObject({ accounts: [], activeAccountId: null, isLoading: false });
+    expect(stored(WALLET_ADDRESSES_KEY)).toEqual({});
+    await restart();
+    expect(store().accounts).toEqual([]);
+  });
+
+  it('keeps the listed agent account when the list with its replacement is not stored', async () => {
+    await store().initialize();
+    await store().createAgentAccount(ADDR_1, Wallet.createRandom().privateKey);
+    failNextDeviceCall('keyValue.setItem', new Error('disk full'), { key: ACCOUNTS_STORAGE_KEY });
+    expect(await store().createAgentAccount(ADDR_2, Wallet.createRandom().privateKey)).toBeNull();
+    expect(addresses()).toEqual([ADDR_1]);
+    expect(stored(WALLET_ADDRESSES_KEY)).toEqual({ [ADDR_1.toLowerCase()]: true });
+    await restart();
+    expect(addresses()).toEqual([ADDR_1]);
+    expect(
+      await store().createAgentAccount(ADDR_2, Wallet.createRandom().privateKey),
+    ).not.toBeNull();
+    expect(addresses()).toEqual([ADDR_2]);
   });
 });
 

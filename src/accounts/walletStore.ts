@@ -6,6 +6,11 @@
 // - one load at a time: a call of `initialize` during a load waits for that load;
 // - creations wait for the stored accounts to be loaded before they touch the
 //   list, so a new account never replaces the stored list;
+// - a creation ends only once the list holding the new account is stored; when
+//   that write fails, the account leaves the list and the duplicate guard again,
+//   so nothing half made survives a restart and the same wallet can be imported;
+// - a load makes the guard hold exactly the stored accounts' addresses, so an entry
+//   left by a creation cut short (the app killed between its writes) blocks nothing;
 // - an action that resumes after a wait works on the state as it is then, so a
 //   token added during a refresh of the same account stays in the list.
 import type { TransactionRequest } from 'ethers';
@@ -16,7 +21,7 @@ import {
   ACTIVE_ACCOUNT_KEY,
   TOKENS_STORAGE_KEY,
 } from '../identity/constants';
-import { addMissingWalletAddresses, removeWalletAddressFromMap } from './addressGuard';
+import { removeWalletAddressFromMap, syncWalletAddresses } from './addressGuard';
 import { AccountError, describeError } from './errors';
 import { TokenService } from './TokenService';
 import { AGENT_ACCOUNT_ID, type WalletAccount, type WalletToken } from './types';
@@ -164,24 +169,62 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
     get().setTokens(account.id, joinTokens(defaults, current));
   };
 
-  /** The agent account is one: a new link replaces the listed one in place, with the record it replaced. */
+  /** Appends the account as `addAccount` does; answers whether the list holding it is stored. */
+  const appendAccount = (account: WalletAccount): Promise<boolean> => {
+    const before = get().accounts;
+    const accounts = [...before, account];
+    const becomesActive = before.length === 0;
+    set(becomesActive ? { accounts, activeAccountId: account.id } : { accounts });
+    if (becomesActive) void saveActiveAccountToStorage(account.id);
+    return saveAccountsToStorage(accounts);
+  };
+
+  /**
+   * The agent account is one: a new link replaces the listed one in place. Answers
+   * whether the list holding it is stored; only then does the replaced address leave the guard.
+   */
   const replaceAgentAccount = async (
     previous: WalletAccount,
     next: WalletAccount,
-  ): Promise<void> => {
+  ): Promise<boolean> => {
     const accounts = get().accounts.map((account) =>
       account.id === AGENT_ACCOUNT_ID ? { ...next, isActive: account.isActive } : account,
     );
     const tokens = withoutEntry(get().tokens, AGENT_ACCOUNT_ID);
     set({ accounts, tokens });
-    void saveAccountsToStorage(accounts);
     void saveTokensToStorage(tokens);
+    if (!(await saveAccountsToStorage(accounts))) return false;
     if (lower(previous.address) !== lower(next.address)) {
       try {
         await removeWalletAddressFromMap(previous.address);
       } catch (error) {
         console.error('Error removing address from map:', describeError(error));
       }
+    }
+    return true;
+  };
+
+  /** Takes back a new account whose list could not be stored: out of the list and the guard. */
+  const withdrawAccount = async (
+    account: WalletAccount,
+    replaced: WalletAccount | undefined,
+  ): Promise<void> => {
+    const state = get();
+    const accounts = replaced
+      ? state.accounts.map((listed) =>
+          listed.id === account.id ? { ...replaced, isActive: listed.isActive } : listed,
+        )
+      : state.accounts.filter((listed) => listed.id !== account.id);
+    const activeAccountId =
+      state.activeAccountId === account.id && !replaced
+        ? (accounts[0]?.id ?? null)
+        : state.activeAccountId;
+    set({ accounts, activeAccountId });
+    if (replaced && lower(replaced.address) === lower(account.address)) return;
+    try {
+      await removeWalletAddressFromMap(account.address);
+    } catch (error) {
+      console.error('Error removing address from map:', describeError(error));
     }
   };
 
@@ -197,8 +240,13 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         account.id === AGENT_ACCOUNT_ID
           ? get().accounts.find((listed) => listed.id === AGENT_ACCOUNT_ID)
           : undefined;
-      if (listedAgent) await replaceAgentAccount(listedAgent, account);
-      else get().addAccount(account);
+      const listed = listedAgent
+        ? await replaceAgentAccount(listedAgent, account)
+        : await appendAccount(account);
+      if (!listed) {
+        await withdrawAccount(account, listedAgent);
+        throw new AccountError('Failed to save accounts');
+      }
       if (account.id === AGENT_ACCOUNT_ID) console.log('Agent wallet created:', account);
       if (spec.withDefaultTokens) {
         await putDefaultTokens(account);
@@ -229,11 +277,11 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         const dropped = parsed.length - loaded.length;
         if (dropped > 0) console.log(`Filtered out ${dropped} duplicate accounts`);
         get().setAccounts(loaded);
-        try {
-          await addMissingWalletAddresses(loaded.map((account) => account.address));
-        } catch (error) {
-          console.error('Error initializing wallet addresses map:', describeError(error));
-        }
+      }
+      try {
+        await syncWalletAddresses(loaded.map((account) => account.address));
+      } catch (error) {
+        console.error('Error initializing wallet addresses map:', describeError(error));
       }
 
       const storedActiveId = await readStored(ACTIVE_ACCOUNT_KEY);
@@ -316,12 +364,7 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
     },
 
     addAccount: (account) => {
-      const before = get().accounts;
-      const accounts = [...before, account];
-      const becomesActive = before.length === 0;
-      set(becomesActive ? { accounts, activeAccountId: account.id } : { accounts });
-      if (becomesActive) void saveActiveAccountToStorage(account.id);
-      void saveAccountsToStorage(accounts);
+      void appendAccount(account);
     },
 
     updateAccount: (account) => {

@@ -11,6 +11,9 @@ import { usePositionSharing } from '../trading/PositionSharingProvider';
 import { useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
+import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+
+expectOfflineStreamLogs();
 
 /** Navigates by a route name held as plain text. */
 const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;

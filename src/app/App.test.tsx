@@ -21,6 +21,9 @@ import { PositionSharingProvider, usePositionSharing } from '../trading/Position
 import { TpSlEditProvider, useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
 import { AppNavigator } from './AppNavigator';
+import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+
+expectOfflineStreamLogs();
 
 const ROOT_PROVIDERS: ComponentType<{ children: ReactNode }>[] = [
   ToastProvider,

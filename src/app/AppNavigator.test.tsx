@@ -5,6 +5,9 @@ import { getConfig } from '../config';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+
+expectOfflineStreamLogs();
 
 // The routes are under test here; the trade screen has tests of its own.
 jest.mock('../trading/TradeInputScreen', () => jest.requireActual('./testing/tradeScreenStandIn'));
@@ -186,6 +189,8 @@ describe('deep links', () => {
     receiveLink('rizidiro://referral/Again');
     expect(rootRoutes()).toEqual(['MainApp', 'Login']);
     expect(screen.queryByTestId('referral-code')).toBeNull();
+    // The login screen settles (its stored-identity check answers) before the test ends.
+    expect(await screen.findByText('Continue as Guest')).toBeTruthy();
   });
 
   it('ignores a held link that matches no path', async () => {

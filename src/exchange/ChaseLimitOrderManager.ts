@@ -134,6 +134,3 @@ export class ChaseLimitOrderManager {
     this.eventEmitter.removeListener(type, listener);
   }
 }
-
-/** The one manager of the app, made when this module is first loaded. */
-export const chaseLimitOrderManager = ChaseLimitOrderManager.getInstance();

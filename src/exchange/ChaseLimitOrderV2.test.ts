@@ -267,6 +267,62 @@ describe('reconciling after a cancel', () => {
     expect(h.exchange.maxResting).toBe(1);
   });
 
+  it('places nothing while the exchange still shows a cancelled order as resting', async () => {
+    const order = startChase({ size: '1' });
+    await tick(1000);
+    h.exchange.fill(500, 0.4);
+    const lagging = {
+      status: 'order' as const,
+      order: {
+        order: { coin: 'BTC', oid: 500, limitPx: '100', sz: '1', origSz: '1' },
+        status: 'open',
+        statusTimestamp: 0,
+      },
+    };
+    h.exchange.statusAnswers.push(lagging, lagging);
+    book('100.5', '101');
+    await tick();
+    expect(h.exchange.cancelled).toEqual([500]);
+    expect(h.exchange.placed).toHaveLength(1);
+    expect(order.getStatus().message).toBe(
+      'Waiting for the exchange to confirm the fills of order 500',
+    );
+    for (let i = 0; i < 10; i += 1) book(i % 2 ? '100.5' : '100.6', '101');
+    await tick(1000);
+    expect(h.exchange.placed).toHaveLength(1);
+    await tick(1000);
+    expect(h.exchange.statusQueries).toBe(3);
+    expect(h.exchange.placed.map((r) => r.size)).toEqual(['1', '0.6']);
+    expect(order.getStatus()).toMatchObject({ filledSize: '0.4', unfilledSize: '0.6' });
+  });
+
+  it('reports an order status it cannot read, and places only once it can', async () => {
+    const order = startChase({ size: '1' });
+    await tick(1000);
+    h.exchange.statusAnswers.push(new Error('API request failed with status 502'));
+    book('100.5', '101');
+    await tick();
+    expect(order.getStatus()).toMatchObject({
+      message: 'Error checking order status: API request failed with status 502, will retry',
+    });
+    expect(console.error).toHaveBeenCalledWith(
+      'Error checking order status for BTC: API request failed with status 502',
+    );
+    expect(h.exchange.placed).toHaveLength(1);
+    await tick(1000);
+    expect(h.exchange.placed.map((r) => r.size)).toEqual(['1', '1']);
+  });
+
+  it('places again when the exchange does not know a placement whose answer was lost', async () => {
+    const order = startChase();
+    h.exchange.placeAnswers.push({ success: false, error: 'fetch failed' });
+    await tick(1000);
+    await tick(1000);
+    expect(h.exchange.statusQueries).toBe(1);
+    expect(h.exchange.placed).toHaveLength(2);
+    expect(order.currentOrderId).toBe(500);
+  });
+
   it('finds an order whose placement answer was lost, instead of placing a second one', async () => {
     const order = startChase();
     h.exchange.placeAnswers.push(() => {
@@ -276,7 +332,7 @@ describe('reconciling after a cancel', () => {
     await tick(1000);
     expect(order.currentOrderId).toBeUndefined();
     await tick(1000);
-    expect(h.exchange.openOrderQueries).toBe(1);
+    expect(h.exchange.statusQueries).toBe(1);
     expect(order.currentOrderId).toBe(500);
     expect(h.exchange.placed).toHaveLength(1);
   });
@@ -431,6 +487,23 @@ describe('stopping', () => {
       events.filter((e) => e.type === 'status_update' && e.status.status === 'filled'),
     ).toHaveLength(1);
     expect(h.exchange.placed).toHaveLength(1);
+  });
+
+  it('cancels the order of a placement whose answer was lost when stopped before finding it', async () => {
+    h.exchange.placeAnswers.push(() => {
+      h.exchange.rest(h.exchange.placed[0]);
+      return { success: false, error: 'fetch failed' };
+    });
+    const order = startChase();
+    await tick(1000);
+    expect(h.exchange.resting.size).toBe(1);
+    order.stop();
+    await order.whenSettled();
+    expect(h.exchange.cancelled).toEqual([500]);
+    expect(h.exchange.resting.size).toBe(0);
+    expect(events.some((e) => e.type === 'order_cancelled' && e.details?.orderId === 500)).toBe(
+      true,
+    );
   });
 
   it('reports a cancel of the stop that fails', async () => {

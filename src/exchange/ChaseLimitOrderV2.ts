@@ -3,11 +3,15 @@
 // filled, the price has moved beyond the slippage limit, or the order is stopped.
 //
 // It never over-fills: at most one of its exchange orders is live at a time, and before
-// it places again after a cancel it reconciles the filled total with the exchange's own
-// list of the user's fills, because the stream can deliver a fill after the cancel answer.
+// it places again it learns the final filled size of every order it cancelled (or found
+// gone) and the fate of every placement whose answer was lost, from each order's own
+// status on the exchange: the stream can deliver a fill after the cancel answer, and the
+// exchange's lists of the user's fills can lag behind its orders.
 import { sameAddress } from '../identity/address';
 import { ChaseFillLedger, type LedgerFill } from './chaseFillLedger';
 import { liveChaseDependencies, type ChaseDependencies } from './chaseDependencies';
+import { orderOutcome } from './chaseOrderOutcome';
+import type { OrderStatusAnswer } from './chaseQueries';
 import type {
   ChaseEventMap,
   ChaseEventType,
@@ -20,7 +24,7 @@ import { roundToDecimals, toWireDecimal } from './NumberFormatters';
 import { StreamEmitter } from './streamEmitter';
 import type { L2BookData, UserFillsData } from './streamTypes';
 import { errorText } from './transport';
-import type { OpenOrder, OrderRequest, OrderResult } from './types';
+import type { OrderRequest, OrderResult } from './types';
 
 export const DEFAULT_REFRESH_INTERVAL_MS = 1000;
 /** The exchange refuses orders worth less than this (USDC). */
@@ -79,14 +83,15 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   private fillsUser: string | null = null;
   private readonly cloids = new Set<string>();
   private readonly ledger: ChaseFillLedger;
-  /** Set after a cancel or a lost order: the filled total is checked with the exchange before placing. */
-  private reconcileFills = false;
-  /** Set after a placement whose outcome is unknown: the user's open orders are checked too. */
-  private reconcileOrders = false;
+  /** Orders that no longer rest but whose final filled size the exchange has not yet confirmed. */
+  private readonly unsettled = new Set<number>();
+  /** Client ids of placements whose answer was lost: each may have left an order. */
+  private readonly unknownPlacements = new Set<string>();
   /** After a failure the next placement waits for the timer, not for book events. */
   private waitForInterval = false;
   private consecutiveFailures = 0;
-  private cancellingAfterStop: number | undefined;
+  /** The stop's clean-up is under way. */
+  private cleaningUp = false;
   private readonly work = new Set<Promise<void>>();
   private readonly deps: ChaseDependencies;
 
@@ -179,7 +184,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     if (!this.isRunning) return;
     console.log(`Stopping chase order for ${this.params.symbol}: ${message}`);
     this.clearPendingCheck();
-    if (this.orderId !== undefined && !this.isProcessingOrder) this.cancelAfterStop();
+    if (!this.isProcessingOrder) this.cancelAfterStop();
     this.teardown();
     this.isRunning = false;
     this.updateStatus({ status: 'cancelled', message });
@@ -311,7 +316,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   private afterOperation(): void {
     if (!this.isRunning) {
       // Stopped while a request was in flight: what it left resting goes at once.
-      if (this.orderId !== undefined) this.cancelAfterStop();
+      this.cancelAfterStop();
       return;
     }
     this.armCheck();
@@ -359,8 +364,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   private async placeOrder(): Promise<void> {
     const { symbol, asset, maxSlippage } = this.params;
     this.updateStatus({ attempts: this.status.attempts + 1 });
-    if (this.reconcileFills || this.reconcileOrders) {
-      if (!(await this.reconcile())) return;
+    if (this.unaccounted()) {
+      if (!(await this.accountForOrders())) return;
       if (!this.isRunning || this.orderId !== undefined) return;
     }
     if (this.isDone()) {
@@ -389,7 +394,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     }
     const szDecimals = this.deps.market.getSzDecimals(symbol);
     if (szDecimals === undefined) {
-      this.placementRefused(`Market ${symbol} is not in the market list`, false);
+      this.placementRefused(`Market ${symbol} is not in the market list`);
       return;
     }
     const size = toWireDecimal(roundToDecimals(this.unfilledSize, szDecimals));
@@ -424,27 +429,26 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
       });
       this.emitEvent('error', { message: 'Unexpected error', error: text });
       console.error(`Unexpected error in placeOrder: ${text}`);
-      this.reconcileOrders = true;
-      this.reconcileFills = true;
+      this.unknownPlacements.add(cloid);
       this.noteFailure(text);
       return;
     }
     if (!result.success) {
       // A refusal with the exchange's own answer placed nothing; any other failure may have.
-      this.placementRefused(result.error ?? 'Unknown error', result.data === undefined);
+      if (result.data === undefined) this.unknownPlacements.add(cloid);
+      this.placementRefused(result.error ?? 'Unknown error');
       return;
     }
     this.consecutiveFailures = 0;
     if (result.orderId === undefined) {
-      this.reconcileOrders = true;
-      this.reconcileFills = true;
+      this.unknownPlacements.add(cloid);
       return;
     }
     this.orderHistory.push(result.orderId);
     this.placedSizes.set(result.orderId, Number(size));
     if (result.filled) {
-      // Filled at once: nothing rests, and the fills are counted before the next placement.
-      this.reconcileFills = true;
+      // Filled at once: nothing rests, and its fills are confirmed before the next placement.
+      this.unsettled.add(result.orderId);
       return;
     }
     this.orderId = result.orderId;
@@ -460,7 +464,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     console.log(`Order placed successfully: ID ${result.orderId}`);
   }
 
-  private placementRefused(error: string, outcomeUnknown: boolean): void {
+  private placementRefused(error: string): void {
     if (error.includes('Post only')) {
       this.updateStatus({
         message: 'POST-ONLY order would cross, waiting for next price update to retry',
@@ -477,67 +481,98 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     });
     this.emitEvent('error', { message: 'Error placing order', error });
     console.error(`Error placing order: ${error}`);
-    if (outcomeUnknown) {
-      this.reconcileOrders = true;
-      this.reconcileFills = true;
-    }
     this.noteFailure(error);
   }
 
+  private unaccounted(): boolean {
+    return this.unsettled.size > 0 || this.unknownPlacements.size > 0;
+  }
+
   /**
-   * Brings the filled total (and, after a placement of unknown outcome, the resting
-   * order) in line with what the exchange holds. Gives false when that could not be done.
+   * Asks the exchange for the own status of every order that no longer rests and of every
+   * placement whose answer was lost, and takes their filled sizes. True once nothing is
+   * unaccounted for; false (nothing may be placed yet) while the exchange cannot tell.
    */
-  private async reconcile(): Promise<boolean> {
+  private async accountForOrders(): Promise<boolean> {
+    if (!this.unaccounted()) return true;
     const user = this.fillsUser ?? this.fillAddress();
     if (!user) return false;
     try {
-      const fills = await this.deps.exchange.fetchUserFills(user);
-      this.applyFills(this.ledger.addListed(fills as LedgerFill[]).newFills);
-      if (this.reconcileOrders) {
-        const open = await this.deps.exchange.fetchOpenOrders(user);
-        if (!(await this.adoptStrayOrders(open))) return false;
-      }
-      this.reconcileFills = false;
-      this.reconcileOrders = false;
-      return true;
+      for (const cloid of [...this.unknownPlacements])
+        await this.takePlacementStatus(
+          cloid,
+          await this.deps.exchange.fetchOrderStatus(user, cloid),
+        );
+      for (const oid of [...this.unsettled])
+        this.takeSettledStatus(oid, await this.deps.exchange.fetchOrderStatus(user, oid));
     } catch (error) {
       const text = errorText(error) || 'Unknown error';
-      this.updateStatus({ message: `Error checking fills: ${text}, will retry`, error: text });
-      this.emitEvent('error', { message: 'Error checking fills', error: text });
-      console.error(`Error checking fills for ${this.params.symbol}: ${text}`);
+      this.updateStatus({
+        message: `Error checking order status: ${text}, will retry`,
+        error: text,
+      });
+      this.emitEvent('error', { message: 'Error checking order status', error: text });
+      console.error(`Error checking order status for ${this.params.symbol}: ${text}`);
       this.noteFailure(text);
       return false;
     }
+    if (!this.unaccounted()) return true;
+    // The exchange still shows the order as resting, or not yet at all: ask again at the next check.
+    const waitingFor = [...this.unsettled][0] ?? [...this.unknownPlacements][0];
+    this.updateStatus({
+      message: `Waiting for the exchange to confirm the fills of order ${waitingFor}`,
+    });
+    console.log(`Waiting for the exchange to confirm the fills of order ${waitingFor}`);
+    this.waitForInterval = true;
+    return false;
   }
 
-  /** An order of this chase found resting becomes the resting order; any further one is cancelled. */
-  private async adoptStrayOrders(open: readonly OpenOrder[]): Promise<boolean> {
-    const mine = open.filter(
-      (order) =>
-        order.coin === this.params.symbol &&
-        this.isOurOrder(order.oid, typeof order.cloid === 'string' ? order.cloid : undefined),
-    );
-    for (const order of mine)
-      if (!this.orderHistory.includes(order.oid)) this.orderHistory.push(order.oid);
-    const [first, ...extra] = mine;
-    if (first && this.orderId === undefined) {
-      this.orderId = first.oid;
-      this.restingPrice = first.limitPx;
+  private takeFilled(oid: number, filled: number): void {
+    if (!this.orderHistory.includes(oid)) this.orderHistory.push(oid);
+    this.applyFills(this.ledger.addOrderFilled(oid, filled).newFills);
+  }
+
+  private takeSettledStatus(oid: number, answer: OrderStatusAnswer): void {
+    const outcome = orderOutcome(answer);
+    if (outcome.state === 'unknown') return;
+    this.takeFilled(oid, outcome.filled);
+    if (outcome.state === 'ended') this.unsettled.delete(oid);
+  }
+
+  /** A placement whose answer was lost: it placed nothing, or its order rests, or it has ended. */
+  private async takePlacementStatus(cloid: string, answer: OrderStatusAnswer): Promise<void> {
+    const outcome = orderOutcome(answer);
+    if (outcome.state === 'unknown') {
+      this.unknownPlacements.delete(cloid);
+      return;
+    }
+    const { oid } = outcome;
+    this.placedSizes.set(oid, outcome.origSz);
+    this.takeFilled(oid, outcome.filled);
+    if (outcome.state === 'ended') {
+      this.unknownPlacements.delete(cloid);
+      return;
+    }
+    if (this.orderId === undefined) {
+      this.unknownPlacements.delete(cloid);
+      this.orderId = oid;
+      this.restingPrice = outcome.limitPx;
       this.updateStatus({
-        orderId: first.oid,
-        message: `Order ${first.oid} found resting at ${first.limitPx}`,
+        orderId: oid,
+        message: `Order ${oid} found resting at ${outcome.limitPx}`,
       });
+      return;
     }
-    for (const order of extra) {
-      const result = await this.deps.exchange.cancelOrder(
-        this.params.asset,
-        order.oid,
-        this.params.signature,
-      );
-      if (!result.success && !isGoneError(result.error ?? '')) return false;
+    // A second order of the chase rests beside the known one: it goes, and its fills are confirmed.
+    const result = await this.deps.exchange.cancelOrder(
+      this.params.asset,
+      oid,
+      this.params.signature,
+    );
+    if (result.success || isGoneError(result.error ?? '')) {
+      this.unknownPlacements.delete(cloid);
+      this.unsettled.add(oid);
     }
-    return true;
   }
 
   // ---- cancel ----
@@ -548,23 +583,23 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     this.restingPrice = undefined;
   }
 
-  /** Cancels the resting order; true once it no longer rests. */
+  /** Cancels the resting order; true once it no longer rests and its fills are confirmed. */
   private async cancelOrder(): Promise<boolean> {
     const id = this.orderId;
     if (id === undefined) return true;
     const { symbol, asset } = this.params;
     console.log(`Cancelling order ${id} for ${symbol}`);
-    // Whatever the answer, the order may have filled meanwhile: count with the exchange first.
-    this.reconcileFills = true;
     let error: string;
     try {
       const result = await this.deps.exchange.cancelOrder(asset, id, this.params.signature);
       if (result.success) {
         this.forget(id);
+        // It may have filled in part before the cancel: its fills are confirmed before placing.
+        this.unsettled.add(id);
         this.updateStatus({ message: `Order ${id} cancelled`, orderId: undefined });
         this.emitEvent('order_cancelled', { orderId: id });
         console.log(`Order ${id} cancelled successfully`);
-        return true;
+        return !this.isRunning || this.accountForOrders();
       }
       error = result.error ?? 'Unknown error';
     } catch (failure) {
@@ -572,9 +607,13 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     }
     if (isGoneError(error)) {
       this.forget(id);
+      // Ended meanwhile (its last fill came on the stream): nothing follows.
+      if (!this.isRunning) return true;
+      this.unsettled.add(id);
+      this.updateStatus({ orderId: undefined });
+      if (!(await this.accountForOrders())) return false;
       if (this.isDone()) this.finish('Order was already filled');
-      else
-        this.updateStatus({ message: 'Order not found or already cancelled', orderId: undefined });
+      else this.updateStatus({ message: 'Order not found or already cancelled' });
       return true;
     }
     // The order may still rest: it is kept, and nothing is placed beside it.
@@ -585,37 +624,64 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     return false;
   }
 
-  /** The stop's own cancel of the resting order, tracked: its failure is reported. */
+  /**
+   * The stop's own clean-up, tracked: the resting order and any order that a placement
+   * with a lost answer left are cancelled; a failure is reported.
+   */
   private cancelAfterStop(): void {
-    const id = this.orderId;
-    if (id === undefined || this.cancellingAfterStop === id) return;
-    this.cancellingAfterStop = id;
+    if (this.cleaningUp) return;
+    if (this.orderId === undefined && this.unknownPlacements.size === 0) return;
+    this.cleaningUp = true;
     this.track(
       (async () => {
-        let error: string;
+        let error: string | undefined;
         try {
-          const result = await this.deps.exchange.cancelOrder(
-            this.params.asset,
-            id,
-            this.params.signature,
-          );
-          if (result.success || isGoneError(result.error ?? '')) {
-            this.forget(id);
-            this.updateStatus({ orderId: undefined });
-            if (result.success) this.emitEvent('order_cancelled', { orderId: id });
-            return;
+          // The resting order's cancel leaves at once; lost placements are looked up first.
+          const ids =
+            this.unknownPlacements.size > 0 ? await this.ordersLeftResting() : this.restingIds();
+          for (const id of ids) {
+            const result = await this.deps.exchange.cancelOrder(
+              this.params.asset,
+              id,
+              this.params.signature,
+            );
+            if (result.success || isGoneError(result.error ?? '')) {
+              const wasResting = this.orderId === id;
+              this.forget(id);
+              if (wasResting) this.updateStatus({ orderId: undefined });
+              if (result.success) this.emitEvent('order_cancelled', { orderId: id });
+            } else {
+              error = result.error ?? 'Unknown error';
+            }
           }
-          error = result.error ?? 'Unknown error';
         } catch (failure) {
           error = errorText(failure) || 'Unknown error';
         } finally {
-          this.cancellingAfterStop = undefined;
+          this.cleaningUp = false;
         }
+        if (error === undefined) return;
         this.updateStatus({ message: `Error cancelling order: ${error}`, error });
         this.emitEvent('error', { message: 'Error cancelling order', error });
         console.error(`Error cancelling order: ${error}`);
       })(),
     );
+  }
+
+  /** The resting order, and the orders found resting for placements whose answer was lost. */
+  private restingIds(): number[] {
+    return this.orderId === undefined ? [] : [this.orderId];
+  }
+
+  private async ordersLeftResting(): Promise<number[]> {
+    const ids = this.restingIds();
+    const user = this.params.signature.vaultAddress;
+    if (!user) return ids;
+    for (const cloid of [...this.unknownPlacements]) {
+      const outcome = orderOutcome(await this.deps.exchange.fetchOrderStatus(user, cloid));
+      this.unknownPlacements.delete(cloid);
+      if (outcome.state === 'resting' && !ids.includes(outcome.oid)) ids.push(outcome.oid);
+    }
+    return ids;
   }
 
   // ---- feeds ----

@@ -4,9 +4,10 @@ import { Wallet } from 'ethers';
 
 import type { ExchangeHost, FaultSpec } from '../../sim/exchange';
 import { setConfig } from '../config';
-import { tradingCredentials } from './credentials';
+import { forgetTradingSigners, tradingCredentials } from './credentials';
 import { withLocalExchange } from './testing/localExchange';
 import { HyperliquidService as hl } from './HyperliquidService';
+import * as tradingSigner from './tradingSigner';
 import type { MetaAndAssetCtxs, OrderRequest, SpotMetaAndAssetCtxs } from './types';
 
 const user = new Wallet(`0x${'a1'.repeat(32)}`);
@@ -85,6 +86,25 @@ describe('orders', () => {
     const own = tradingCredentials({ privateKey: user.privateKey });
     const result = await hl.placeOrder(order({ limitPrice: '90.00' }), 'PERP', own);
     expect(result).toMatchObject({ success: true, status: 'resting', filled: false });
+  });
+
+  it('signs every action of a key with one signer, made once and again only after the key was let go', async () => {
+    forgetTradingSigners();
+    const made = jest.spyOn(tradingSigner, 'createTradingSigner');
+    // What a screen hands in: a new record of the identity's key for every action.
+    const fresh = () => ({ privateKey: agent.privateKey, vaultAddress: user.address });
+    const first = await hl.placeOrder(order({ limitPrice: '90' }), 'PERP', fresh());
+    const second = await hl.placeOrder(order({ limitPrice: '91' }), 'PERP', fresh());
+    const cancelled = await hl.cancelOrder(LTC, first.orderId!, credentials);
+    expect([first.success, second.success, cancelled.success]).toEqual([true, true, true]);
+    expect(made).toHaveBeenCalledTimes(1);
+
+    forgetTradingSigners();
+    expect(await hl.placeOrder(order({ limitPrice: '92' }), 'PERP', fresh())).toMatchObject({
+      success: true,
+      status: 'resting',
+    });
+    expect(made).toHaveBeenCalledTimes(2);
   });
 
   it('rests a limit order, cancels it, and reports the exchange text on a second cancel', async () => {

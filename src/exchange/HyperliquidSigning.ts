@@ -4,17 +4,20 @@
 // nonce and a vault marker are appended, and the keccak-256 of those bytes becomes the
 // `connectionId` of a phantom `Agent` that the key signs under EIP-712. The EIP-712
 // digest of `Agent` is built by hand from precomputed type and domain hashes and signed
-// with the EVM library's secp256k1 key (RFC 6979, low S): the very signature a generic
-// typed-data signer gives, without rebuilding the typed-data encoder on every action.
+// by the key's one trading signer (RFC 6979, low S): the very signature a generic
+// typed-data signer gives, without rebuilding the typed-data encoder or a wallet on every
+// action.
 //
 // User-signed actions are signed under EIP-712 over their own fields.
 import { Encoder } from '@msgpack/msgpack';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { SigningKey, TypedDataEncoder, type TypedDataField } from 'ethers';
+import { TypedDataEncoder, type TypedDataField } from 'ethers';
 
+import { signerFor } from './credentials';
 import { nextNonce } from './nonceSource';
 import { removeTrailingZeros } from './NumberFormatters';
+import type { TradingSigner } from './tradingSigner';
 import type {
   CancelAction,
   CancelWire,
@@ -27,10 +30,8 @@ import type {
 
 export { removeTrailingZeros };
 
-/** Anything that holds a signing key: the EVM library's wallet, or wrapped trading credentials. */
-export interface ActionSigner {
-  readonly privateKey: string;
-}
+/** What signs: a key's trading signer, or anything that holds a key (the EVM library's wallet, trading credentials). */
+export type ActionSigner = TradingSigner | { readonly privateKey: string };
 
 export const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
 
@@ -262,26 +263,8 @@ export function actionHash(
 
 // ---- signatures ----
 
-const signingKeys = new WeakMap<object, { hex: string; key: SigningKey }>();
-const KEY_RE = /^(0x)?[0-9a-fA-F]{64}$/;
-
-/** The signer's secp256k1 key; an invalid key fails with a text that never repeats the key. */
-function signingKeyOf(signer: ActionSigner): SigningKey {
-  const own = (signer as { signingKey?: unknown } | null)?.signingKey;
-  if (own instanceof SigningKey) return own;
-  const hex = signer?.privateKey;
-  const cached = signingKeys.get(signer);
-  if (cached && cached.hex === hex) return cached.key;
-  if (typeof hex !== 'string' || !KEY_RE.test(hex)) throw new Error('invalid private key');
-  const key = new SigningKey(hex.startsWith('0x') ? hex : `0x${hex}`);
-  signingKeys.set(signer, { hex, key });
-  return key;
-}
-
 function signDigest(signer: ActionSigner, digest: Uint8Array): SplitSignature {
-  // RFC 6979 deterministic k with low S: the same bytes any standard signer gives.
-  const { r, s, v } = signingKeyOf(signer).sign(digest);
-  return { r, s, v };
+  return ('signDigest' in signer ? signer : signerFor(signer)).signDigest(digest);
 }
 
 function agentDigest(source: 'a' | 'b', connectionId: Uint8Array): Uint8Array {

@@ -129,31 +129,75 @@ describe('a chase against the local exchange', () => {
     expect(manager.hasActiveOrder('ETH')).toBe(false);
   });
 
+  const LAGGING = { minMs: 1000, maxMs: 2500 };
+
   it.each([
-    ['in part', 0.2, 0.5],
-    ['wholly', undefined, 0.5],
+    ['in part', 0.2, 300, null],
+    ['wholly', undefined, 300, null],
+    ['in part while the fill queries lag 1-2.5 s', 0.2, 3000, LAGGING],
+    ['wholly while the fill queries lag 1-2.5 s', undefined, 3000, LAGGING],
   ])(
     'never over-fills when an order fills %s as its cancel arrives and the fill message comes later',
-    async (_case, size, expected) => {
+    async (_case, size, deliverAfterMs, lag) => {
+      host.controls.delayFillsInInfo(lag);
       const order = chase();
       await until(placedAt(order, bid()), 'the first placement');
-      host.controls.fillOnCancel(order.currentOrderId as number, { size, deliverAfterMs: 300 });
+      host.controls.fillOnCancel(order.currentOrderId as number, { size, deliverAfterMs });
       host.controls.setMarkPrice('ETH', '3502');
+      const lateMessage = () => new Promise((resolve) => setTimeout(resolve, deliverAfterMs + 100));
       if (size === undefined) {
         await until(() => order.getStatus().status === 'filled', 'the end');
         expect(order.orderHistory).toHaveLength(1);
+        await lateMessage();
       } else {
         await until(placedAt(order, bid()), 'the remainder at the new bid');
         expect(ethOrders()[0].sz).toBe(0.3);
-        await new Promise((resolve) => setTimeout(resolve, 400));
-        expect(order.getStatus().filledSize).toBe('0.2');
+        // The late stream message of the fill already counted does not count twice.
+        await lateMessage();
+        expect(order.getStatus()).toMatchObject({ status: 'running', filledSize: '0.2' });
         host.controls.fillOrder(order.currentOrderId as number);
         await until(() => order.getStatus().status === 'filled', 'the end');
       }
-      expect(position()).toBe(expected);
+      expect(order.getStatus().filledSize).toBe('0.5');
+      expect(position()).toBe(0.5);
       expect(ethOrders()).toEqual([]);
     },
+    15000,
   );
+
+  it('finds the order of a placement whose reply was lost, and places no second one', async () => {
+    host.controls.fail({ path: '/exchange', loseReply: true });
+    const order = chase();
+    await until(() => order.currentOrderId !== undefined, 'the order to be found');
+    expect(ethOrders()).toHaveLength(1);
+    expect(order.currentOrderId).toBe(ethOrders()[0].oid);
+    expect(order.getStatus().message).toBe(
+      `Order ${order.currentOrderId} found resting at ${bid()}`,
+    );
+    host.controls.fillOrder(order.currentOrderId as number);
+    await until(() => order.getStatus().status === 'filled', 'the end');
+    expect(position()).toBe(0.5);
+  });
+
+  it('places the remainder once after a cancel whose reply was lost', async () => {
+    const order = chase();
+    await until(placedAt(order, bid()), 'the first placement');
+    const first = order.currentOrderId as number;
+    host.controls.fillOrder(first, 0.2);
+    await until(() => order.getStatus().filledSize === '0.2', 'the partial fill');
+    await until(
+      () => order.currentOrderId !== undefined && order.currentOrderId !== first,
+      'the remainder',
+    );
+    host.controls.fail({ path: '/exchange', loseReply: true });
+    host.controls.setMarkPrice('ETH', '3502');
+    await until(placedAt(order, bid()), 'the remainder at the new bid');
+    expect(ethOrders()).toHaveLength(1);
+    expect(ethOrders()[0].sz).toBe(0.3);
+    expect(events.some((e) => e.status.message === 'Error cancelling order: fetch failed')).toBe(
+      true,
+    );
+  });
 
   it('places the whole remainder again after the exchange cancelled its order', async () => {
     const order = chase();
@@ -251,8 +295,7 @@ describe('a chase against the local exchange', () => {
     const exchange = {
       placeOrder: counted(liveChaseExchange.placeOrder),
       cancelOrder: counted(liveChaseExchange.cancelOrder),
-      fetchUserFills: counted(liveChaseExchange.fetchUserFills),
-      fetchOpenOrders: counted(liveChaseExchange.fetchOpenOrders),
+      fetchOrderStatus: counted(liveChaseExchange.fetchOrderStatus),
     };
     const stormy = new ChaseLimitOrderManager({
       dependencies: liveChaseDependencies({ timers, exchange }),

@@ -1,7 +1,7 @@
 // What a chase-limit order needs from the rest of the app, gathered in one record so the
 // engine can run against fakes (tests, benchmarks) as well as the live services.
 import type { CredentialsArg } from './signedActions';
-import { fetchUserFills, fetchUserOpenOrders } from './chaseQueries';
+import { fetchOrderStatus, type OrderStatusAnswer } from './chaseQueries';
 import { hyperliquidWebSocketService } from './HyperliquidWebSocketService';
 import {
   subscribeToOrderbook,
@@ -12,7 +12,7 @@ import {
 import { useMarketStore } from './marketStore';
 import { cancelOrder, placeOrder } from './orderActions';
 import type { L2BookData, OrderBook, UserFillsData } from './streamTypes';
-import type { ActionResult, Fill, MarketKind, OpenOrder, OrderRequest, OrderResult } from './types';
+import type { ActionResult, MarketKind, OrderRequest, OrderResult } from './types';
 
 export interface ChaseStream {
   onOrderbook(listener: (data: L2BookData) => void): void;
@@ -39,8 +39,8 @@ export interface ChaseExchange {
     credentials: CredentialsArg,
   ): Promise<OrderResult>;
   cancelOrder(asset: number, orderId: number, credentials: CredentialsArg): Promise<ActionResult>;
-  fetchUserFills(user: string): Promise<Fill[]>;
-  fetchOpenOrders(user: string): Promise<OpenOrder[]>;
+  /** One order's own status, by the exchange's id or the client order id; fails on any failure. */
+  fetchOrderStatus(user: string, oid: number | string): Promise<OrderStatusAnswer>;
 }
 
 export interface ChaseTimers {
@@ -79,8 +79,7 @@ export const liveChaseMarket: ChaseMarket = {
 export const liveChaseExchange: ChaseExchange = {
   placeOrder,
   cancelOrder,
-  fetchUserFills,
-  fetchOpenOrders: fetchUserOpenOrders,
+  fetchOrderStatus,
 };
 
 export const systemTimers: ChaseTimers = {

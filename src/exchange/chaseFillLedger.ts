@@ -1,8 +1,8 @@
 // The filled total of a chase-limit order, from two kinds of sources: fills pushed one by
-// one on the stream (each counted once, by trade id), and whole lists of the user's fills
-// (the REST answer, a stream snapshot). Lists may group fills differently from the stream
-// (fills aggregated by time), so each exchange order's filled size is the larger of what
-// the two kinds report for it, never their sum.
+// one on the stream (each counted once, by trade id), and what the exchange reports for an
+// order as a whole (a stream snapshot of the user's fills, the order's own status). Those
+// may group fills differently from the stream, so each exchange order's filled size is the
+// larger of what the two kinds report for it, never their sum.
 import type { Fill } from './types';
 
 export type LedgerFill = Pick<Fill, 'coin' | 'oid' | 'sz' | 'px'> & {
@@ -103,6 +103,13 @@ export class ChaseFillLedger {
       if (sum > (this.listed.get(oid) ?? 0)) this.listed.set(oid, sum);
     }
     return { grew: this.recompute(), newFills };
+  }
+
+  /** The filled size of one order as the exchange reports it as a whole (its own status). */
+  addOrderFilled(oid: number, filled: number): LedgerChange {
+    if (Number.isFinite(filled) && filled > (this.listed.get(oid) ?? 0))
+      this.listed.set(oid, tidy(filled));
+    return { grew: this.recompute(), newFills: [] };
   }
 
   private recompute(): boolean {

@@ -1,20 +1,47 @@
-// The exchange queries a chase-limit order reconciles with. Unlike the screens' queries
-// they fail on any failure: a chase must never take "no answer" for "nothing there".
+// The exchange query a chase-limit order accounts for its orders with. Unlike the screens'
+// queries it fails on any failure: a chase must never take "no answer" for "nothing there".
 import { performQuery, readJson } from './transport';
-import type { Fill, OpenOrder } from './types';
 
-async function query<T>(type: string, user: string): Promise<T> {
-  const reply = await readJson<unknown>(await performQuery(type, { user }));
-  if (!Array.isArray(reply)) throw new Error(`Unexpected ${type} answer`);
-  return reply as T;
+/** An order's own record, as the exchange's `orderStatus` query gives it. */
+export interface OrderStatusRecord {
+  order: { coin: string; oid: number; limitPx: string; sz: string; origSz: string };
+  /** "open", "filled", "canceled", "triggered", "rejected", "marginCanceled", ... */
+  status: string;
+  statusTimestamp: number;
 }
 
-/** The user's most recent fills, newest first. */
-export function fetchUserFills(user: string): Promise<Fill[]> {
-  return query<Fill[]>('userFills', user);
+export type OrderStatusAnswer =
+  { status: 'order'; order: OrderStatusRecord } | { status: 'unknownOid' };
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function isStatusRecord(value: unknown): value is OrderStatusRecord {
+  const record = value as Partial<OrderStatusRecord> | null;
+  const order = record?.order;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    isText(record.status) &&
+    typeof order === 'object' &&
+    order !== null &&
+    typeof order.oid === 'number' &&
+    isText(order.coin) &&
+    isText(order.limitPx) &&
+    isText(order.sz) &&
+    isText(order.origSz)
+  );
 }
 
-/** The user's resting orders. */
-export function fetchUserOpenOrders(user: string): Promise<OpenOrder[]> {
-  return query<OpenOrder[]>('frontendOpenOrders', user);
+/** The status of one of the user's orders, by the exchange's order id or the client order id. */
+export async function fetchOrderStatus(
+  user: string,
+  oid: number | string,
+): Promise<OrderStatusAnswer> {
+  const reply = await readJson<{ status?: unknown; order?: unknown } | null>(
+    await performQuery('orderStatus', { user, oid }),
+  );
+  if (reply?.status === 'unknownOid') return { status: 'unknownOid' };
+  if (reply?.status === 'order' && isStatusRecord(reply.order))
+    return { status: 'order', order: reply.order };
+  throw new Error('Unexpected orderStatus answer');
 }

@@ -1,10 +1,9 @@
 // Signing and posting of exchange actions, shared by every write operation: one nonce
 // from the app's nonce source per action, one signature, one POST, nothing repeated.
 // The key is never logged and never reaches an error text.
-import { Wallet } from 'ethers';
-
 import {
   redactSecret,
+  signerFor,
   signingKeyOf,
   type TradingCredentials,
   type TradingCredentialsInput,
@@ -19,16 +18,6 @@ import { errorText, performMutation, readJson } from './transport';
 import type { ExchangeReply, SignedActionBody } from './types';
 
 export type CredentialsArg = TradingCredentials | TradingCredentialsInput | null | undefined;
-
-/** The EVM library's wallet made from the credentials' key (from "" when there is none, which fails). */
-export function walletFor(credentials: CredentialsArg): Wallet {
-  const key = signingKeyOf(credentials);
-  try {
-    return new Wallet(key);
-  } catch (error) {
-    throw new Error(redactSecret(errorText(error), key));
-  }
-}
 
 export interface L1Options {
   vaultAddress?: string | null;
@@ -45,11 +34,11 @@ export async function sendL1Action<A>(
   credentials: CredentialsArg,
   options: L1Options = {},
 ): Promise<ExchangeReply> {
-  const wallet = walletFor(credentials);
+  const signer = signerFor(credentials);
   const vaultAddress = options.vaultAddress || undefined;
   const nonce = nextNonce();
   const signature = await signL1Action(
-    wallet,
+    signer,
     action,
     vaultAddress,
     nonce,
@@ -68,9 +57,8 @@ export async function sendUserSignedAction<A extends Record<string, unknown>>(
   credentials: CredentialsArg,
   isMainnet: boolean,
 ): Promise<ExchangeReply> {
-  const wallet = walletFor(credentials);
   const signature = await signUserSignedAction(
-    wallet,
+    signerFor(credentials),
     action,
     kind.fields,
     kind.primaryType,

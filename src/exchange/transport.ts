@@ -1,5 +1,7 @@
 // HTTP transport of the exchange REST client. Hosts are read from the config at call
-// time, so tests (and the local profile) can point the client anywhere.
+// time, so tests (and the local profile) can point the client anywhere. Every request
+// is abandoned after 10 seconds, as the exchange client libraries do, so that no caller
+// waits on a host that took the request and never answers.
 import { getConfig } from '../config';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
@@ -12,12 +14,44 @@ export const actionUrl = (): string => `${trimSlash(getConfig().exchangeApiUrl)}
 export const leaderboardUrl = (): string =>
   `${trimSlash(getConfig().exchangeStatsUrl)}/Mainnet/leaderboard`;
 
+/** How long a request may take, its answer's body included. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+export const REQUEST_TIMEOUT_MESSAGE = `Request to the exchange timed out after ${REQUEST_TIMEOUT_MS / 1000} seconds`;
+
+/** Statuses whose answer has no body. */
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
+/**
+ * One request under a deadline that also covers the answer's body: the body is read
+ * here, so a host that sends its headers and then stalls is given up on as well.
+ */
+async function send(url: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.text();
+    const { status, statusText, headers } = response;
+    return new Response(body, { status, statusText, headers });
+  } catch (error) {
+    if (timedOut) throw new Error(REQUEST_TIMEOUT_MESSAGE);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function postJson(url: string, body: unknown): Promise<Response> {
-  return fetch(url, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
+  return send(url, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
 }
 
 export function getJson(url: string): Promise<Response> {
-  return fetch(url, { method: 'GET', headers: JSON_HEADERS });
+  return send(url, { method: 'GET', headers: JSON_HEADERS });
 }
 
 /** A query of the main info endpoint: `type` first, then the parameters in their own order. */

@@ -2,7 +2,7 @@
 // from the manager's events, and the manager's operations.
 import { useCallback, useEffect, useState } from 'react';
 
-import { chaseLimitOrderManager, type ChaseLimitOrderManager } from './ChaseLimitOrderManager';
+import { ChaseLimitOrderManager } from './ChaseLimitOrderManager';
 import {
   isTerminalStatus,
   type ChaseOrderEvent,
@@ -32,7 +32,8 @@ function statusesOf(manager: ChaseLimitOrderManager): Map<string, ChaseOrderStat
 }
 
 export function useChaseOrders(
-  manager: ChaseLimitOrderManager = chaseLimitOrderManager,
+  // The app's one manager is made (and opens the stream) the first time a screen asks for it.
+  manager: ChaseLimitOrderManager = ChaseLimitOrderManager.getInstance(),
 ): ChaseOrdersView {
   const [activeOrders, setActiveOrders] = useState<Map<string, ChaseOrderStatus>>(() =>
     statusesOf(manager),

@@ -8,6 +8,7 @@
 
 import { create } from 'zustand';
 
+import { forgetTradingSigners } from '../exchange/credentials';
 import { biometrics } from '../platform/biometrics';
 import { sameAddress } from './address';
 import { clearWalletData, getWalletData, storeWalletData } from './connectedWalletStorage';
@@ -252,3 +253,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
 export function clearIdentityInMemory(): void {
   useAuthStore.setState({ ...NO_IDENTITY });
 }
+
+// A key that leaves the identity takes its trading signer with it.
+useAuthStore.subscribe((state, previous) => {
+  if (state.privateKey !== previous.privateKey) forgetTradingSigners();
+});

@@ -132,6 +132,26 @@ describe('performSiweLogin', () => {
     expect(secureStoreContents().size).toBe(0);
   });
 
+  it.each([
+    ['seven characters', 'abc1234'],
+    ['a line break that adds a field', 'abcdefgh12\nURI: https://evil.example'],
+    ['a hyphen', 'abcd-efgh-1234'],
+    ['a space', 'abcd efgh 1234'],
+    ['a letter outside ASCII', 'abcdéfgh1234'],
+  ])('refuses a nonce with %s and signs nothing', async (_name, nonce) => {
+    host.controls.addUser(OWN.address);
+    host.controls.fail({
+      path: /^\/api\/auth\/nonce/,
+      status: 200,
+      body: { success: true, data: { nonce } },
+    });
+    const message = 'Invalid SIWE nonce from the backend: 8 or more letters and digits expected';
+    await expect(performSiweLogin(OWN.address, OWN.privateKey)).rejects.toThrow(message);
+    expect(logs[1].mock.calls).toEqual([['SIWE authentication failed:', message]]);
+    expect(host.controls.requests).toHaveLength(1);
+    expect(secureStoreContents().size).toBe(0);
+  });
+
   it('logs a failed registration twice and stores nothing', async () => {
     host.controls.fail({ path: '/api/auth/register/siwe', status: 500 });
     await expect(performSiweLogin(OWN.address, OWN.privateKey)).rejects.toMatchObject({

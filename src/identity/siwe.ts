@@ -33,6 +33,14 @@ export interface SiweLoginOptions {
   now?: () => Date;
 }
 
+/**
+ * A sign-in nonce as EIP-4361 allows it: 8 or more letters and digits. Anything else
+ * could add lines of its own to the text the user signs.
+ */
+export function isValidSiweNonce(nonce: string): boolean {
+  return /^[A-Za-z0-9]{8,}$/.test(nonce);
+}
+
 /** The backend's host (with its port, if any), which the sign-in message names. */
 export function getSiweHost(): string {
   return new URL(getConfig().backendUrl).host;
@@ -94,6 +102,9 @@ export async function performSiweLogin(
     const nonce = nonceAnswer.data?.data?.nonce;
     if (typeof nonce !== 'string' || nonce.length === 0) {
       throw new Error('Failed to get nonce for SIWE authentication');
+    }
+    if (!isValidSiweNonce(nonce)) {
+      throw new Error('Invalid SIWE nonce from the backend: 8 or more letters and digits expected');
     }
     ensureCurrent();
 

@@ -24,8 +24,8 @@ export interface StreamSource {
   events: ExchangeEvents;
   /** One step of the price walk for every market. */
   walk(): void;
-  /** Answers a post request as POST `path` with this body would be answered. */
-  post(path: '/info' | '/exchange', body: unknown): Promise<Reply>;
+  /** Answers a post request as POST `path` with this body would be answered (`lost`: not at all). */
+  post(path: '/info' | '/exchange', body: unknown): Promise<Reply & { lost?: boolean }>;
 }
 
 /** A post request as a connection sent it, and how it was answered. */
@@ -210,6 +210,7 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
     source
       .post(type === 'info' ? '/info' : '/exchange', payload)
       .then((reply) => {
+        if (reply.lost) return;
         if (reply.status !== 200 || reply.json === undefined) {
           answer({
             type: 'error',

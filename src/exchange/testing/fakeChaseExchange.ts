@@ -1,6 +1,7 @@
 // In-memory stand-ins for what a chase-limit order talks to: an exchange that keeps
 // resting orders and fills, a stream with counted holds, and a book. For the engine's
 // and the manager's tests (with jest's fake timers) and for the benchmark.
+import type { OrderStatusAnswer } from '../chaseQueries';
 import type {
   ChaseDependencies,
   ChaseExchange,
@@ -8,7 +9,7 @@ import type {
   ChaseStream,
 } from '../chaseDependencies';
 import type { L2BookData, OrderBook, UserFillsData } from '../streamTypes';
-import type { ActionResult, Fill, OpenOrder, OrderRequest, OrderResult } from '../types';
+import type { ActionResult, Fill, OrderRequest, OrderResult } from '../types';
 
 export const TEST_USER = '0x1111111111111111111111111111111111111111';
 export const TEST_KEY = `0x${'ab'.repeat(32)}`;
@@ -90,11 +91,13 @@ export class FakeChaseExchange implements ChaseExchange {
   readonly placed: OrderRequest[] = [];
   readonly cancelled: number[] = [];
   readonly resting = new Map<number, RestingOrder>();
+  /** Every order ever placed, resting or not, for its own status. */
+  readonly orders = new Map<number, RestingOrder>();
   readonly fills: Fill[] = [];
   readonly placeAnswers: Answer<OrderResult>[] = [];
   readonly cancelAnswers: Answer<ActionResult>[] = [];
-  fillQueries = 0;
-  openOrderQueries = 0;
+  readonly statusAnswers: Answer<OrderStatusAnswer>[] = [];
+  statusQueries = 0;
   inFlight = 0;
   maxInFlight = 0;
   maxResting = 0;
@@ -127,7 +130,7 @@ export class FakeChaseExchange implements ChaseExchange {
   rest(request: OrderRequest): OrderResult {
     const oid = this.nextOid++;
     const size = Number(request.size);
-    this.resting.set(oid, {
+    const order: RestingOrder = {
       oid,
       coin: this.coinOf(request.asset),
       side: request.side === 'BUY' ? 'B' : 'A',
@@ -135,7 +138,9 @@ export class FakeChaseExchange implements ChaseExchange {
       sz: size,
       origSz: size,
       cloid: request.cloid,
-    });
+    };
+    this.resting.set(oid, order);
+    this.orders.set(oid, order);
     this.maxResting = Math.max(this.maxResting, this.resting.size);
     return { success: true, orderId: oid, status: 'resting', filled: false, data: {} };
   }
@@ -161,33 +166,35 @@ export class FakeChaseExchange implements ChaseExchange {
     });
   }
 
-  fetchUserFills(): Promise<Fill[]> {
-    this.fillQueries += 1;
-    return this.settle(undefined, () => [...this.fills].reverse());
-  }
-
-  fetchOpenOrders(): Promise<OpenOrder[]> {
-    this.openOrderQueries += 1;
-    return this.settle(undefined, () =>
-      [...this.resting.values()].map(
-        (order) =>
-          ({
+  /** The order's own status: open while it rests, then filled or canceled. */
+  fetchOrderStatus(_user: string, oid: number | string): Promise<OrderStatusAnswer> {
+    this.statusQueries += 1;
+    return this.settle(this.statusAnswers.shift(), () => {
+      const order =
+        typeof oid === 'number'
+          ? this.orders.get(oid)
+          : [...this.orders.values()].find((o) => o.cloid === oid);
+      if (!order) return { status: 'unknownOid' };
+      const status = this.resting.has(order.oid)
+        ? 'open'
+        : order.sz <= 1e-12
+          ? 'filled'
+          : 'canceled';
+      return {
+        status: 'order',
+        order: {
+          order: {
             coin: order.coin,
-            side: order.side,
+            oid: order.oid,
             limitPx: order.limitPx,
             sz: String(order.sz),
             origSz: String(order.origSz),
-            oid: order.oid,
-            timestamp: 0,
-            orderType: 'Limit',
-            isTrigger: false,
-            triggerPx: '0.0',
-            reduceOnly: false,
-            isPositionTpsl: false,
-            cloid: order.cloid,
-          }) as OpenOrder,
-      ),
-    );
+          },
+          status,
+          statusTimestamp: 0,
+        },
+      };
+    });
   }
 
   /** Fills a resting order (all of what rests when no size is given); gives the fill record. */
