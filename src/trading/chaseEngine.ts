@@ -7,7 +7,7 @@ import type { ChaseOrdersView } from '../exchange/useChaseOrders';
 
 export function chaseEngine(): ChaseLimitOrderManager {
   const engine: typeof import('../exchange/ChaseLimitOrderManager') = require('../exchange/ChaseLimitOrderManager');
-  return engine.chaseLimitOrderManager;
+  return engine.ChaseLimitOrderManager.getInstance();
 }
 
 /** `useChaseOrders` of the app's engine. */
