@@ -1,0 +1,90 @@
+// The candle chart's page build for 1000 candles (time and page size) and the push of a
+// live candle from the stream frame to the script the page runs, each against a bare
+// JSON.stringify of the same candles, in alternating rounds of one run.
+import { candleListStep } from '../src/trading/chartLogic';
+import { generateChartHtml, pushCandleScript } from '../src/trading/chartPage';
+import { mergeCandle } from '../src/trading/tradeMarket';
+import type { StreamCandle } from '../src/exchange/streamTypes';
+import { ratio } from './support/ratio';
+
+const FIVE_MINUTES = 300_000;
+const START = 1_700_000_000_000;
+
+function candles(count: number): StreamCandle[] {
+  return Array.from({ length: count }, (_, i) => {
+    const open = 97_000 + Math.sin(i / 9) * 400;
+    const close = 97_000 + Math.sin((i + 1) / 9) * 400;
+    return {
+      t: START + i * FIVE_MINUTES,
+      T: START + (i + 1) * FIVE_MINUTES - 1,
+      s: 'BTC',
+      i: '5m',
+      o: open,
+      c: close,
+      h: Math.max(open, close) + 25,
+      l: Math.min(open, close) - 25,
+      v: 12.5 + (i % 7),
+      n: 40 + (i % 11),
+    };
+  });
+}
+
+function main(): void {
+  const list = candles(1000);
+  const position = { entryPrice: '$96,500.5', pnl: '$120.40', isLong: true };
+  const orders = [
+    { limitPx: '98000', side: 'A', sz: '0.5' },
+    { limitPx: '95000', side: 'B', sz: '0.25' },
+  ];
+  let sink = 0;
+
+  const build = ratio(
+    () => {
+      sink += generateChartHtml(list, position, orders, 5, '5m').length;
+    },
+    () => {
+      sink += JSON.stringify(list).length;
+    },
+    250,
+    4,
+  );
+  process.stdout.write(
+    `BENCH chart.page-build ratio=${build.ratio.toFixed(2)} vs JSON.stringify of the same 1000 candles ` +
+      `(${build.candidateUs.toFixed(0)} us vs ${build.baselineUs.toFixed(0)} us)\n`,
+  );
+
+  const page = generateChartHtml(list, position, orders, 5, '5m');
+  const bare = JSON.stringify(list);
+  process.stdout.write(
+    `BENCH chart.page-size ratio=${(page.length / bare.length).toFixed(2)} vs JSON.stringify of the same 1000 candles ` +
+      `(${page.length} vs ${bare.length} characters, the shipped library included)\n`,
+  );
+
+  // The live path: the stream's frame text, the screen's merge into its list, the chart's
+  // decision against the list it drew, and the script for the page.
+  const screenList = list.slice(-200);
+  const last = screenList[screenList.length - 1];
+  const live = { ...last, c: String(Number(last.c) + 5), h: String(Number(last.h) + 5) };
+  const frame = JSON.stringify({ channel: 'candle', data: live });
+  const push = ratio(
+    () => {
+      const candle = (JSON.parse(frame) as { data: StreamCandle }).data;
+      const next = mergeCandle(screenList, candle);
+      if (candleListStep(screenList, next) === 'push') {
+        sink += pushCandleScript(next[next.length - 1])?.length ?? 0;
+      }
+    },
+    () => {
+      sink += JSON.stringify(live).length;
+    },
+    250,
+    4,
+  );
+  process.stdout.write(
+    `BENCH chart.candle-push ratio=${push.ratio.toFixed(2)} vs JSON.stringify of the same candle ` +
+      `(frame to page script over a 200-candle list: ${push.candidateUs.toFixed(1)} us vs ${push.baselineUs.toFixed(2)} us)\n`,
+  );
+  if (sink < 0) process.stdout.write('');
+}
+
+main();
