@@ -4,7 +4,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT, buildLocalWebExport, formatUrls, run, startLocalStack } from './lib.mjs';
+import { ROOT, buildLocalWebExport, formatUrls, importTs, run, startLocalStack } from './lib.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
 
@@ -25,6 +25,14 @@ export async function runBrowserSuite({ build = true } = {}) {
   await rm(join(ROOT, 'e2e', 'artifacts'), { recursive: true, force: true });
 
   const stack = await startLocalStack();
+  let control;
+  try {
+    const { startStackControl } = await importTs('sim/stackControl.ts');
+    control = await startStackControl(stack.exchangeControls);
+  } catch (error) {
+    await stack.close();
+    throw error;
+  }
   const reportDir = await mkdtemp(join(tmpdir(), 'varno-e2e-'));
   const tapFile = join(reportDir, 'report.tap');
   try {
@@ -44,11 +52,14 @@ export async function runBrowserSuite({ build = true } = {}) {
         `--test-reporter-destination=${tapFile}`,
         ...files,
       ],
-      { env: { ...process.env, VARNO_E2E_URL: stack.webUrl } },
+      {
+        env: { ...process.env, VARNO_E2E_URL: stack.webUrl, VARNO_E2E_CONTROL_URL: control.url },
+      },
     );
     const counts = tapCounts(await readFile(tapFile, 'utf8').catch(() => ''));
     return { code, ...counts };
   } finally {
+    await control.close();
     await stack.close();
     await rm(reportDir, { recursive: true, force: true });
   }

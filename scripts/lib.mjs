@@ -48,7 +48,7 @@ export async function buildLocalWebExport() {
   }
 }
 
-async function importTs(relativePath) {
+export async function importTs(relativePath) {
   return tsImport(join(ROOT, relativePath), import.meta.url);
 }
 
@@ -77,6 +77,7 @@ export async function startLocalStack({ webPort, host = '127.0.0.1', live = fals
   return {
     webUrl: web.url,
     urls: hosts.urls,
+    exchangeControls: hosts.exchangeControls,
     close: () =>
       (closing ??= Promise.allSettled([web.close(), hosts.close()]).then(() => undefined)),
   };

@@ -3,7 +3,7 @@
 import { LOCAL_PORTS } from '../src/config';
 import { startBackend } from './backend';
 import { DEV_FUNDING, startChains } from './chains';
-import { startExchange } from './exchange';
+import { startExchange, type ExchangeControls } from './exchange';
 import { startPrices } from './prices';
 
 export type LocalPorts = { -readonly [K in keyof typeof LOCAL_PORTS]: number };
@@ -12,6 +12,8 @@ export type LocalPorts = { -readonly [K in keyof typeof LOCAL_PORTS]: number };
 export interface StartedHost {
   urls: Record<string, string>;
   close(): Promise<void>;
+  /** The exchange's test controls, for the browser suite's price moves. */
+  exchangeControls?: ExchangeControls;
 }
 
 export interface LocalHost {
@@ -31,6 +33,7 @@ export interface RunningHosts {
   /** Each host's URL by name, e.g. { exchange: "http://127.0.0.1:8701" }. */
   urls: Record<string, string>;
   close(): Promise<void>;
+  exchangeControls?: ExchangeControls;
 }
 
 function marketClock(live: boolean): { priceMoveMs?: number; tickMs?: number } {
@@ -44,8 +47,10 @@ function single(name: string, started: { url: string; close(): Promise<void> }):
 export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'exchange',
-    start: async (ports, host, live) =>
-      single('exchange', await startExchange({ port: ports.exchange, host, ...marketClock(live) })),
+    start: async (ports, host, live) => {
+      const exchange = await startExchange({ port: ports.exchange, host, ...marketClock(live) });
+      return { ...single('exchange', exchange), exchangeControls: exchange.controls };
+    },
   },
   {
     name: 'backend',
@@ -114,6 +119,7 @@ export async function startHosts(
   return {
     urls: Object.assign({}, ...started.map((one) => one.urls)) as Record<string, string>,
     close: () => (closing ??= closeAll(started)),
+    exchangeControls: started.find((one) => one.exchangeControls)?.exchangeControls,
   };
 }
 

@@ -1,0 +1,84 @@
+// The candle chart of the trade screen in the web export: its page in a sandboxed frame,
+// following the local exchange's prices and switching intervals.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+
+import { appUrl, snapshot } from './browser';
+import { sharedBrowser } from './freshPage';
+
+const TIMEOUT = 30_000;
+const inFreshPage = sharedBrowser({ timeout: TIMEOUT });
+
+interface ChartWindow {
+  PAGE_DATA: { interval: string };
+  candleSeries: { data(): { time: number; close: number }[] } | null;
+}
+
+/** Sets a mark price on the local exchange through the suite's control door. */
+async function setMarkPrice(coin: string, px: number): Promise<void> {
+  const base = process.env.VARNO_E2E_CONTROL_URL;
+  if (!base) throw new Error('VARNO_E2E_CONTROL_URL is not set: run through scripts/e2e.mjs');
+  const response = await fetch(new URL('/exchange/mark', base), {
+    method: 'POST',
+    body: JSON.stringify({ coin, px }),
+  });
+  if (!response.ok) throw new Error(`setting the mark failed: ${await response.text()}`);
+}
+
+/** The chart's page frame once it has drawn candles of the interval. */
+async function chartFrame(page: Page, interval: string): Promise<Frame> {
+  const deadline = Date.now() + TIMEOUT;
+  for (;;) {
+    const handle = await page.$('[data-testid="chart-webview"] iframe');
+    const frame = await handle?.contentFrame();
+    if (frame) {
+      const ready = await frame
+        .evaluate((wanted) => {
+          const w = window as unknown as ChartWindow;
+          return w.PAGE_DATA?.interval === wanted && (w.candleSeries?.data().length ?? 0) > 50;
+        }, interval)
+        .catch(() => false);
+      if (ready) return frame;
+    }
+    if (Date.now() > deadline) throw new Error(`the ${interval} chart never drew its candles`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const lastBar = (frame: Frame) =>
+  frame.evaluate(() => {
+    const data = (window as unknown as ChartWindow).candleSeries?.data() ?? [];
+    return { close: data[data.length - 1].close, step: data[1].time - data[0].time };
+  });
+
+describe('the candle chart in the browser', () => {
+  it('draws live candles of the local exchange in a sandboxed frame and switches intervals', () =>
+    inFreshPage('chart', async ({ page, errors }) => {
+      await page.goto(appUrl('/'));
+      await page.getByText('Continue as Guest', { exact: true }).click();
+      await page.getByRole('tablist').getByRole('tab').nth(2).click();
+
+      const iframe = page.locator('[data-testid="chart-webview"] iframe');
+      await iframe.waitFor();
+      assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts');
+      const frame = await chartFrame(page, '5m');
+      assert.equal((await lastBar(frame)).step, 300);
+      // The page cannot reach the app's storage: it runs with an origin of its own.
+      assert.equal(await frame.evaluate(() => window.origin), 'null');
+
+      const target = Math.round((await lastBar(frame)).close * 1.01);
+      await setMarkPrice('BTC', target);
+      await frame.waitForFunction((px) => {
+        const data = (window as unknown as ChartWindow).candleSeries?.data() ?? [];
+        return data[data.length - 1]?.close === px;
+      }, target);
+      await snapshot(page, '08-chart-live');
+
+      await page.getByTestId('chart-interval-1h').click();
+      const hourly = await chartFrame(page, '1h');
+      assert.equal((await lastBar(hourly)).step, 3600);
+      await snapshot(page, '09-chart-1h');
+      assert.deepEqual(errors, [], 'the page raised no errors');
+    }));
+});
