@@ -14,6 +14,7 @@ import type { CandleChartProps } from './tradeSlots';
 import {
   innerOf,
   loadInstruments,
+  navigationRef,
   pause,
   receive,
   renderTradeScreen,
@@ -240,5 +241,49 @@ describe('page messages', () => {
     await until(() => candleRequests().length === 1, 'the recovered request');
     expect(candleRequests()[0]).toMatchObject({ interval: '5m', endTime: firstT });
     expect(logged('error')[0]).toMatch(/^Error processing WebView message:/);
+  });
+});
+
+describe('market changes and focus', () => {
+  const go = async (tab: 'Trade' | 'Other') => {
+    navigationRef.navigate('MainApp', { screen: tab });
+    await pause(50);
+  };
+
+  it('moves the candles and their subscription to a new market, and a blur leaves none held', async () => {
+    await openChart();
+    navigationRef.navigate('MainApp', { screen: 'Trade', params: { market: 'ETH-USD' } });
+    await until(
+      () =>
+        chart().candleData.length > 0 &&
+        chart().candleData.every((c: { s: string }) => c.s === 'ETH'),
+      'the ETH candles',
+    );
+    await until(
+      () => view().props().source?.html?.includes('"interval":"5m"') ?? false,
+      'the page',
+    );
+    expect(service.isSubscribed('candles', 'ETH', '5m')).toBe(true);
+    expect(service.isSubscribed('candles', 'BTC', '5m')).toBe(false);
+
+    await go('Other');
+    await until(() => service.subscriptions.size === 0, 'every feed to be released');
+  });
+
+  it('refreshes on focus at most once in 2,000 ms', async () => {
+    await openChart();
+    await go('Other');
+    host().controls.clearRequests();
+    await go('Trade');
+    await until(() => candleRequests().length === 1, "the screen's own load");
+    expect(logged('log')).toContain('Skipping focus fetch - too soon after last fetch');
+
+    await go('Other');
+    await pause(2000);
+    host().controls.clearRequests();
+    const before = view();
+    await go('Trade');
+    await until(() => candleRequests().length === 2, 'the screen load and the focus refresh');
+    await until(() => view() !== before, 'the page built from the refresh');
   });
 });

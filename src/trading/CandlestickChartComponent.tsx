@@ -122,11 +122,13 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
     shown.current = [...older, ...candleData];
   }, [candleData, rebuild, push]);
 
-  // Market change, and once at mount over the candles the chart was mounted with.
+  // Market change, and once at mount over the candles the chart was mounted with: the
+  // candles of the market now shown, built into a new page. The screen's feed moves the
+  // candle subscription to the new market itself; the feeds are counted holds, so moving
+  // it here as well would leave the new market held after the screen lets it go.
   useEffect(() => {
     if (drawn.current.length === 0) return undefined;
     const interval = heldInterval.current;
-    unsubscribeFromCandles(marketCoin, interval);
     drawn.current = [];
     generation.current += 1;
     const mine = generation.current;
@@ -136,7 +138,6 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
         if (!live || generation.current !== mine) return;
         setCandleData(candles);
         rebuild(candles, interval);
-        subscribeToCandles(marketCoin, interval);
       })
       .catch((error: unknown) =>
         console.error('Error fetching historical candles:', String(error)),
