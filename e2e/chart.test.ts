@@ -75,6 +75,22 @@ describe('the candle chart in the browser', () => {
       }, target);
       await snapshot(page, '08-chart-live');
 
+      // Scrolled back to its oldest bars, the page asks the app for older candles, and
+      // the app sends them in.
+      const shown = await frame.evaluate(
+        () => (window as unknown as ChartWindow).candleSeries?.data().length ?? 0,
+      );
+      await frame.evaluate((bars) => {
+        const w = window as unknown as {
+          chart: { timeScale(): { scrollToPosition(p: number, animated: boolean): void } };
+        };
+        w.chart.timeScale().scrollToPosition(-bars, false);
+      }, shown - 20);
+      await frame.waitForFunction(
+        (before) => ((window as unknown as ChartWindow).candleSeries?.data().length ?? 0) > before,
+        shown,
+      );
+
       await page.getByTestId('chart-interval-1h').click();
       const hourly = await chartFrame(page, '1h');
       assert.equal((await lastBar(hourly)).step, 3600);
