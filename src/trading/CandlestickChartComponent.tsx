@@ -78,7 +78,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
   const lastFocusCheck = useRef(0);
   const lastPaging = useRef(0);
   // Every interval change, market change and focus refresh takes a new number; an answer
-  // counts only while its number is the latestRef, so a slow answer never overwrites a newer one.
+  // counts only while its number is the latest, so a slow answer never overwrites a newer one.
   const generation = useRef(0);
   const heldInterval = useRef(candleInterval);
   const lines = useMarketLines(marketCoin);
@@ -99,6 +99,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
     [latestRef],
   );
 
+  // A candle pushed before the page has loaded waits for the load.
   const push = useCallback((candle: StreamCandle) => {
     if (!loaded.current || !view.current) {
       pendingPush.current = candle;
@@ -108,19 +109,34 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
     if (script) view.current.injectJavaScript(script);
   }, []);
 
+  /** A full rebuild in a new view, or the push of the list's newest candle. */
+  const updateChart = useCallback(
+    (candles: StreamCandle[], full = false, interval = heldInterval.current) => {
+      if (full || drawn.current.length === 0) rebuild(candles, interval);
+      else if (candles.length > 0) push(candles[candles.length - 1]);
+    },
+    [rebuild, push],
+  );
+
+  /** The shown candles with older pages joined, set into the page as one range. */
+  const updateCandleRange = useCallback((candles: StreamCandle[]) => {
+    const script = candleRangeScript(candles);
+    if (script && view.current) view.current.injectJavaScript(script);
+  }, []);
+
   // Following the candle list.
   useEffect(() => {
     const step = candleListStep(drawn.current, candleData);
     if (candleData.length === 0) return;
     if (step === 'rebuild') {
-      rebuild(candleData, heldInterval.current);
+      updateChart(candleData, true);
       return;
     }
-    if (step === 'push') push(candleData[candleData.length - 1]);
+    if (step === 'push') updateChart(candleData);
     drawn.current = [...candleData];
     const older = shown.current.filter((candle) => candle.t < candleData[0].t);
     shown.current = [...older, ...candleData];
-  }, [candleData, rebuild, push]);
+  }, [candleData, updateChart]);
 
   // Market change, and once at mount over the candles the chart was mounted with: the
   // candles of the market now shown, built into a new page. The screen's feed moves the
@@ -137,7 +153,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
       .then((candles) => {
         if (!live || generation.current !== mine) return;
         setCandleData(candles);
-        rebuild(candles, interval);
+        updateChart(candles, true, interval);
       })
       .catch((error: unknown) =>
         console.error('Error fetching historical candles:', String(error)),
@@ -165,7 +181,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
         .then((candles) => {
           if (generation.current !== mine || candles.length === 0) return;
           setCandleData(candles);
-          rebuild(candles, interval);
+          updateChart(candles, true, interval);
         })
         .catch((error: unknown) =>
           console.error('Error fetching historical candles on focus:', String(error)),
@@ -209,7 +225,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
         .then((candles) => {
           if (generation.current !== mine) return;
           setCandleData(candles);
-          rebuild(candles, interval);
+          updateChart(candles, true, interval);
           subscribeToCandles(coin, interval);
           if (lineRefresh.current) clearTimeout(lineRefresh.current);
           lineRefresh.current = setTimeout(() => {
@@ -221,7 +237,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
     },
     [
       latestRef,
-      rebuild,
+      updateChart,
       setCandleData,
       setCandleInterval,
       subscribeToCandles,
@@ -249,14 +265,13 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
           }
           console.log(`Adding ${joined.added} new historical candles`);
           shown.current = joined.candles;
-          const script = candleRangeScript(joined.candles);
-          if (script) view.current?.injectJavaScript(script);
+          updateCandleRange(joined.candles);
         })
         .catch((error: unknown) =>
           console.error('Error fetching more historical candles:', String(error)),
         );
     },
-    [latestRef],
+    [latestRef, updateCandleRange],
   );
 
   const handleChartMessage = useCallback(
