@@ -39,6 +39,13 @@ export function candleListStep(
   return changed ? 'push' : 'none';
 }
 
+/** The one message of the chart page, posted as JSON text. */
+export interface ChartPageMessage {
+  type: 'LOAD_MORE_CANDLES';
+  /** `endTime`: open time (ms) of the first bar in view; `interval`: the page's interval. */
+  data: { endTime: number; interval: string };
+}
+
 /** One line the chart logs: the level and its arguments. */
 export type ChartLogLine = ['log' | 'warn' | 'error', ...unknown[]];
 
@@ -97,7 +104,8 @@ export function readChartMessage(raw: unknown, now: number): ChartMessageReading
   } catch {
     return recovered(raw, now);
   }
-  const record = (message ?? {}) as { type?: unknown; data?: unknown };
+  // Outside input: every field is checked before it counts as a `ChartPageMessage`.
+  const record = (message ?? {}) as Partial<Record<keyof ChartPageMessage, unknown>>;
   if (record.type !== 'LOAD_MORE_CANDLES') {
     return { request: null, logs: [['warn', 'Unknown message type received:', record.type]] };
   }
@@ -108,7 +116,10 @@ export function readChartMessage(raw: unknown, now: number): ChartMessageReading
   if (data.endTime === undefined || data.endTime === null) {
     return { request: null, logs: [['warn', 'endTime is missing in message data']] };
   }
-  const endTime = Number(data.endTime);
+  const endTime =
+    typeof data.endTime === 'number' || typeof data.endTime === 'string'
+      ? Number(data.endTime)
+      : Number.NaN;
   if (Number.isNaN(endTime)) {
     return {
       request: null,
