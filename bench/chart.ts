@@ -5,32 +5,11 @@ import { candleListStep } from '../src/trading/chartLogic';
 import { generateChartHtml, pushCandleScript } from '../src/trading/chartPage';
 import { mergeCandle } from '../src/trading/tradeMarket';
 import type { StreamCandle } from '../src/exchange/streamTypes';
+import { SAMPLE_START, sampleCandles } from '../src/trading/testing/chartSamples';
 import { ratio } from './support/ratio';
 
-const FIVE_MINUTES = 300_000;
-const START = 1_700_000_000_000;
-
-function candles(count: number): StreamCandle[] {
-  return Array.from({ length: count }, (_, i) => {
-    const open = 97_000 + Math.sin(i / 9) * 400;
-    const close = 97_000 + Math.sin((i + 1) / 9) * 400;
-    return {
-      t: START + i * FIVE_MINUTES,
-      T: START + (i + 1) * FIVE_MINUTES - 1,
-      s: 'BTC',
-      i: '5m',
-      o: open,
-      c: close,
-      h: Math.max(open, close) + 25,
-      l: Math.min(open, close) - 25,
-      v: 12.5 + (i % 7),
-      n: 40 + (i % 11),
-    };
-  });
-}
-
 function main(): void {
-  const list = candles(1000);
+  const list = sampleCandles(1000, SAMPLE_START, 97_000);
   const position = { entryPrice: '$96,500.5', pnl: '$120.40', isLong: true };
   const orders = [
     { limitPx: '98000', side: 'A', sz: '0.5' },

@@ -11,25 +11,13 @@ import {
   type ChartOrder,
   type ChartPosition,
 } from '../src/trading/chartPage';
+import {
+  FIVE_MINUTES,
+  PRICE_FORMAT_CASES,
+  SAMPLE_START,
+  sampleCandles,
+} from '../src/trading/testing/chartSamples';
 import { launchBrowser, snapshot } from './browser';
-
-const START = 1_700_000_000_000;
-const FIVE_MINUTES = 300_000;
-
-function candles(count: number, from = START) {
-  return Array.from({ length: count }, (_, i) => {
-    const open = 100 + Math.sin(i / 7) * 2;
-    const close = 100 + Math.sin((i + 1) / 7) * 2;
-    return {
-      t: from + i * FIVE_MINUTES,
-      o: open,
-      c: close,
-      h: Math.max(open, close) + 0.3,
-      l: Math.min(open, close) - 0.3,
-      v: 10 + (i % 5),
-    };
-  });
-}
 
 let browser: Browser;
 before(async () => {
@@ -66,16 +54,8 @@ const long: ChartPosition = { entryPrice: '$99.5', pnl: '$12.30', isLong: true }
 
 describe('the chart page in a browser', () => {
   it('shows the price scale of each size-decimal count', async () => {
-    const cases: [number, number, number][] = [
-      [0, 5, 0.00001],
-      [2, 3, 0.001],
-      [4, 1, 0.1],
-      [5, 1, 1],
-      [6, 1, 10],
-      [8, 3, 1000],
-    ];
-    for (const [decimals, precision, minMove] of cases) {
-      const { page } = await open(generateChartHtml(candles(50), null, [], decimals, '5m'));
+    for (const [decimals, precision, minMove] of PRICE_FORMAT_CASES) {
+      const { page } = await open(generateChartHtml(sampleCandles(50), null, [], decimals, '5m'));
       const format = await page.evaluate(
         () =>
           (
@@ -93,7 +73,9 @@ describe('the chart page in a browser', () => {
   });
 
   it('draws the position line and the order lines on the candles', async () => {
-    const { page, errors } = await open(generateChartHtml(candles(200), long, [sell], 2, '5m'));
+    const { page, errors } = await open(
+      generateChartHtml(sampleCandles(200), long, [sell], 2, '5m'),
+    );
     const lines = await page.evaluate(() => {
       const w = window as unknown as {
         positionPriceLine: { options(): Record<string, unknown> };
@@ -122,7 +104,7 @@ describe('the chart page in a browser', () => {
   });
 
   it('adds no lines without a position or orders', async () => {
-    const { page } = await open(generateChartHtml(candles(20), null, [], 2, '5m'));
+    const { page } = await open(generateChartHtml(sampleCandles(20), null, [], 2, '5m'));
     const state = await page.evaluate(() => {
       const w = window as unknown as { positionPriceLine: unknown; orderPriceLines: unknown[] };
       return { position: w.positionPriceLine, orders: w.orderPriceLines.length };
@@ -132,7 +114,9 @@ describe('the chart page in a browser', () => {
   });
 
   it('posts at most one request for older candles a second while the user scrolls back', async () => {
-    const { page, messages } = await open(generateChartHtml(candles(300), null, [], 2, '15m'));
+    const { page, messages } = await open(
+      generateChartHtml(sampleCandles(300), null, [], 2, '15m'),
+    );
     const scrollBack = (bars: number) =>
       page.evaluate((to) => {
         const w = window as unknown as {
@@ -146,7 +130,7 @@ describe('the chart page in a browser', () => {
     const message = JSON.parse(posted[0]);
     assert.equal(message.type, 'LOAD_MORE_CANDLES');
     assert.equal(message.data.interval, '15m');
-    assert.ok(Number.isInteger(message.data.endTime) && message.data.endTime >= START);
+    assert.ok(Number.isInteger(message.data.endTime) && message.data.endTime >= SAMPLE_START);
 
     await page.waitForTimeout(1100);
     await scrollBack(285);
@@ -157,7 +141,10 @@ describe('the chart page in a browser', () => {
   it('keeps hostile texts as data: nothing runs and the page stands', async () => {
     const hostile = '</script><script>window.ran = true</script>\u2028<!--';
     const html = generateChartHtml(
-      [...candles(30), { t: START + 31 * FIVE_MINUTES, o: hostile, h: 1, l: 1, c: 1, v: 1 }],
+      [
+        ...sampleCandles(30),
+        { t: SAMPLE_START + 31 * FIVE_MINUTES, o: hostile, h: 1, l: 1, c: 1, v: 1 },
+      ],
       { entryPrice: '$100', pnl: hostile, isLong: false },
       [{ limitPx: '99', side: 'B', sz: hostile }],
       2,
@@ -191,12 +178,12 @@ describe('the chart page in a browser', () => {
   });
 
   it('takes the push, the range script and the line refresh the app runs in it', async () => {
-    const list = candles(100);
+    const list = sampleCandles(100);
     const { page, errors } = await open(generateChartHtml(list, long, [sell], 2, '5m'));
     const last = list[list.length - 1];
     await page.evaluate(pushCandleScript({ ...last, c: '150', h: '151' }) as string);
     await page.evaluate(pushCandleScript({ ...last, t: last.t + FIVE_MINUTES }) as string);
-    const older = candles(100, START - 100 * FIVE_MINUTES);
+    const older = sampleCandles(100, SAMPLE_START - 100 * FIVE_MINUTES);
     await page.evaluate(candleRangeScript([...older, ...list]) as string);
     await page.evaluate(lineRefreshScript(null, [{ limitPx: '98', side: 'B', sz: '2' }]));
     const state = await page.evaluate(() => {
@@ -215,7 +202,7 @@ describe('the chart page in a browser', () => {
     });
     assert.deepEqual(state, {
       bars: 200,
-      first: (START - 100 * FIVE_MINUTES) / 1000,
+      first: (SAMPLE_START - 100 * FIVE_MINUTES) / 1000,
       position: null,
       orders: ['BUY 2 @ 98'],
     });
@@ -224,7 +211,7 @@ describe('the chart page in a browser', () => {
   });
 
   it('shows only its background when the library is missing', async () => {
-    const html = generateChartHtml(candles(10)).replace(
+    const html = generateChartHtml(sampleCandles(10)).replace(
       /<script>\/\*![\s\S]*?<\/script>/,
       '<script></script>',
     );
@@ -232,7 +219,7 @@ describe('the chart page in a browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.setContent(html);
-    await page.evaluate(pushCandleScript(candles(1)[0]) as string);
+    await page.evaluate(pushCandleScript(sampleCandles(1)[0]) as string);
     assert.equal(await page.evaluate(() => (window as unknown as { chart: unknown }).chart), null);
     assert.deepEqual(errors, []);
     await page.close();

@@ -12,6 +12,7 @@ import {
   scriptJson,
   toPageCandles,
 } from './chartPage';
+import { PRICE_FORMAT_CASES } from './testing/chartSamples';
 
 const candle = (t: number, c: number | string = 100) => ({ t, o: 100, h: 110, l: 90, c, v: 5 });
 
@@ -28,20 +29,16 @@ function pageDataOf(html: string): {
 }
 
 describe('the chart page text', () => {
-  it.each([
-    [0, 5, 0.00001],
-    [2, 3, 0.001],
-    [4, 1, 0.1],
-    [5, 1, 1],
-    [6, 1, 10],
-    [8, 3, 1000],
-  ])('size decimals %d give precision %d and minimum move %d', (decimals, precision, minMove) => {
-    expect(priceFormatFor(decimals)).toEqual({ precision, minMove });
-    expect(pageDataOf(generateChartHtml([candle(1)], null, [], decimals)).priceFormat).toEqual({
-      precision,
-      minMove,
-    });
-  });
+  it.each(PRICE_FORMAT_CASES)(
+    'size decimals %d give precision %d and minimum move %d',
+    (decimals, precision, minMove) => {
+      expect(priceFormatFor(decimals)).toEqual({ precision, minMove });
+      expect(pageDataOf(generateChartHtml([candle(1)], null, [], decimals)).priceFormat).toEqual({
+        precision,
+        minMove,
+      });
+    },
+  );
 
   it.each([[-1], [2.5], [11], [Number.NaN], ['3' as unknown as number]])(
     'size decimals %p outside the allowed set count as 0',
