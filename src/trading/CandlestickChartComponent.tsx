@@ -83,6 +83,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
   const heldInterval = useRef(candleInterval);
   const lines = useMarketLines(marketCoin);
   const latestRef = useLatest({ lines, szDecimals, marketCoin, candleInterval });
+  const builtRef = useLatest(page.rebuilds);
 
   const rebuild = useCallback(
     (candles: StreamCandle[], interval: string) => {
@@ -291,12 +292,18 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
     [fetchMoreHistoricalCandles, latestRef],
   );
 
-  const onLoadEnd = useCallback(() => {
-    loaded.current = true;
-    const candle = pendingPush.current;
-    pendingPush.current = null;
-    if (candle) push(candle);
-  }, [push]);
+  // Only the load of the page built last counts: a late load of a view being replaced
+  // must not let pushes through to a page that has not loaded yet.
+  const onLoadEnd = useCallback(
+    (rebuilds: number) => {
+      if (rebuilds !== builtRef.current) return;
+      loaded.current = true;
+      const candle = pendingPush.current;
+      pendingPush.current = null;
+      if (candle) push(candle);
+    },
+    [push, builtRef],
+  );
 
   const onError = useCallback(
     (event: { nativeEvent: { description: string } }) =>
@@ -329,7 +336,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
             ref={view}
             html={page.html}
             onMessage={handleChartMessage}
-            onLoadEnd={onLoadEnd}
+            onLoadEnd={() => onLoadEnd(page.rebuilds)}
             onError={onError}
             style={styles.webView}
             testID="chart-webview"
