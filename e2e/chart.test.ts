@@ -91,6 +91,17 @@ describe('the candle chart in the browser', () => {
         shown,
       );
 
+      // A page that goes elsewhere gets the app's own page back, in a new frame.
+      const left = await iframe.elementHandle();
+      await frame.evaluate(() => {
+        window.location.href = 'about:blank';
+      });
+      await page.waitForFunction(
+        (old) => document.querySelector('[data-testid="chart-webview"] iframe') !== old,
+        left,
+      );
+      await chartFrame(page, '5m');
+
       await page.getByTestId('chart-interval-1h').click();
       const hourly = await chartFrame(page, '1h');
       assert.equal((await lastBar(hourly)).step, 3600);

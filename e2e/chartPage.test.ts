@@ -41,7 +41,7 @@ async function open(html: string): Promise<OpenedPage> {
   page.on('pageerror', (error) => errors.push(error.message));
   // The native web view's bridge, collecting what the page posts.
   const bridge =
-    '<script>var posted = []; window.ReactNativeWebView = { postMessage: function (t) { posted.push(t); } };</script>';
+    '<script>var posted = []; var postedAt = []; window.ReactNativeWebView = { postMessage: function (t) { posted.push(t); postedAt.push(performance.now()); } };</script>';
   await page.setContent(html.replace('<head>', `<head>${bridge}`));
   await page.waitForFunction(() => (window as unknown as { candleSeries: unknown }).candleSeries);
   const messages = () =>
@@ -117,24 +117,38 @@ describe('the chart page in a browser', () => {
     const { page, messages } = await open(
       generateChartHtml(sampleCandles(300), null, [], 2, '15m'),
     );
+    // Each step scrolls further back and lets the chart draw, so its range events run.
     const scrollBack = (bars: number) =>
-      page.evaluate((to) => {
-        const w = window as unknown as {
-          chart: { timeScale(): { scrollToPosition(p: number, animated: boolean): void } };
-        };
-        w.chart.timeScale().scrollToPosition(to, false);
-      }, -bars);
+      page.evaluate(
+        (to) =>
+          new Promise<void>((resolve) => {
+            const w = window as unknown as {
+              chart: { timeScale(): { scrollToPosition(p: number, animated: boolean): void } };
+            };
+            w.chart.timeScale().scrollToPosition(to, false);
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          }),
+        -bars,
+      );
+    const postTimes = () =>
+      page.evaluate(() => [...(window as unknown as { postedAt: number[] }).postedAt]);
     for (let bars = 10; bars <= 280; bars += 30) await scrollBack(bars);
-    const posted = await messages();
-    assert.equal(posted.length, 1);
-    const message = JSON.parse(posted[0]);
+    await page.waitForFunction(() => (window as unknown as { posted: string[] }).posted.length > 0);
+    const message = JSON.parse((await messages())[0]);
     assert.equal(message.type, 'LOAD_MORE_CANDLES');
     assert.equal(message.data.interval, '15m');
     assert.ok(Number.isInteger(message.data.endTime) && message.data.endTime >= SAMPLE_START);
 
-    await page.waitForTimeout(1100);
-    await scrollBack(285);
-    assert.equal((await messages()).length, 2);
+    // Still scrolling back a second later: the next request, never two within the second.
+    for (let step = 0; step < 40 && (await messages()).length < 2; step += 1) {
+      await scrollBack(280 + (step % 2));
+      await page.waitForTimeout(50);
+    }
+    const times = await postTimes();
+    assert.ok(times.length >= 2, `requests posted: ${times.length}`);
+    for (let i = 1; i < times.length; i += 1) {
+      assert.ok(times[i] - times[i - 1] >= 990, `requests ${times[i] - times[i - 1]} ms apart`);
+    }
     await page.close();
   });
 
