@@ -1,6 +1,7 @@
 // The candle chart's page build for 1000 candles (time and page size) and the push of a
-// live candle from the stream frame to the script the page runs, each against a bare
+// live candle from the stream event to the script the page runs, each against a bare
 // JSON.stringify of the same candles, in alternating rounds of one run.
+import { hyperliquidWebSocketService as service } from '../src/exchange/HyperliquidWebSocketService';
 import { candleListStep } from '../src/trading/chartLogic';
 import { generateChartHtml, pushCandleScript } from '../src/trading/chartPage';
 import { mergeCandle } from '../src/trading/tradeMarket';
@@ -39,20 +40,21 @@ function main(): void {
       `(${page.length} vs ${bare.length} characters, the shipped library included)\n`,
   );
 
-  // The live path: the stream's frame text, the screen's merge into its list, the chart's
-  // decision against the list it drew, and the script for the page.
+  // The live path: the stream's frame handed to the shared service as its socket would,
+  // the screen's merge into its list, the chart's decision against the list it drew, and
+  // the script for the page.
   const screenList = list.slice(-200);
   const last = screenList[screenList.length - 1];
   const live = { ...last, c: String(Number(last.c) + 5), h: String(Number(last.h) + 5) };
-  const frame = JSON.stringify({ channel: 'candle', data: live });
+  const event = { data: JSON.stringify({ channel: 'candle', data: live }) };
+  service.on('candle', (candle: StreamCandle) => {
+    const next = mergeCandle(screenList, candle);
+    if (candleListStep(screenList, next) === 'push') {
+      sink += pushCandleScript(next[next.length - 1])?.length ?? 0;
+    }
+  });
   const push = ratio(
-    () => {
-      const candle = (JSON.parse(frame) as { data: StreamCandle }).data;
-      const next = mergeCandle(screenList, candle);
-      if (candleListStep(screenList, next) === 'push') {
-        sink += pushCandleScript(next[next.length - 1])?.length ?? 0;
-      }
-    },
+    () => service.handleMessage(event),
     () => {
       sink += JSON.stringify(live).length;
     },
@@ -61,7 +63,7 @@ function main(): void {
   );
   process.stdout.write(
     `BENCH chart.candle-push ratio=${push.ratio.toFixed(2)} vs JSON.stringify of the same candle ` +
-      `(frame to page script over a 200-candle list: ${push.candidateUs.toFixed(1)} us vs ${push.baselineUs.toFixed(2)} us)\n`,
+      `(stream event to page script over a 200-candle list: ${push.candidateUs.toFixed(1)} us vs ${push.baselineUs.toFixed(2)} us)\n`,
   );
   if (sink < 0) process.stdout.write('');
 }
