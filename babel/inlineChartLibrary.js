@@ -6,10 +6,35 @@ const { dirname, join, sep } = require('node:path');
 
 const TARGET = ['src', 'trading', 'chartLibrarySource.ts'].join(sep);
 
-function libraryText() {
+function installedLibrary() {
   const root = dirname(require.resolve('lightweight-charts/package.json'));
-  return readFileSync(join(root, 'dist', 'lightweight-charts.standalone.production.js'), 'utf8');
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const text = readFileSync(
+    join(root, 'dist', 'lightweight-charts.standalone.production.js'),
+    'utf8',
+  );
+  return { version, text };
 }
+
+function wantedVersion(program) {
+  for (const statement of program.body) {
+    const declaration = statement.declaration;
+    if (!declaration || declaration.type !== 'VariableDeclaration') continue;
+    for (const one of declaration.declarations) {
+      if (one.id.name === 'CHART_LIBRARY_VERSION' && one.init?.type === 'StringLiteral') {
+        return one.init.value;
+      }
+    }
+  }
+  throw new Error(`${TARGET} names no CHART_LIBRARY_VERSION`);
+}
+
+const constant = (t, name, value) =>
+  t.exportNamedDeclaration(
+    t.variableDeclaration('const', [
+      t.variableDeclarator(t.identifier(name), t.stringLiteral(value)),
+    ]),
+  );
 
 module.exports = function inlineChartLibrary({ types: t }) {
   return {
@@ -17,15 +42,14 @@ module.exports = function inlineChartLibrary({ types: t }) {
     visitor: {
       Program(path, state) {
         if (!state.filename || !state.filename.endsWith(TARGET)) return;
+        const wanted = wantedVersion(path.node);
+        const library = installedLibrary();
+        if (library.version !== wanted) {
+          throw new Error(`The chart needs lightweight-charts ${wanted}, not ${library.version}`);
+        }
         path.node.body = [
-          t.exportNamedDeclaration(
-            t.variableDeclaration('const', [
-              t.variableDeclarator(
-                t.identifier('CHART_LIBRARY_SOURCE'),
-                t.stringLiteral(libraryText()),
-              ),
-            ]),
-          ),
+          constant(t, 'CHART_LIBRARY_VERSION', wanted),
+          constant(t, 'CHART_LIBRARY_SOURCE', library.text),
         ];
       },
     },
