@@ -75,6 +75,8 @@ describe('the chart page and the candle list', () => {
   it('pushes a changed last candle once, nothing for an identical one, and rebuilds in a new view when the first candle changes', async () => {
     await openChart();
     const first = view();
+    // The page has loaded: no spinner stands over it.
+    expect(screen.queryByTestId('chart-loading')).toBeNull();
     const last = chart().candleData.at(-1);
     const before = pushes().length;
 

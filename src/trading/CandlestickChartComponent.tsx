@@ -70,6 +70,8 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
   szDecimals,
 }: CandleChartProps) {
   const [page, setPage] = useState({ html: '', rebuilds: 0 });
+  // The build whose page has loaded; a spinner stands over a page still loading.
+  const [loadedBuild, setLoadedBuild] = useState(0);
   const view = useRef<PageWebViewHandle | null>(null);
   const loaded = useRef(false);
   const pendingPush = useRef<StreamCandle | null>(null);
@@ -298,6 +300,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
     (rebuilds: number) => {
       if (rebuilds !== builtRef.current) return;
       loaded.current = true;
+      setLoadedBuild(rebuilds);
       const candle = pendingPush.current;
       pendingPush.current = null;
       if (candle) push(candle);
@@ -341,7 +344,8 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
             style={styles.webView}
             testID="chart-webview"
           />
-        ) : (
+        ) : null}
+        {candleData.length > 0 && page.html && loadedBuild === page.rebuilds ? null : (
           <View style={styles.waiting}>
             <ActivityIndicator size="large" color="#FFFFFF" testID="chart-loading" />
           </View>
@@ -359,5 +363,14 @@ const styles = StyleSheet.create({
   held: { fontWeight: 'bold' },
   area: { flex: 1 },
   webView: { flex: 1, backgroundColor: colors.background.dark },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.dark,
+  },
 });
