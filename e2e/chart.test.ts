@@ -63,6 +63,7 @@ describe('the candle chart in the browser', () => {
       await iframe.waitFor();
       assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts');
       const frame = await chartFrame(page, '5m');
+      await page.getByTestId('chart-loading').waitFor({ state: 'detached' });
       assert.equal((await lastBar(frame)).step, 300);
       // The page cannot reach the app's storage: it runs with an origin of its own.
       assert.equal(await frame.evaluate(() => window.origin), 'null');
