@@ -6,5 +6,6 @@ module.exports = function (api) {
       // Metro turns import() into a fetched chunk; under jest it becomes a deferred require.
       test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
     },
+    plugins: ['./babel/inlineChartLibrary'],
   };
 };

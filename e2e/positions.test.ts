@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, snapshot } from './browser';
 import { sharedBrowser } from './freshPage';
 import { createNewWallet, settleAnimations } from './newWallet';
+import { exchangeControl } from './exchangeControl';
 
 const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';
@@ -18,16 +19,6 @@ interface OrderWindow {
 }
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
-
-async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  const base = process.env.VARNO_E2E_CONTROLS_URL;
-  if (!base)
-    throw new Error(
-      'VARNO_E2E_CONTROLS_URL is not set: run the suite through `node scripts/e2e.mjs`',
-    );
-  const reply = await fetch(new URL(path, base), { method: 'POST', body: JSON.stringify(body) });
-  assert.equal(reply.status, 204, `${path}: ${await reply.text()}`);
-}
 
 /** Hands an order record to the focused trade screen, as an order entry does. */
 async function placeOrder(page: Page, details: Record<string, unknown>): Promise<void> {
@@ -55,7 +46,7 @@ describe('managing positions in the browser', () => {
       await createNewWallet(page);
       const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
       assert.ok(address, 'the new wallet is the trading identity');
-      await control('/fund-perp', { user: address, usdc: 100_000 });
+      await exchangeControl('/fund-perp', { user: address, usdc: 100_000 });
 
       await page.getByRole('tablist').getByRole('tab', { name: /Trade/ }).click();
       await page.getByTestId('orderbook-mid').waitFor();

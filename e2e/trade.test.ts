@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, snapshot } from './browser';
 import { sharedBrowser } from './freshPage';
 import { createNewWallet, settleAnimations } from './newWallet';
+import { exchangeControl } from './exchangeControl';
 
 const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';
@@ -29,17 +30,6 @@ async function toastsGone(page: Page): Promise<void> {
       timeout: 15_000,
     },
   );
-}
-
-/** Drives one of the local exchange's test controls through the suite's runner. */
-async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  const base = process.env.VARNO_E2E_CONTROLS_URL;
-  if (!base)
-    throw new Error(
-      'VARNO_E2E_CONTROLS_URL is not set: run the suite through `node scripts/e2e.mjs`',
-    );
-  const reply = await fetch(new URL(path, base), { method: 'POST', body: JSON.stringify(body) });
-  assert.equal(reply.status, 204, `${path}: ${await reply.text()}`);
 }
 
 const textOf = (page: Page, testId: string) => page.getByTestId(testId).innerText();
@@ -87,7 +77,7 @@ describe('trading in the browser', () => {
       await settleAnimations(page);
       await snapshot(page, 'trade-04-eth');
 
-      await control('/move-prices', { steps: 3 });
+      await exchangeControl('/move-prices', { steps: 3 });
       await page.waitForFunction(
         (before) =>
           document.querySelector('[data-testid="trade-mid-price"]')?.textContent !== before,
@@ -95,7 +85,7 @@ describe('trading in the browser', () => {
       );
       await snapshot(page, 'trade-05-eth-moved');
 
-      await control('/fund-perp', { user: address, usdc: 100_000 });
+      await exchangeControl('/fund-perp', { user: address, usdc: 100_000 });
       const bids = await bidPrices(page);
       assert.ok(bids.length >= 3, `the book shows bids (${bids.join(', ')})`);
       const price = bids[2];

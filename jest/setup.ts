@@ -53,6 +53,11 @@ if (inReactNativePreset) {
     'react-native-safe-area-context',
     () => require('react-native-safe-area-context/jest/mock').default,
   );
+  // Web views record what the app gives them; tests post the page's messages.
+  jest.mock(
+    'react-native-webview',
+    () => require('./fakes/reactNativeWebView').reactNativeWebViewModule,
+  );
   // Icon fonts count as loaded, so icons draw at once instead of after an async font load.
   jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 } else {

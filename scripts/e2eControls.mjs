@@ -8,6 +8,8 @@ const ROUTES = {
   '/fund-perp': (exchange, { user, usdc }) => exchange.controls.fundPerp(user, usdc),
   /** { steps }: moves every market's price, as the live market clock does. */
   '/move-prices': (exchange, { steps }) => exchange.controls.movePrices(steps ?? 1),
+  /** { coin, px }: sets one market's mark price. */
+  '/set-mark': (exchange, { coin, px }) => exchange.controls.setMarkPrice(coin, px),
 };
 
 export async function startControlServer(exchange) {

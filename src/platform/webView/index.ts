@@ -1,0 +1,7 @@
+export { PageWebView } from './PageWebView';
+export type {
+  PageWebViewError,
+  PageWebViewHandle,
+  PageWebViewMessage,
+  PageWebViewProps,
+} from './types';

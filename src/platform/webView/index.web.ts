@@ -1,0 +1,7 @@
+export { FramePageWebView as PageWebView } from './FramePageWebView';
+export type {
+  PageWebViewError,
+  PageWebViewHandle,
+  PageWebViewMessage,
+  PageWebViewProps,
+} from './types';
