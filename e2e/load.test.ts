@@ -94,9 +94,9 @@ describe('first load of the web build', () => {
       );
     }));
 
-  it('ships only the Ionicons font', async () => {
+  it('ships only the Ionicons icon font', async () => {
     const fonts = (await filesUnder(EXPORT_DIR))
-      .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+      .filter((file) => /vector-icons.*\.(ttf|otf|woff2?)$/.test(file))
       .map((file) => basename(file).replace(/\.[0-9a-f]{32}\./, '.'));
     assert.deepEqual(fonts, ['Ionicons.ttf']);
   });

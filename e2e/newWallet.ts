@@ -11,7 +11,7 @@ export async function settleAnimations(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-/** Walks the wizard from the login screen to the tabs; gives the phrase's words. */
+/** Walks the wizard from the login screen to the tabs and the backend sign-in; gives the phrase's words. */
 export async function createNewWallet(
   page: Page,
   atStep: (step: WizardStep) => Promise<void> = async () => undefined,
@@ -50,7 +50,13 @@ export async function createNewWallet(
   }
   await settleAnimations(page);
   await atStep('verify');
+  // A new user's sign-in to the backend is refused (401) until it has registered; the road
+  // waits for the sign-in to end, so what a suite checks afterwards is its own.
+  const signedIn = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('SIWE login successful'),
+  });
   await page.getByText('Verify', { exact: true }).click();
   await page.getByRole('tablist').getByRole('tab').first().waitFor();
+  await signedIn;
   return words;
 }

@@ -22,6 +22,7 @@ describe('pair trading in the browser', () => {
       await page.goto(appUrl('/'));
       await page.getByText('Continue as Guest', { exact: true }).waitFor();
       await createNewWallet(page);
+      const errorsBefore = errors.length;
       const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
       assert.ok(address, 'the new wallet is the trading identity');
       await fundPerp(address, 100_000);
@@ -63,6 +64,6 @@ describe('pair trading in the browser', () => {
         await page.evaluate(() => localStorage.getItem('pairTradeSecondaryPair')),
         'ETH',
       );
-      assert.deepEqual(errors, [], 'the page raised no errors');
+      assert.deepEqual(errors.slice(errorsBefore), [], 'the pair road raised no errors');
     }));
 });

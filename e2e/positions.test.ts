@@ -44,14 +44,13 @@ describe('managing positions in the browser', () => {
       await page.goto(appUrl('/'));
       await page.getByText('Continue as Guest', { exact: true }).waitFor();
       await createNewWallet(page);
+      const errorsBefore = errors.length;
       const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
       assert.ok(address, 'the new wallet is the trading identity');
       await exchangeControl('/fund-perp', { user: address, usdc: 100_000 });
 
       await page.getByRole('tablist').getByRole('tab', { name: /Trade/ }).click();
       await page.getByTestId('orderbook-mid').waitFor();
-      // What the backend's sign-in of the new wallet reports is the login road's to check.
-      const errorsBefore = errors.length;
       await placeOrder(page, { side: 'BUY', orderType: 'MARKET', size: '0.5', reduceOnly: false });
       await page.getByText('Positions (1)', { exact: true }).waitFor();
       await page.getByText('Positions (1)', { exact: true }).click();

@@ -75,11 +75,7 @@ export const fontWeight = {
   light: '200',
 } as const;
 
-export const fontFamily = {
-  standard: 'GT Standard',
-  heading: 'GT Standard Heading',
-  monoBold: 'GT Standard Mono Bold',
-} as const;
+export { fontFamily } from './fontFamily';
 
 const fieldText = {
   color: colors.text.primary,

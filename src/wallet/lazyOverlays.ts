@@ -1,17 +1,11 @@
-// Overlays of the wallet tab whose modules are evaluated the first time they open, not
-// with the tab.
+// Overlays of the wallet tab whose modules load the first time they open, not with the tab.
 import { lazy } from 'react';
 
-export const LazyAddTokenModal = lazy(async () => {
-  type AddTokenModule = typeof import('./AddTokenModal');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module: AddTokenModule = require('./AddTokenModal');
-  return { default: module.AddTokenModal };
-});
+// A dynamic import() is its own chunk on the web: the wizard is the login screen's chunk too.
+export const LazyAddTokenModal = lazy(() =>
+  import('./AddTokenModal').then((module) => ({ default: module.AddTokenModal })),
+);
 
-export const LazyNewWalletWizard = lazy(async () => {
-  type WizardModule = typeof import('../accounts/NewWalletWizard');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module: WizardModule = require('../accounts/NewWalletWizard');
-  return { default: module.NewWalletWizard };
-});
+export const LazyNewWalletWizard = lazy(() =>
+  import('../accounts/NewWalletWizard').then((module) => ({ default: module.NewWalletWizard })),
+);
