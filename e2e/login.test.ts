@@ -123,10 +123,6 @@ describe('getting in', () => {
       assert.equal(agentAccount?.address.toLowerCase(), LINKED_ADDRESS.toLowerCase());
 
       await page.reload();
-      await page
-        .getByTestId('login-screen')
-        .waitFor({ state: 'attached' })
-        .catch(() => undefined);
       await waitForTabs(page);
       assert.equal(await page.getByText('Continue as Guest', { exact: true }).count(), 0);
       assert.equal(await storedAddress(page), LINKED_ADDRESS, 'the identity is still stored');

@@ -24,6 +24,12 @@ export async function createNewWallet(
   await page.getByPlaceholder('My Wallet').fill('E2E Wallet');
   await settleAnimations(page);
   await atStep('create');
+  // The new wallet signs in to the backend as soon as it is made; a new user's first login
+  // is refused (401) until it has registered. The road waits for the sign-in to end, so
+  // what a suite checks afterwards is its own.
+  const signedIn = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('SIWE login successful'),
+  });
   await page.getByText('Create Wallet', { exact: true }).last().click();
 
   await page.getByText('Your Seed Phrase', { exact: true }).waitFor();
@@ -50,11 +56,6 @@ export async function createNewWallet(
   }
   await settleAnimations(page);
   await atStep('verify');
-  // A new user's sign-in to the backend is refused (401) until it has registered; the road
-  // waits for the sign-in to end, so what a suite checks afterwards is its own.
-  const signedIn = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith('SIWE login successful'),
-  });
   await page.getByText('Verify', { exact: true }).click();
   await page.getByRole('tablist').getByRole('tab').first().waitFor();
   await signedIn;
