@@ -2,6 +2,7 @@
 // browser suite. A new host joins by one entry in LOCAL_HOSTS.
 import { LOCAL_PORTS } from '../src/config';
 import { startBackend } from './backend';
+import { startBridge } from './bridge';
 import { DEV_FUNDING, startChains } from './chains';
 import { startExchange } from './exchange';
 import { startPrices } from './prices';
@@ -45,7 +46,28 @@ export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'exchange',
     start: async (ports, host, live) =>
-      single('exchange', await startExchange({ port: ports.exchange, host, ...marketClock(live) })),
+      single(
+        'exchange',
+        await startExchange({
+          port: ports.exchange,
+          host,
+          ...marketClock(live),
+          // USDC sent to the bridge contract on the local Arbitrum chain is credited.
+          arbitrumRpcUrl: ports.arbitrum ? `http://${host}:${ports.arbitrum}/rpc` : undefined,
+        }),
+      ),
+  },
+  {
+    name: 'bridge',
+    start: async (ports, host) =>
+      single(
+        'bridge',
+        await startBridge({
+          port: ports.bridge,
+          host,
+          exchangeUrl: ports.exchange ? `http://${host}:${ports.exchange}` : undefined,
+        }),
+      ),
   },
   {
     name: 'backend',

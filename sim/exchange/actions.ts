@@ -1,6 +1,7 @@
 // POST /exchange: signer recovery, user mapping, nonce rules, then the action itself.
 import type { Engine, OrderInput, OrderStatus } from './engine';
 import type { Builder } from './fills';
+import { recordSpotTransfer } from './ledger';
 import { isKnownAction, recoverSigner, type SignedBody } from './signature';
 import type { ExchangeState } from './state';
 import * as t from './transfers';
@@ -191,10 +192,19 @@ function dispatch(
       return plain(t.setReferrer(s, user, a.code as string));
     case 'usdClassTransfer':
       return plain(t.usdClassTransfer(s, user, a.amount as string, a.toPerp as boolean));
-    case 'spotSend':
-      return plain(
-        t.spotSend(s, user, a.destination as string, a.token as string, a.amount as string),
+    case 'spotSend': {
+      const refusal = t.spotSend(
+        s,
+        user,
+        a.destination as string,
+        a.token as string,
+        a.amount as string,
       );
+      if (refusal === null) {
+        recordSpotTransfer(s, user, a.destination as string, a.token as string, a.amount as string);
+      }
+      return plain(refusal);
+    }
     case 'usdSend':
       return plain(t.usdSend(s, user, a.destination as string, a.amount as string));
     case 'withdraw3':

@@ -2,6 +2,7 @@
 import type { Reply } from './actions';
 import { candleSnapshot, INTERVAL_MS } from './candles';
 import { toText } from './decimal';
+import { ledgerUpdates } from './ledger';
 import type { ExchangeState } from './state';
 import type { SimFill } from './types';
 import * as view from './views';
@@ -308,6 +309,15 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
         s.agents.has(user)
           ? { role: 'agent', data: { user: s.agents.get(user)?.user } }
           : { role: s.hasUser(user) ? 'user' : 'missing' },
+      );
+    case 'userNonFundingLedgerUpdates':
+      return json(
+        ledgerUpdates(
+          s,
+          user,
+          typeof req.startTime === 'number' ? req.startTime : 0,
+          typeof req.endTime === 'number' ? req.endTime : undefined,
+        ),
       );
     case 'userRateLimit':
       return json({ cumVlm: '0.0', nRequestsUsed: 0, nRequestsCap: 10000, nRequestsSurplus: 0 });

@@ -19,6 +19,13 @@ export interface StartExchangeOptions {
   tickMs?: number;
   /** Wall clock in ms. Default Date.now. `controls.advance` adds an offset on top. */
   now?: () => number;
+  /**
+   * The local Arbitrum One JSON-RPC endpoint: USDC sent there to the exchange's bridge
+   * contract is credited to the sender's perpetual balance.
+   */
+  arbitrumRpcUrl?: string;
+  /** How often the bridge contract's transfers are read, in ms (0 = only on `syncDeposits`). Default 1000. */
+  depositPollMs?: number;
 }
 
 export interface RecordedRequest {
@@ -246,4 +253,6 @@ export interface ExchangeHost {
   port: number;
   close(): Promise<void>;
   controls: ExchangeControls;
+  /** Credits the bridge deposits mined on Arbitrum One since the last read; resolves to how many. */
+  syncDeposits(): Promise<number>;
 }
