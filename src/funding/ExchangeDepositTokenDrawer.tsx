@@ -1,14 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
-import { Keyboard, Pressable, Text } from 'react-native';
 
 import { useWalletStore } from '../accounts/walletStore';
-import { BridgeTokenRow } from './BridgeTokenRow';
-import { filterBridgeTokens, getDepositTokens, type BridgeToken } from './bridgeTokens';
+import { BridgeTokenList } from './BridgeTokenList';
+import { getDepositTokens, type BridgeToken } from './bridgeTokens';
 import { ExchangeDepositTokenChainSelectDrawer } from './ExchangeDepositTokenChainSelectDrawer';
 import { FundingDrawer } from './FundingDrawer';
-import { fundingStyles } from './fundingStyles';
-import { TokenSearchField } from './TokenSearchField';
 import { USDCDepositDrawer } from './USDCDepositDrawer';
 
 export interface ExchangeDepositTokenDrawerProps {
@@ -25,12 +22,11 @@ export function ExchangeDepositTokenDrawer({
   walletAddress,
 }: ExchangeDepositTokenDrawerProps) {
   const activeAccountId = useStore(useWalletStore, (state) => state.activeAccountId);
-  const [search, setSearch] = useState('');
   const [selectedToken, setSelectedToken] = useState<BridgeToken | null>(null);
   const [showChainSelect, setShowChainSelect] = useState(false);
   const [showUsdc, setShowUsdc] = useState(false);
 
-  const tokens = useMemo(() => filterBridgeTokens(getDepositTokens(), search), [search]);
+  const tokens = useMemo(() => getDepositTokens(), []);
 
   const handleTokenSelect = useCallback((token: BridgeToken) => {
     if (token.isSpecialFlow) {
@@ -72,24 +68,12 @@ export function ExchangeDepositTokenDrawer({
         </>
       }
     >
-      <Pressable accessible={false} onPress={Keyboard.dismiss}>
-        <Text style={fundingStyles.lead}>
-          Select a token to deposit to your Hyperliquid account. Powered by Unit Protocol.
-        </Text>
-        <TokenSearchField value={search} onChangeText={setSearch} />
-        {tokens.length === 0 ? (
-          <Text style={fundingStyles.empty}>No tokens found</Text>
-        ) : (
-          tokens.map((token) => (
-            <BridgeTokenRow
-              key={token.symbol}
-              token={token}
-              minimumLabel="Min. deposit"
-              onPress={handleTokenSelect}
-            />
-          ))
-        )}
-      </Pressable>
+      <BridgeTokenList
+        lead="Select a token to deposit to your Hyperliquid account. Powered by Unit Protocol."
+        tokens={tokens}
+        minimumLabel="Min. deposit"
+        onSelect={handleTokenSelect}
+      />
     </FundingDrawer>
   );
 }

@@ -123,6 +123,19 @@ export const fundingStyles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   fieldInvalid: { borderColor: colors.error },
+  contacts: {
+    maxHeight: 150,
+    marginTop: -spacing.sm,
+    marginBottom: spacing.lg,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.background.tertiary,
+    padding: spacing.sm,
+  },
+  contactRow: {
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
   fieldInput: { flex: 1, color: colors.text.primary, fontSize: fontSize.md, height: 48 },
   unit: { color: colors.primary, fontSize: fontSize.sm, fontWeight: fontWeight.medium },
   chip: {
@@ -160,6 +173,17 @@ export const fundingStyles = StyleSheet.create({
     fontWeight: fontWeight.medium,
   },
   buttonRow: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.lg },
+  grow: { flex: 1, marginBottom: 0 },
+  iconCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary10 },
+  panel: {
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.xl,
+    marginBottom: spacing.lg,
+  },
+  centered: { textAlign: 'center', flex: 0 },
+  strong: { fontWeight: fontWeight.bold },
+  table: { marginBottom: spacing.lg },
   tableRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
