@@ -86,13 +86,8 @@ export function ExchangeWithdrawTokenConfirmationDrawer({
     void generateUnitAddress();
   }, [visible, generateUnitAddress]);
 
-  const handleConfirm = async () => {
-    if (sendingNow.current) return;
-    if (!destination || !amount || !privateKey) {
-      showToast('Missing required information for withdrawal', 'error');
-      return;
-    }
-    // The amount is checked again against the balance as it is now, before signing.
+  /** The amount checked again against the balance as it is now, before signing. */
+  const amountRefusalNow = () => {
     const spot = useSpotMarketStore.getState();
     const available = availableSpotAmount(
       token.tokenName,
@@ -100,9 +95,13 @@ export function ExchangeWithdrawTokenConfirmationDrawer({
       useWebData2Store.getState().getSpotState().balances,
     );
     const decimals = spot.getTokenByName(token.tokenName)?.weiDecimals;
-    const refusal = withdrawalAmountRefusal(amount, token, available, decimals);
-    if (refusal) {
-      showToast(refusal, 'error');
+    return withdrawalAmountRefusal(amount, token, available, decimals);
+  };
+
+  const handleConfirm = async () => {
+    if (sendingNow.current) return;
+    if (!destination || !amount || !privateKey) {
+      showToast('Missing required information for withdrawal', 'error');
       return;
     }
     sendingNow.current = true;
@@ -112,6 +111,11 @@ export function ExchangeWithdrawTokenConfirmationDrawer({
       const tokenText = getHyperliquidToken(token.tokenName, (message) =>
         showToast(message, 'error'),
       );
+      const refusal = amountRefusalNow();
+      if (refusal) {
+        showToast(refusal, 'error');
+        return;
+      }
       const result = await client.spotSend({ destination, token: tokenText, amount });
       if (result.status === 'ok') {
         showToast(
