@@ -1,12 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import { chainEntryOf, type BridgeToken } from './bridgeTokens';
+import type { BridgeToken } from './bridgeTokens';
 import { ChainRow } from './ChainRow';
 import { ExchangeViewTokenRecipientDrawer } from './ExchangeViewTokenRecipientDrawer';
 import { FundingDrawer } from './FundingDrawer';
 import { fundingStyles } from './fundingStyles';
 import { TokenHeader } from './TokenHeader';
+import { useChainChoice } from './useChainChoice';
 
 export interface ExchangeDepositTokenChainSelectDrawerProps {
   visible: boolean;
@@ -22,19 +22,7 @@ export function ExchangeDepositTokenChainSelectDrawer({
   token,
   walletAddress,
 }: ExchangeDepositTokenChainSelectDrawerProps) {
-  const [selectedChain, setSelectedChain] = useState<string | null>(null);
-  const [showRecipient, setShowRecipient] = useState(false);
-  const chain = useMemo(() => chainEntryOf(token.srcChain), [token.srcChain]);
-
-  const handleChainSelect = useCallback((chainId: string) => {
-    setSelectedChain(chainId);
-    setShowRecipient(true);
-  }, []);
-  const closeRecipient = useCallback(() => setShowRecipient(false), []);
-  const chosenToken = useMemo(
-    () => (selectedChain ? { ...token, srcChain: selectedChain } : null),
-    [token, selectedChain],
-  );
+  const { chain, next, choose, closeNext } = useChainChoice(token);
 
   return (
     <FundingDrawer
@@ -43,11 +31,11 @@ export function ExchangeDepositTokenChainSelectDrawer({
       title="Select Source Chain"
       testID="deposit-chain-drawer"
       next={
-        showRecipient && chosenToken ? (
+        next ? (
           <ExchangeViewTokenRecipientDrawer
             visible
-            onClose={closeRecipient}
-            token={chosenToken}
+            onClose={closeNext}
+            token={next}
             walletAddress={walletAddress}
           />
         ) : null
@@ -57,7 +45,7 @@ export function ExchangeDepositTokenChainSelectDrawer({
       <Text style={fundingStyles.lead}>
         Confirm the source chain to deposit {token.symbol} from:
       </Text>
-      <ChainRow chain={chain} onPress={handleChainSelect} />
+      <ChainRow chain={chain} onPress={choose} />
     </FundingDrawer>
   );
 }

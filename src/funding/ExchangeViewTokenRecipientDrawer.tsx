@@ -11,6 +11,7 @@ import { useToast } from '../theme/ToastProvider';
 import type { BridgeToken } from './bridgeTokens';
 import { isAddressOfChain } from './chainAddress';
 import { FundingDrawer } from './FundingDrawer';
+import { FundingNote, MinimumNote } from './FundingNote';
 import { fundingStyles } from './fundingStyles';
 import { TokenHeader } from './TokenHeader';
 import { generateAddress } from './unitApi';
@@ -95,12 +96,7 @@ export function ExchangeViewTokenRecipientDrawer({
         Use the address below to receive {token.symbol} to your exchange account.
       </Text>
       {token.minDeposit ? (
-        <View style={fundingStyles.infoBox}>
-          <Ionicons name="information-circle" size={18} color={colors.primary} />
-          <Text style={fundingStyles.infoText}>
-            Minimum deposit amount: <Text style={fundingStyles.accent}>{token.minDeposit}</Text>
-          </Text>
-        </View>
+        <MinimumNote label="Minimum deposit amount" value={token.minDeposit} />
       ) : null}
       <Text style={fundingStyles.label}>Your Deposit Address</Text>
       {loading ? (
@@ -135,13 +131,10 @@ export function ExchangeViewTokenRecipientDrawer({
           <Text style={fundingStyles.buttonText}>Copy Address</Text>
         </TouchableOpacity>
       ) : null}
-      <View style={fundingStyles.warningBox}>
-        <Ionicons name="warning" size={18} color={colors.warning} />
-        <Text style={fundingStyles.warningText}>
-          Important: Only send {token.symbol} to this address from {token.srcChain} chain. Sending
-          other tokens or amounts below the minimum will result in permanent loss.
-        </Text>
-      </View>
+      <FundingNote kind="warning">
+        Important: Only send {token.symbol} to this address from {token.srcChain} chain. Sending
+        other tokens or amounts below the minimum will result in permanent loss.
+      </FundingNote>
     </FundingDrawer>
   );
 }

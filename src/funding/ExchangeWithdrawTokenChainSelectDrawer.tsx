@@ -1,12 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
-import { chainEntryOf, type BridgeToken } from './bridgeTokens';
+import type { BridgeToken } from './bridgeTokens';
 import { ChainRow } from './ChainRow';
 import { ExchangeWithdrawTokenRecipientDrawer } from './ExchangeWithdrawTokenRecipientDrawer';
 import { FundingDrawer } from './FundingDrawer';
 import { fundingStyles } from './fundingStyles';
 import { TokenHeader } from './TokenHeader';
+import { useChainChoice } from './useChainChoice';
 
 export interface ExchangeWithdrawTokenChainSelectDrawerProps {
   visible: boolean;
@@ -20,19 +20,7 @@ export function ExchangeWithdrawTokenChainSelectDrawer({
   onClose,
   token,
 }: ExchangeWithdrawTokenChainSelectDrawerProps) {
-  const [selectedChain, setSelectedChain] = useState<string | null>(null);
-  const [showRecipient, setShowRecipient] = useState(false);
-  const chain = useMemo(() => chainEntryOf(token.srcChain), [token.srcChain]);
-  const chosenToken = useMemo(
-    () => (selectedChain ? { ...token, srcChain: selectedChain } : null),
-    [token, selectedChain],
-  );
-
-  const handleChainSelect = useCallback((chainId: string) => {
-    setSelectedChain(chainId);
-    setShowRecipient(true);
-  }, []);
-  const closeRecipient = useCallback(() => setShowRecipient(false), []);
+  const { chain, next, choose, closeNext } = useChainChoice(token);
 
   return (
     <FundingDrawer
@@ -41,12 +29,8 @@ export function ExchangeWithdrawTokenChainSelectDrawer({
       title="Select Destination Chain"
       testID="withdraw-chain-drawer"
       next={
-        showRecipient && chosenToken ? (
-          <ExchangeWithdrawTokenRecipientDrawer
-            visible
-            onClose={closeRecipient}
-            token={chosenToken}
-          />
+        next ? (
+          <ExchangeWithdrawTokenRecipientDrawer visible onClose={closeNext} token={next} />
         ) : null
       }
     >
@@ -55,7 +39,7 @@ export function ExchangeWithdrawTokenChainSelectDrawer({
         <Text style={fundingStyles.lead}>
           Confirm the destination chain to withdraw {token.symbol} to:
         </Text>
-        <ChainRow chain={chain} onPress={handleChainSelect} />
+        <ChainRow chain={chain} onPress={choose} />
       </Pressable>
     </FundingDrawer>
   );

@@ -13,6 +13,7 @@ import { useToast } from '../theme/ToastProvider';
 import type { BridgeToken } from './bridgeTokens';
 import { isAddressOfChain } from './chainAddress';
 import { FundingDrawer } from './FundingDrawer';
+import { FundingNote } from './FundingNote';
 import { fundingStyles } from './fundingStyles';
 import { generateAddress } from './unitApi';
 import { availableSpotAmount, withdrawalAmountRefusal } from './withdrawalRules';
@@ -218,13 +219,10 @@ export function ExchangeWithdrawTokenConfirmationDrawer({
               </Text>
             </View>
           </View>
-          <View style={fundingStyles.warningBox}>
-            <Ionicons name="information-circle" size={18} color={colors.warning} />
-            <Text style={fundingStyles.warningText}>
-              This withdrawal will be processed by Unit Protocol. The funds will be sent from
-              Hyperliquid to {selectedChain} through their cross-chain bridge.
-            </Text>
-          </View>
+          <FundingNote kind="warning" icon="information-circle">
+            This withdrawal will be processed by Unit Protocol. The funds will be sent from
+            Hyperliquid to {selectedChain} through their cross-chain bridge.
+          </FundingNote>
         </>
       )}
       <View style={fundingStyles.buttonRow}>

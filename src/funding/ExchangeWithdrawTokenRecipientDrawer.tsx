@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -11,6 +10,7 @@ import { useToast } from '../theme/ToastProvider';
 import { shortenAddress, type BridgeToken } from './bridgeTokens';
 import { ExchangeWithdrawTokenConfirmationDrawer } from './ExchangeWithdrawTokenConfirmationDrawer';
 import { FundingDrawer } from './FundingDrawer';
+import { FundingNote, MinimumNote } from './FundingNote';
 import { fundingStyles } from './fundingStyles';
 import { TokenLogo } from './TokenLogo';
 import {
@@ -150,12 +150,7 @@ export function ExchangeWithdrawTokenRecipientDrawer({
         Enter the recipient address and amount to withdraw {token.symbol} to your {chain} wallet.
       </Text>
       {token.minDeposit ? (
-        <View style={fundingStyles.infoBox}>
-          <Ionicons name="information-circle" size={18} color={colors.primary} />
-          <Text style={fundingStyles.infoText}>
-            Minimum withdrawal amount: <Text style={fundingStyles.accent}>{token.minDeposit}</Text>
-          </Text>
-        </View>
+        <MinimumNote label="Minimum withdrawal amount" value={token.minDeposit} />
       ) : null}
 
       <Text style={fundingStyles.label}>Recipient Address</Text>
@@ -241,13 +236,10 @@ export function ExchangeWithdrawTokenRecipientDrawer({
       >
         <Text style={fundingStyles.buttonText}>Withdraw</Text>
       </TouchableOpacity>
-      <View style={fundingStyles.warningBox}>
-        <Ionicons name="warning" size={18} color={colors.warning} />
-        <Text style={fundingStyles.warningText}>
-          Important: Make sure the recipient address is correct and on the {chain} network.
-          Withdrawals to incorrect addresses cannot be recovered.
-        </Text>
-      </View>
+      <FundingNote kind="warning">
+        Important: Make sure the recipient address is correct and on the {chain} network.
+        Withdrawals to incorrect addresses cannot be recovered.
+      </FundingNote>
     </FundingDrawer>
   );
 }

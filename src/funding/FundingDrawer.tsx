@@ -7,10 +7,9 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Keyboard, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
 
-import { ToastLayer } from '../theme/ToastLayer';
+import { FundingLayer } from './FundingLayer';
 import { fundingStyles } from './fundingStyles';
 
 export interface FundingDrawerProps {
@@ -71,25 +70,23 @@ export function FundingDrawer({
     if (dismissKeyboardOnMove) Keyboard.dismiss();
   }, [dismissKeyboardOnMove]);
 
-  const Body = scrollable ? BottomSheetScrollView : BottomSheetView;
-
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
-      <GestureHandlerRootView style={styles.layer} testID={testID}>
-        <BottomSheetModalProvider>
-          <BottomSheetModal
-            ref={sheet}
-            snapPoints={SNAP_POINTS}
-            index={0}
-            enableDynamicSizing={false}
-            enablePanDownToClose
-            backdropComponent={Backdrop}
-            handleIndicatorStyle={fundingStyles.handle}
-            backgroundStyle={fundingStyles.sheetBackground}
-            onDismiss={handleDismiss}
-            onAnimate={handleAnimate}
-            keyboardBlurBehavior="restore"
-          >
+    <FundingLayer onRequestClose={onClose} testID={testID}>
+      <BottomSheetModalProvider>
+        <BottomSheetModal
+          ref={sheet}
+          snapPoints={SNAP_POINTS}
+          index={0}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          backdropComponent={Backdrop}
+          handleIndicatorStyle={fundingStyles.handle}
+          backgroundStyle={fundingStyles.sheetBackground}
+          onDismiss={handleDismiss}
+          onAnimate={handleAnimate}
+          keyboardBlurBehavior="restore"
+        >
+          <BottomSheetView style={fundingStyles.sheetContent}>
             <View style={fundingStyles.header}>
               <Text style={fundingStyles.title}>{title}</Text>
               <TouchableOpacity
@@ -102,22 +99,21 @@ export function FundingDrawer({
                 <Text style={fundingStyles.closeText}>✕</Text>
               </TouchableOpacity>
             </View>
-            <Body
-              style={fundingStyles.body}
-              contentContainerStyle={scrollable ? fundingStyles.scrollContent : undefined}
-              keyboardShouldPersistTaps="handled"
-            >
-              {children}
-            </Body>
-          </BottomSheetModal>
-        </BottomSheetModalProvider>
-        {next}
-      </GestureHandlerRootView>
-      <ToastLayer />
-    </Modal>
+            {scrollable ? (
+              <BottomSheetScrollView
+                style={fundingStyles.body}
+                contentContainerStyle={fundingStyles.scrollContent}
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+              </BottomSheetScrollView>
+            ) : (
+              <View style={fundingStyles.body}>{children}</View>
+            )}
+          </BottomSheetView>
+        </BottomSheetModal>
+      </BottomSheetModalProvider>
+      {next}
+    </FundingLayer>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, zIndex: 9000, elevation: 9000 },
-});

@@ -20,6 +20,7 @@ import { useToast } from '../theme/ToastProvider';
 import { shortenAddress, type BridgeToken } from './bridgeTokens';
 import { ExchangeDepositTokenChainSelectDrawer } from './ExchangeDepositTokenChainSelectDrawer';
 import { FundingDrawer } from './FundingDrawer';
+import { FundingNote, MinimumNote } from './FundingNote';
 import { fundingStyles } from './fundingStyles';
 import { TokenHeader } from './TokenHeader';
 import { isUsdcAmountValid, payingAccountFor, usdcDepositRefusal } from './usdcDeposit';
@@ -180,12 +181,7 @@ export function USDCDepositDrawer({
             </Text>
           )}
         </View>
-        <View style={fundingStyles.infoBox}>
-          <Ionicons name="information-circle" size={18} color={colors.primary} />
-          <Text style={fundingStyles.infoText}>
-            Minimum deposit amount: <Text style={fundingStyles.accent}>5 USDC</Text>
-          </Text>
-        </View>
+        <MinimumNote label="Minimum deposit amount" value="5 USDC" />
         <Text style={fundingStyles.label}>Deposit Amount</Text>
         <View style={[fundingStyles.field, !amountValid && fundingStyles.fieldInvalid]}>
           <TextInput
@@ -223,14 +219,11 @@ export function USDCDepositDrawer({
             <Text style={fundingStyles.buttonText}>Deposit USDC</Text>
           )}
         </TouchableOpacity>
-        <View style={fundingStyles.warningBox}>
-          <Ionicons name="warning" size={18} color={colors.warning} />
-          <Text style={fundingStyles.warningText}>
-            Important: This will transfer USDC from your Arbitrum wallet to the Hyperliquid bridge
-            contract at {shortenAddress(HYPERLIQUID_BRIDGE_ADDRESS)}. Depositing any amount less
-            than minimum deposit amount will result in loss of funds.
-          </Text>
-        </View>
+        <FundingNote kind="warning">
+          Important: This will transfer USDC from your Arbitrum wallet to the Hyperliquid bridge
+          contract at {shortenAddress(HYPERLIQUID_BRIDGE_ADDRESS)}. Depositing any amount less than
+          minimum deposit amount will result in loss of funds.
+        </FundingNote>
       </Pressable>
     </FundingDrawer>
   );

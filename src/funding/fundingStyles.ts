@@ -29,6 +29,7 @@ export const fundingStyles = StyleSheet.create({
   },
   title: { color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
   closeText: { color: colors.text.secondary, fontSize: fontSize.lg, paddingHorizontal: spacing.xs },
+  sheetContent: { flex: 1 },
   body: { flex: 1, paddingHorizontal: spacing.lg },
   scrollContent: { paddingBottom: spacing.xxl },
   lead: {
