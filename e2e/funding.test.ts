@@ -126,4 +126,29 @@ describe('funding', () => {
         provider.destroy();
       }
     }));
+
+  it('walks the withdrawal drawers to the amount check', () =>
+    inFreshPage('withdrawal', async ({ page, errors }) => {
+      await newTradingWallet(page);
+      await page.getByRole('tab', { name: /Portfolio/ }).click();
+      await page.getByTestId('portfolio-withdraw').click();
+      await page.getByText('Withdraw from Exchange', { exact: true }).waitFor();
+      await settle(page);
+      await snapshot(page, 'funding-21-withdraw-list');
+      await page.getByTestId('bridge-token-BTC').click();
+      await page.getByTestId('chain-row-bitcoin').click();
+      await page.getByText('Withdraw BTC', { exact: true }).waitFor();
+      await page.getByTestId('withdraw-recipient').fill('bc1QAbc');
+      await page.getByTestId('withdraw-amount').fill('0.01');
+      await page.waitForTimeout(700);
+      assert.equal(await page.getByTestId('withdraw-submit').isDisabled(), true);
+      await snapshot(page, 'funding-22-withdraw-invalid-recipient');
+      await page.getByTestId('withdraw-recipient').fill('1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2');
+      await page.waitForTimeout(700);
+      await page.getByTestId('withdraw-submit').click();
+      // A new wallet holds no BTC on the exchange: nothing is signed.
+      await page.getByText('Insufficient balance', { exact: true }).waitFor();
+      await snapshot(page, 'funding-23-withdraw-refused');
+      assert.deepEqual(errors, [], 'the page raised no errors');
+    }));
 });
