@@ -27,6 +27,10 @@ async function newTradingWallet(page: Page): Promise<string> {
   await page.goto(appUrl('/'));
   await page.getByText('Continue as Guest', { exact: true }).waitFor();
   const words = await createWalletThroughWizard(page, 'Funding');
+  // The wizard's toasts leave first, so that the screenshots show the drawers whole.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'), undefined, {
+    timeout: 10_000,
+  });
   return Wallet.fromPhrase(words.join(' ')).address;
 }
 
@@ -70,6 +74,7 @@ describe('funding', () => {
 
       await page.getByTestId('copy-address').click();
       await page.getByText('Address copied to clipboard', { exact: true }).waitFor();
+      await settle(page);
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
       await snapshot(page, 'funding-04-address-copied');
 
@@ -148,6 +153,7 @@ describe('funding', () => {
       await page.getByTestId('withdraw-submit').click();
       // A new wallet holds no BTC on the exchange: nothing is signed.
       await page.getByText('Insufficient balance', { exact: true }).waitFor();
+      await settle(page);
       await snapshot(page, 'funding-23-withdraw-refused');
       assert.deepEqual(errors, [], 'the page raised no errors');
     }));

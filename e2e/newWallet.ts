@@ -21,7 +21,7 @@ export async function createWalletThroughWizard(page: Page, name: string): Promi
   await page.getByText('Verify Seed Phrase', { exact: true }).waitFor();
   for (const label of await page.getByText(/^Word #\d+$/).allInnerTexts()) {
     const position = Number(label.replace('Word #', ''));
-    await page.getByPlaceholder(`Enter word #${position}`).fill(words[position - 1]);
+    await page.getByTestId(`verify-word-${position}`).fill(words[position - 1]);
   }
   await page.getByText('Verify', { exact: true }).click();
   await page.getByRole('tablist').getByRole('tab').first().waitFor();

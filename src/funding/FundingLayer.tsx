@@ -22,8 +22,8 @@ export function FundingLayer({ onRequestClose, testID, children }: FundingLayerP
         <View ref={layer} style={styles.fill}>
           {children}
         </View>
+        <ToastLayer />
       </GestureHandlerRootView>
-      <ToastLayer />
     </Modal>
   );
 }

@@ -48,7 +48,13 @@ export const fundingStyles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginBottom: spacing.md,
   },
-  searchInput: { flex: 1, color: colors.text.primary, fontSize: fontSize.md, height: 44 },
+  searchInput: {
+    flex: 1,
+    color: colors.text.primary,
+    fontSize: fontSize.md,
+    height: 44,
+    outlineWidth: 0,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,7 +143,13 @@ export const fundingStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  fieldInput: { flex: 1, color: colors.text.primary, fontSize: fontSize.md, height: 48 },
+  fieldInput: {
+    flex: 1,
+    color: colors.text.primary,
+    fontSize: fontSize.md,
+    height: 48,
+    outlineWidth: 0,
+  },
   unit: { color: colors.primary, fontSize: fontSize.sm, fontWeight: fontWeight.medium },
   chip: {
     paddingHorizontal: spacing.sm,
