@@ -12,6 +12,7 @@ import { colors } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import type { BridgeToken } from './bridgeTokens';
 import { isAddressOfChain } from './chainAddress';
+import { FieldChip } from './FieldChip';
 import { FundingDrawer } from './FundingDrawer';
 import { FundingNote } from './FundingNote';
 import { fundingStyles } from './fundingStyles';
@@ -162,14 +163,11 @@ export function ExchangeWithdrawTokenConfirmationDrawer({
         <View style={fundingStyles.panel}>
           <Ionicons name="alert-circle" size={32} color={colors.error} />
           <Text style={[fundingStyles.errorText, fundingStyles.centered]}>{error}</Text>
-          <TouchableOpacity
-            style={fundingStyles.chip}
+          <FieldChip
+            label="Retry"
             onPress={() => void generateUnitAddress()}
-            accessibilityRole="button"
             testID="withdraw-retry"
-          >
-            <Text style={fundingStyles.chipText}>Retry</Text>
-          </TouchableOpacity>
+          />
         </View>
       ) : (
         <>

@@ -9,6 +9,8 @@ import { colors } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { shortenAddress, type BridgeToken } from './bridgeTokens';
 import { ExchangeWithdrawTokenConfirmationDrawer } from './ExchangeWithdrawTokenConfirmationDrawer';
+import { AmountField } from './AmountField';
+import { FieldChip } from './FieldChip';
 import { FundingDrawer } from './FundingDrawer';
 import { FundingNote, MinimumNote } from './FundingNote';
 import { fundingStyles } from './fundingStyles';
@@ -166,15 +168,12 @@ export function ExchangeWithdrawTokenRecipientDrawer({
           onSubmitEditing={Keyboard.dismiss}
           testID="withdraw-recipient"
         />
-        <TouchableOpacity
-          style={fundingStyles.chip}
+        <FieldChip
+          label="@"
           onPress={() => setShowContacts((shown) => !shown)}
-          accessibilityRole="button"
           accessibilityLabel="Contacts"
           testID="withdraw-contacts"
-        >
-          <Text style={fundingStyles.chipText}>@</Text>
-        </TouchableOpacity>
+        />
       </View>
       {showContacts ? (
         <ScrollView style={fundingStyles.contacts} nestedScrollEnabled testID="contacts-list">
@@ -202,29 +201,14 @@ export function ExchangeWithdrawTokenRecipientDrawer({
           Balance: {balanceLineAmount(available)} {token.symbol}
         </Text>
       </View>
-      <View style={fundingStyles.field}>
-        <TextInput
-          style={fundingStyles.fieldInput}
-          value={amount}
-          onChangeText={setAmount}
-          keyboardType="numeric"
-          placeholder="0.0"
-          placeholderTextColor={colors.text.secondary}
-          onSubmitEditing={Keyboard.dismiss}
-          testID="withdraw-amount"
-        />
-        <Text style={fundingStyles.unit}>{token.symbol}</Text>
-        <TouchableOpacity
-          style={[fundingStyles.chip, !maxEnabled && fundingStyles.buttonFaded]}
-          onPress={() => available !== undefined && setAmount(available)}
-          disabled={!maxEnabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !maxEnabled }}
-          testID="withdraw-max"
-        >
-          <Text style={fundingStyles.chipText}>MAX</Text>
-        </TouchableOpacity>
-      </View>
+      <AmountField
+        value={amount}
+        onChangeText={setAmount}
+        unit={token.symbol}
+        onMax={() => available !== undefined && setAmount(available)}
+        maxDisabled={!maxEnabled}
+        testID="withdraw-amount"
+      />
 
       <TouchableOpacity
         style={[fundingStyles.button, !withdrawEnabled && fundingStyles.buttonFaded]}

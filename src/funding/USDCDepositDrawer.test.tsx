@@ -13,6 +13,7 @@ import type { WalletAccount } from '../accounts/types';
 import { resetConfig, setConfig } from '../config';
 import { HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
 import { ToastProvider } from '../theme/ToastProvider';
+import { isDisabled } from './testing/drawerQueries';
 import { ExchangeDepositTokenDrawer } from './ExchangeDepositTokenDrawer';
 import { NO_PAYING_ACCOUNT_MESSAGE } from './USDCDepositDrawer';
 
@@ -77,7 +78,6 @@ async function openUsdc(walletAddress: string = PAYER.address) {
 
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('usdc-amount'), text);
 const depositButton = () => screen.getByTestId('usdc-deposit');
-const isDisabled = () => depositButton().props.accessibilityState?.disabled === true;
 const fieldBorder = () =>
   [screen.getByTestId('usdc-amount').parent?.parent?.props.style].flat(3).filter(Boolean);
 
@@ -85,15 +85,15 @@ describe('the USDC deposit from Arbitrum', () => {
   it('shows the Arbitrum balance and enables the deposit from 5 USDC', async () => {
     await openUsdc();
     expect(screen.getByText('100.0 USDC')).toBeTruthy();
-    expect(isDisabled()).toBe(true);
+    expect(isDisabled('usdc-deposit')).toBe(true);
     typeAmount('4.99');
-    expect(isDisabled()).toBe(true);
+    expect(isDisabled('usdc-deposit')).toBe(true);
     expect(fieldBorder()).toContainEqual(
       expect.objectContaining({ borderColor: 'rgb(237, 112, 136)' }),
     );
     typeAmount('5');
-    expect(isDisabled()).toBe(false);
-    fireEvent.press(screen.getByTestId('usdc-max'));
+    expect(isDisabled('usdc-deposit')).toBe(false);
+    fireEvent.press(screen.getByTestId('usdc-amount-max'));
     expect(screen.getByTestId('usdc-amount').props.value).toBe('100.0');
     expect(screen.getByText(/bridge contract at 0x2Df1\.\.\.3dF7\./)).toBeTruthy();
   });
@@ -106,7 +106,7 @@ describe('the USDC deposit from Arbitrum', () => {
   ])('refuses %j with %j before anything is signed', async (amount, message) => {
     await openUsdc();
     typeAmount(amount);
-    expect(isDisabled()).toBe(false);
+    expect(isDisabled('usdc-deposit')).toBe(false);
     fireEvent.press(depositButton());
     expect(await screen.findByText(message)).toBeTruthy();
     expect(

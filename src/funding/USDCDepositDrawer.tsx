@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { TokenService } from '../accounts/TokenService';
@@ -19,6 +11,7 @@ import { colors } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { shortenAddress, type BridgeToken } from './bridgeTokens';
 import { ExchangeDepositTokenChainSelectDrawer } from './ExchangeDepositTokenChainSelectDrawer';
+import { AmountField } from './AmountField';
 import { FundingDrawer } from './FundingDrawer';
 import { FundingNote, MinimumNote } from './FundingNote';
 import { fundingStyles } from './fundingStyles';
@@ -183,28 +176,16 @@ export function USDCDepositDrawer({
         </View>
         <MinimumNote label="Minimum deposit amount" value="5 USDC" />
         <Text style={fundingStyles.label}>Deposit Amount</Text>
-        <View style={[fundingStyles.field, !amountValid && fundingStyles.fieldInvalid]}>
-          <TextInput
-            style={fundingStyles.fieldInput}
-            value={amount}
-            onChangeText={changeAmount}
-            keyboardType="numeric"
-            placeholder="0.0"
-            placeholderTextColor={colors.text.secondary}
-            editable={!busy}
-            testID="usdc-amount"
-          />
-          <TouchableOpacity
-            style={fundingStyles.chip}
-            onPress={handleMaxPress}
-            disabled={busy || balanceLoading}
-            accessibilityRole="button"
-            testID="usdc-max"
-          >
-            <Text style={fundingStyles.chipText}>MAX</Text>
-          </TouchableOpacity>
-          <Text style={fundingStyles.unit}>USDC</Text>
-        </View>
+        <AmountField
+          value={amount}
+          onChangeText={changeAmount}
+          unit="USDC"
+          onMax={handleMaxPress}
+          maxDisabled={busy || balanceLoading}
+          editable={!busy}
+          invalid={!amountValid}
+          testID="usdc-amount"
+        />
         <TouchableOpacity
           style={[fundingStyles.button, depositDisabled && fundingStyles.buttonDisabled]}
           onPress={() => void handleDeposit()}

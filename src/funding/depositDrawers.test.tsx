@@ -8,6 +8,7 @@ import { withRealFetch } from '../../jest/realFetch';
 import { startBridge, type BridgeHost } from '../../sim/bridge';
 import { resetConfig, setConfig } from '../config';
 import { ToastProvider } from '../theme/ToastProvider';
+import { closeTopDrawer, shownSymbols } from './testing/drawerQueries';
 import { isAddressOfChain } from './chainAddress';
 import { ExchangeDepositTokenDrawer } from './ExchangeDepositTokenDrawer';
 
@@ -61,14 +62,6 @@ function Portfolio({ walletAddress = USER }: { walletAddress?: string }) {
   );
 }
 
-const symbols = () =>
-  screen.queryAllByTestId(/^bridge-token-/).map((row) => row.props.testID.slice(13));
-
-const closeTop = () => {
-  const closes = screen.getAllByTestId('funding-drawer-close');
-  fireEvent.press(closes[closes.length - 1]);
-};
-
 describe('the deposit token list', () => {
   it.each([
     ['', ['USDC', 'ETH', 'BTC', 'SOL', 'FART']],
@@ -79,7 +72,7 @@ describe('the deposit token list', () => {
   ])('searching %j lists %j', (search, expected) => {
     render(<Portfolio />);
     fireEvent.changeText(screen.getByTestId('token-search'), search);
-    expect(symbols()).toEqual(expected);
+    expect(shownSymbols()).toEqual(expected);
     expect(screen.queryByText('No tokens found') !== null).toBe(expected.length === 0);
   });
 
@@ -91,7 +84,7 @@ describe('the deposit token list', () => {
     expect(screen.getByText('Min. deposit: 0.002 BTC')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('token-search'), 'fart');
     fireEvent.press(screen.getByLabelText('Clear search'));
-    expect(symbols()).toHaveLength(5);
+    expect(shownSymbols()).toHaveLength(5);
   });
 
   it('leads USDC to the Arbitrum drawer, never to the chain drawer', async () => {
@@ -127,14 +120,14 @@ describe('the deposit address road', () => {
     expect(clipboardText()).toBe(field.props.value);
 
     // Closing the address drawer keeps the chain drawer and the list's search.
-    closeTop();
+    closeTopDrawer();
     expect(screen.queryByText('Receive BTC')).toBeNull();
     expect(screen.getByText('Select Source Chain')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chain-row-bitcoin'));
     await screen.findByTestId('deposit-address');
     expect(bridge.controls.requests).toHaveLength(2);
-    closeTop();
-    closeTop();
+    closeTopDrawer();
+    closeTopDrawer();
     expect(screen.getByTestId('token-search').props.value).toBe('bit');
   });
 
@@ -188,7 +181,7 @@ describe('the deposit address road', () => {
   it('starts afresh after the list drawer closes', async () => {
     render(<Portfolio />);
     fireEvent.changeText(screen.getByTestId('token-search'), 'eth');
-    closeTop();
+    closeTopDrawer();
     expect(screen.queryByText('Deposit to Hyperliquid')).toBeNull();
     fireEvent.press(screen.getByTestId('open-deposit'));
     await waitFor(() => expect(screen.getByTestId('token-search').props.value).toBe(''));

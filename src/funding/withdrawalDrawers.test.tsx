@@ -13,6 +13,7 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
 import { ToastProvider } from '../theme/ToastProvider';
+import { closeTopDrawer, isDisabled, shownSymbols } from './testing/drawerQueries';
 import { ExchangeWithdrawTokenDrawer } from './ExchangeWithdrawTokenDrawer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -92,15 +93,6 @@ function Caller() {
   );
 }
 
-const symbols = () =>
-  screen.queryAllByTestId(/^bridge-token-/).map((row) => row.props.testID.slice(13));
-const closeTop = () => {
-  const closes = screen.getAllByTestId('funding-drawer-close');
-  fireEvent.press(closes[closes.length - 1]);
-};
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-
 function openRecipient(symbol: string, chain: string) {
   render(<Caller />);
   fireEvent.press(screen.getByTestId(`bridge-token-${symbol}`));
@@ -117,10 +109,10 @@ describe('the withdrawal token and chain drawers', () => {
   ])('searching %j lists %j', (search, expected) => {
     render(<Caller />);
     fireEvent.changeText(screen.getByTestId('token-search'), search);
-    expect(symbols()).toEqual(expected);
+    expect(shownSymbols()).toEqual(expected);
     expect(screen.queryByText('No tokens found') !== null).toBe(expected.length === 0);
     fireEvent.press(screen.getByLabelText('Clear search'));
-    expect(symbols()).toEqual(['ETH', 'BTC', 'SOL', 'FART']);
+    expect(shownSymbols()).toEqual(['ETH', 'BTC', 'SOL', 'FART']);
   });
 
   it('offers FART on Solana and keeps the search when the chain drawer closes', () => {
@@ -133,7 +125,7 @@ describe('the withdrawal token and chain drawers', () => {
     const chainDrawer = within(screen.getByTestId('withdraw-chain-drawer'));
     expect(chainDrawer.getByText('Solana')).toBeTruthy();
     expect(chainDrawer.getByText('Est. completion: 13 seconds')).toBeTruthy();
-    closeTop();
+    closeTopDrawer();
     expect(screen.queryByText('Select Destination Chain')).toBeNull();
     expect(screen.getByTestId('token-search').props.value).toBe('fart');
   });
@@ -143,11 +135,11 @@ describe('the recipient and amount drawer', () => {
   it('shows the exact available amount, and MAX puts it in unchanged', () => {
     openRecipient('BTC', 'bitcoin');
     expect(screen.getByText('Balance: 0.300000 BTC')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('withdraw-max'));
+    fireEvent.press(screen.getByTestId('withdraw-amount-max'));
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('0.3');
     act(() => holdUbtc('2', '2'));
     expect(screen.getByText('Balance: 0.000000 BTC')).toBeTruthy();
-    expect(disabled('withdraw-max')).toBe(true);
+    expect(isDisabled('withdraw-amount-max')).toBe(true);
   });
 
   it('checks the address 500 ms after the last change, and again on Withdraw', () => {
@@ -156,14 +148,14 @@ describe('the recipient and amount drawer', () => {
       openRecipient('BTC', 'bitcoin');
       fireEvent.changeText(screen.getByTestId('withdraw-amount'), '0.01');
       fireEvent.changeText(screen.getByTestId('withdraw-recipient'), `BC1Q${'A'.repeat(38)}`);
-      expect(disabled('withdraw-submit')).toBe(false);
+      expect(isDisabled('withdraw-submit')).toBe(false);
       fireEvent.press(screen.getByTestId('withdraw-submit'));
       expect(screen.getByText('Invalid Bitcoin address')).toBeTruthy();
       expect(screen.queryByText('Confirm Withdrawal')).toBeNull();
       act(() => jest.advanceTimersByTime(500));
-      expect(disabled('withdraw-submit')).toBe(true);
+      expect(isDisabled('withdraw-submit')).toBe(true);
       fireEvent.changeText(screen.getByTestId('withdraw-recipient'), '   ');
-      expect(disabled('withdraw-submit')).toBe(false);
+      expect(isDisabled('withdraw-submit')).toBe(false);
       fireEvent.press(screen.getByTestId('withdraw-submit'));
       expect(screen.getAllByText('Invalid Bitcoin address')).toHaveLength(2);
     } finally {
@@ -196,9 +188,9 @@ describe('the recipient and amount drawer', () => {
     expect(screen.getByTestId('withdraw-recipient').props.value).toBe(
       '0x000000000000000000000000000000000000dEaD',
     );
-    expect(disabled('withdraw-submit')).toBe(true);
+    expect(isDisabled('withdraw-submit')).toBe(true);
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '0.01');
-    expect(disabled('withdraw-submit')).toBe(true);
+    expect(isDisabled('withdraw-submit')).toBe(true);
     expect(screen.queryByTestId('contacts-list')).toBeNull();
   });
 
@@ -291,7 +283,7 @@ describe('the withdrawal confirmation', () => {
       });
       expect(screen.getByText('Token not found: UBTC')).toBeTruthy();
       expect(screen.getByText('Failed to withdraw tokens from exchange')).toBeTruthy();
-      expect(disabled('withdraw-confirm')).toBe(false);
+      expect(isDisabled('withdraw-confirm')).toBe(false);
     } finally {
       act(() => useSpotMarketStore.setState({ tokens: loaded }));
     }
@@ -322,7 +314,7 @@ describe('the withdrawal confirmation', () => {
         'Failed to withdraw tokens: Insufficient balance for token transfer.',
       ),
     ).toBeTruthy();
-    await waitFor(() => expect(disabled('withdraw-confirm')).toBe(false));
+    await waitFor(() => expect(isDisabled('withdraw-confirm')).toBe(false));
     expect(screen.getByTestId('withdraw-confirm')).toBeTruthy();
   });
 
