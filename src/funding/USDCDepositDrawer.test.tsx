@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { parseUnits } from 'ethers';
-import { useState } from 'react';
 
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { withRealFetch } from '../../jest/realFetch';
@@ -12,9 +11,8 @@ import { WalletService } from '../accounts/WalletService';
 import type { WalletAccount } from '../accounts/types';
 import { resetConfig, setConfig } from '../config';
 import { HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
-import { ToastProvider } from '../theme/ToastProvider';
+import { DepositCaller } from './testing/DepositCaller';
 import { isDisabled } from './testing/drawerQueries';
-import { ExchangeDepositTokenDrawer } from './ExchangeDepositTokenDrawer';
 import { NO_PAYING_ACCOUNT_MESSAGE } from './USDCDepositDrawer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -55,23 +53,8 @@ beforeEach(async () => {
   useWalletStore.setState({ accounts: [payer, watcher], activeAccountId: payer.id });
 });
 
-function Caller({ walletAddress }: { walletAddress: string }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <ToastProvider>
-      {open ? (
-        <ExchangeDepositTokenDrawer
-          visible
-          onClose={() => setOpen(false)}
-          walletAddress={walletAddress}
-        />
-      ) : null}
-    </ToastProvider>
-  );
-}
-
 async function openUsdc(walletAddress: string = PAYER.address) {
-  render(<Caller walletAddress={walletAddress} />);
+  render(<DepositCaller walletAddress={walletAddress} />);
   fireEvent.press(screen.getByTestId('bridge-token-USDC'));
   await screen.findByTestId('usdc-balance');
 }

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
 
 import { clipboardText, failNextDeviceCall } from '../../jest/deviceState';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { withRealFetch } from '../../jest/realFetch';
 import { startBridge, type BridgeHost } from '../../sim/bridge';
 import { resetConfig, setConfig } from '../config';
-import { ToastProvider } from '../theme/ToastProvider';
+import { DepositCaller } from './testing/DepositCaller';
 import { closeTopDrawer, shownSymbols } from './testing/drawerQueries';
 import { isAddressOfChain } from './chainAddress';
-import { ExchangeDepositTokenDrawer } from './ExchangeDepositTokenDrawer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
@@ -43,23 +40,8 @@ beforeEach(() => {
   setConfig({ bridgeApiUrl: bridge.url, arbitrumRpcUrl: 'http://127.0.0.1:9/rpc' });
 });
 
-/** The caller: keeps the drawer mounted only while its own flag is on. */
 function Portfolio({ walletAddress = USER }: { walletAddress?: string }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <ToastProvider>
-      <TouchableOpacity onPress={() => setOpen(true)} testID="open-deposit">
-        <Text>Deposit</Text>
-      </TouchableOpacity>
-      {open ? (
-        <ExchangeDepositTokenDrawer
-          visible
-          onClose={() => setOpen(false)}
-          walletAddress={walletAddress}
-        />
-      ) : null}
-    </ToastProvider>
-  );
+  return <DepositCaller walletAddress={walletAddress} />;
 }
 
 describe('the deposit token list', () => {
