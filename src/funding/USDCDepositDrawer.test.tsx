@@ -6,6 +6,7 @@ import { withRealFetch } from '../../jest/realFetch';
 import { ARBITRUM_USDC, DEV_ACCOUNTS, startChains, type Chains } from '../../sim/chains';
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { TokenService } from '../accounts/TokenService';
 import { useWalletStore } from '../accounts/walletStore';
 import { WalletService } from '../accounts/WalletService';
 import type { WalletAccount } from '../accounts/types';
@@ -106,15 +107,24 @@ describe('the USDC deposit from Arbitrum', () => {
     const perpBefore = exchange.controls.getAccount(PAYER.address).perpUsdc;
     await openUsdc();
     typeAmount('12.5');
+    // Both chain calls go through; the test waits on them rather than on the clock.
+    const transfer = jest.spyOn(TokenService, 'transferUSDCToBridge');
+    const balanceRead = jest.spyOn(TokenService, 'getArbitrumUSDCBalance');
+    fireEvent.press(depositButton());
     await act(async () => {
-      fireEvent.press(depositButton());
+      await transfer.mock.results[0].value;
     });
     expect(
-      await screen.findByText(
-        'Deposit transaction submitted, please wait as your deposit processes',
-      ),
+      screen.getByText('Deposit transaction submitted, please wait as your deposit processes'),
     ).toBeTruthy();
+    // The balance is read again from the chain before the drawer closes.
+    expect(balanceRead).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await balanceRead.mock.results[0].value;
+    });
     expect(screen.queryByText('Deposit USDC to Hyperliquid')).toBeNull();
+    transfer.mockRestore();
+    balanceRead.mockRestore();
     expect(screen.getByText('Deposit to Hyperliquid')).toBeTruthy();
     expect(
       (await chains.controls.tokenBalance(
