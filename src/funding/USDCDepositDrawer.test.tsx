@@ -16,9 +16,6 @@ import { DepositCaller } from './testing/DepositCaller';
 import { isDisabled } from './testing/drawerQueries';
 import { NO_PAYING_ACCOUNT_MESSAGE } from './USDCDepositDrawer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
 withRealFetch();
 expectConsoleInEachTest(['log'], [/^USDC transfer transaction sent: 0x[0-9a-f]{64}$/]);
 

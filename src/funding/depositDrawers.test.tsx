@@ -9,9 +9,6 @@ import { DepositCaller } from './testing/DepositCaller';
 import { closeTopDrawer, shownSymbols } from './testing/drawerQueries';
 import { isAddressOfChain } from './chainAddress';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
 withRealFetch();
 
 expectConsoleInEachTest(

@@ -16,9 +16,6 @@ import { ToastProvider } from '../theme/ToastProvider';
 import { closeTopDrawer, isDisabled, shownSymbols } from './testing/drawerQueries';
 import { ExchangeWithdrawTokenDrawer } from './ExchangeWithdrawTokenDrawer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
 withRealFetch();
 expectConsoleInEachTest(
   ['log', 'error'],

@@ -6,9 +6,6 @@ import { useAuthStore } from '../identity/authStore';
 import { ToastProvider } from '../theme/ToastProvider';
 import { PortfolioFundingActions } from './PortfolioFundingActions';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
 const USER = '0x19E7E376E7C213B7E7e7e46cc70A5dD086DAff2A';
 const account = (id: string): WalletAccount => ({
   id,
