@@ -60,6 +60,9 @@ if (inReactNativePreset) {
   );
   // Icon fonts count as loaded, so icons draw at once instead of after an async font load.
   jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+  // Bottom sheets render their content in place, with the library's own mock for test
+  // runners (tests close them by their own controls); the animation runtime stays unloaded.
+  jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 } else {
   jest.mock('react-native', () => require('./fakes/reactNativeForNode').reactNativeForNode);
 }
