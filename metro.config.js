@@ -1,9 +1,18 @@
-// Metro's settings are Expo's defaults; `import()` already gives a chunk of its own on the
-// web. One guard: the icon package's root module pulls in every icon family, and with it
-// every font into the export, so code imports the one family it uses instead.
+// Metro's settings are Expo's defaults, with inline requires: a module runs when code first
+// uses one of its bindings, not when a module importing it loads, so that the start runs
+// only what the first screen uses (React Native's own template does the same). `import()`
+// already gives a chunk of its own on the web. One guard: the icon package's root module
+// pulls in every icon family, and with it every font into the export, so code imports the
+// one family it uses instead.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 const ICON_PACKAGE_ROOT = '@expo/vector-icons';
 

@@ -17,6 +17,7 @@ import { TpSlEditProvider } from '../trading/TpSlEditProvider';
 import { AppNavigator } from './AppNavigator';
 import { E2EToastHook } from './E2EToastHook';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import './startup';
 
 /** The window colour behind every screen; the outcome does not matter to the tree. */
@@ -33,7 +34,7 @@ export function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <ToastProvider>
           <E2EToastHook />
           <TradeNotificationProvider>

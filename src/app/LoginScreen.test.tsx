@@ -25,6 +25,11 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { resetBiometricUnlockForTests } from '../platform/biometrics/unlockGate';
 import { ToastProvider } from '../theme/ToastProvider';
 import { LoginScreen } from './LoginScreen';
+import {
+  peekStoredIdentityLookup,
+  startStoredIdentityLookup,
+  takeStoredIdentityLookup,
+} from './storedIdentityLookup';
 
 const mockReplace = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -55,12 +60,19 @@ const FAILED = [
 ];
 
 const realConnect = useAuthStore.getState().connectWallet;
+const realLoad = useAuthStore.getState().loadWalletFromStorage;
 
 /** Watches (or replaces) the store's connect; the store copies actions into each new state. */
 function watchConnect(impl: typeof realConnect = realConnect): jest.Mock {
   const connect = jest.fn(impl);
   useAuthStore.setState({ connectWallet: connect });
   return connect;
+}
+
+function watchLoad(): jest.Mock {
+  const load = jest.fn(realLoad);
+  useAuthStore.setState({ loadWalletFromStorage: load });
+  return load;
 }
 
 let alerts: jest.SpyInstance;
@@ -157,6 +169,47 @@ describe('the identity check', () => {
     renderLogin();
     expect(await screen.findByText('Continue as Guest')).toBeTruthy();
     expect(mockReplace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the identity load started with the app', () => {
+  afterEach(() => {
+    takeStoredIdentityLookup();
+    useAuthStore.setState({ loadWalletFromStorage: realLoad });
+  });
+
+  it('shows the ways in at the first frame once it has found no identity', async () => {
+    const load = watchLoad();
+    startStoredIdentityLookup();
+    await peekStoredIdentityLookup()?.found;
+    renderLogin();
+    expect(screen.getByText('Connect with QR Code')).toBeTruthy();
+    expect(screen.queryByText('Checking wallet data...')).toBeNull();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('still running at the first frame: the loading view, then in with what it found', async () => {
+    await storeIdentity();
+    const load = watchLoad();
+    startStoredIdentityLookup();
+    renderLogin();
+    expect(screen.getByText('Checking wallet data...')).toBeTruthy();
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('serves the first login screen only: a later one loads anew', async () => {
+    startStoredIdentityLookup();
+    await peekStoredIdentityLookup()?.found;
+    renderLogin().unmount();
+    await storeIdentity();
+    const load = watchLoad();
+    renderLogin();
+    expect(screen.getByText('Checking wallet data...')).toBeTruthy();
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -26,6 +26,7 @@ import { LoginBackground } from './LoginBackground';
 import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from './loginImages';
 import type { RootStackParamList } from './navigationTypes';
 import { MainAppTabs } from './rootScreens';
+import { peekStoredIdentityLookup, takeStoredIdentityLookup } from './storedIdentityLookup';
 import { checkAndDownloadUpdate } from './updateCheck';
 import { useMascotFrame } from './useMascotFrame';
 
@@ -62,7 +63,10 @@ export function LoginScreen() {
   const { width } = useWindowDimensions();
   const [scannerVisible, setScannerVisible] = useState(false);
   const [wizardVisible, setWizardVisible] = useState(false);
-  const [isCheckingWallet, setIsCheckingWallet] = useState(true);
+  // No spinner when the load started with the app has already found no stored identity.
+  const [isCheckingWallet, setIsCheckingWallet] = useState(
+    () => peekStoredIdentityLookup()?.outcome() !== false,
+  );
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -90,10 +94,10 @@ export function LoginScreen() {
 
   useEffect(() => {
     checkAndDownloadUpdate().catch(() => undefined);
+    const startLookup = takeStoredIdentityLookup();
     const checkWalletData = async () => {
-      setIsCheckingWallet(true);
       try {
-        if (await loadWalletFromStorage()) await passBiometricGate();
+        if (await (startLookup?.found ?? loadWalletFromStorage())) await passBiometricGate();
       } catch (error) {
         console.error('Error checking wallet data:', errorText(error));
       } finally {

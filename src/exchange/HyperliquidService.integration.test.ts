@@ -4,7 +4,8 @@ import { Wallet } from 'ethers';
 
 import type { ExchangeHost, FaultSpec } from '../../sim/exchange';
 import { setConfig } from '../config';
-import { forgetTradingSigners, tradingCredentials } from './credentials';
+import { tradingCredentials } from './credentials';
+import { forgetTradingSigners } from './signerRegistry';
 import { withLocalExchange } from './testing/localExchange';
 import { HyperliquidService as hl } from './HyperliquidService';
 import * as tradingSigner from './tradingSigner';

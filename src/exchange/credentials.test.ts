@@ -3,14 +3,9 @@ import { inspect } from 'node:util';
 import { Wallet } from 'ethers';
 
 import { clearIdentityInMemory, useAuthStore } from '../identity/authStore';
-import {
-  forgetTradingSigners,
-  redactSecret,
-  REDACTED,
-  signerFor,
-  tradingCredentials,
-} from './credentials';
+import { redactSecret, REDACTED, signerFor, tradingCredentials } from './credentials';
 import { signL1Action } from './HyperliquidSigning';
+import { forgetTradingSigners } from './signerRegistry';
 import { DROPPED_SIGNER_MESSAGE } from './tradingSigner';
 
 const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';

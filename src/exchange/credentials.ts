@@ -4,8 +4,8 @@
 // gives "[REDACTED]".
 //
 // Each key in use has one signer, shared by every credentials record of that key, so
-// that an order signs without rebuilding anything from the key. The signers are let go
-// when the identity store clears or changes its key, or when they fall out of use.
+// that an order signs without rebuilding anything from the key (see signerRegistry.ts).
+import { keptSignerOf } from './signerRegistry';
 import { createTradingSigner, type TradingSigner } from './tradingSigner';
 
 export interface TradingCredentials {
@@ -69,27 +69,11 @@ export function signingKeyOf(
   return credentials?.privateKey ?? '';
 }
 
-/** How many keys keep a signer at once: the identity's, and the few a session signs with besides. */
-const MAX_SIGNERS = 4;
-/** The signers in use, the most recently used first. */
-const signers: TradingSigner[] = [];
-
 /** The one signer of the credentials' key; fails, without repeating the key, when it is no usable key. */
 export function signerFor(
   credentials: TradingCredentialsInput | TradingCredentials | null | undefined,
 ): TradingSigner {
-  const key = signingKeyOf(credentials);
-  if (signers[0]?.holds(key)) return signers[0];
-  const at = signers.findIndex((signer) => signer.holds(key));
-  const signer = at > 0 ? signers.splice(at, 1)[0] : createTradingSigner(key);
-  signers.unshift(signer);
-  if (signers.length > MAX_SIGNERS) signers.pop()?.drop();
-  return signer;
-}
-
-/** Lets go of every signer and its key. */
-export function forgetTradingSigners(): void {
-  for (const signer of signers.splice(0)) signer.drop();
+  return keptSignerOf(signingKeyOf(credentials), createTradingSigner);
 }
 
 /**

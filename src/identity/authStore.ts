@@ -8,7 +8,7 @@
 
 import { create } from 'zustand';
 
-import { forgetTradingSigners } from '../exchange/credentials';
+import { forgetTradingSigners } from '../exchange/signerRegistry';
 import { biometrics } from '../platform/biometrics';
 import { sameAddress } from './address';
 import { clearWalletData, getWalletData, storeWalletData } from './connectedWalletStorage';

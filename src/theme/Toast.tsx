@@ -3,11 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontSize } from './theme';
+import { TOAST_DEFAULT_DURATION_MS, TOAST_FADE_MS } from './toastTiming';
 
 export type ToastType = 'success' | 'error' | 'info';
-
-export const TOAST_FADE_MS = 300;
-export const TOAST_DEFAULT_DURATION_MS = 4500;
 
 export interface ToastProps {
   message: string;

@@ -9,13 +9,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { TOAST_DEFAULT_DURATION_MS, TOAST_FADE_MS, type ToastType } from './Toast';
+import type { ToastType } from './Toast';
 import {
   ToastLayerContext,
   ToastList,
   type ToastItem,
   type ToastLayerContextValue,
 } from './ToastLayer';
+import { TOAST_DEFAULT_DURATION_MS, TOAST_FADE_MS } from './toastTiming';
 
 export type { ToastItem } from './ToastLayer';
 
