@@ -143,12 +143,12 @@ describe('deep links', () => {
     async (prefix) => {
       await launchWith(`${prefix}referral/AbC-9`);
       expect(rootRoutes()).toEqual(['Login']);
-      expect(screen.queryByTestId('referral-code')).toBeNull();
+      expect(screen.queryByTestId('screen-Referral')).toBeNull();
 
       await continueAsGuest();
       await waitFor(() => expect(rootRoutes()).toEqual(['MainApp', 'ReferralScreen']));
       expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'AbC-9' });
-      expect(screen.getByTestId('referral-code').props.children).toBe('AbC-9');
+      expect(await screen.findByTestId('screen-Referral')).toBeTruthy();
     },
   );
 
@@ -188,7 +188,7 @@ describe('deep links', () => {
     act(() => navigationRef.navigate('Login'));
     receiveLink('rizidiro://referral/Again');
     expect(rootRoutes()).toEqual(['MainApp', 'Login']);
-    expect(screen.queryByTestId('referral-code')).toBeNull();
+    expect(screen.queryByTestId('screen-Referral')).toBeNull();
     // The login screen settles (its stored-identity check answers) before the test ends.
     expect(await screen.findByText('Continue as Guest')).toBeTruthy();
   });

@@ -32,9 +32,14 @@ export function rootRouteNames(): string[] {
 export function SocialTestApp({
   tab,
   screens = {},
+  initialRoute = 'MainApp',
+  initialParams,
 }: {
   tab: ComponentType;
   screens?: Partial<Record<keyof RootStackParamList, ComponentType>>;
+  /** The one route the stack starts with. */
+  initialRoute?: keyof RootStackParamList;
+  initialParams?: object;
 }) {
   function Tabs() {
     return (
@@ -46,7 +51,7 @@ export function SocialTestApp({
   return (
     <ToastProvider>
       <NavigationContainer ref={testNavigation}>
-        <Stack.Navigator initialRouteName="MainApp" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Login" component={LoginStandIn} />
           <Stack.Screen name="MainApp" component={Tabs} />
           {STAND_INS.map((name) => (
@@ -55,6 +60,7 @@ export function SocialTestApp({
           <Stack.Screen
             name="ReferralScreen"
             component={screens.ReferralScreen ?? namedScreen('ReferralScreen')}
+            initialParams={initialRoute === 'ReferralScreen' ? initialParams : undefined}
           />
         </Stack.Navigator>
       </NavigationContainer>
