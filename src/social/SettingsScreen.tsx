@@ -52,10 +52,12 @@ export function SettingsScreen() {
   useEffect(() => {
     mounted.current = true;
     // Logout removes the agent account from the loaded wallet accounts.
-    useWalletStore
-      .getState()
-      .initialize()
-      .catch((error: unknown) => console.error('Error loading wallet data:', errorText(error)));
+    const wallet = useWalletStore.getState();
+    if (!wallet.initialized) {
+      wallet
+        .initialize()
+        .catch((error: unknown) => console.error('Error loading wallet data:', errorText(error)));
+    }
     checkBiometricAvailability()
       .then((available) => mounted.current && setBiometricAvailable(available))
       .catch(() => undefined);
