@@ -113,6 +113,19 @@ describe('root stack', () => {
     expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
   });
 
+  it('puts the stack back on "Login" when the tabs return without the login screen letting the user in', async () => {
+    await launchWith(null);
+    await continueAsGuest();
+    // A logout, then the browser's Back restoring the tabs from its history.
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    await screen.findByText('Continue as Guest');
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'MainApp' }] }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+
+    await continueAsGuest();
+    await waitFor(() => expect(rootRoutes()).toEqual(['MainApp']));
+  });
+
   it('resolves "Trade" to the tab from inside the tabs and to the stack route from a stack screen', async () => {
     await launchWith(null);
     await continueAsGuest();

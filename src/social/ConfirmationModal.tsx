@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { colors, fontSize } from '../theme/theme';
+import { DialogButtons } from './DialogButtons';
+import { dialogStyles } from './dialogStyles';
 
 export interface ConfirmationModalProps {
   visible: boolean;
@@ -24,26 +26,16 @@ export function ConfirmationModal({
 }: ConfirmationModalProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" testID="confirmation-modal">
-          <Text style={styles.title}>{title}</Text>
+      <View style={dialogStyles.backdrop}>
+        <View style={dialogStyles.card} accessibilityRole="alert" testID="confirmation-modal">
+          <Text style={[dialogStyles.title, styles.centred]}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.cancel]}
-              onPress={onCancel}
-            >
-              <Text style={styles.cancelText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.confirm]}
-              onPress={onConfirm}
-            >
-              <Text style={styles.confirmText}>{confirmText}</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            cancelText={cancelText}
+            confirmText={confirmText}
+            onCancel={onCancel}
+            onConfirm={onConfirm}
+          />
         </View>
       </View>
     </Modal>
@@ -51,35 +43,6 @@ export function ConfirmationModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: '80%',
-    backgroundColor: colors.background.secondary,
-    borderRadius: borderRadius.lg,
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  title: {
-    color: colors.text.primary,
-    fontSize: fontSize.lg,
-    fontWeight: fontWeight.bold,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   message: { color: colors.text.secondary, fontSize: fontSize.md, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
-  button: {
-    flex: 1,
-    borderRadius: borderRadius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  cancel: { borderWidth: 1, borderColor: colors.border },
-  confirm: { backgroundColor: colors.primary },
-  cancelText: { color: colors.text.primary, fontSize: fontSize.md },
-  confirmText: { color: colors.button.text.primary, fontSize: fontSize.md, fontWeight: '600' },
 });

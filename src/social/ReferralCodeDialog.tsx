@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { errorText } from '../identity/errorText';
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { colors, fontSize } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { ToastLayer } from '../theme/ToastLayer';
+import { DialogButtons } from './DialogButtons';
+import { dialogStyles } from './dialogStyles';
 import { normalizeReferralCode, registerReferralCode } from './referralCode';
 
 interface ReferralCodeDialogProps {
@@ -44,12 +46,12 @@ export function ReferralCodeDialog({ visible, onClose }: ReferralCodeDialogProps
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="referral-dialog">
-          <Text style={styles.title}>Register Referral Code</Text>
+      <View style={dialogStyles.backdrop}>
+        <View style={dialogStyles.card} testID="referral-dialog">
+          <Text style={dialogStyles.title}>Register Referral Code</Text>
           <Text style={styles.line}>Enter a referral code to receive benefits</Text>
           <TextInput
-            style={styles.input}
+            style={dialogStyles.input}
             value={text}
             onChangeText={setText}
             placeholder="Enter referral code"
@@ -59,24 +61,13 @@ export function ReferralCodeDialog({ visible, onClose }: ReferralCodeDialogProps
             editable={!submitting}
             testID="referral-dialog-input"
           />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.cancel]}
-              onPress={close}
-              disabled={submitting}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.submit, submitting && styles.busy]}
-              onPress={() => void handleSubmitReferralCode()}
-              disabled={submitting}
-            >
-              <Text style={styles.submitText}>{submitting ? 'Submitting...' : 'Submit'}</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            cancelText="Cancel"
+            confirmText={submitting ? 'Submitting...' : 'Submit'}
+            onCancel={close}
+            onConfirm={() => void handleSubmitReferralCode()}
+            busy={submitting}
+          />
         </View>
       </View>
       <ToastLayer />
@@ -85,40 +76,5 @@ export function ReferralCodeDialog({ visible, onClose }: ReferralCodeDialogProps
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: '80%',
-    backgroundColor: colors.background.secondary,
-    borderRadius: borderRadius.lg,
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  title: { color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
   line: { color: colors.text.secondary, fontSize: fontSize.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: borderRadius.md,
-    color: colors.text.primary,
-    fontSize: fontSize.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  buttons: { flexDirection: 'row', gap: spacing.md },
-  button: {
-    flex: 1,
-    borderRadius: borderRadius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  cancel: { borderWidth: 1, borderColor: colors.border },
-  submit: { backgroundColor: colors.primary },
-  busy: { opacity: 0.5 },
-  cancelText: { color: colors.text.primary, fontSize: fontSize.md },
-  submitText: { color: colors.button.text.primary, fontSize: fontSize.md, fontWeight: '600' },
 });
