@@ -9,20 +9,17 @@ import {
   setPushToken,
   tapNotification,
 } from '../../jest/deviceState';
-import { startBackend, type BackendHost } from '../../sim/backend';
-import { resetConfig, setConfig } from '../config';
-import { clearIdentityInMemory, useAuthStore } from '../identity/authStore';
-import { saveJwtToken } from '../identity/tokenStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { NotificationProvider, useNotification } from './NotificationProvider';
+import { installLocalBackend } from './testing/localBackend';
 import { installLoopbackFetch } from './testing/loopbackFetch';
 
 installLoopbackFetch();
+const backend = installLocalBackend();
 
 const USER = '0x19E7E376E7C213B7E7e7e46cc70A5dD086DAff2A';
 const TOKEN = 'ExponentPushToken[provider-token]';
 
-let host: BackendHost;
 let logs: jest.SpyInstance;
 
 function Probe() {
@@ -36,27 +33,18 @@ function Probe() {
 }
 
 const registrations = () =>
-  host.controls.requests.filter((one) => one.path === '/api/notification/register-token');
+  backend.host.controls.requests.filter((one) => one.path === '/api/notification/register-token');
 
-beforeEach(async () => {
-  host = await startBackend({ port: 0 });
-  setConfig({ backendUrl: host.url });
-  clearIdentityInMemory();
+beforeEach(() => {
   setPushToken(TOKEN);
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  resetConfig();
-  await host.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('NotificationProvider', () => {
   it('at start with an identity asks, stores the token under both keys and registers it once', async () => {
-    host.controls.addUser(USER);
-    await saveJwtToken(host.controls.issueToken(USER));
-    useAuthStore.setState({ isConnected: true, userAddress: USER });
+    await backend.signIn(USER);
     render(
       <NotificationProvider>
         <Probe />

@@ -2,22 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { setDevice, setNotificationPermission, setPushToken } from '../../jest/deviceState';
-import { startBackend, type BackendHost } from '../../sim/backend';
-import { resetConfig, setConfig } from '../config';
-import { clearIdentityInMemory, useAuthStore } from '../identity/authStore';
-import { saveJwtToken } from '../identity/tokenStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { NotificationProvider } from './NotificationProvider';
 import { NotificationsScreen } from './NotificationsScreen';
+import { installLocalBackend } from './testing/localBackend';
 import { installLoopbackFetch } from './testing/loopbackFetch';
 import { SocialTestApp } from './testing/socialNavigation';
 
 installLoopbackFetch();
+const backend = installLocalBackend();
 
 const USER = '0x19E7E376E7C213B7E7e7e46cc70A5dD086DAff2A';
 const TOKEN = 'ExponentPushToken[screen-token]';
 
-let host: BackendHost;
 let alerts: jest.SpyInstance;
 let errors: jest.SpyInstance;
 
@@ -47,16 +44,9 @@ const press = (testID: string) =>
     fireEvent(screen.getByTestId(testID), 'valueChange', true);
   });
 
-async function signIn() {
-  host.controls.addUser(USER);
-  await saveJwtToken(host.controls.issueToken(USER));
-  useAuthStore.setState({ isConnected: true, userAddress: USER });
-}
+const signIn = () => backend.signIn(USER);
 
-beforeEach(async () => {
-  host = await startBackend({ port: 0 });
-  setConfig({ backendUrl: host.url });
-  clearIdentityInMemory();
+beforeEach(() => {
   setPushToken(TOKEN);
   // The provider's own start-up registration stays out of these cases.
   setDevice({ isDevice: false });
@@ -65,11 +55,7 @@ beforeEach(async () => {
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  resetConfig();
-  await host.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('NotificationsScreen', () => {
   it.each([
@@ -96,7 +82,7 @@ describe('NotificationsScreen', () => {
     await openScreen();
     expect(switchOf('push-switch').value).toBe(true);
     expect(statusText()).toBe('Notifications Enabled');
-    const before = host.controls.requests.length;
+    const before = backend.host.controls.requests.length;
 
     await press('push-switch');
     expect(switchOf('push-switch').value).toBe(false);
@@ -107,7 +93,7 @@ describe('NotificationsScreen', () => {
       expect(statusText()).toBe('Notifications Enabled ✓ Registered with server'),
     );
     expect(switchOf('push-switch').value).toBe(true);
-    const posts = host.controls.requests
+    const posts = backend.host.controls.requests
       .slice(before)
       .filter((one) => one.path === '/api/notification/register-token');
     expect(posts).toHaveLength(2);
@@ -131,7 +117,7 @@ describe('NotificationsScreen', () => {
     await signIn();
     setDevice({ isDevice: true });
     setNotificationPermission('undetermined');
-    host.controls.fail({ path: '/api/notification/register-token', status: 500, times: 4 });
+    backend.host.controls.fail({ path: '/api/notification/register-token', status: 500, times: 4 });
     await openScreen();
     await press('push-switch');
     await waitFor(() =>

@@ -2,35 +2,31 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, Share, View } from 'react-native';
 
 import { clipboardText, failNextDeviceCall, keyValueContents } from '../../jest/deviceState';
-import { startBackend, type BackendHost } from '../../sim/backend';
-import { resetConfig, setConfig } from '../config';
-import { clearIdentityInMemory, useAuthStore } from '../identity/authStore';
-import { saveJwtToken } from '../identity/tokenStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { referralShareMessage } from './referralCode';
 import { ReferralScreen } from './ReferralScreen';
+import { installLocalBackend } from './testing/localBackend';
 import { installLoopbackFetch } from './testing/loopbackFetch';
 import { SocialTestApp, testNavigation } from './testing/socialNavigation';
 
 installLoopbackFetch();
+const backend = installLocalBackend();
 
 const USER = '0x19E7E376E7C213B7E7e7e46cc70A5dD086DAff2A';
 const REFERRER = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 const PENDING_KEY = '@varno_pending_referral_code';
 const FAILED = "Failed to register referral code. We'll try again later.";
 
-let host: BackendHost;
 let errors: jest.SpyInstance;
 let alerts: jest.SpyInstance;
 
 const Empty = () => <View />;
+const host = () => backend.host;
 
 /** A backend user with a token stored; `connected` also makes it the trading identity. */
 async function signIn({ connected = true, ownCode = null as string | null } = {}) {
-  host.controls.addUser(USER);
-  host.controls.setReferralCode(USER, ownCode);
-  await saveJwtToken(host.controls.issueToken(USER));
-  if (connected) useAuthStore.setState({ isConnected: true, userAddress: USER });
+  await backend.signIn(USER, { connected });
+  backend.host.controls.setReferralCode(USER, ownCode);
 }
 
 function openReferral(params?: { code?: string }) {
@@ -46,27 +42,20 @@ function openReferral(params?: { code?: string }) {
 }
 
 const registrations = () =>
-  host.controls.requests
-    .filter((one) => one.path === '/api/referral/register')
+  host()
+    .controls.requests.filter((one) => one.path === '/api/referral/register')
     .map((one) => (one.body as { referralCode: string }).referralCode);
-const requestPaths = () => host.controls.requests.map((one) => `${one.method} ${one.path}`);
+const requestPaths = () => host().controls.requests.map((one) => `${one.method} ${one.path}`);
 const figure = (label: string) => screen.getByTestId(`stat-${label}`).props.children;
 
-beforeEach(async () => {
-  host = await startBackend({ port: 0 });
-  setConfig({ backendUrl: host.url });
-  clearIdentityInMemory();
-  host.controls.addUser(REFERRER);
-  host.controls.setReferralCode(REFERRER, 'ABC');
+beforeEach(() => {
+  host().controls.addUser(REFERRER);
+  host().controls.setReferralCode(REFERRER, 'ABC');
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  resetConfig();
-  await host.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('a code from the link', () => {
   it('is registered at once in capitals without blanks, and a success clears the field and the pending code', async () => {
@@ -81,7 +70,7 @@ describe('a code from the link', () => {
 
   it('is kept as the pending code when the registration fails, and the field keeps it as it came', async () => {
     await signIn();
-    host.controls.fail({ path: '/api/referral/register', status: 500 });
+    host().controls.fail({ path: '/api/referral/register', status: 500 });
     await keyValueStore.setItem(PENDING_KEY, 'OLD');
     await openReferral({ code: ' abc ' });
     expect(await screen.findByText(FAILED)).toBeTruthy();
@@ -105,7 +94,7 @@ describe('the pending code', () => {
   it('is sent again on an opening without a code, refused again, then cleared by a success', async () => {
     await signIn({ connected: false });
     await keyValueStore.setItem(PENDING_KEY, 'ABC');
-    host.controls.fail({ path: '/api/referral/register', status: 404 });
+    host().controls.fail({ path: '/api/referral/register', status: 404 });
     await openReferral();
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(keyValueContents().get(PENDING_KEY)).toBe('ABC');
@@ -149,12 +138,12 @@ describe('the own code and the statistics', () => {
 
   it('shows the loading view, then the statistics with their defaults', async () => {
     await signIn();
-    host.controls.fail({
+    host().controls.fail({
       path: '/api/referral/statistics',
       status: 200,
       body: { totalReferrals: 7, successfulReferrals: 5, totalPointsEarned: 250 },
     });
-    host.controls.setDelay(50);
+    host().controls.setDelay(50);
     await openReferral();
     expect(await screen.findByText('Loading referral data...')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('referral-loading')).toBeNull());
@@ -168,7 +157,7 @@ describe('the own code and the statistics', () => {
 
   it('tells a failed statistics load in an alert', async () => {
     await signIn();
-    host.controls.fail({ path: '/api/referral/statistics', status: 500 });
+    host().controls.fail({ path: '/api/referral/statistics', status: 500 });
     await openReferral();
     await waitFor(() =>
       expect(alerts).toHaveBeenCalledWith(

@@ -9,11 +9,12 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigationTypes';
+import { StandInScreen } from '../app/StandInScreen';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
+import { dialogStyles } from './dialogStyles';
 import { copyToClipboard, openTelegramLink, shareReferralCode } from './referralActions';
 import { HOW_IT_WORKS, statisticFigures } from './referralContent';
 import { useReferralProgram } from './useReferralProgram';
@@ -24,11 +25,6 @@ export function ReferralScreen() {
   const { showToast } = useToast();
   const program = useReferralProgram(route.params?.code);
   const { ownCode, inputText, submitting, statistics } = program;
-
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MainApp');
-  };
 
   const share = async () => {
     const outcome = await shareReferralCode(ownCode);
@@ -61,7 +57,7 @@ export function ReferralScreen() {
         <Text style={styles.text}>Have a referral code? Enter it below to get rewards!</Text>
         <View style={styles.inputRow}>
           <TextInput
-            style={styles.input}
+            style={[dialogStyles.input, styles.input]}
             value={inputText}
             onChangeText={program.setInputText}
             placeholder="Enter code"
@@ -90,18 +86,7 @@ export function ReferralScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="screen-Referral">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={24} color={colors.text.primary} />
-        </Pressable>
-        <Text style={styles.title}>Referral Program</Text>
-      </View>
+    <StandInScreen title="Referral Program" testID="screen-Referral" back>
       {program.loading ? (
         <View style={styles.loading} testID="referral-loading">
           <ActivityIndicator size="large" color={colors.primary} />
@@ -174,22 +159,13 @@ export function ReferralScreen() {
           </Text>
         </ScrollView>
       )}
-    </SafeAreaView>
+    </StandInScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  title: { color: colors.text.primary, fontSize: fontSize.lg, fontWeight: '600' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  content: { padding: spacing.lg, gap: spacing.lg },
+  content: { paddingBottom: spacing.lg, gap: spacing.lg },
   intro: { color: colors.text.secondary, fontSize: fontSize.md },
   card: {
     backgroundColor: colors.background.secondary,
@@ -209,16 +185,7 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.button.text.primary, fontSize: fontSize.md, fontWeight: '600' },
   inputRow: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: borderRadius.md,
-    color: colors.text.primary,
-    fontSize: fontSize.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
+  input: { flex: 1 },
   submit: {
     backgroundColor: colors.primary,
     borderRadius: borderRadius.md,
