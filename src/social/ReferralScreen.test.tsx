@@ -65,7 +65,7 @@ describe('a code from the link', () => {
     expect(await screen.findByText('Referral code registered successfully')).toBeTruthy();
     expect(registrations()).toEqual(['ABC']);
     await waitFor(() => expect(keyValueContents().has(PENDING_KEY)).toBe(false));
-    await waitFor(() => expect(screen.getByTestId('referral-code-input').props.value).toBe(''));
+    await waitFor(() => expect(screen.getByTestId('referral-code').props.value).toBe(''));
   });
 
   it('is kept as the pending code when the registration fails, and the field keeps it as it came', async () => {
@@ -75,7 +75,7 @@ describe('a code from the link', () => {
     await openReferral({ code: ' abc ' });
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(keyValueContents().get(PENDING_KEY)).toBe('ABC');
-    expect(screen.getByTestId('referral-code-input').props.value).toBe(' abc ');
+    expect(screen.getByTestId('referral-code').props.value).toBe(' abc ');
     expect(errors).toHaveBeenCalledWith(
       'Error submitting referral code:',
       'Request failed with status code 500 (status 500, POST /api/referral/register)',
@@ -98,7 +98,7 @@ describe('the pending code', () => {
     await openReferral();
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(keyValueContents().get(PENDING_KEY)).toBe('ABC');
-    expect(screen.getByTestId('referral-code-input').props.value).toBe('ABC');
+    expect(screen.getByTestId('referral-code').props.value).toBe('ABC');
     screen.unmount();
 
     await openReferral();

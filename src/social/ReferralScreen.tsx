@@ -64,7 +64,7 @@ export function ReferralScreen() {
             placeholderTextColor={colors.text.muted}
             autoCapitalize="characters"
             autoCorrect={false}
-            testID="referral-code-input"
+            testID="referral-code"
           />
           <Pressable
             accessibilityRole="button"
