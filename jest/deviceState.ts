@@ -10,6 +10,8 @@ import {
   type FakeAppStateStatus,
   type HapticCall,
   type MediaPermissionStatus,
+  type FakeNotification,
+  type NotificationPermissionStatus,
 } from './fakes/state';
 
 export type {
@@ -21,6 +23,8 @@ export type {
   FakeAppStateStatus,
   HapticCall,
   MediaPermissionStatus,
+  FakeNotification,
+  NotificationPermissionStatus,
 };
 
 /**
@@ -176,4 +180,85 @@ export function cardPictureRecords() {
     mediaLibrary: structuredClone(state.mediaLibrary),
     shares: [...state.shares],
   };
+}
+
+/** Whether a downloaded update waits to be launched. */
+export function updatePending(): boolean {
+  return deviceState().updates.pending;
+}
+
+/** A physical phone (the default) or an emulator, with its model and device names. */
+export function setDevice(settings: {
+  isDevice?: boolean;
+  modelName?: string | null;
+  deviceName?: string | null;
+}): void {
+  Object.assign(deviceState().device, settings);
+}
+
+/** The notification permission now, and what a request answers while undecided. */
+export function setNotificationPermission(
+  status: NotificationPermissionStatus,
+  options: { grantOnRequest?: boolean } = {},
+): void {
+  const notifications = deviceState().notifications;
+  notifications.permission = status;
+  if (options.grantOnRequest !== undefined) notifications.grantOnRequest = options.grantOnRequest;
+}
+
+/** The push token the platform's push service hands out. */
+export function setPushToken(token: string): void {
+  deviceState().notifications.token = token;
+}
+
+/** What the notification module was asked, in order, and what it holds. */
+export function notificationState(): {
+  permission: NotificationPermissionStatus;
+  prompts: number;
+  calls: readonly string[];
+  tokenRequests: readonly Record<string, unknown>[];
+  channels: ReadonlyMap<string, Record<string, unknown>>;
+  scheduled: readonly { identifier: string; content: Record<string, unknown>; trigger: unknown }[];
+  listeners: { received: number; responses: number };
+} {
+  const n = deviceState().notifications;
+  return {
+    permission: n.permission,
+    prompts: n.prompts,
+    calls: [...n.calls],
+    tokenRequests: [...n.tokenRequests],
+    channels: new Map(n.channels),
+    scheduled: [...n.scheduled],
+    listeners: { received: n.received.size, responses: n.responses.size },
+  };
+}
+
+function fakeNotification(title: string, body: string, data: Record<string, unknown>) {
+  return {
+    date: Date.now(),
+    request: { identifier: `push-${title}`, content: { title, body, data }, trigger: null },
+  };
+}
+
+/**
+ * A push notification arriving while the app runs: asks the foreground handler how to
+ * present it, then hands it to every listener. Answers the handler's presentation.
+ */
+export async function receiveNotification(
+  title: string,
+  body: string,
+  data: Record<string, unknown> = {},
+): Promise<unknown> {
+  const n = deviceState().notifications;
+  const notification = fakeNotification(title, body, data);
+  const presentation = n.handler ? await n.handler.handleNotification(notification) : null;
+  for (const listener of [...n.received]) listener(notification);
+  return presentation;
+}
+
+/** The user taps a notification. */
+export function tapNotification(title: string, body: string): void {
+  const notification = fakeNotification(title, body, {});
+  for (const listener of [...deviceState().notifications.responses])
+    listener({ notification, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' });
 }

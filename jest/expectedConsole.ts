@@ -27,7 +27,8 @@ export function expectConsoleInEachTest(methods: Method[], patterns: RegExp[]): 
 /**
  * Tests that mount the whole app run without the exchange: the service logs that it cannot
  * open a socket, the lifecycle component logs its clean-up on unmount, and the market list's
- * start-up load of the spot pairs logs that it got no answer.
+ * start-up load of the spot pairs logs that it got no answer. The push registration at start
+ * finds nobody signed in.
  */
 export function expectOfflineStreamLogs(): void {
   expectConsoleInEachTest(
@@ -36,6 +37,7 @@ export function expectOfflineStreamLogs(): void {
       /^WebSocket error: WebSocket is not available on this platform$/,
       /^Cleaning up WebSocket connections on component unmount$/,
       /^Error fetching instruments: /,
+      /^Cannot register token: User not logged in$/,
     ],
   );
 }

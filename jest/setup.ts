@@ -17,6 +17,8 @@ jest.mock(
   'expo-local-authentication',
   () => require('./fakes/expoLocalAuthentication').expoLocalAuthenticationModule,
 );
+jest.mock('expo-notifications', () => require('./fakes/expoNotifications').expoNotificationsModule);
+jest.mock('expo-device', () => require('./fakes/expoDevice').expoDeviceModule);
 jest.mock('expo-camera', () => require('./fakes/expoCamera').expoCameraModule);
 jest.mock(
   'expo-screen-capture',

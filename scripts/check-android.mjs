@@ -25,7 +25,8 @@ const SCHEME = 'rizidiro';
 /**
  * What the app uses: the network (and its state, for updates), the camera for the QR
  * scanner, the biometric unlock, haptics, and DETECT_SCREEN_CAPTURE, without which the
- * screen-capture module cannot start on Android 14 (it blocks captures of secrets).
+ * screen-capture module cannot start on Android 14 (it blocks captures of secrets), and
+ * POST_NOTIFICATIONS, which Android 13 and later ask for before showing push notifications.
  */
 const ALLOWED_PERMISSIONS = new Set(
   [
@@ -36,6 +37,7 @@ const ALLOWED_PERMISSIONS = new Set(
     'USE_FINGERPRINT',
     'VIBRATE',
     'DETECT_SCREEN_CAPTURE',
+    'POST_NOTIFICATIONS',
   ].map((name) => `android.permission.${name}`),
 );
 /** Never wanted: drawing over other apps, and the shared external storage. */

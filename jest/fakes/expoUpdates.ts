@@ -1,5 +1,19 @@
 // expo-updates with no update waiting, unless a test offers one with `setUpdateAvailable`.
+import { useSyncExternalStore } from 'react';
+
 import { deviceState, takeFailure } from './state';
+
+// Hooks that follow the update state; they outlive a reset of the fake device.
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 export const expoUpdatesModule = {
   __esModule: true,
@@ -20,13 +34,18 @@ export const expoUpdatesModule = {
     const updates = deviceState().updates;
     updates.fetches += 1;
     takeFailure('updates.fetch');
-    return updates.available
-      ? { isNew: true, isRollBackToEmbedded: false, manifest: { id: 'fake-update' } }
-      : { isNew: false, isRollBackToEmbedded: false };
+    if (!updates.available) return { isNew: false, isRollBackToEmbedded: false };
+    updates.pending = true;
+    notify();
+    return { isNew: true, isRollBackToEmbedded: false, manifest: { id: 'fake-update' } };
   },
   async reloadAsync() {
     deviceState().updates.reloads += 1;
     takeFailure('updates.reload');
+  },
+  useUpdates() {
+    const isUpdatePending = useSyncExternalStore(subscribe, () => deviceState().updates.pending);
+    return { isUpdatePending };
   },
 };
 

@@ -66,7 +66,9 @@ export type DeviceOperation =
   | 'viewShot.capture'
   | 'fileSystem.write'
   | 'mediaLibrary.createAsset'
-  | 'sharing.share';
+  | 'sharing.share'
+  | 'notifications.getToken'
+  | 'notifications.setChannel';
 
 /** A failure waiting for its call: of any key, or only of the one named. */
 export interface QueuedFailure {
@@ -97,6 +99,8 @@ export interface FakeDeviceState {
     checks: number;
     fetches: number;
     reloads: number;
+    /** A downloaded update waits to be launched. */
+    pending: boolean;
   };
   biometrics: {
     hasHardware: boolean;
@@ -121,6 +125,38 @@ export interface FakeDeviceState {
   /** Share sheets opened through expo-sharing. */
   shares: { url: string; mimeType?: string; dialogTitle?: string }[];
   failures: Map<DeviceOperation, QueuedFailure[]>;
+  device: { isDevice: boolean; modelName: string | null; deviceName: string | null };
+  notifications: FakeNotificationState;
+}
+
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** One notification as expo-notifications hands it to listeners. */
+export interface FakeNotification {
+  date: number;
+  request: {
+    identifier: string;
+    content: { title: string | null; body: string | null; data: Record<string, unknown> };
+    trigger: unknown;
+  };
+}
+
+export interface FakeNotificationState {
+  permission: NotificationPermissionStatus;
+  /** What a request answers while the permission is undetermined. */
+  grantOnRequest: boolean;
+  /** Prompts shown (requests made while undetermined). */
+  prompts: number;
+  token: string;
+  /** The options of every push-token request. */
+  tokenRequests: Record<string, unknown>[];
+  channels: Map<string, Record<string, unknown>>;
+  /** Device calls in order ("channel default", "getPermissions", "requestPermissions", "token"). */
+  calls: string[];
+  handler: { handleNotification: (notification: FakeNotification) => Promise<unknown> } | null;
+  received: Set<(notification: FakeNotification) => void>;
+  responses: Set<(response: { notification: FakeNotification; actionIdentifier: string }) => void>;
+  scheduled: { identifier: string; content: Record<string, unknown>; trigger: unknown }[];
 }
 
 export function freshDeviceState(): FakeDeviceState {
@@ -130,7 +166,14 @@ export function freshDeviceState(): FakeDeviceState {
     haptics: [],
     backgroundColors: [],
     clipboard: '',
-    updates: { enabled: true, available: false, checks: 0, fetches: 0, reloads: 0 },
+    updates: {
+      enabled: true,
+      available: false,
+      checks: 0,
+      fetches: 0,
+      reloads: 0,
+      pending: false,
+    },
     biometrics: { hasHardware: true, isEnrolled: true, result: { success: true }, prompts: [] },
     camera: { permission: 'undetermined', grantOnRequest: true, mounted: new Set() },
     screenCapture: { preventedKeys: new Set(), screenshotListeners: new Set() },
@@ -141,6 +184,20 @@ export function freshDeviceState(): FakeDeviceState {
     mediaLibrary: { permission: 'granted', permissionRequests: [], assets: [], albums: [] },
     shares: [],
     failures: new Map(),
+    device: { isDevice: true, modelName: 'Pixel 8', deviceName: 'Pixel of Sam' },
+    notifications: {
+      permission: 'undetermined',
+      grantOnRequest: true,
+      prompts: 0,
+      token: 'ExponentPushToken[fake-device-token]',
+      tokenRequests: [],
+      channels: new Map(),
+      calls: [],
+      handler: null,
+      received: new Set(),
+      responses: new Set(),
+      scheduled: [],
+    },
   };
 }
 
@@ -162,6 +219,9 @@ export function replaceDeviceState(): void {
   next.appState.listeners = old.appState.listeners;
   next.screenCapture.screenshotListeners = old.screenCapture.screenshotListeners;
   next.statusBars = old.statusBars;
+  next.notifications.received = old.notifications.received;
+  next.notifications.responses = old.notifications.responses;
+  next.notifications.handler = old.notifications.handler;
   (globalThis as StateHolder)[STATE_KEY] = next;
 }
 

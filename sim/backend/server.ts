@@ -63,6 +63,8 @@ export interface BackendControls {
   user(address: string): BackendUserRecord | undefined;
   /** A token for a registered user, as a login would give it. */
   issueToken(address: string): string;
+  /** Gives a user an own referral code, or takes it away (null: not an ambassador). */
+  setReferralCode(address: string, code: string | null): void;
   /** Lets `agent` sign in for `user` without asking the exchange. */
   approveAgent(user: string, agent: string): void;
   /** The exchange asked whether a signer is an agent of the address it signs for. */
@@ -533,10 +535,10 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
 
   // Referrals: fields at the top of the body.
   route('GET', '/api/referral/code', (ctx) => ({
-    body: { success: true, referralCode: ctx.requireUser().referralCode },
+    body: { success: true, referralCode: ctx.requireUser().referralCode || null },
   }));
   route('POST', '/api/referral/code', (ctx) => ({
-    body: { success: true, referralCode: ctx.requireUser().referralCode },
+    body: { success: true, referralCode: ctx.requireUser().referralCode || null },
   }));
   route('GET', '/api/referral/statistics', (ctx) => {
     const user = ctx.requireUser();
@@ -817,6 +819,11 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
             const user = state.userByAddress(address);
             if (!user) throw new Error(`No user for ${address}`);
             return tokenFor(user);
+          },
+          setReferralCode: (address, code) => {
+            const user = state.userByAddress(address);
+            if (!user) throw new Error(`No user for ${address}`);
+            user.referralCode = code ?? '';
           },
           approveAgent: (user, agent) => {
             const key = user.toLowerCase();

@@ -6,6 +6,7 @@ export interface BackendUserRecord {
   id: string;
   address: string;
   username: string;
+  /** The own code; "" for a user who is not an ambassador. */
   referralCode: string;
   points: number;
   createdAt: string;
@@ -107,6 +108,7 @@ export class BackendState {
   }
 
   userByReferralCode(code: string): BackendUserRecord | undefined {
+    if (!code) return undefined;
     for (const user of this.users.values()) if (user.referralCode === code) return user;
     return undefined;
   }

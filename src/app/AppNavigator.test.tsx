@@ -113,6 +113,19 @@ describe('root stack', () => {
     expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
   });
 
+  it('puts the stack back on "Login" when the tabs return without the login screen letting the user in', async () => {
+    await launchWith(null);
+    await continueAsGuest();
+    // A logout, then the browser's Back restoring the tabs from its history.
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    await screen.findByText('Continue as Guest');
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'MainApp' }] }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+
+    await continueAsGuest();
+    await waitFor(() => expect(rootRoutes()).toEqual(['MainApp']));
+  });
+
   it('resolves "Trade" to the tab from inside the tabs and to the stack route from a stack screen', async () => {
     await launchWith(null);
     await continueAsGuest();
@@ -153,12 +166,12 @@ describe('deep links', () => {
     async (prefix) => {
       await launchWith(`${prefix}referral/AbC-9`);
       expect(rootRoutes()).toEqual(['Login']);
-      expect(screen.queryByTestId('referral-code')).toBeNull();
+      expect(screen.queryByTestId('screen-Referral')).toBeNull();
 
       await continueAsGuest();
       await waitFor(() => expect(rootRoutes()).toEqual(['MainApp', 'ReferralScreen']));
       expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'AbC-9' });
-      expect(screen.getByTestId('referral-code').props.children).toBe('AbC-9');
+      expect(await screen.findByTestId('screen-Referral')).toBeTruthy();
     },
   );
 
@@ -198,7 +211,7 @@ describe('deep links', () => {
     act(() => navigationRef.navigate('Login'));
     receiveLink('rizidiro://referral/Again');
     expect(rootRoutes()).toEqual(['MainApp', 'Login']);
-    expect(screen.queryByTestId('referral-code')).toBeNull();
+    expect(screen.queryByTestId('screen-Referral')).toBeNull();
     // The login screen settles (its stored-identity check answers) before the test ends.
     expect(await screen.findByText('Continue as Guest')).toBeTruthy();
   });

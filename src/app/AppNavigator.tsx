@@ -1,11 +1,12 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { getConfig } from '../config';
 import { colors } from '../theme/theme';
-import { createDeepLinkGate } from './deepLinkGate';
+import { createDeepLinkGate, isPastLogin, LOGIN_ROUTE } from './deepLinkGate';
 import { createLinking, resolveDeepLink } from './linking';
+import { takeLoginPassage } from './loginPassage';
 import { LoginScreen } from './LoginScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
@@ -54,9 +55,18 @@ export function AppNavigator() {
   const [gate] = useState(createDeepLinkGate);
   const linking = useMemo(() => createLinking(gate, getConfig()), [gate]);
 
-  // Opens a link held during login as soon as "Login" has left the stack.
+  const atLogin = useRef(false);
+
+  // Opens a link held during login as soon as "Login" has left the stack, and sends the
+  // stack back to "Login" when it left without the login screen letting the user in.
   const followRootStack = useCallback(() => {
     const routeNames = navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+    const leftLogin = atLogin.current && isPastLogin(routeNames);
+    atLogin.current = routeNames.includes(LOGIN_ROUTE);
+    if (leftLogin && !takeLoginPassage()) {
+      navigationRef.reset({ index: 0, routes: [{ name: LOGIN_ROUTE }] });
+      return;
+    }
     const link = gate.update(routeNames);
     if (link === null) return;
     const action = resolveDeepLink(link);

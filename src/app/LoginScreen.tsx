@@ -23,6 +23,7 @@ import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/th
 import { ToastLayer } from '../theme/ToastLayer';
 import { AUTH_FAILED_MESSAGE, AUTH_FAILED_TITLE, runBiometricGate } from './biometricGate';
 import { LoginBackground } from './LoginBackground';
+import { grantLoginPassage } from './loginPassage';
 import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from './loginImages';
 import type { RootStackParamList } from './navigationTypes';
 import { MainAppTabs } from './rootScreens';
@@ -80,6 +81,7 @@ export function LoginScreen() {
   const enterMainApp = useCallback(() => {
     if (!mounted.current) return;
     mounted.current = false;
+    grantLoginPassage();
     navigation.replace('MainApp');
   }, [navigation]);
 

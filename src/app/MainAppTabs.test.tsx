@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { failNextDeviceCall, hapticCalls } from '../../jest/deviceState';
 import { keyValueStore } from '../platform/keyValueStore';
 import { colors } from '../theme/theme';
+import { ToastProvider } from '../theme/ToastProvider';
 import { MainAppTabs } from './MainAppTabs';
 import type { MainTabParamList } from './navigationTypes';
 
@@ -22,9 +23,11 @@ function renderTabs(bottomInset = 0) {
   };
   return render(
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <NavigationContainer ref={navigationRef}>
-        <MainAppTabs />
-      </NavigationContainer>
+      <ToastProvider>
+        <NavigationContainer ref={navigationRef}>
+          <MainAppTabs />
+        </NavigationContainer>
+      </ToastProvider>
     </SafeAreaProvider>,
   );
 }

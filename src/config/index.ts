@@ -36,6 +36,12 @@ export interface AppConfig {
   feeWallet: string;
   /** Over-the-air update manifest URL (https). */
   updateUrl: string;
+  /** The product's Telegram channel, opened from the referral screen. */
+  telegramLink: string;
+  /** Names the app to the platform's push service when it issues a device token. */
+  pushProjectId: string;
+  /** The contact address of the privacy policy. */
+  privacyContactEmail: string;
 }
 
 /** Fixed loopback ports of the local test hosts used by `npm run demo` and `npm run sim`. */
@@ -68,6 +74,9 @@ const MAINNET: AppConfig = {
   coinLogoHost: 'https://s2.coinmarketcap.com',
   feeWallet: '0x7a3b9c1d5e2f40618d9e0c4b2a5f6e7d8c9b0a14',
   updateUrl: 'https://updates.varno.app/api/manifest',
+  telegramLink: 'https://t.me/varno_app',
+  pushProjectId: '6f1d2c3b-8a47-4e59-9b0d-2c7e5a1f3d84',
+  privacyContactEmail: 'privacy@varno.app',
 };
 
 function localConfig(host: string = LOOPBACK): AppConfig {

@@ -44,7 +44,10 @@ describe('executeApiCall', () => {
       ['/api/referral/code', ''],
     ]);
     expect(errors.mock.calls).toEqual([
-      ['API call failed after token refresh:', 'Request failed with status code 401 (status 401)'],
+      [
+        'API call failed after token refresh:',
+        'Request failed with status code 401 (status 401, GET /api/referral/code)',
+      ],
     ]);
   });
 
@@ -72,7 +75,10 @@ describe('executeApiCall', () => {
     });
     expect(host.controls.requests).toHaveLength(1);
     expect(errors.mock.calls).toEqual([
-      ['API call failed:', 'Request failed with status code 500 (status 500)'],
+      [
+        'API call failed:',
+        'Request failed with status code 500 (status 500, GET /api/referral/code)',
+      ],
     ]);
   });
 });

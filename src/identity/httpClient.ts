@@ -52,11 +52,18 @@ export interface HttpResponse<T> {
 /** A request that got no answer, or an answer whose status is not 2xx. */
 export class HttpError extends Error {
   readonly response?: HttpResponse<unknown>;
+  /** The request's method and its path without the query, safe to log. */
+  readonly request?: { method: string; path: string };
 
-  constructor(message: string, response?: HttpResponse<unknown>) {
+  constructor(
+    message: string,
+    response?: HttpResponse<unknown>,
+    request?: { method: string; path: string },
+  ) {
     super(message);
     this.name = 'HttpError';
     this.response = response;
+    this.request = request;
   }
 
   get status(): number | undefined {
@@ -171,6 +178,7 @@ export class HttpClient<SecurityDataType = unknown> {
 
     const queryText = query ? encodeQuery(query) : '';
     const url = joinUrl(this.baseUrl, path) + (queryText ? `?${queryText}` : '');
+    const described = { method, path: `/${path.replace(/^\/+/, '').split('?')[0]}` };
 
     const controller = new AbortController();
     const onAbort = () => controller.abort();
@@ -193,6 +201,8 @@ export class HttpClient<SecurityDataType = unknown> {
         error instanceof Error && !controller.signal.aborted
           ? `${reason}: ${error.message}`
           : reason,
+        undefined,
+        described,
       );
     } finally {
       clearTimeout(timer);
@@ -205,7 +215,7 @@ export class HttpClient<SecurityDataType = unknown> {
       data: (await readBody(response, merged.format)) as T,
     };
     if (response.status < 200 || response.status >= 300) {
-      throw new HttpError(`Request failed with status code ${response.status}`, answer);
+      throw new HttpError(`Request failed with status code ${response.status}`, answer, described);
     }
     return answer;
   }

@@ -1,14 +1,21 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { errorText } from '../identity/errorText';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { AppNotification, NotificationTrigger } from '../platform/notifications';
+import * as pushService from './pushNotificationService';
+
+export const EXPO_PUSH_TOKEN_KEY = 'expoPushToken';
 
 export interface NotificationContextValue {
   expoPushToken: string | null;
-  notification: unknown;
+  notification: AppNotification | null;
   registerForPushNotifications: () => Promise<string | null>;
   scheduleLocalNotification: (
     title: string,
     body: string,
     data?: Record<string, unknown>,
-    trigger?: unknown,
+    trigger?: NotificationTrigger,
   ) => Promise<string>;
   sendPushTokenToServer: (token: string) => Promise<boolean>;
 }
@@ -24,8 +31,62 @@ const emptyValue: NotificationContextValue = {
 
 const NotificationContext = createContext<NotificationContextValue>(emptyValue);
 
+/** Registers for push once at start and hands the token and the registration to the screens. */
 export function NotificationProvider({ children }: { children: ReactNode }) {
-  return <NotificationContext.Provider value={emptyValue}>{children}</NotificationContext.Provider>;
+  const [expoPushToken, setExpoPushToken] = useState<string | null>(null);
+  const [notification, setNotification] = useState<AppNotification | null>(null);
+
+  const registerForPushNotifications = useMemo(
+    () => async () => {
+      const token = await pushService.registerForPushNotifications();
+      if (token) {
+        setExpoPushToken(token);
+        await keyValueStore.setItem(EXPO_PUSH_TOKEN_KEY, token);
+      }
+      return token;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    const startUp = async () => {
+      const stored = await keyValueStore.getItem(EXPO_PUSH_TOKEN_KEY);
+      if (stored && mounted) setExpoPushToken(stored);
+      const token = await pushService.registerForPushNotifications();
+      if (!token || !mounted) return;
+      setExpoPushToken(token);
+      await keyValueStore.setItem(EXPO_PUSH_TOKEN_KEY, token);
+    };
+    startUp().catch((error: unknown) =>
+      console.error('Error registering for push notifications:', errorText(error)),
+    );
+    const received = pushService.addNotificationListener((incoming) => {
+      if (mounted) setNotification(incoming);
+    });
+    // A tap opens nothing.
+    const responses = pushService.addNotificationResponseListener((tapped) =>
+      console.log('Notification tapped:', tapped.id),
+    );
+    return () => {
+      mounted = false;
+      received.remove();
+      responses.remove();
+    };
+  }, []);
+
+  const value = useMemo<NotificationContextValue>(
+    () => ({
+      expoPushToken,
+      notification,
+      registerForPushNotifications,
+      scheduleLocalNotification: pushService.scheduleLocalNotification,
+      sendPushTokenToServer: pushService.sendPushTokenToServer,
+    }),
+    [expoPushToken, notification, registerForPushNotifications],
+  );
+
+  return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
 }
 
 export function useNotification(): NotificationContextValue {

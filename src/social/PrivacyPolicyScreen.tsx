@@ -1,5 +1,10 @@
-import { StandInScreen } from '../app/StandInScreen';
+import { useMemo } from 'react';
+
+import { getConfig } from '../config';
+import { privacyPolicy } from './legalTexts';
+import { LegalTextScreen } from './LegalTextScreen';
 
 export function PrivacyPolicyScreen() {
-  return <StandInScreen title="Privacy Policy" testID="screen-PrivacyPolicy" back />;
+  const document = useMemo(() => privacyPolicy(getConfig().privacyContactEmail), []);
+  return <LegalTextScreen document={document} testID="screen-PrivacyPolicy" />;
 }

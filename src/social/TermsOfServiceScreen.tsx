@@ -1,5 +1,6 @@
-import { StandInScreen } from '../app/StandInScreen';
+import { TERMS_OF_SERVICE } from './legalTexts';
+import { LegalTextScreen } from './LegalTextScreen';
 
 export function TermsOfServiceScreen() {
-  return <StandInScreen title="Terms of Service" testID="screen-TermsOfService" back />;
+  return <LegalTextScreen document={TERMS_OF_SERVICE} testID="screen-TermsOfService" />;
 }

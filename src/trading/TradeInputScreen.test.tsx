@@ -361,7 +361,7 @@ describe('the dispatcher', () => {
       'Failed to create chase order for BTC',
       'Chase order filled for BTC',
     ]);
-    expect(screen.queryByTestId('chase-badge')).toBeNull();
+    await until(() => screen.queryByTestId('chase-badge') === null, 'the badge to leave');
   });
 
   it('cancels the chase of the old market when the screen moves to another', async () => {

@@ -9,4 +9,6 @@ export const biometrics: Biometrics = {
     const result = await LocalAuthentication.authenticateAsync({ promptMessage, fallbackLabel });
     return result.success ? { success: true } : { success: false, error: result.error };
   },
+  hasHardware: () => LocalAuthentication.hasHardwareAsync(),
+  isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
 };

@@ -6,4 +6,6 @@ export type { BiometricOutcome, BiometricPromptOptions, Biometrics } from './typ
 // so a wallet that asks for biometric login stays locked rather than opening unasked.
 export const biometrics: Biometrics = {
   authenticate: () => Promise.resolve({ success: false, error: 'not_available' }),
+  hasHardware: () => Promise.resolve(false),
+  isEnrolled: () => Promise.resolve(false),
 };

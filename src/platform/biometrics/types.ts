@@ -11,4 +11,8 @@ export type BiometricOutcome = { success: true } | { success: false; error: stri
 /** Device biometric authentication. A request the device cannot serve answers a refusal; a broken one fails. */
 export interface Biometrics {
   authenticate(options: BiometricPromptOptions): Promise<BiometricOutcome>;
+  /** Whether the device has biometric hardware. */
+  hasHardware(): Promise<boolean>;
+  /** Whether a biometric (fingerprint, face) is enrolled on the device. */
+  isEnrolled(): Promise<boolean>;
 }

@@ -1,8 +1,32 @@
+import { clipboard } from '../clipboard/index.web';
 import { cachedBlob, cachedFileName } from '../fileCache/index.web';
 import { downloadBlob } from '../mediaLibrary/index.web';
-import type { FileShare } from './types';
+import type { FileShare, ShareSheet } from './types';
 
-export type { FileShare } from './types';
+export type { FileShare, ShareOutcome, ShareSheet } from './types';
+
+/** The user closing the browser's share sheet is no failure. */
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+// The browser's own share sheet where it has one; elsewhere (desktop Linux Chromium, say)
+// the text goes to the clipboard so that it can be pasted where the user wants it.
+export const shareSheet: ShareSheet = {
+  async shareMessage(message) {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text: message });
+        return 'shared';
+      } catch (error) {
+        if (isAbort(error)) return 'dismissed';
+        throw error;
+      }
+    }
+    await clipboard.setString(message);
+    return 'copied';
+  },
+};
 
 // The browser's own share sheet where it can share files; a download where it cannot.
 export const fileShare: FileShare = {
@@ -15,8 +39,7 @@ export const fileShare: FileShare = {
       try {
         await navigator.share(shareable);
       } catch (error) {
-        // The user closing the sheet is no failure.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
+        if (isAbort(error)) return;
         throw error;
       }
       return;

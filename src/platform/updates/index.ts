@@ -1,8 +1,8 @@
 import * as ExpoUpdates from 'expo-updates';
 
-import type { AppUpdates } from './types';
+import type { AppUpdates, PendingUpdateHook } from './types';
 
-export type { AppUpdates } from './types';
+export type { AppUpdates, PendingUpdateHook } from './types';
 
 export const updates: AppUpdates = {
   get isEnabled() {
@@ -18,3 +18,6 @@ export const updates: AppUpdates = {
   },
   reload: () => ExpoUpdates.reloadAsync(),
 };
+
+/** The update service's own state: also an update that another screen downloaded. */
+export const usePendingUpdate: PendingUpdateHook = () => ExpoUpdates.useUpdates().isUpdatePending;

@@ -1,6 +1,6 @@
-import type { AppUpdates } from './types';
+import type { AppUpdates, PendingUpdateHook } from './types';
 
-export type { AppUpdates } from './types';
+export type { AppUpdates, PendingUpdateHook } from './types';
 
 // The web build is served fresh on every load: there is never an update to take.
 export const updates: AppUpdates = {
@@ -11,3 +11,5 @@ export const updates: AppUpdates = {
     if (typeof window !== 'undefined') window.location.reload();
   },
 };
+
+export const usePendingUpdate: PendingUpdateHook = () => false;

@@ -8,3 +8,6 @@ export interface AppUpdates {
   /** Restarts the app on the newest downloaded update. */
   reload(): Promise<void>;
 }
+
+/** A hook: whether a downloaded update waits to be launched; redraws its caller when that changes. */
+export type PendingUpdateHook = () => boolean;
