@@ -23,9 +23,9 @@ describe('points leaderboard of the local backend', () => {
   });
 
   it.each([
-    ['sortBy=points&sortOrder=desc', (a: number, b: number) => a >= b, 'points'],
-    ['sortBy=points&sortOrder=asc', (a: number, b: number) => a <= b, 'points'],
-  ] as const)('sorts by %s', (query, inOrder) => {
+    ['sortBy=points&sortOrder=desc', (a: number, b: number) => a >= b],
+    ['sortBy=points&sortOrder=asc', (a: number, b: number) => a <= b],
+  ])('sorts by %s', (query: string, inOrder: (a: number, b: number) => boolean) => {
     const { rows } = board(query);
     for (let i = 1; i < rows.length; i += 1)
       expect(inOrder(rows[i - 1].points, rows[i].points)).toBe(true);
