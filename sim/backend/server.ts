@@ -35,6 +35,8 @@ export interface StartBackendOptions {
 export interface RecordedBackendRequest {
   method: string;
   path: string;
+  /** The query parameters, by name. */
+  query: Record<string, string>;
   authorization: string | undefined;
   body: unknown;
   status: number;
@@ -679,6 +681,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     const record: RecordedBackendRequest = {
       method,
       path,
+      query: Object.fromEntries(url.searchParams),
       authorization,
       body: undefined,
       status: 0,
