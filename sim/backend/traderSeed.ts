@@ -2,8 +2,12 @@
 // hourly account-value and PnL histories, generated from a fixed seed so that every
 // start of the host tells the same story.
 
+import { Wallet } from 'ethers';
+
 export interface TraderSeed {
   address: string;
+  /** The trader's key, so that the local exchange can hold the trader's own orders. */
+  key: string;
   name: string;
   volume: string;
   /** Capital at the start of the history, in US dollars. */
@@ -23,13 +27,15 @@ export interface TraderSeed {
 
 const HOUR_MS = 3_600_000;
 
-function seedAddress(digit: string): string {
-  return `0x${digit.repeat(40)}`;
+/** A trader's fixed key and its address. */
+function seedAccount(byte: string): { address: string; key: string } {
+  const key = `0x${byte.repeat(32)}`;
+  return { address: new Wallet(key).address, key };
 }
 
 export const SEEDED_TRADERS: readonly TraderSeed[] = [
   {
-    address: seedAddress('1'),
+    ...seedAccount('a1'),
     name: 'Northwind',
     volume: '18250000.5',
     startingCapital: 1_800_000,
@@ -42,7 +48,7 @@ export const SEEDED_TRADERS: readonly TraderSeed[] = [
     volatility: 0.0021,
   },
   {
-    address: seedAddress('3'),
+    ...seedAccount('a3'),
     name: 'Basis Lab',
     volume: '9200000',
     startingCapital: 650_000,
@@ -55,7 +61,7 @@ export const SEEDED_TRADERS: readonly TraderSeed[] = [
     volatility: 0.0026,
   },
   {
-    address: seedAddress('4'),
+    ...seedAccount('a4'),
     name: 'Quiet Tape',
     volume: '4100000.75',
     startingCapital: 280_000,
@@ -68,7 +74,7 @@ export const SEEDED_TRADERS: readonly TraderSeed[] = [
     volatility: 0.003,
   },
   {
-    address: seedAddress('5'),
+    ...seedAccount('a5'),
     name: '',
     volume: '2875000',
     startingCapital: 140_000,
@@ -82,7 +88,7 @@ export const SEEDED_TRADERS: readonly TraderSeed[] = [
     missingWindows: ['week'],
   },
   {
-    address: seedAddress('6'),
+    ...seedAccount('a6'),
     name: 'Carry Desk',
     volume: '1630000.25',
     startingCapital: 95_000,
@@ -95,7 +101,7 @@ export const SEEDED_TRADERS: readonly TraderSeed[] = [
     volatility: 0.004,
   },
   {
-    address: seedAddress('7'),
+    ...seedAccount('a7'),
     name: 'Low Orbit',
     volume: '910000',
     startingCapital: 42_000,
@@ -109,7 +115,7 @@ export const SEEDED_TRADERS: readonly TraderSeed[] = [
     missingWindows: ['day'],
   },
   {
-    address: seedAddress('8'),
+    ...seedAccount('a8'),
     name: 'Fresh Start',
     volume: '15000',
     startingCapital: 5_000,

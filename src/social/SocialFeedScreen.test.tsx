@@ -3,9 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
+import { SEEDED_TRADERS } from '../../sim/backend/traderSeed';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { colors } from '../theme/theme';
 import { SocialFeedScreen } from './SocialFeedScreen';
+import { shortenAddress } from './socialFeedData';
 import { renderStack, until, withCommunityHosts } from './testing/communityHarness';
 
 jest.setTimeout(20_000);
@@ -52,7 +54,7 @@ describe('SocialFeedScreen', () => {
     const first = within(screen.getAllByTestId('feed-top-card')[0]);
     expect(first.getByText('Northwind')).toBeTruthy();
     expect(first.getByText('Follow')).toBeTruthy();
-    expect(screen.getAllByText('0x5555...5555').length).toBeGreaterThan(1);
+    expect(screen.getAllByText(shortenAddress(SEEDED_TRADERS[3].address)).length).toBe(3);
     // Its week has no figure: 0.00% without "+", in the loss colour.
     expect(colourOf('0.00%')).toBe(colors.error);
   });
@@ -63,7 +65,7 @@ describe('SocialFeedScreen', () => {
       fireEvent.press(screen.getAllByTestId('feed-featured-card')[0]);
     });
     await until(() => !!screen.queryByTestId('opened-trader'), 'the profile');
-    const address = `0x${'1'.repeat(40)}`;
+    const { address } = SEEDED_TRADERS[0];
     expect(screen.getByTestId('opened-trader').props.children).toBe(
       `${address} https://www.gravatar.com/avatar/${address}?d=identicon&s=120`,
     );
