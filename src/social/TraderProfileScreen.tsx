@@ -8,6 +8,7 @@ import {
   fetchOpenOrders,
   fetchTraderTrades,
 } from '../exchange/infoQueries';
+import { isValidEvmAddress } from '../identity/address';
 import { publicApi } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
@@ -46,6 +47,8 @@ export function TraderProfileScreen() {
   const navigation = useNavigation();
   const trader = (useRoute().params as { trader?: unknown } | undefined)?.trader;
   const address = routeAddress(trader);
+  // Only an EVM address goes to the backend's path or the exchange's queries.
+  const queryable = isValidEvmAddress(address);
 
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -56,7 +59,7 @@ export function TraderProfileScreen() {
   const [trades, setTrades] = useState<TraderTradeRow[]>([]);
   const [positionsLoading, setPositionsLoading] = useState(false);
   const [ordersLoading, setOrdersLoading] = useState(false);
-  const [tradesLoading, setTradesLoading] = useState(!!address);
+  const [tradesLoading, setTradesLoading] = useState(queryable);
   const [period, setPeriod] = useState<ChartPeriod>('day');
   const [chartType, setChartType] = useState<ChartType>('pnl');
   const [tab, setTab] = useState<TableTab>('positions');
@@ -128,7 +131,7 @@ export function TraderProfileScreen() {
   }, [requestTraderData]);
 
   useEffect(() => {
-    if (!address) return;
+    if (!queryable) return;
     const endTime = Date.now();
     fetchTraderTrades(address, endTime - TRADES_WINDOW_MS, endTime, true, true)
       .then((fills) => setTrades(toTradeRows(fills)))
@@ -136,7 +139,7 @@ export function TraderProfileScreen() {
         console.error('Error loading trader trades:', errorText(failure)),
       )
       .finally(() => setTradesLoading(false));
-  }, [address, trader]);
+  }, [address, queryable, trader]);
 
   const series = useMemo(() => {
     if (!profile) return [];
