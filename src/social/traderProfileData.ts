@@ -101,19 +101,28 @@ export function createSanitizedDataPoints(
 ): number[] {
   const out: number[] = new Array<number>(count);
   let next = 0;
-  let current: { time: number; value: number } | null = null;
-  let previous = 0;
+  // The point that answers the current sample: its index and time; -1 before any.
+  let chosen = -1;
+  let chosenTime = 0;
+  let read = -1;
+  let value = 0;
   for (let k = count - 1; k >= 0; k -= 1) {
     const at = now - ((spanHours * k) / count) * HOUR_MS;
-    while (next < sorted.length && Number(sorted[next][0]) <= at) {
+    while (next < sorted.length) {
       const time = Number(sorted[next][0]);
-      if (time > 0 && (current === null || time > current.time)) {
-        current = { time, value: valueOf(sorted[next][1]) };
+      if (time > at) break;
+      if (time > 0 && (chosen < 0 || time > chosenTime)) {
+        chosen = next;
+        chosenTime = time;
       }
       next += 1;
     }
-    previous = current ? current.value : previous;
-    out[count - 1 - k] = previous;
+    // Read a value only when the sample takes a new point.
+    if (chosen >= 0 && chosen !== read) {
+      value = valueOf(sorted[chosen][1]);
+      read = chosen;
+    }
+    out[count - 1 - k] = value;
   }
   return out;
 }
