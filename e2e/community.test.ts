@@ -41,6 +41,10 @@ describe('community screens in the browser', () => {
       await navigate(page, 'LeaderboardScreen');
       await page.getByText(/^Page 1 of \d+$/).waitFor();
       assert.equal(await page.getByTestId('leaderboard-row').count(), 20);
+      // The new wallet's toasts have gone.
+      await page
+        .getByText('Your new wallet has been created successfully.')
+        .waitFor({ state: 'detached', timeout: TIMEOUT });
       await snapshot(page, 'community-01-leaderboard');
 
       await page.getByTestId('leaderboard-next').click();

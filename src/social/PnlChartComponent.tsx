@@ -104,6 +104,7 @@ function PnlChart({ data, chartType }: PnlChartProps) {
               x={AXIS_WIDTH - 6}
               y={BOTTOM - ((BOTTOM - TOP) * i) / CHART_SECTIONS + 4}
               fill={colors.text.secondary}
+              fontFamily="sans-serif"
               fontSize={fontSize.xs - 1}
               textAnchor="end"
             >
@@ -116,6 +117,7 @@ function PnlChart({ data, chartType }: PnlChartProps) {
             x={Math.min(last.x, width - 4)}
             y={Math.max(last.y - 8, 10)}
             fill={colour.line}
+            fontFamily="sans-serif"
             fontSize={fontSize.xs}
             fontWeight="bold"
             textAnchor="end"

@@ -153,6 +153,7 @@ export function TraderProfileScreen() {
   const renderPositionsTable = () => (
     <TraderProfileTable
       headers={['Market', 'Size', 'Entry Price', 'PnL']}
+      weights={[1, 0.9, 1.3, 1.1]}
       rows={positions}
       loading={positionsLoading}
       loadingText="Loading positions..."
@@ -184,6 +185,7 @@ export function TraderProfileScreen() {
   const renderOrdersTable = () => (
     <TraderProfileTable
       headers={['Market', 'Type', 'Size', 'Price', 'Side']}
+      weights={[0.9, 0.8, 1, 1.5, 0.8]}
       rows={orders}
       loading={ordersLoading}
       loadingText="Loading orders..."
@@ -211,6 +213,7 @@ export function TraderProfileScreen() {
   const renderTradesTable = () => (
     <TraderProfileTable
       headers={['Market', 'Size', 'Price', 'PnL', 'Time']}
+      weights={[1.2, 0.8, 1.3, 1, 1.1]}
       rows={trades}
       loading={tradesLoading}
       loadingText="Loading trades..."

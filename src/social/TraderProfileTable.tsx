@@ -5,6 +5,8 @@ import { colors, fontSize, fontWeight, spacing } from '../theme/theme';
 
 interface TraderProfileTableProps<Row> {
   headers: readonly string[];
+  /** The columns' shares of the width, one per header. */
+  weights: readonly number[];
   rows: readonly Row[];
   loading: boolean;
   loadingText: string;
@@ -18,6 +20,7 @@ interface TraderProfileTableProps<Row> {
 /** A table of the profile: its loading and empty texts, a header row and one row per record. */
 export function TraderProfileTable<Row>({
   headers,
+  weights,
   rows,
   loading,
   loadingText,
@@ -45,7 +48,10 @@ export function TraderProfileTable<Row>({
     <View testID={testID}>
       <View style={[styles.row, styles.headerRow]}>
         {headers.map((header, i) => (
-          <Text key={header} style={[styles.cell, styles.headerText, i > 0 && styles.right]}>
+          <Text
+            key={header}
+            style={[styles.cell, { flex: weights[i] }, styles.headerText, i > 0 && styles.right]}
+          >
             {header}
           </Text>
         ))}
@@ -53,7 +59,7 @@ export function TraderProfileTable<Row>({
       {rows.map((row, index) => (
         <View key={rowKey(row, index)} style={styles.row} testID={`${testID}-row`}>
           {renderCells(row).map((cell, i) => (
-            <View key={i} style={[styles.cell, i > 0 && styles.rightCell]}>
+            <View key={i} style={[styles.cell, { flex: weights[i] }, i > 0 && styles.rightCell]}>
               {cell}
             </View>
           ))}
@@ -85,7 +91,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.xs,
     fontWeight: fontWeight.medium,
   },
-  cell: { flex: 1 },
+  cell: { flex: 1, paddingLeft: spacing.xs },
   right: { textAlign: 'right' },
   rightCell: { alignItems: 'flex-end' },
 });
