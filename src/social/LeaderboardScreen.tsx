@@ -8,6 +8,7 @@ import { useAuthStore } from '../identity/authStore';
 import { executeApiCall } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { CommunityLoadState } from './CommunityLoadState';
 import { LeaderboardRow } from './LeaderboardRow';
 import {
   DEFAULT_PAGINATION,
@@ -178,25 +179,13 @@ export function LeaderboardScreen() {
         <Text style={styles.title}>Leaderboard</Text>
       </View>
       {firstLoad ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.muted}>Loading leaderboard data...</Text>
-        </View>
+        <CommunityLoadState kind="loading" text="Loading leaderboard data..." />
       ) : (
         <View style={styles.body}>
           {renderTimeframeSelector()}
           {renderSortRow()}
           {error ? (
-            <View style={styles.centre}>
-              <Text style={styles.error}>{error}</Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => fetchLeaderboard(1)}
-                style={styles.retry}
-              >
-                <Text style={styles.retryText}>Retry</Text>
-              </Pressable>
-            </View>
+            <CommunityLoadState kind="error" text={error} onRetry={() => fetchLeaderboard(1)} />
           ) : (
             <FlatList
               data={entries}
@@ -258,8 +247,6 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  muted: { color: colors.text.secondary, marginTop: spacing.md, fontSize: fontSize.sm },
   timeframes: {
     flexDirection: 'row',
     marginHorizontal: spacing.lg,
@@ -290,15 +277,6 @@ const styles = StyleSheet.create({
   sortButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   sortText: { color: colors.text.secondary, fontSize: fontSize.sm },
   sortTextActive: { color: colors.primary, fontWeight: fontWeight.bold },
-  error: { color: colors.error, textAlign: 'center', fontSize: fontSize.sm },
-  retry: {
-    marginTop: spacing.md,
-    backgroundColor: colors.primary,
-    borderRadius: borderRadius.md,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-  },
-  retryText: { color: colors.text.dark, fontWeight: fontWeight.bold },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   empty: { color: colors.text.secondary, textAlign: 'center', marginTop: spacing.xl },
   pageBar: {

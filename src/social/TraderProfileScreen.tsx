@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -12,7 +12,9 @@ import { isValidEvmAddress } from '../identity/address';
 import { publicApi } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { CommunityLoadState } from './CommunityLoadState';
 import { TraderProfileChartCard } from './TraderProfileChartCard';
+import { TraderProfilePnlCell } from './TraderProfilePnlCell';
 import { TraderProfileTable } from './TraderProfileTable';
 import {
   formatNumber,
@@ -171,12 +173,12 @@ export function TraderProfileScreen() {
             {row.size.toFixed(3)}
           </Text>,
           <Text key="entry" style={styles.cellText}>{`$${formatNumber(row.entryPrice)}`}</Text>,
-          <View key="pnl" style={styles.end}>
-            <Text style={[styles.cellText, tone(gain)]}>{`$${formatNumber(row.pnl)}`}</Text>
-            <Text style={[styles.small, tone(gain)]}>
-              {`${gain ? '+' : ''}${row.pnlPercentage.toFixed(2)}%`}
-            </Text>
-          </View>,
+          <TraderProfilePnlCell
+            key="pnl"
+            pnl={row.pnl}
+            percentage={row.pnlPercentage}
+            gain={gain}
+          />,
         ];
       }}
     />
@@ -233,12 +235,12 @@ export function TraderProfileScreen() {
             {Number(row.size).toFixed(3)}
           </Text>,
           <Text key="price" style={styles.cellText}>{`$${formatNumber(row.price)}`}</Text>,
-          <View key="pnl" style={styles.end}>
-            <Text style={[styles.cellText, tone(gain)]}>{`$${formatNumber(row.pnl)}`}</Text>
-            <Text style={[styles.small, tone(gain)]}>
-              {`${gain ? '+' : ''}${row.pnlPercentage.toFixed(2)}%`}
-            </Text>
-          </View>,
+          <TraderProfilePnlCell
+            key="pnl"
+            pnl={row.pnl}
+            percentage={row.pnlPercentage}
+            gain={gain}
+          />,
           <Text key="time" style={styles.small}>
             {formatTimestamp(row.timestamp)}
           </Text>,
@@ -249,21 +251,9 @@ export function TraderProfileScreen() {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.muted}>Loading trader profile...</Text>
-      </View>
-    );
+    body = <CommunityLoadState kind="loading" text="Loading trader profile..." />;
   } else if (error) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{error}</Text>
-        <Pressable accessibilityRole="button" onPress={loadTraderData} style={styles.retry}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    body = <CommunityLoadState kind="error" text={error} onRetry={loadTraderData} />;
   } else if (profile) {
     const metrics = profile.metrics;
     body = (
@@ -387,17 +377,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.lg,
     fontWeight: fontWeight.bold,
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  muted: { color: colors.text.secondary, marginTop: spacing.md, fontSize: fontSize.sm },
-  error: { color: colors.error, textAlign: 'center', fontSize: fontSize.sm },
-  retry: {
-    marginTop: spacing.md,
-    backgroundColor: colors.primary,
-    borderRadius: borderRadius.md,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-  },
-  retryText: { color: colors.text.dark, fontWeight: fontWeight.bold },
   page: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   name: { color: colors.text.primary, fontSize: fontSize.xl, fontWeight: fontWeight.bold },
   address: { color: colors.text.secondary, fontSize: fontSize.sm, marginTop: spacing.xxs },
@@ -444,7 +423,6 @@ const styles = StyleSheet.create({
   bold: { color: colors.text.primary, fontSize: fontSize.sm, fontWeight: fontWeight.bold },
   cellText: { color: colors.text.primary, fontSize: fontSize.sm },
   small: { color: colors.text.secondary, fontSize: fontSize.xs },
-  end: { alignItems: 'flex-end' },
   gain: { color: colors.success },
   loss: { color: colors.error },
 });
