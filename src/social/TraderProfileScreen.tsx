@@ -14,6 +14,7 @@ import { errorText } from '../identity/errorText';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { CommunityLoadState } from './CommunityLoadState';
 import { TraderProfileChartCard } from './TraderProfileChartCard';
+import { TraderProfileMarketCell } from './TraderProfileMarketCell';
 import { TraderProfilePnlCell } from './TraderProfilePnlCell';
 import { TraderProfileTable } from './TraderProfileTable';
 import {
@@ -165,10 +166,12 @@ export function TraderProfileScreen() {
       renderCells={(row) => {
         const gain = row.pnl >= 0;
         return [
-          <View key="market">
-            <Text style={styles.bold}>{row.symbol}</Text>
-            <Text style={[styles.small, tone(row.side === 'long')]}>{row.side.toUpperCase()}</Text>
-          </View>,
+          <TraderProfileMarketCell
+            key="market"
+            coin={row.symbol}
+            label={row.side.toUpperCase()}
+            positive={row.side === 'long'}
+          />,
           <Text key="size" style={styles.cellText}>
             {row.size.toFixed(3)}
           </Text>,
@@ -225,12 +228,12 @@ export function TraderProfileScreen() {
       renderCells={(row) => {
         const gain = Number(row.pnl) >= 0;
         return [
-          <View key="market">
-            <Text style={styles.bold}>{row.coin}</Text>
-            <Text style={[styles.small, tone(row.side === 'buy')]}>
-              {row.direction || row.side.toUpperCase()}
-            </Text>
-          </View>,
+          <TraderProfileMarketCell
+            key="market"
+            coin={row.coin}
+            label={row.direction || row.side.toUpperCase()}
+            positive={row.side === 'buy'}
+          />,
           <Text key="size" style={styles.cellText}>
             {Number(row.size).toFixed(3)}
           </Text>,
