@@ -65,8 +65,9 @@ export class BackendState {
   ) {
     this.nonces = new NonceTable(now, nonces.ttlMs, nonces.maxSize);
     this.traders = SEEDED_TRADERS.map((trader) => ({ ...trader }));
-    for (const holder of SEEDED_POINTS_HOLDERS) {
-      const user = this.register(holder.address, holder.username);
+    for (const [index, holder] of SEEDED_POINTS_HOLDERS.entries()) {
+      // Ids of their own, so that the users who sign up get user_1, user_2, ...
+      const user = this.register(holder.address, holder.username, `user_h${index + 1}`);
       for (const award of holder.awards) {
         this.addPoints(user.id, award.reason, award.amount, now() - award.hoursAgo * 3_600_000);
       }
@@ -94,8 +95,7 @@ export class BackendState {
     return undefined;
   }
 
-  register(address: string, username?: string): BackendUserRecord {
-    const id = `user_${this.nextUser++}`;
+  register(address: string, username?: string, id = `user_${this.nextUser++}`): BackendUserRecord {
     const user: BackendUserRecord = {
       id,
       address,
