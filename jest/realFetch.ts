@@ -1,12 +1,12 @@
 // Component tests run on Expo's fetch, whose native side is a stub under jest. Tests
 // that talk to the local test hosts put a real HTTP client in its place for their file.
-/* eslint-disable @typescript-eslint/no-require-imports */
+import { nodeFetch } from '../src/trading/testing/nodeFetch';
 
 export function withRealFetch(): void {
   let saved: typeof fetch | undefined;
   beforeAll(() => {
     saved = globalThis.fetch;
-    globalThis.fetch = require('node-fetch') as typeof fetch;
+    globalThis.fetch = nodeFetch as typeof fetch;
   });
   afterAll(() => {
     if (saved) globalThis.fetch = saved;

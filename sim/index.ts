@@ -2,11 +2,13 @@
 // browser suite. A new host joins by one entry in LOCAL_HOSTS.
 import { LOCAL_PORTS, localConfig } from '../src/config';
 import { startBackend } from './backend';
+import { SEEDED_TRADERS } from './backend/traderSeed';
 import { startBridge } from './bridge';
 import { DEV_FUNDING, startChains } from './chains';
 import { startExchange, type ExchangeHost } from './exchange';
 import { DEMO_BALANCE } from './exchange/demoBalance';
 import { createDemoSignIn, type DemoSignIn } from './exchange/demoSignIn';
+import { seedTraderActivity } from './exchange/traderActivity';
 import { startPrices } from './prices';
 
 export type LocalPorts = { -readonly [K in keyof typeof LOCAL_PORTS]: number };
@@ -84,6 +86,12 @@ export const LOCAL_HOSTS: readonly LocalHost[] = [
       for (const [user, usdc] of Object.entries(exchangeAccounts)) {
         exchange.controls.fundPerp(user, usdc);
       }
+      // The backend's public traders trade here too, for their profiles.
+      await seedTraderActivity(
+        exchange.url,
+        exchange.controls,
+        SEEDED_TRADERS.filter((one) => one.historyDays > 0).map((one) => one.key),
+      );
       return { ...single('exchange', exchange), exchange };
     },
   },

@@ -214,10 +214,11 @@ describe('secured routes', () => {
       undefined,
       token,
     );
+    // The seeded points holders and the new user.
     expect(board.body.data.pagination).toEqual({
       currentPage: 1,
-      totalPages: 1,
-      totalItems: 1,
+      totalPages: 3,
+      totalItems: 56,
       itemsPerPage: 20,
     });
   });
@@ -305,7 +306,10 @@ describe('secured routes', () => {
     expect(list.status).toBe(200);
     const first = list.body.data.traders[0];
     const detail = await call('GET', `/api/traders/with-metrics/${String(first.address)}`);
-    expect(detail.body.data.trader.performanceHistories.pnlHistory).toHaveLength(30);
+    // The list carries a daily tail, the detail the hourly history of 180 days.
+    expect(first.performanceHistory.pnlHistory).toHaveLength(30);
+    expect(detail.body.data.trader.performanceHistories.pnlHistory).toHaveLength(180 * 24);
+    expect(detail.body.data.trader.leaderboardData.rank).toBe(1);
   });
 });
 

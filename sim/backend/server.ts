@@ -6,7 +6,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { listen } from '../listen';
 import { signJwt, verifyJwt, type JwtClaims } from './jwt';
 import { parseSiweMessage, recoverSigner } from './siweVerify';
-import { BackendState, type BackendUserRecord, type TraderSeed } from './state';
+import { pointsLeaderboard } from './pointsLeaderboard';
+import { BackendState, type BackendUserRecord } from './state';
+import { traderDetailView, traderListView } from './traderViews';
 
 export interface StartBackendOptions {
   port?: number;
@@ -33,6 +35,8 @@ export interface StartBackendOptions {
 export interface RecordedBackendRequest {
   method: string;
   path: string;
+  /** The query parameters, by name. */
+  query: Record<string, string>;
   authorization: string | undefined;
   body: unknown;
   status: number;
@@ -268,33 +272,6 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     );
   };
 
-  const traderView = (trader: TraderSeed) => {
-    const { pnlHistory } = state.history(trader);
-    const last = Number(pnlHistory[pnlHistory.length - 1][1]);
-    const perf = (share: number) => ({
-      pnl: (last * share).toFixed(2),
-      roi: ((last * share) / Number(trader.accountValue)).toFixed(4),
-    });
-    return {
-      address: trader.address,
-      ethAddress: trader.address,
-      name: trader.name,
-      volume: trader.volume,
-      sharpeRatio: trader.sharpeRatio,
-      leaderboardData: {
-        displayName: trader.name,
-        accountValue: trader.accountValue,
-        windowPerformances: {
-          day: perf(0.05),
-          week: perf(0.25),
-          month: perf(1),
-          allTime: perf(2.5),
-        },
-      },
-      performanceHistory: { pnlHistory },
-    };
-  };
-
   /**
    * Verifies a sign-in body; gives the user's address (the agent's principal or the
    * signer). A login takes the nonce before anything else is awaited, so that of
@@ -483,25 +460,13 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   });
   route('GET', '/api/points/leaderboard', (ctx) => {
     ctx.requireUser();
-    const sortBy = ctx.query.get('sortBy') === 'username' ? 'username' : 'points';
-    const desc = ctx.query.get('sortOrder') !== 'asc';
-    const rows = [...state.users.values()].map((user) => ({
-      userId: user.id,
-      address: user.address,
-      username: user.username,
-      points: user.points,
-    }));
-    rows.sort((a, b) => {
-      const order =
-        sortBy === 'points' ? a.points - b.points : a.username.localeCompare(b.username);
-      return desc ? -order : order;
-    });
+    const { rows, timeframe } = pointsLeaderboard(state, ctx.query, now());
     const { items, pagination } = page(
       rows,
       intQuery(ctx.query, 'page', 1, 1000),
       intQuery(ctx.query, 'limit', 20, 100),
     );
-    return ok({ leaderboard: items, pagination, timeframe: ctx.query.get('timeframe') ?? 'all' });
+    return ok({ leaderboard: items, pagination, timeframe });
   });
   route('GET', '/api/points/user/{userId}', (ctx) => {
     ctx.requireUser();
@@ -613,11 +578,14 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     const sorted = [...state.traders].sort((a, b) =>
       asc ? a.sharpeRatio - b.sharpeRatio : b.sharpeRatio - a.sharpeRatio,
     );
-    return ok({ traders: sorted.slice(0, limit).map(traderView), total: state.traders.length });
+    return ok({
+      traders: sorted.slice(0, limit).map((one) => traderListView(state, one)),
+      total: state.traders.length,
+    });
   });
   route('GET', '/api/traders/with-metrics/{address}', ({ params }) => {
     const trader = traderByAddress(params[0]);
-    return ok({ trader: { ...traderView(trader), performanceHistories: state.history(trader) } });
+    return ok({ trader: traderDetailView(state, trader) });
   });
   route('GET', '/api/traders', ({ query }) => {
     const limit = intQuery(query, 'limit', 20, 100);
@@ -645,7 +613,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     state.traders.map((trader, index) => ({
       id: trader.address,
       rank: index + 1,
-      ...traderView(trader),
+      ...traderListView(state, trader),
     }));
   route('GET', '/leaderboard', ({ query }) => {
     const { items, pagination } = page(
@@ -669,7 +637,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     (ctx) => (ctx.requireUser(), (leaderboardRunning = false), { body: { running: false } }),
   );
   route('GET', '/leaderboard/{id}', ({ params }) => ({
-    body: { trader: traderView(traderByAddress(params[0])) },
+    body: { trader: traderListView(state, traderByAddress(params[0])) },
   }));
   route('GET', '/leaderboard/{id}/trades', ({ params }) => {
     const trader = traderByAddress(params[0]);
@@ -715,6 +683,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     const record: RecordedBackendRequest = {
       method,
       path,
+      query: Object.fromEntries(url.searchParams),
       authorization,
       body: undefined,
       status: 0,

@@ -1,6 +1,15 @@
 // The backend's memory: users, one-time nonces, revoked tokens, points, referrals,
 // push tokens and trader records. Everything lives as long as the host.
+import { SEEDED_POINTS_HOLDERS } from './leaderboardSeed';
 import { NonceTable } from './nonces';
+import {
+  SEEDED_TRADERS,
+  traderHistories,
+  type TraderHistories,
+  type TraderSeed,
+} from './traderSeed';
+
+export type { TraderSeed } from './traderSeed';
 
 export interface BackendUserRecord {
   id: string;
@@ -38,16 +47,6 @@ export interface PushTokenRecord {
   createdAt: string;
 }
 
-export interface TraderSeed {
-  address: string;
-  name: string;
-  volume: string;
-  accountValue: string;
-  sharpeRatio: number;
-}
-
-const DAY_MS = 86_400_000;
-
 export class BackendState {
   readonly users = new Map<string, BackendUserRecord>();
   readonly usersByAddress = new Map<string, string>();
@@ -66,29 +65,14 @@ export class BackendState {
     nonces: { ttlMs: number; maxSize: number },
   ) {
     this.nonces = new NonceTable(now, nonces.ttlMs, nonces.maxSize);
-    this.traders = [
-      {
-        address: '0x1111111111111111111111111111111111111111',
-        name: 'Northwind',
-        volume: '18250000.5',
-        accountValue: '2450000.12',
-        sharpeRatio: 3.1,
-      },
-      {
-        address: '0x3333333333333333333333333333333333333333',
-        name: 'Basis Lab',
-        volume: '9200000',
-        accountValue: '810000.4',
-        sharpeRatio: 2.4,
-      },
-      {
-        address: '0x4444444444444444444444444444444444444444',
-        name: 'Quiet Tape',
-        volume: '4100000.75',
-        accountValue: '305000',
-        sharpeRatio: 1.7,
-      },
-    ];
+    this.traders = SEEDED_TRADERS.map((trader) => ({ ...trader }));
+    for (const [index, holder] of SEEDED_POINTS_HOLDERS.entries()) {
+      // Ids of their own, so that the users who sign up get user_1, user_2, ...
+      const user = this.register(holder.address, holder.username, `user_h${index + 1}`);
+      for (const award of holder.awards) {
+        this.addPoints(user.id, award.reason, award.amount, now() - award.hoursAgo * 3_600_000);
+      }
+    }
   }
 
   revokeToken(tokenId: string, expiresAt: number): void {
@@ -113,12 +97,11 @@ export class BackendState {
     return undefined;
   }
 
-  register(address: string): BackendUserRecord {
-    const id = `user_${this.nextUser++}`;
+  register(address: string, username?: string, id = `user_${this.nextUser++}`): BackendUserRecord {
     const user: BackendUserRecord = {
       id,
       address,
-      username: `trader${id.slice(5)}`,
+      username: username ?? `trader${id.slice(5)}`,
       referralCode: `VRN${id.slice(5).padStart(4, '0')}`,
       points: 0,
       createdAt: new Date(this.now()).toISOString(),
@@ -130,13 +113,18 @@ export class BackendState {
     return user;
   }
 
-  addPoints(userId: string, reason: string, amount: number): PointsTransactionRecord {
+  addPoints(
+    userId: string,
+    reason: string,
+    amount: number,
+    at = this.now(),
+  ): PointsTransactionRecord {
     const record: PointsTransactionRecord = {
       id: `tx_${this.nextTransaction++}`,
       userId,
       reason,
       amount,
-      createdAt: new Date(this.now()).toISOString(),
+      createdAt: new Date(at).toISOString(),
     };
     this.transactions.push(record);
     const user = this.users.get(userId);
@@ -144,21 +132,8 @@ export class BackendState {
     return record;
   }
 
-  /** A trader's account value and PnL histories: one point a day over the last 30 days. */
-  history(trader: TraderSeed): {
-    accountValueHistory: [number, string][];
-    pnlHistory: [number, string][];
-  } {
-    const end = Math.floor(this.now() / DAY_MS) * DAY_MS;
-    const base = Number(trader.accountValue);
-    const accountValueHistory: [number, string][] = [];
-    const pnlHistory: [number, string][] = [];
-    for (let day = 29; day >= 0; day -= 1) {
-      const t = end - day * DAY_MS;
-      const swing = Math.sin((30 - day) / 4) * base * 0.02 * trader.sharpeRatio;
-      accountValueHistory.push([t, (base * 0.9 + swing + (30 - day) * base * 0.004).toFixed(2)]);
-      pnlHistory.push([t, (swing + (30 - day) * base * 0.004).toFixed(2)]);
-    }
-    return { accountValueHistory, pnlHistory };
+  /** A trader's hourly account value and PnL histories up to now. */
+  history(trader: TraderSeed): TraderHistories {
+    return traderHistories(trader, this.traders.indexOf(trader), this.now());
   }
 }

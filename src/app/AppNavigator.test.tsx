@@ -5,9 +5,22 @@ import { getConfig } from '../config';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
-import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 
-expectOfflineStreamLogs();
+// The app runs without the exchange (see expectOfflineStreamLogs), and the community
+// screens load from the backend, which these tests do not start either.
+expectConsoleInEachTest(
+  ['log', 'error'],
+  [
+    /^WebSocket error: WebSocket is not available on this platform$/,
+    /^Cleaning up WebSocket connections on component unmount$/,
+    /^Error fetching instruments: /,
+    /^Error loading trader data: /,
+    /^Failed to fetch data: /,
+    /^Error fetching leaderboard: /,
+    /^API call failed/,
+  ],
+);
 
 // The routes are under test here; the trade screen has tests of its own.
 jest.mock('../trading/TradeInputScreen', () => jest.requireActual('./testing/tradeScreenStandIn'));

@@ -3,12 +3,20 @@ import { Platform } from 'react-native';
 
 import { getConfig } from '../config';
 import { useToast, type ToastContextValue } from '../theme/ToastProvider';
+import { navigationRef } from './navigationRef';
 import type { OrderDetails } from '../trading/orderDispatch';
 
 export interface VarnoE2EHooks {
   showToast?: ToastContextValue['showToast'];
   /** The focused trade screen's order dispatcher. */
   placeOrder?: (details: OrderDetails) => Promise<unknown>;
+  /** Opens a root-stack route, for the routes no control of the app opens. */
+  navigate?: (route: string, params?: object) => void;
+}
+
+function navigateTo(route: string, params?: object): void {
+  if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
+  (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
 }
 
 declare global {
@@ -25,9 +33,11 @@ export function E2EToastHook() {
 
   useEffect(() => {
     if (!isE2EBuild()) return undefined;
-    globalThis.__VARNO_E2E__ = { ...globalThis.__VARNO_E2E__, showToast };
+    globalThis.__VARNO_E2E__ = { ...globalThis.__VARNO_E2E__, showToast, navigate: navigateTo };
     return () => {
-      if (globalThis.__VARNO_E2E__) delete globalThis.__VARNO_E2E__.showToast;
+      if (!globalThis.__VARNO_E2E__) return;
+      delete globalThis.__VARNO_E2E__.showToast;
+      delete globalThis.__VARNO_E2E__.navigate;
     };
   }, [showToast]);
 

@@ -32,6 +32,8 @@ export interface AppConfig {
   exchangeWebAppUrl: string;
   /** Coin-logo image host (https origin). */
   coinLogoHost: string;
+  /** The public avatar service whose identicons stand for traders without a picture. */
+  avatarHost: string;
   /** The product's builder address on the exchange. */
   feeWallet: string;
   /** Over-the-air update manifest URL (https). */
@@ -72,6 +74,7 @@ const MAINNET: AppConfig = {
   webDomainWww: 'www.varno.app',
   exchangeWebAppUrl: 'https://app.hyperliquid.xyz/trade',
   coinLogoHost: 'https://s2.coinmarketcap.com',
+  avatarHost: 'https://www.gravatar.com',
   feeWallet: '0x7a3b9c1d5e2f40618d9e0c4b2a5f6e7d8c9b0a14',
   updateUrl: 'https://updates.varno.app/api/manifest',
   telegramLink: 'https://t.me/varno_app',
@@ -95,6 +98,7 @@ function localConfig(host: string = LOOPBACK): AppConfig {
     backendUrl: http(LOCAL_PORTS.backend),
     exchangeWebAppUrl: `${http(LOCAL_PORTS.web)}/trade`,
     coinLogoHost: http(LOCAL_PORTS.web),
+    avatarHost: http(LOCAL_PORTS.web),
   };
 }
 

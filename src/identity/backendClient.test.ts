@@ -101,7 +101,10 @@ describe('Api', () => {
     });
     const [first] = list.data.data.traders;
     const detail = await api.api.tradersWithMetricsDetail(first.address);
-    expect(detail.data.data.trader.performanceHistories?.accountValueHistory).toHaveLength(30);
+    // Hourly, over the trader's 180 days.
+    expect(detail.data.data.trader.performanceHistories?.accountValueHistory).toHaveLength(
+      180 * 24,
+    );
     expect(host.controls.requests[0].authorization).toBeUndefined();
   });
 

@@ -1,0 +1,93 @@
+// Component tests of the community screens against the local backend and exchange over
+// loopback: one host of each for the file, the app pointed at them, a real fetch.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startBackend, type BackendHost } from '../../../sim/backend';
+import { startExchange, type ExchangeHost } from '../../../sim/exchange';
+import { resetDeviceState } from '../../../jest/deviceState';
+import type { RootStackParamList } from '../../app/navigationTypes';
+import { resetConfig, setConfig } from '../../config';
+import { nodeFetch } from '../../trading/testing/nodeFetch';
+
+export { until } from '../../trading/testing/tradeScreenHarness';
+
+export interface CommunityHosts {
+  backend: BackendHost;
+  exchange: ExchangeHost;
+}
+
+export function withCommunityHosts(): () => CommunityHosts {
+  const holder = globalThis as { fetch?: unknown };
+  let previousFetch: unknown;
+  let hosts: CommunityHosts | undefined;
+
+  beforeAll(async () => {
+    previousFetch = holder.fetch;
+    holder.fetch = nodeFetch;
+    const [backend, exchange] = await Promise.all([
+      startBackend({ port: 0 }),
+      startExchange({ port: 0 }),
+    ]);
+    hosts = { backend, exchange };
+  });
+
+  afterAll(async () => {
+    holder.fetch = previousFetch;
+    resetConfig();
+    await Promise.all([hosts?.backend.close(), hosts?.exchange.close()]);
+  });
+
+  beforeEach(() => {
+    resetDeviceState();
+    const { backend, exchange } = hosts!;
+    backend.controls.clearRequests();
+    backend.controls.clearFaults();
+    exchange.controls.reset();
+    setConfig({
+      backendUrl: backend.url,
+      exchangeApiUrl: exchange.url,
+      exchangeInfoUrl: exchange.url,
+    });
+  });
+
+  return () => {
+    if (!hosts) throw new Error('The local hosts have not started');
+    return hosts;
+  };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 0 },
+};
+
+type ScreenName = keyof RootStackParamList;
+
+/** Mounts the given screens on a root stack, the first one shown with `params`. */
+export function renderStack(
+  screens: Partial<Record<ScreenName, React.ComponentType>>,
+  initial: ScreenName,
+  params?: object,
+) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name as ScreenName}
+              component={component as React.ComponentType}
+              initialParams={name === initial ? (params as never) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
