@@ -75,7 +75,7 @@ describe('startAll', () => {
     });
     try {
       expect(Object.keys(running.urls).sort()).toEqual(
-        expect.arrayContaining(['arbitrum', 'backend', 'exchange', 'hyperEvm', 'prices']),
+        expect.arrayContaining(['arbitrum', 'backend', 'bridge', 'exchange', 'hyperEvm', 'prices']),
       );
       for (const [name, url] of Object.entries(running.urls)) {
         expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+(\/\w+)?$/);

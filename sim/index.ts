@@ -2,6 +2,7 @@
 // browser suite. A new host joins by one entry in LOCAL_HOSTS.
 import { LOCAL_PORTS, localConfig } from '../src/config';
 import { startBackend } from './backend';
+import { startBridge } from './bridge';
 import { DEV_FUNDING, startChains } from './chains';
 import { startExchange, type ExchangeHost } from './exchange';
 import { DEMO_BALANCE } from './exchange/demoBalance';
@@ -77,12 +78,26 @@ export const LOCAL_HOSTS: readonly LocalHost[] = [
         host,
         ...demoMarket(live),
         fund: EXCHANGE_DEV_FUNDING,
+        // USDC sent to the bridge contract on the local Arbitrum chain is credited.
+        arbitrumRpcUrl: ports.arbitrum ? `http://${host}:${ports.arbitrum}/rpc` : undefined,
       });
       for (const [user, usdc] of Object.entries(exchangeAccounts)) {
         exchange.controls.fundPerp(user, usdc);
       }
       return { ...single('exchange', exchange), exchange };
     },
+  },
+  {
+    name: 'bridge',
+    start: async (ports, host) =>
+      single(
+        'bridge',
+        await startBridge({
+          port: ports.bridge,
+          host,
+          exchangeUrl: ports.exchange ? `http://${host}:${ports.exchange}` : undefined,
+        }),
+      ),
   },
   {
     name: 'backend',

@@ -4,6 +4,7 @@ import { EventEmitter } from 'node:events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { handleExchange, type Reply } from './actions';
+import { watchBridgeDeposits } from './arbitrumDeposits';
 import { createControls } from './controls';
 import { Engine } from './engine';
 import { handleInfo } from './info';
@@ -176,6 +177,9 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
     timers.push(setInterval(() => runDue(rt), options.tickMs));
   }
   for (const t of timers) t.unref();
+  const deposits = options.arbitrumRpcUrl
+    ? watchBridgeDeposits(rt, options.arbitrumRpcUrl, options.depositPollMs ?? 1000)
+    : undefined;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -188,9 +192,11 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
     port,
     controls,
     stream: stream.controls,
+    syncDeposits: () => deposits?.sync() ?? Promise.resolve(0),
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const t of timers) clearInterval(t);
+        deposits?.stop();
         stream.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));

@@ -23,6 +23,13 @@ export interface StartExchangeOptions {
   now?: () => number;
   /** Credited to every new address on its first contact (`npm run demo`, `npm run sim`). Default none. */
   demoBalance?: DemoBalance;
+  /**
+   * The local Arbitrum One JSON-RPC endpoint: USDC sent there to the exchange's bridge
+   * contract is credited to the sender's perpetual balance.
+   */
+  arbitrumRpcUrl?: string;
+  /** How often the bridge contract's transfers are read, in ms (0 = only on `syncDeposits`). Default 1000. */
+  depositPollMs?: number;
   /** Accounts that hold funds from the start (and again after `controls.reset`). */
   fund?: readonly ExchangeFunding[];
 }
@@ -261,4 +268,6 @@ export interface ExchangeHost {
   port: number;
   close(): Promise<void>;
   controls: ExchangeControls;
+  /** Credits the bridge deposits mined on Arbitrum One since the last read; resolves to how many. */
+  syncDeposits(): Promise<number>;
 }

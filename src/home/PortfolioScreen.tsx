@@ -1,5 +1,10 @@
 import { StandInScreen } from '../app/StandInScreen';
+import { PortfolioFundingActions } from './PortfolioFundingActions';
 
 export function PortfolioScreen() {
-  return <StandInScreen title="Portfolio" testID="screen-Portfolio" />;
+  return (
+    <StandInScreen title="Portfolio" testID="screen-Portfolio">
+      <PortfolioFundingActions />
+    </StandInScreen>
+  );
 }

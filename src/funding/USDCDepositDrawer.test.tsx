@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { parseUnits } from 'ethers';
+
+import { expectConsoleInEachTest } from '../../jest/expectedConsole';
+import { withRealFetch } from '../../jest/realFetch';
+import { ARBITRUM_USDC, DEV_ACCOUNTS, startChains, type Chains } from '../../sim/chains';
+import { startExchange, type ExchangeHost } from '../../sim/exchange';
+import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { TokenService } from '../accounts/TokenService';
+import { useWalletStore } from '../accounts/walletStore';
+import { WalletService } from '../accounts/WalletService';
+import type { WalletAccount } from '../accounts/types';
+import { resetConfig, setConfig } from '../config';
+import { HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
+import { DepositCaller } from './testing/DepositCaller';
+import { isDisabled } from './testing/drawerQueries';
+import { NO_PAYING_ACCOUNT_MESSAGE } from './USDCDepositDrawer';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+
+withRealFetch();
+expectConsoleInEachTest(['log'], [/^USDC transfer transaction sent: 0x[0-9a-f]{64}$/]);
+
+const PAYER = DEV_ACCOUNTS[1];
+let chains: Chains;
+let exchange: ExchangeHost;
+let payer: WalletAccount;
+
+beforeAll(async () => {
+  chains = await startChains();
+  exchange = await startExchange({ arbitrumRpcUrl: chains.arbitrumUrl, depositPollMs: 0 });
+}, 60_000);
+
+afterAll(async () => {
+  resetConfig();
+  await exchange?.close();
+  await chains?.close();
+});
+
+beforeEach(async () => {
+  resetWalletTestState();
+  setConfig({ arbitrumRpcUrl: chains.arbitrumUrl, hyperEvmRpcUrl: chains.hyperEvmUrl });
+  await chains.controls.fund({ address: PAYER.address, usdc: '100' });
+  payer = (await WalletService.importFromPrivateKey(PAYER.privateKey, 'Payer'))!;
+  const watcher: WalletAccount = {
+    id: 'account_9',
+    address: DEV_ACCOUNTS[0].address,
+    name: 'Watched',
+    type: 'readOnly',
+    chainId: 999,
+    isActive: false,
+  };
+  useWalletStore.setState({ accounts: [payer, watcher], activeAccountId: payer.id });
+});
+
+async function openUsdc(walletAddress: string = PAYER.address) {
+  render(<DepositCaller walletAddress={walletAddress} />);
+  fireEvent.press(screen.getByTestId('bridge-token-USDC'));
+  await screen.findByTestId('usdc-balance');
+}
+
+const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('usdc-amount'), text);
+const depositButton = () => screen.getByTestId('usdc-deposit');
+const fieldBorder = () =>
+  [screen.getByTestId('usdc-amount').parent?.parent?.props.style].flat(3).filter(Boolean);
+
+describe('the USDC deposit from Arbitrum', () => {
+  it('shows the Arbitrum balance and enables the deposit from 5 USDC', async () => {
+    await openUsdc();
+    expect(screen.getByText('100.0 USDC')).toBeTruthy();
+    expect(isDisabled('usdc-deposit')).toBe(true);
+    typeAmount('4.99');
+    expect(isDisabled('usdc-deposit')).toBe(true);
+    expect(fieldBorder()).toContainEqual(
+      expect.objectContaining({ borderColor: 'rgb(237, 112, 136)' }),
+    );
+    typeAmount('5');
+    expect(isDisabled('usdc-deposit')).toBe(false);
+    fireEvent.press(screen.getByTestId('usdc-amount-max'));
+    expect(screen.getByTestId('usdc-amount').props.value).toBe('100.0');
+    expect(screen.getByText(/bridge contract at 0x2Df1\.\.\.3dF7\./)).toBeTruthy();
+  });
+
+  it.each([
+    ['abc', 'Please enter a valid amount'],
+    ['12.5abc', 'Please enter a valid amount'],
+    ['5.1234567', 'USDC amounts have at most 6 decimals'],
+    ['100.01', 'Insufficient balance'],
+  ])('refuses %j with %j before anything is signed', async (amount, message) => {
+    await openUsdc();
+    typeAmount(amount);
+    expect(isDisabled('usdc-deposit')).toBe(false);
+    fireEvent.press(depositButton());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(
+      await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, PAYER.address),
+    ).toBe(parseUnits('100', 6));
+  });
+
+  it('transfers the amount to the bridge contract, the exchange credits it, and the drawer closes', async () => {
+    const bridgeBefore = await chains.controls.tokenBalance(
+      'arbitrum',
+      ARBITRUM_USDC.address,
+      HYPERLIQUID_BRIDGE_ADDRESS,
+    );
+    const perpBefore = exchange.controls.getAccount(PAYER.address).perpUsdc;
+    await openUsdc();
+    typeAmount('12.5');
+    // Both chain calls go through; the test waits on them rather than on the clock.
+    const transfer = jest.spyOn(TokenService, 'transferUSDCToBridge');
+    const balanceRead = jest.spyOn(TokenService, 'getArbitrumUSDCBalance');
+    fireEvent.press(depositButton());
+    await act(async () => {
+      await transfer.mock.results[0].value;
+    });
+    expect(
+      screen.getByText('Deposit transaction submitted, please wait as your deposit processes'),
+    ).toBeTruthy();
+    // The balance is read again from the chain before the drawer closes.
+    expect(balanceRead).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await balanceRead.mock.results[0].value;
+    });
+    expect(screen.queryByText('Deposit USDC to Hyperliquid')).toBeNull();
+    transfer.mockRestore();
+    balanceRead.mockRestore();
+    expect(screen.getByText('Deposit to Hyperliquid')).toBeTruthy();
+    expect(
+      (await chains.controls.tokenBalance(
+        'arbitrum',
+        ARBITRUM_USDC.address,
+        HYPERLIQUID_BRIDGE_ADDRESS,
+      )) - bridgeBefore,
+    ).toBe(parseUnits('12.5', 6));
+    expect(await exchange.syncDeposits()).toBe(1);
+    expect(exchange.controls.getAccount(PAYER.address).perpUsdc - perpBefore).toBeCloseTo(12.5, 9);
+  });
+
+  it('refuses to pay for a trading address whose wallet is read-only', async () => {
+    await chains.controls.fund({ address: DEV_ACCOUNTS[0].address, usdc: '50' });
+    await openUsdc(DEV_ACCOUNTS[0].address);
+    typeAmount('10');
+    fireEvent.press(depositButton());
+    expect(await screen.findByText(NO_PAYING_ACCOUNT_MESSAGE)).toBeTruthy();
+    expect(
+      await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, PAYER.address),
+    ).toBe(parseUnits('100', 6));
+  });
+});
