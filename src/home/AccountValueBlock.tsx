@@ -9,26 +9,25 @@ import { useWebData2Store } from '../exchange/webData2Store';
 import { ExchangeDepositTokenDrawer } from '../funding/ExchangeDepositTokenDrawer';
 import { useAuthStore } from '../identity/authStore';
 import { dashboardStyles as styles } from '../theme/styles/dashboardStyles';
-import { accountValueOf, formatUsd } from './dashboardValues';
+import { accountValueOf, formatUsd, spotBalancesValue } from './dashboardValues';
 
 /** "Account Value": perpetual, spot and wallet value summed, with "Add Funds" or "Register". */
 export const AccountValueBlock = memo(function AccountValueBlock() {
   const userAddress = useAuthStore((state) => state.userAddress);
   const accountValue = useWebData2Store((state) => state.accountValue);
-  const balances = useWebData2Store((state) => state.spotState?.balances);
-  const walletTotal = useStore(useWalletStore, (state) => state.totalValue);
-  // The spot prices come from the spot list; redraw when it loads.
+  // The spot prices come from the spot list: the value is read again when it loads.
   const getTokenPrice = useSpotMarketStore((state) => state.getTokenPrice);
   useSpotMarketStore((state) => state.instruments);
+  const tokenPrice = (token: number) => getTokenPrice(token, 0);
+  // A number, so a snapshot whose balances are worth the same redraws nothing.
+  const spotValue = useWebData2Store((state) =>
+    spotBalancesValue(state.spotState?.balances, tokenPrice),
+  );
+  const walletTotal = useStore(useWalletStore, (state) => state.totalValue);
   const [depositShown, setDepositShown] = useState(false);
   const [wizardShown, setWizardShown] = useState(false);
 
-  const total = accountValueOf({
-    accountValue,
-    balances,
-    tokenPrice: (token) => getTokenPrice(token, 0),
-    walletTotal,
-  });
+  const total = accountValueOf({ accountValue, spotValue, walletTotal });
 
   return (
     <View style={styles.accountValueContainer}>

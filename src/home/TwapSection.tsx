@@ -3,11 +3,13 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useWebData2Store } from '../exchange/webData2Store';
 import { dashboardStyles as styles, rowBadgeStyle } from '../theme/styles/dashboardStyles';
-import { twapTexts } from './positionsBoard';
+import { keepWhileSame, sameTwapStates, twapTexts } from './positionsBoard';
+
+const stableTwaps = keepWhileSame(sameTwapStates);
 
 /** "Active TWAP": each running TWAP order with its progress and the time left. */
 export const TwapSection = memo(function TwapSection() {
-  const twapStates = useWebData2Store((state) => state.twapStates);
+  const twapStates = useWebData2Store((state) => stableTwaps(state.twapStates));
   const isLoading = useWebData2Store((state) => state.isLoading);
   const now = Date.now();
 

@@ -1,5 +1,6 @@
 import {
   accountValueOf,
+  spotBalancesValue,
   formatUsd,
   shortenAddress,
   showsExpiredAgentNotice,
@@ -45,12 +46,17 @@ describe('the account value', () => {
     ['all three terms', '100', [balance(0, '5'), balance(1, '10')], 7.5, 132.5],
     ['a balance that is no number makes the spot term 0', '1', [balance(0, 'x')], 2, 3],
   ])('%s', (_, accountValue, balances, walletTotal, expected) => {
-    expect(accountValueOf({ accountValue, balances, tokenPrice, walletTotal })).toBe(expected);
+    const spotValue = spotBalancesValue(balances, tokenPrice);
+    expect(accountValueOf({ accountValue, spotValue, walletTotal })).toBe(expected);
   });
 
   it('is the wallet total alone before any snapshot', () => {
     expect(
-      accountValueOf({ accountValue: '0.00', balances: undefined, tokenPrice, walletTotal: 42 }),
+      accountValueOf({
+        accountValue: '0.00',
+        spotValue: spotBalancesValue(undefined, tokenPrice),
+        walletTotal: 42,
+      }),
     ).toBe(42);
   });
 });

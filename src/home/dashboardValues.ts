@@ -14,12 +14,14 @@ export function formatUsd(value: number): string {
   return `$${formatDefaultNumber(Number.isFinite(value) ? value : 0)}`;
 }
 
+/** The USDC price of a spot token by index, undefined or null without a USDC pair. */
+export type SpotTokenPrice = (token: number) => number | null | undefined;
+
 export interface AccountValueInputs {
   /** The snapshot's cross-margin account value (decimal text). */
   accountValue: string;
-  balances: readonly SpotBalance[] | undefined;
-  /** The USDC price of a spot token by index, undefined or null without a USDC pair. */
-  tokenPrice(token: number): number | null | undefined;
+  /** The spot balances in US dollars (`spotBalancesValue`). */
+  spotValue: number;
   walletTotal: number | undefined;
 }
 
@@ -27,8 +29,8 @@ const finiteOr0 = (value: number): number => (Number.isFinite(value) ? value : 0
 
 /** The spot balances in US dollars: USDC at 1, other tokens at their USDC pair's price. */
 export function spotBalancesValue(
-  balances: AccountValueInputs['balances'],
-  tokenPrice: AccountValueInputs['tokenPrice'],
+  balances: readonly SpotBalance[] | undefined,
+  tokenPrice: SpotTokenPrice,
 ): number {
   if (!Array.isArray(balances)) return 0;
   let sum = 0;
@@ -43,7 +45,7 @@ export function spotBalancesValue(
 export function accountValueOf(inputs: AccountValueInputs): number {
   return (
     finiteOr0(Number(inputs.accountValue)) +
-    spotBalancesValue(inputs.balances, inputs.tokenPrice) +
+    finiteOr0(inputs.spotValue) +
     finiteOr0(inputs.walletTotal ?? 0)
   );
 }
