@@ -1,0 +1,119 @@
+// The home tab in the local web build: a funded new wallet sees its account value, opens a
+// BTC long and rests an order, finds both on Home, opens the position's management modal,
+// cancels the order in place and opens a market from the markets card.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { appUrl, snapshot } from './browser';
+import { sharedBrowser } from './freshPage';
+import { createNewWallet, settleAnimations } from './newWallet';
+
+const TIMEOUT = 30_000;
+const ADDRESS_KEY = '@hyperliquid_wallet_address';
+
+interface OrderWindow {
+  __VARNO_E2E__?: { placeOrder?: (details: Record<string, unknown>) => Promise<void> };
+}
+
+const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
+
+async function fundPerp(user: string, usdc: number): Promise<void> {
+  const base = process.env.VARNO_E2E_CONTROLS_URL;
+  if (!base)
+    throw new Error(
+      'VARNO_E2E_CONTROLS_URL is not set: run the suite through `node scripts/e2e.mjs`',
+    );
+  const reply = await fetch(new URL('/fund-perp', base), {
+    method: 'POST',
+    body: JSON.stringify({ user, usdc }),
+  });
+  assert.equal(reply.status, 204, await reply.text());
+}
+
+async function placeOrder(page: Page, details: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as unknown as OrderWindow).__VARNO_E2E__?.placeOrder === 'function',
+  );
+  await page.evaluate(
+    (order) => (window as unknown as OrderWindow).__VARNO_E2E__?.placeOrder?.(order),
+    details,
+  );
+}
+
+const tab = (page: Page, name: RegExp) => page.getByRole('tablist').getByRole('tab', { name });
+const noToasts = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'));
+
+describe('the home tab in the browser', () => {
+  it('shows the account value, a position and an order, cancels the order and opens a market', () =>
+    inFreshPage('home', async ({ page, errors }) => {
+      await page.goto(appUrl('/'));
+      await page.getByText('Continue as Guest', { exact: true }).waitFor();
+      await createNewWallet(page);
+      const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
+      assert.ok(address, 'the new wallet is the trading identity');
+      await fundPerp(address, 100_000);
+
+      const value = page.getByTestId('dashboard-account-value');
+      await value.getByText('$100,000', { exact: true }).waitFor();
+      await page.getByTestId('markets-card').waitFor();
+      await page.getByTestId('dashboard-header').getByText('E2E Wallet', { exact: true }).waitFor();
+      await noToasts(page);
+      await snapshot(page, 'home-01-dashboard');
+
+      await tab(page, /Trade/).click();
+      await page.getByTestId('orderbook-mid').waitFor();
+      const errorsBefore = errors.length;
+      await placeOrder(page, { side: 'BUY', orderType: 'MARKET', size: '0.5', reduceOnly: false });
+      await page.getByText('Positions (1)', { exact: true }).waitFor();
+      await placeOrder(page, {
+        side: 'BUY',
+        orderType: 'LIMIT',
+        size: '0.01',
+        limitPrice: '80000',
+        timeInForce: 'Gtc',
+        reduceOnly: false,
+      });
+      await page.getByText('Orders (1)', { exact: true }).waitFor();
+
+      await tab(page, /Home/).click();
+      const position = page.getByTestId('dashboard-position-BTC');
+      await position.waitFor();
+      assert.match(await position.innerText(), /BTC-USD\s+0\.5000 BTC/);
+      const order = page.locator('[data-testid^="dashboard-order-"]', { hasText: '80000' });
+      await order.waitFor();
+      await noToasts(page);
+      await page.getByTestId('dashboard-positions').scrollIntoViewIfNeeded();
+      await snapshot(page, 'home-02-positions-and-orders');
+
+      await position.click();
+      const modal = page.getByTestId('position-details-modal');
+      await modal.getByText('Position Management', { exact: true }).waitFor();
+      await modal.getByText('BTC-USD', { exact: true }).waitFor();
+      await modal.getByText('-- / -- ✎', { exact: true }).waitFor();
+      await settleAnimations(page);
+      await snapshot(page, 'home-03-position-modal');
+      await page.getByTestId('position-details-close').click();
+      await modal.waitFor({ state: 'detached' });
+
+      await order.locator('[data-testid^="dashboard-cancel-"]').click();
+      await page
+        .getByTestId('toast-message')
+        .getByText('BTC Limit order cancelled successfully', { exact: true })
+        .waitFor();
+      await page
+        .getByTestId('dashboard-orders')
+        .getByText('No open orders', { exact: true })
+        .waitFor();
+      await snapshot(page, 'home-04-order-cancelled');
+
+      await page.getByTestId('markets-card').scrollIntoViewIfNeeded();
+      await page.getByTestId('market-row-ETH').click();
+      await page.getByTestId('orderbook-mid').waitFor();
+      await page.getByText(/^ETH/).first().waitFor();
+      await noToasts(page);
+      await snapshot(page, 'home-05-market-opened');
+      assert.deepEqual(errors.slice(errorsBefore), [], 'the home tab raised no errors');
+    }));
+});
