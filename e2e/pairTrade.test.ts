@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { appUrl, snapshot } from './browser';
+import { fundPerp } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
 import { createNewWallet, settleAnimations } from './newWallet';
 
@@ -12,20 +13,6 @@ const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
-
-/** Funds the account through the local exchange's test controls (the suite's runner). */
-async function fundPerp(user: string, usdc: number): Promise<void> {
-  const base = process.env.VARNO_E2E_CONTROLS_URL;
-  if (!base)
-    throw new Error(
-      'VARNO_E2E_CONTROLS_URL is not set: run the suite through `node scripts/e2e.mjs`',
-    );
-  const reply = await fetch(new URL('/fund-perp', base), {
-    method: 'POST',
-    body: JSON.stringify({ user, usdc }),
-  });
-  assert.equal(reply.status, 204, await reply.text());
-}
 
 describe('pair trading in the browser', () => {
   it('places a BTC/ETH pair as two TWAP legs and keeps it', () =>

@@ -7,6 +7,7 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store, type OpenOrder } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
 import { dashboardStyles as styles, rowBadgeStyle } from '../theme/styles/dashboardStyles';
+import { DashboardSection, rowStyle } from './DashboardSection';
 import { useToast } from '../theme/ToastProvider';
 import type { MarketLookups } from '../trading/orders/openOrders';
 import { cancelDashboardOrder, orderBadge, orderPriceTone } from './positionsBoard';
@@ -53,63 +54,51 @@ export const OpenOrdersSection = memo(function OpenOrdersSection() {
   );
 
   return (
-    <View style={styles.section} testID="dashboard-orders">
-      <Text style={styles.sectionTitle}>Open Orders</Text>
-      {isLoading && openOrders.length === 0 ? (
-        <View style={styles.loadingContainer}>
-          <ActivityIndicator size="large" color="#1E88E5" />
-          <Text style={styles.loadingText}>Loading orders...</Text>
-        </View>
-      ) : openOrders.length === 0 ? (
-        <View style={styles.noPositionsContainer}>
-          <Text style={styles.noPositions}>No open orders</Text>
-        </View>
-      ) : (
-        <View style={styles.positionList}>
-          {openOrders.map((order, index) => {
-            const badge = orderBadge(order);
-            return (
-              <View
-                key={order.oid}
-                style={[
-                  styles.positionItem,
-                  index === openOrders.length - 1 && { borderBottomWidth: 0 },
-                ]}
-                testID={`dashboard-order-${order.oid}`}
-              >
-                <View style={styles.positionLeftSection}>
-                  <View style={rowBadgeStyle(badge.isBuy, badge.trigger)}>
-                    <Text style={styles.positionTypeBadgeText}>{badge.text}</Text>
-                  </View>
-                  <View>
-                    <Text style={styles.positionMarket}>{order.coin}</Text>
-                    <Text style={styles.positionNotional}>{order.sz}</Text>
-                  </View>
-                </View>
-                <Text style={[styles.orderPrice, toneStyle(order)]}>{order.limitPx}</Text>
-                {cancelling.has(order.oid) ? (
-                  <View style={styles.cancelOrderButton}>
-                    <ActivityIndicator
-                      size="small"
-                      color="#FFFFFF"
-                      testID={`dashboard-cancelling-${order.oid}`}
-                    />
-                  </View>
-                ) : (
-                  <TouchableOpacity
-                    style={styles.cancelOrderButton}
-                    onPress={() => void onCancel(order)}
-                    accessibilityLabel={`Cancel ${order.coin} order`}
-                    testID={`dashboard-cancel-${order.oid}`}
-                  >
-                    <Text style={styles.cancelOrderIcon}>✕</Text>
-                  </TouchableOpacity>
-                )}
+    <DashboardSection
+      title="Open Orders"
+      testID="dashboard-orders"
+      loadingText={isLoading && openOrders.length === 0 ? 'Loading orders...' : undefined}
+      emptyText="No open orders"
+    >
+      {openOrders.map((order, index) => {
+        const badge = orderBadge(order);
+        return (
+          <View
+            key={order.oid}
+            style={rowStyle(index, openOrders.length)}
+            testID={`dashboard-order-${order.oid}`}
+          >
+            <View style={styles.positionLeftSection}>
+              <View style={rowBadgeStyle(badge.isBuy, badge.trigger)}>
+                <Text style={styles.positionTypeBadgeText}>{badge.text}</Text>
               </View>
-            );
-          })}
-        </View>
-      )}
-    </View>
+              <View>
+                <Text style={styles.positionMarket}>{order.coin}</Text>
+                <Text style={styles.positionNotional}>{order.sz}</Text>
+              </View>
+            </View>
+            <Text style={[styles.orderPrice, toneStyle(order)]}>{order.limitPx}</Text>
+            {cancelling.has(order.oid) ? (
+              <View style={styles.cancelOrderButton}>
+                <ActivityIndicator
+                  size="small"
+                  color="#FFFFFF"
+                  testID={`dashboard-cancelling-${order.oid}`}
+                />
+              </View>
+            ) : (
+              <TouchableOpacity
+                style={styles.cancelOrderButton}
+                onPress={() => void onCancel(order)}
+                accessibilityLabel={`Cancel ${order.coin} order`}
+                testID={`dashboard-cancel-${order.oid}`}
+              >
+                <Text style={styles.cancelOrderIcon}>✕</Text>
+              </TouchableOpacity>
+            )}
+          </View>
+        );
+      })}
+    </DashboardSection>
   );
 });
