@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { alice, bob } from '../../sim/exchange/testKit';
 import { INITIAL_WALLET_FIELDS, useWalletStore } from '../accounts/walletStore';
@@ -25,6 +25,7 @@ import {
   until,
   withLocalExchangeStream,
 } from '../trading/testing/tradeScreenHarness';
+import { TELEGRAM_URL } from './communityLinks';
 import { renderDashboard, tradeTabParams } from './testing/dashboardHarness';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 
@@ -219,5 +220,36 @@ describe('the trading-account switcher', () => {
       'header moved',
     );
     await whenBackgroundTasksSettled();
+  });
+});
+
+describe('the dashboard around the identity', () => {
+  it('without an identity shows "Register", no header, and the wallet total as account value', async () => {
+    useAuthStore.setState({ isConnected: false, userAddress: null, privateKey: null, name: null });
+    useWalletStore.setState({ totalValue: 12.5 });
+    renderDashboard();
+    expect(screen.getByTestId('dashboard-register')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-header')).toBeNull();
+    expect(screen.queryByTestId('expired-agent-notice')).toBeNull();
+    expect(screen.getByTestId('dashboard-account-value').props.children).toBe('$12.5');
+    await untilShown('markets-card');
+  });
+
+  it('tells of an expired agent session and opens the full market list', async () => {
+    useAuthStore.setState({ name: 'Agent Wallet', isLoadingAgent: false, isAgentLoggedIn: false });
+    renderDashboard();
+    expect(screen.getByTestId('expired-agent-notice')).toBeTruthy();
+    await untilShown('markets-view-all');
+    fireEvent.press(screen.getByTestId('markets-view-all'));
+    await untilShown('instruments-drawer');
+  });
+
+  it('says so in a toast when a community link cannot open', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    renderDashboard();
+    fireEvent.press(screen.getByTestId('quick-link-Telegram'));
+    await until(() => toastMessages().length > 0, 'link toast');
+    expect(toastMessages()).toEqual(['Could not open Telegram. Please try again later.']);
+    expect(open).toHaveBeenCalledWith(TELEGRAM_URL);
   });
 });
