@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { describeError } from '../accounts/errors';
 import { useWalletStore } from '../accounts/walletStore';
 import { AppStatusBar } from '../platform/statusBar';
 import { dashboardStyles as styles } from '../theme/styles/dashboardStyles';
@@ -19,7 +20,7 @@ export function DashboardScreen() {
     useWalletStore
       .getState()
       .initialize()
-      .catch(() => undefined);
+      .catch((error: unknown) => console.error('Error loading wallet data:', describeError(error)));
   }, []);
 
   return (
