@@ -2,7 +2,6 @@ import { memo, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { NewWalletWizard } from '../accounts/NewWalletWizard';
 import { useWalletStore } from '../accounts/walletStore';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
@@ -10,6 +9,7 @@ import { ExchangeDepositTokenDrawer } from '../funding/ExchangeDepositTokenDrawe
 import { useAuthStore } from '../identity/authStore';
 import { dashboardStyles as styles } from '../theme/styles/dashboardStyles';
 import { accountValueOf, formatUsd, spotBalancesValue } from './dashboardValues';
+import { LazyNewWalletWizard } from './LazyNewWalletWizard';
 
 /** "Account Value": perpetual, spot and wallet value summed, with "Add Funds" or "Register". */
 export const AccountValueBlock = memo(function AccountValueBlock() {
@@ -68,7 +68,7 @@ export const AccountValueBlock = memo(function AccountValueBlock() {
           walletAddress={userAddress ?? ''}
         />
       ) : null}
-      {wizardShown ? <NewWalletWizard visible onClose={() => setWizardShown(false)} /> : null}
+      {wizardShown ? <LazyNewWalletWizard visible onClose={() => setWizardShown(false)} /> : null}
     </View>
   );
 });

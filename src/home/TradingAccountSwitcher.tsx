@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   forwardRef,
-  lazy,
-  Suspense,
   useCallback,
   useImperativeHandle,
   useMemo,
@@ -10,7 +8,6 @@ import {
   type ReactElement,
 } from 'react';
 import {
-  ActivityIndicator,
   Modal,
   Pressable,
   ScrollView,
@@ -28,11 +25,8 @@ import { useAuthStore } from '../identity/authStore';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { shortenAddress } from './dashboardValues';
+import { LazyNewWalletWizard } from './LazyNewWalletWizard';
 import { accountGroups, selectTradingAccount, switcherLabel } from './tradingAccounts';
-
-const NewWalletWizard = lazy(() =>
-  import('../accounts/NewWalletWizard').then((module) => ({ default: module.NewWalletWizard })),
-);
 
 export interface TradingAccountSwitcherHandle {
   openModal(): void;
@@ -169,14 +163,12 @@ export const TradingAccountSwitcher = forwardRef<
       </Modal>
 
       {wizardShown ? (
-        <Suspense fallback={<ActivityIndicator size="small" color={colors.primary} />}>
-          <NewWalletWizard
-            visible
-            onClose={hideWizard}
-            onSuccess={hideWizard}
-            fromTradingAccountSwitcher
-          />
-        </Suspense>
+        <LazyNewWalletWizard
+          visible
+          onClose={hideWizard}
+          onSuccess={hideWizard}
+          fromTradingAccountSwitcher
+        />
       ) : null}
     </View>
   );
