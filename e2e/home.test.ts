@@ -36,6 +36,17 @@ describe('the home tab in the browser', () => {
       await noToasts(page);
       await snapshot(page, 'home-01-dashboard');
 
+      // The identicon opens the trading-account sheet, the new wallet ticked in it.
+      await page.getByTestId('trading-account-button').click();
+      const sheet = page.getByTestId('trading-account-sheet');
+      await sheet.getByText('Select Trading Account', { exact: true }).waitFor();
+      await sheet.getByText('WEB3 WALLETS', { exact: true }).waitFor();
+      await sheet.getByTestId('trading-account-tick').waitFor();
+      await settleAnimations(page);
+      await snapshot(page, 'home-01b-account-sheet');
+      await page.getByTestId('trading-account-close').click();
+      await sheet.waitFor({ state: 'detached' });
+
       await tab(page, /Trade/).click();
       await page.getByTestId('orderbook-mid').waitFor();
       const errorsBefore = errors.length;

@@ -235,6 +235,12 @@ describe('the dashboard around the identity', () => {
     await untilShown('markets-card');
   });
 
+  it('opens the exchange profile from the header', async () => {
+    renderDashboard();
+    fireEvent.press(screen.getByTestId('dashboard-profile'));
+    await untilShown('profile-probe');
+  });
+
   it('tells of an expired agent session and opens the full market list', async () => {
     useAuthStore.setState({ name: 'Agent Wallet', isLoadingAgent: false, isAgentLoggedIn: false });
     renderDashboard();
