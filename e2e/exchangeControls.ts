@@ -3,6 +3,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { appUrl } from './browser';
+import { createNewWallet } from './newWallet';
+
 interface OrderWindow {
   __VARNO_E2E__?: { placeOrder?: (details: Record<string, unknown>) => Promise<void> };
 }
@@ -31,4 +34,21 @@ export async function placeOrder(page: Page, details: Record<string, unknown>): 
     (order) => (window as unknown as OrderWindow).__VARNO_E2E__?.placeOrder?.(order),
     details,
   );
+}
+
+/**
+ * From the login screen of a fresh page: a new wallet made the trading identity, its
+ * perpetual balance credited with `usdc`; gives its address.
+ */
+export async function fundedNewWallet(page: Page, usdc: number): Promise<string> {
+  await page.goto(appUrl('/'));
+  await page.getByText('Continue as Guest', { exact: true }).waitFor();
+  await createNewWallet(page);
+  const address = await page.evaluate(
+    (key) => localStorage.getItem(key),
+    '@hyperliquid_wallet_address',
+  );
+  assert.ok(address, 'the new wallet is the trading identity');
+  await fundPerp(address, usdc);
+  return address;
 }

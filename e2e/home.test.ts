@@ -5,13 +5,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, snapshot } from './browser';
-import { fundPerp, placeOrder } from './exchangeControls';
+import { snapshot } from './browser';
+import { fundedNewWallet, placeOrder } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
-import { createNewWallet, settleAnimations } from './newWallet';
+import { settleAnimations } from './newWallet';
 
 const TIMEOUT = 30_000;
-const ADDRESS_KEY = '@hyperliquid_wallet_address';
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
 
@@ -22,12 +21,7 @@ const noToasts = (page: Page) =>
 describe('the home tab in the browser', () => {
   it('shows the account value, a position and an order, cancels the order and opens a market', () =>
     inFreshPage('home', async ({ page, errors }) => {
-      await page.goto(appUrl('/'));
-      await page.getByText('Continue as Guest', { exact: true }).waitFor();
-      await createNewWallet(page);
-      const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
-      assert.ok(address, 'the new wallet is the trading identity');
-      await fundPerp(address, 100_000);
+      await fundedNewWallet(page, 100_000);
 
       const value = page.getByTestId('dashboard-account-value');
       await value.getByText('$100,000', { exact: true }).waitFor();

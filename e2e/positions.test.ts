@@ -6,13 +6,12 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, snapshot } from './browser';
-import { control, placeOrder } from './exchangeControls';
+import { snapshot } from './browser';
+import { fundedNewWallet, placeOrder } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
-import { createNewWallet, settleAnimations } from './newWallet';
+import { settleAnimations } from './newWallet';
 
 const TIMEOUT = 30_000;
-const ADDRESS_KEY = '@hyperliquid_wallet_address';
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
 
@@ -26,12 +25,7 @@ const toast = (page: Page, text: string) =>
 describe('managing positions in the browser', () => {
   it('opens a BTC long, sets a stop-loss, shares its card, closes half and cancels an order', () =>
     inFreshPage('positions', async ({ page, errors }) => {
-      await page.goto(appUrl('/'));
-      await page.getByText('Continue as Guest', { exact: true }).waitFor();
-      await createNewWallet(page);
-      const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
-      assert.ok(address, 'the new wallet is the trading identity');
-      await control('/fund-perp', { user: address, usdc: 100_000 });
+      await fundedNewWallet(page, 100_000);
 
       await page.getByRole('tablist').getByRole('tab', { name: /Trade/ }).click();
       await page.getByTestId('orderbook-mid').waitFor();
