@@ -6,7 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { appUrl, snapshot } from './browser';
 import { sharedBrowser } from './freshPage';
-import { exchangeControl } from './exchangeControl';
+import { control as exchangeControl } from './exchangeControls';
 
 const TIMEOUT = 30_000;
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT });

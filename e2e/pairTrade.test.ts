@@ -4,28 +4,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, snapshot } from './browser';
+import { snapshot } from './browser';
+import { fundedNewWallet } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
-import { createNewWallet, settleAnimations } from './newWallet';
-import { exchangeControl } from './exchangeControl';
+import { settleAnimations } from './newWallet';
 
 const TIMEOUT = 30_000;
-const ADDRESS_KEY = '@hyperliquid_wallet_address';
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
-
-const fundPerp = (user: string, usdc: number) => exchangeControl('/fund-perp', { user, usdc });
 
 describe('pair trading in the browser', () => {
   it('places a BTC/ETH pair as two TWAP legs and keeps it', () =>
     inFreshPage('pair-trade', async ({ page, errors }) => {
-      await page.goto(appUrl('/'));
-      await page.getByText('Continue as Guest', { exact: true }).waitFor();
-      await createNewWallet(page);
+      await fundedNewWallet(page, 100_000);
       const errorsBefore = errors.length;
-      const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
-      assert.ok(address, 'the new wallet is the trading identity');
-      await fundPerp(address, 100_000);
       await page.evaluate(() => localStorage.setItem('tradingMode', 'pair'));
 
       await page.getByRole('tablist').getByRole('tab', { name: /Trade/ }).click();

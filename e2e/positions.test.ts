@@ -6,30 +6,14 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, snapshot } from './browser';
+import { snapshot } from './browser';
+import { fundedNewWallet, placeOrder } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
-import { createNewWallet, settleAnimations } from './newWallet';
-import { exchangeControl } from './exchangeControl';
+import { settleAnimations } from './newWallet';
 
 const TIMEOUT = 30_000;
-const ADDRESS_KEY = '@hyperliquid_wallet_address';
-
-interface OrderWindow {
-  __VARNO_E2E__?: { placeOrder?: (details: Record<string, unknown>) => Promise<void> };
-}
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
-
-/** Hands an order record to the focused trade screen, as an order entry does. */
-async function placeOrder(page: Page, details: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(
-    () => typeof (window as unknown as OrderWindow).__VARNO_E2E__?.placeOrder === 'function',
-  );
-  await page.evaluate(
-    (order) => (window as unknown as OrderWindow).__VARNO_E2E__?.placeOrder?.(order),
-    details,
-  );
-}
 
 /** Waits until every toast has left, so that a screenshot shows what lies under them. */
 const noToasts = (page: Page) =>
@@ -41,13 +25,8 @@ const toast = (page: Page, text: string) =>
 describe('managing positions in the browser', () => {
   it('opens a BTC long, sets a stop-loss, shares its card, closes half and cancels an order', () =>
     inFreshPage('positions', async ({ page, errors }) => {
-      await page.goto(appUrl('/'));
-      await page.getByText('Continue as Guest', { exact: true }).waitFor();
-      await createNewWallet(page);
+      await fundedNewWallet(page, 100_000);
       const errorsBefore = errors.length;
-      const address = await page.evaluate((key) => localStorage.getItem(key), ADDRESS_KEY);
-      assert.ok(address, 'the new wallet is the trading identity');
-      await exchangeControl('/fund-perp', { user: address, usdc: 100_000 });
 
       await page.getByRole('tablist').getByRole('tab', { name: /Trade/ }).click();
       await page.getByTestId('orderbook-mid').waitFor();

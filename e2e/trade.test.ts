@@ -7,9 +7,10 @@ import { Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { appUrl, snapshot } from './browser';
+import { control } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
 import { createNewWallet, settleAnimations } from './newWallet';
-import { exchangeControl } from './exchangeControl';
+import { control as exchangeControl } from './exchangeControls';
 
 const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';

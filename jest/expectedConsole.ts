@@ -28,7 +28,7 @@ export function expectConsoleInEachTest(methods: Method[], patterns: RegExp[]): 
  * Tests that mount the whole app run without the exchange: the service logs that it cannot
  * open a socket, the lifecycle component logs its clean-up on unmount, and the market list's
  * start-up load of the spot pairs logs that it got no answer. The push registration at start
- * finds nobody signed in.
+ * finds nobody signed in, and the community screens find no backend.
  */
 export function expectOfflineStreamLogs(): void {
   expectConsoleInEachTest(
@@ -38,6 +38,10 @@ export function expectOfflineStreamLogs(): void {
       /^Cleaning up WebSocket connections on component unmount$/,
       /^Error fetching instruments: /,
       /^Cannot register token: User not logged in$/,
+      /^Error loading trader data: /,
+      /^Failed to fetch data: /,
+      /^Error fetching leaderboard: /,
+      /^API call failed/,
     ],
   );
 }

@@ -5,25 +5,13 @@ import { getConfig } from '../config';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
-import { expectConsoleInEachTest } from '../../jest/expectedConsole';
+import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
 
-// The app runs without the exchange (see expectOfflineStreamLogs), and the community
-// screens load from the backend, which these tests do not start either.
-expectConsoleInEachTest(
-  ['log', 'error'],
-  [
-    /^WebSocket error: WebSocket is not available on this platform$/,
-    /^Cleaning up WebSocket connections on component unmount$/,
-    /^Error fetching instruments: /,
-    /^Error loading trader data: /,
-    /^Failed to fetch data: /,
-    /^Error fetching leaderboard: /,
-    /^API call failed/,
-  ],
-);
+expectOfflineStreamLogs();
 
 // The routes are under test here; the trade screen has tests of its own.
 jest.mock('../trading/TradeInputScreen', () => jest.requireActual('./testing/tradeScreenStandIn'));
+jest.mock('../home/DashboardScreen', () => jest.requireActual('./testing/dashboardStandIn'));
 
 /** Navigates by a route name held as plain text. */
 const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;

@@ -1,0 +1,98 @@
+// The home tab in the local web build: a funded new wallet sees its account value, opens a
+// BTC long and rests an order, finds both on Home, opens the position's management modal,
+// cancels the order in place and opens a market from the markets card.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { snapshot } from './browser';
+import { fundedNewWallet, placeOrder } from './exchangeControls';
+import { sharedBrowser } from './freshPage';
+import { settleAnimations } from './newWallet';
+
+const TIMEOUT = 30_000;
+
+const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
+
+const tab = (page: Page, name: RegExp) => page.getByRole('tablist').getByRole('tab', { name });
+const noToasts = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'));
+
+describe('the home tab in the browser', () => {
+  it('shows the account value, a position and an order, cancels the order and opens a market', () =>
+    inFreshPage('home', async ({ page, errors }) => {
+      await fundedNewWallet(page, 100_000);
+
+      const value = page.getByTestId('dashboard-account-value');
+      await value.getByText('$100,000', { exact: true }).waitFor();
+      await page.getByTestId('markets-card').waitFor();
+      await page.getByTestId('dashboard-header').getByText('E2E Wallet', { exact: true }).waitFor();
+      await noToasts(page);
+      await snapshot(page, 'home-01-dashboard');
+
+      // The identicon opens the trading-account sheet, the new wallet ticked in it.
+      await page.getByTestId('trading-account-button').click();
+      const sheet = page.getByTestId('trading-account-sheet');
+      await sheet.getByText('Select Trading Account', { exact: true }).waitFor();
+      await sheet.getByText('WEB3 WALLETS', { exact: true }).waitFor();
+      await sheet.getByTestId('trading-account-tick').waitFor();
+      await settleAnimations(page);
+      await snapshot(page, 'home-01b-account-sheet');
+      await page.getByTestId('trading-account-close').click();
+      await sheet.waitFor({ state: 'detached' });
+
+      await tab(page, /Trade/).click();
+      await page.getByTestId('orderbook-mid').waitFor();
+      const errorsBefore = errors.length;
+      await placeOrder(page, { side: 'BUY', orderType: 'MARKET', size: '0.5', reduceOnly: false });
+      await page.getByText('Positions (1)', { exact: true }).waitFor();
+      await placeOrder(page, {
+        side: 'BUY',
+        orderType: 'LIMIT',
+        size: '0.01',
+        limitPrice: '80000',
+        timeInForce: 'Gtc',
+        reduceOnly: false,
+      });
+      await page.getByText('Orders (1)', { exact: true }).waitFor();
+
+      await tab(page, /Home/).click();
+      const position = page.getByTestId('dashboard-position-BTC');
+      await position.waitFor();
+      assert.match(await position.innerText(), /BTC-USD\s+0\.5000 BTC/);
+      const order = page.locator('[data-testid^="dashboard-order-"]', { hasText: '80000' });
+      await order.waitFor();
+      await noToasts(page);
+      await page.getByTestId('dashboard-positions').scrollIntoViewIfNeeded();
+      await snapshot(page, 'home-02-positions-and-orders');
+
+      await position.click();
+      const modal = page.getByTestId('position-details-modal');
+      await modal.getByText('Position Management', { exact: true }).waitFor();
+      await modal.getByText('BTC-USD', { exact: true }).waitFor();
+      await modal.getByText('-- / -- ✎', { exact: true }).waitFor();
+      await settleAnimations(page);
+      await snapshot(page, 'home-03-position-modal');
+      await page.getByTestId('position-details-close').click();
+      await modal.waitFor({ state: 'detached' });
+
+      await order.locator('[data-testid^="dashboard-cancel-"]').click();
+      await page
+        .getByTestId('toast-message')
+        .getByText('BTC Limit order cancelled successfully', { exact: true })
+        .waitFor();
+      await page
+        .getByTestId('dashboard-orders')
+        .getByText('No open orders', { exact: true })
+        .waitFor();
+      await snapshot(page, 'home-04-order-cancelled');
+
+      await page.getByTestId('markets-card').scrollIntoViewIfNeeded();
+      await page.getByTestId('market-row-ETH').click();
+      await page.getByTestId('orderbook-mid').waitFor();
+      await page.getByText(/^ETH/).first().waitFor();
+      await noToasts(page);
+      await snapshot(page, 'home-05-market-opened');
+      assert.deepEqual(errors.slice(errorsBefore), [], 'the home tab raised no errors');
+    }));
+});
