@@ -36,6 +36,13 @@ export interface AppConfig {
   feeWallet: string;
   /** Over-the-air update manifest URL (https). */
   updateUrl: string;
+  /**
+   * The web build's browser proxy (http://localhost:<port>), which serves each outside site
+   * of the dApp browser on an origin of its own; empty where there is none.
+   */
+  browserProxyOrigin: string;
+  /** The address of the suggested lending dApp of the browser. */
+  hyperLendAddress: string;
 }
 
 /** Fixed loopback ports of the local test hosts used by `npm run demo` and `npm run sim`. */
@@ -47,6 +54,9 @@ export const LOCAL_PORTS = {
   prices: 8704,
   hyperEvm: 8705,
   arbitrum: 8706,
+  browserProxy: 8707,
+  dapp: 8708,
+  dappFrame: 8709,
 } as const;
 
 const LOOPBACK = '127.0.0.1';
@@ -68,6 +78,8 @@ const MAINNET: AppConfig = {
   coinLogoHost: 'https://s2.coinmarketcap.com',
   feeWallet: '0x7a3b9c1d5e2f40618d9e0c4b2a5f6e7d8c9b0a14',
   updateUrl: 'https://updates.varno.app/api/manifest',
+  browserProxyOrigin: '',
+  hyperLendAddress: 'https://app.hyperlend.finance',
 };
 
 function localConfig(host: string = LOOPBACK): AppConfig {
@@ -86,6 +98,8 @@ function localConfig(host: string = LOOPBACK): AppConfig {
     backendUrl: http(LOCAL_PORTS.backend),
     exchangeWebAppUrl: `${http(LOCAL_PORTS.web)}/trade`,
     coinLogoHost: http(LOCAL_PORTS.web),
+    browserProxyOrigin: `http://localhost:${LOCAL_PORTS.browserProxy}`,
+    hyperLendAddress: `http://${host}:${LOCAL_PORTS.dapp}/`,
   };
 }
 
