@@ -99,10 +99,14 @@ export class DappRequestDispatcher {
     this.update({ permissions });
   }
 
+  /** The browser opened (again): answers are delivered. */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The browser closed: nothing more is delivered, pending requests go unanswered. */
   dispose(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   // ---- page lifecycle -------------------------------------------------------------

@@ -170,6 +170,7 @@ export const browserStyles = StyleSheet.create({
   },
   revokeAll: { color: colors.error, fontWeight: fontWeight.bold },
   empty: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
+  drawerRoot: { flex: 1 },
   drawerArea: { flex: 1 },
   drawer: {
     height: '80%',
