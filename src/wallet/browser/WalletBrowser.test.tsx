@@ -14,8 +14,8 @@ import { DAppsDrawer } from './DAppsDrawer';
 import { POPULAR_DAPPS } from './popularDapps';
 
 // Mock factories run before imports, so the fake is loaded with require().
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   WebView: require('./testkit/fakeWebView').FakeWebView,
 }));
 
