@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, Text, View } from 'react-native';
 
 import { colors } from '../../theme/theme';
 import { browserStyles as styles } from './browserStyles';
+import { DappModalHeader, DecisionButtons } from './DappModalParts';
 import { DappOrigin } from './DappOrigin';
 import {
   formatPermissionName,
@@ -40,16 +41,7 @@ export function PermissionRequestModal({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="permission-request-modal">
-          <View style={styles.modalHeader}>
-            <Text style={styles.modalTitle}>Permission Request</Text>
-            <TouchableOpacity
-              onPress={onReject}
-              accessibilityLabel="Close"
-              testID="permission-close"
-            >
-              <Ionicons name="close" size={24} color={colors.text.primary} />
-            </TouchableOpacity>
-          </View>
+          <DappModalHeader title="Permission Request" onClose={onReject} testID="permission" />
           <View style={styles.permissionRow}>
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{host.charAt(0).toUpperCase()}</Text>
@@ -71,22 +63,12 @@ export function PermissionRequestModal({
               </View>
             ))}
           </ScrollView>
-          <View style={styles.buttons}>
-            <TouchableOpacity
-              style={styles.rejectButton}
-              onPress={onReject}
-              testID="permission-reject"
-            >
-              <Text style={styles.rejectText}>Reject</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={styles.approveButton}
-              onPress={approve}
-              testID="permission-approve"
-            >
-              <Text style={styles.approveText}>Approve</Text>
-            </TouchableOpacity>
-          </View>
+          <DecisionButtons
+            onReject={onReject}
+            onApprove={approve}
+            approveLabel={<Text style={styles.approveText}>Approve</Text>}
+            testID="permission"
+          />
         </View>
       </View>
     </Modal>

@@ -70,8 +70,8 @@ it('shows a hex message decoded and signs once however often Sign is pressed', a
     />,
   );
   expect(screen.getByTestId('signing-message').props.children).toBe('hello');
-  fireEvent.press(screen.getByTestId('signing-sign'));
-  fireEvent.press(screen.getByTestId('signing-sign'));
+  fireEvent.press(screen.getByTestId('signing-approve'));
+  fireEvent.press(screen.getByTestId('signing-approve'));
   await waitFor(() => expect(onApprove).toHaveBeenCalledTimes(1));
   fireEvent.press(screen.getByTestId('signing-reject'));
   expect(onReject).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ import {
 import { getHyperEvmProvider } from '../../accounts/hyperEvmProvider';
 import { colors } from '../../theme/theme';
 import { browserStyles as styles } from './browserStyles';
+import { DappModalHeader, DecisionButtons } from './DappModalParts';
 import { DappOrigin } from './DappOrigin';
 import type { DappRequest, PageTransaction } from './dappRequests';
 import { walletSigners } from './dappSigners';
@@ -33,6 +34,53 @@ export interface TransactionSigningModalProps {
   onApprove: (signedValue: string) => Promise<void>;
   onReject: () => void;
 }
+
+type GasField = 'gasLimit' | 'maxFee' | 'priorityFee' | 'gasPrice';
+
+interface GasRowSpec {
+  field: GasField;
+  label: string;
+  unit: string;
+  placeholder: string;
+  testID: string;
+}
+
+const GAS_LIMIT_ROW: GasRowSpec = {
+  field: 'gasLimit',
+  label: 'Gas Limit:',
+  unit: '',
+  placeholder: 'Enter gas limit',
+  testID: 'gas-limit',
+};
+const EIP1559_ROWS: GasRowSpec[] = [
+  GAS_LIMIT_ROW,
+  {
+    field: 'maxFee',
+    label: 'Max Fee:',
+    unit: ' Gwei',
+    placeholder: 'Enter max fee (Gwei)',
+    testID: 'max-fee',
+  },
+  {
+    field: 'priorityFee',
+    label: 'Priority Fee:',
+    unit: ' Gwei',
+    placeholder: 'Enter priority fee (Gwei)',
+    testID: 'priority-fee',
+  },
+];
+const LEGACY_ROWS: GasRowSpec[] = [
+  GAS_LIMIT_ROW,
+  {
+    field: 'gasPrice',
+    label: 'Gas Price:',
+    unit: ' Gwei',
+    placeholder: 'Enter gas price (Gwei)',
+    testID: 'gas-price',
+  },
+];
+
+const gasRowsFor = (isEIP1559: boolean) => (isEIP1559 ? EIP1559_ROWS : LEGACY_ROWS);
 
 const EMPTY_GAS: GasTexts = {
   gasLimit: '',
@@ -175,7 +223,7 @@ export function TransactionSigningModal({
     }
   };
 
-  const setField = (field: keyof GasTexts) => (text: string) =>
+  const setField = (field: GasField) => (text: string) =>
     setGas((current) => ({ ...current, [field]: text }));
   const toggle = () => setEditing((current) => !current);
 
@@ -183,17 +231,7 @@ export function TransactionSigningModal({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={reject}>
       <View style={styles.bottomBackdrop}>
         <View style={styles.sheet} testID="signing-modal">
-          <View style={styles.modalHeader}>
-            <Text style={styles.modalTitle}>Sign Request</Text>
-            <TouchableOpacity
-              onPress={reject}
-              disabled={busy}
-              accessibilityLabel="Close"
-              testID="signing-close"
-            >
-              <Ionicons name="close" size={24} color={colors.text.primary} />
-            </TouchableOpacity>
-          </View>
+          <DappModalHeader title="Sign Request" onClose={reject} disabled={busy} testID="signing" />
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 8 }}>
             <Text style={styles.label}>Site requesting signature:</Text>
             {transactionData ? (
@@ -210,51 +248,19 @@ export function TransactionSigningModal({
                 <Row label="From:" value={tx.from} />
                 <Row label="To:" value={tx.to ?? 'Contract Creation'} />
                 <Row label="Value:" value={`${formatHype(tx.value)} HYPE`} testID="signing-value" />
-                <GasRow
-                  label="Gas Limit:"
-                  value={gas.gasLimit}
-                  unit=""
-                  placeholder="Enter gas limit"
-                  editing={editing}
-                  onToggle={toggle}
-                  onChange={setField('gasLimit')}
-                  testID="gas-limit"
-                />
-                {gas.isEIP1559 ? (
-                  <>
-                    <GasRow
-                      label="Max Fee:"
-                      value={gas.maxFee}
-                      unit=" Gwei"
-                      placeholder="Enter max fee (Gwei)"
-                      editing={editing}
-                      onToggle={toggle}
-                      onChange={setField('maxFee')}
-                      testID="max-fee"
-                    />
-                    <GasRow
-                      label="Priority Fee:"
-                      value={gas.priorityFee}
-                      unit=" Gwei"
-                      placeholder="Enter priority fee (Gwei)"
-                      editing={editing}
-                      onToggle={toggle}
-                      onChange={setField('priorityFee')}
-                      testID="priority-fee"
-                    />
-                  </>
-                ) : (
+                {gasRowsFor(gas.isEIP1559).map((row) => (
                   <GasRow
-                    label="Gas Price:"
-                    value={gas.gasPrice}
-                    unit=" Gwei"
-                    placeholder="Enter gas price (Gwei)"
+                    key={row.field}
+                    label={row.label}
+                    value={gas[row.field]}
+                    unit={row.unit}
+                    placeholder={row.placeholder}
                     editing={editing}
                     onToggle={toggle}
-                    onChange={setField('gasPrice')}
-                    testID="gas-price"
+                    onChange={setField(row.field)}
+                    testID={row.testID}
                   />
-                )}
+                ))}
                 {estimating ? (
                   <View style={styles.detailRow}>
                     <ActivityIndicator size="small" color={colors.primary} />
@@ -289,28 +295,19 @@ export function TransactionSigningModal({
               </View>
             ) : null}
           </ScrollView>
-          <View style={styles.buttons}>
-            <TouchableOpacity
-              style={[styles.rejectButton, busy && styles.disabled]}
-              onPress={reject}
-              disabled={busy}
-              testID="signing-reject"
-            >
-              <Text style={styles.rejectText}>Reject</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[styles.approveButton, busy && styles.disabled]}
-              onPress={sign}
-              disabled={busy}
-              testID="signing-sign"
-            >
-              {busy ? (
+          <DecisionButtons
+            onReject={reject}
+            onApprove={sign}
+            busy={busy}
+            approveLabel={
+              busy ? (
                 <ActivityIndicator size="small" color="#FFFFFF" />
               ) : (
                 <Text style={styles.approveText}>Sign</Text>
-              )}
-            </TouchableOpacity>
-          </View>
+              )
+            }
+            testID="signing"
+          />
         </View>
       </View>
     </Modal>

@@ -85,7 +85,7 @@ it('connects, signs a message and revokes, telling the page', async () => {
   const signed = ask('personal_sign', ['0x68656c6c6f', account.address]);
   await screen.findByText('Sign Request');
   expect(screen.getByTestId('signing-message').props.children).toBe('hello');
-  fireEvent.press(screen.getByTestId('signing-sign'));
+  fireEvent.press(screen.getByTestId('signing-approve'));
   await waitFor(() => expect(signed()).toBeDefined());
   expect(verifyMessage('hello', signed().result)).toBe(account.address);
 
