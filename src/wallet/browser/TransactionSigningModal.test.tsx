@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Wallet } from 'ethers';
 
 import { expectConsoleInEachTest } from '../../../jest/expectedConsole';
+import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testkit/expectedLogs';
 import { closeHyperEvmProvider } from '../../accounts/hyperEvmProvider';
 import { resetWalletTestState } from '../../accounts/testkit/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
@@ -9,7 +10,7 @@ import { resetConfig, setConfig } from '../../config';
 import type { DappRequest } from './dappRequests';
 import { TransactionSigningModal } from './TransactionSigningModal';
 
-expectConsoleInEachTest(['log', 'warn', 'error'], [/./]);
+expectConsoleInEachTest(['log', 'warn', 'error'], [...ACCOUNT_SETUP_LOGS, ...BROWSER_LOGS]);
 jest.setTimeout(20_000);
 
 async function activeAccount() {

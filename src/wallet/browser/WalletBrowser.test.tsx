@@ -3,6 +3,7 @@ import { verifyMessage, Wallet } from 'ethers';
 import { Alert } from 'react-native';
 
 import { expectConsoleInEachTest } from '../../../jest/expectedConsole';
+import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testkit/expectedLogs';
 import { resetWalletTestState } from '../../accounts/testkit/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -19,7 +20,7 @@ jest.mock('react-native-webview', () => ({
   WebView: require('./testkit/fakeWebView').FakeWebView,
 }));
 
-expectConsoleInEachTest(['log', 'warn', 'error'], [/./]);
+expectConsoleInEachTest(['log', 'warn', 'error'], [...ACCOUNT_SETUP_LOGS, ...BROWSER_LOGS]);
 jest.setTimeout(20_000);
 
 const DAPP = 'http://dapp.example/';

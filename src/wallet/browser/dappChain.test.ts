@@ -11,6 +11,7 @@ import {
 
 import { DEV_ACCOUNTS, startChains, type Chains } from '../../../sim/chains';
 import { expectConsoleInEachTest } from '../../../jest/expectedConsole';
+import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testkit/expectedLogs';
 import { closeHyperEvmProvider, getHyperEvmProvider } from '../../accounts/hyperEvmProvider';
 import { resetWalletTestState } from '../../accounts/testkit/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
@@ -22,7 +23,7 @@ import { settle } from './testkit/pageHarness';
 import { openDappSession } from './testkit/dappSession';
 
 jest.setTimeout(60_000);
-expectConsoleInEachTest(['log', 'error', 'warn'], [/./]);
+expectConsoleInEachTest(['log', 'error', 'warn'], [...ACCOUNT_SETUP_LOGS, ...BROWSER_LOGS]);
 
 const DAPP = 'http://127.0.0.1:9';
 let chains: Chains;
