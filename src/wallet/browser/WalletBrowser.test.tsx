@@ -152,3 +152,21 @@ it('the drawer opens the suggested dApp or an empty browser and closes', () => {
   expect(onSelect.mock.calls).toEqual([[POPULAR_DAPPS[0].url], ['']]);
   expect(onClose).toHaveBeenCalledTimes(3);
 });
+
+it('tells a permitted page the new address when the active account changes', async () => {
+  const first = await withAccount();
+  const second = await useWalletStore
+    .getState()
+    .importAccountFromPrivateKey(Wallet.createRandom().privateKey, 'Second');
+  await keyValueStore.setItem(
+    DAPP_PERMISSIONS_KEY,
+    JSON.stringify({ 'http://dapp.example': { eth_accounts: { caveats: [] } } }),
+  );
+  render(<WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />);
+  await waitFor(() => expect(openedPages).toHaveLength(1));
+  await waitFor(() => expect(page().run('ethereum.selectedAddress')).toBe(first.address));
+  act(() => {
+    useWalletStore.getState().setActiveAccount(second!.id);
+  });
+  await waitFor(() => expect(page().run('ethereum.selectedAddress')).toBe(second!.address));
+});
