@@ -200,6 +200,20 @@ it('connects the test dApp through the proxy, signs, and refuses what is not all
       error: { code: -32602, message: 'Only chain id 999 (HyperEVM) is supported' },
     });
     await snapshot(page, 'dapp-frame-connected');
+
+    await frame.click('#absolute-link');
+    await page.waitForFunction(() => {
+      const view = document.getElementById('view') as HTMLIFrameElement;
+      return view.contentWindow !== null;
+    });
+    for (
+      let i = 0;
+      i < 100 && !seen.some((line) => line === `loadStart ${DAPP}frame.html`);
+      i += 1
+    ) {
+      await page.waitForTimeout(20);
+    }
+    assert.ok(seen.includes(`loadStart ${DAPP}frame.html`), seen.join(', '));
   });
 });
 

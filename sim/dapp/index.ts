@@ -42,8 +42,9 @@ export async function startTestDapp(options: TestDappOptions = {}): Promise<Test
   const frameServer = serve((path) => (path === '/attacker.html' ? attackerPage() : null));
   const frameAddress = await listen(frameServer, options.framePort ?? 0, host);
   const frameUrl = `http://${host}:${frameAddress.port}`;
+  let origin = '';
   const server = serve((path) => {
-    if (path === '/' || path === '/index.html') return mainPage();
+    if (path === '/' || path === '/index.html') return mainPage(origin);
     if (path === '/frame.html') return framePage(frameUrl);
     return null;
   });
@@ -51,8 +52,9 @@ export async function startTestDapp(options: TestDappOptions = {}): Promise<Test
     await stop(frameServer);
     throw error;
   });
+  origin = `http://${host}:${address.port}`;
   return {
-    url: `http://${host}:${address.port}`,
+    url: origin,
     frameUrl,
     close: async () => {
       await Promise.all([stop(server), stop(frameServer)]);

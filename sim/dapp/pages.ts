@@ -54,13 +54,13 @@ function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
 }
 
-export function mainPage(): string {
+export function mainPage(ownOrigin: string): string {
   const buttons = BUTTONS.map(
     ([id, label]) => `<button id="b-${id}">${label}</button><pre id="r-${id}"></pre>`,
   ).join('');
   return page(
     'Varno test dApp',
-    `<h1>Varno test dApp</h1><p id="provider">${'provider: '}<span id="has-provider"></span></p>${buttons}<h2>Events</h2><div id="events"></div><p><a id="frame-link" href="frame.html">Page with a foreign frame</a></p><script>document.getElementById('has-provider').textContent = String(!!window.ethereum && window.ethereum.chainId);</script><script>${MAIN_SCRIPT}</script>`,
+    `<h1>Varno test dApp</h1><p id="provider">${'provider: '}<span id="has-provider"></span></p>${buttons}<h2>Events</h2><div id="events"></div><p><a id="frame-link" href="frame.html">Page with a foreign frame</a></p><p><a id="absolute-link" href="${ownOrigin}/frame.html" target="_blank">The same page by its full address</a></p><script>document.getElementById('has-provider').textContent = String(!!window.ethereum && window.ethereum.chainId);</script><script>${MAIN_SCRIPT}</script>`,
   );
 }
 

@@ -56,6 +56,24 @@ const source = String.raw`(function () {
   });
   window.addEventListener('popstate', function () { send('navigation'); });
   window.addEventListener('hashchange', function () { send('navigation'); });
+  // Links to other sites stay on the proxy, so their pages keep the provider and the app
+  // keeps hearing the frame; they open in this frame, as the frame opens no windows.
+  var proxied = function (url) {
+    var bytes = new TextEncoder().encode(url.origin);
+    var hex = '';
+    for (var i = 0; i < bytes.length; i++) hex += (bytes[i] + 256).toString(16).slice(1);
+    var labels = hex.match(/.{1,60}/g).join('.');
+    return window.location.protocol + '//' + labels + '.localhost:' + window.location.port + url.pathname + url.search + url.hash;
+  };
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    var url = new URL(link.href, window.location.href);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+    if (url.origin === window.location.origin && link.target !== '_blank') return;
+    event.preventDefault();
+    window.location.href = url.origin === window.location.origin ? url.href : proxied(url);
+  }, true);
   window.addEventListener('load', function () { send('loadEnd'); });
   send('loadStart');
 })();`;
