@@ -68,18 +68,33 @@ describe('startHosts', () => {
   });
 });
 
+const PAGE_HOSTS = ['dapp', 'dappFrame', 'browserProxy'];
+
 describe('startAll', () => {
   it('starts every local test host on free ports, each answering CORS preflights from the web app', async () => {
     const running = await startAll({
-      ports: { exchange: 0, backend: 0, bridge: 0, prices: 0, hyperEvm: 0, arbitrum: 0, web: 0 },
+      ports: {
+        exchange: 0,
+        backend: 0,
+        bridge: 0,
+        prices: 0,
+        hyperEvm: 0,
+        arbitrum: 0,
+        web: 0,
+        dapp: 0,
+        dappFrame: 0,
+        browserProxy: 0,
+      },
     });
     try {
       expect(Object.keys(running.urls).sort()).toEqual(
         expect.arrayContaining(['arbitrum', 'backend', 'bridge', 'exchange', 'hyperEvm', 'prices']),
       );
       for (const [name, url] of Object.entries(running.urls)) {
-        expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+(\/\w+)?$/);
         expect(url).not.toMatch(new RegExp(`:(${Object.values(LOCAL_PORTS).join('|')})\\b`));
+        // The test dApp and the browser proxy serve pages to a frame, not an API to the app.
+        if (PAGE_HOSTS.includes(name)) continue;
+        expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+(\/\w+)?$/);
         const reply = await fetch(url, {
           method: 'OPTIONS',
           headers: {

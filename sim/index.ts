@@ -4,12 +4,14 @@ import { LOCAL_PORTS, localConfig } from '../src/config';
 import { startBackend } from './backend';
 import { SEEDED_TRADERS } from './backend/traderSeed';
 import { startBridge } from './bridge';
+import { startBrowserProxy } from './browserProxy';
 import { DEV_FUNDING, startChains } from './chains';
 import { startExchange, type ExchangeHost } from './exchange';
 import { DEMO_BALANCE } from './exchange/demoBalance';
 import { createDemoSignIn, type DemoSignIn } from './exchange/demoSignIn';
 import { seedTraderActivity } from './exchange/traderActivity';
 import { startPrices } from './prices';
+import { startTestDapp } from './dapp';
 
 export type LocalPorts = { -readonly [K in keyof typeof LOCAL_PORTS]: number };
 
@@ -122,6 +124,24 @@ export const LOCAL_HOSTS: readonly LocalHost[] = [
   {
     name: 'prices',
     start: async (ports, host) => single('prices', await startPrices({ port: ports.prices, host })),
+  },
+  {
+    name: 'dapp',
+    start: async (ports, host) => {
+      const dapp = await startTestDapp({ port: ports.dapp, framePort: ports.dappFrame, host });
+      return { urls: { dapp: dapp.url, dappFrame: dapp.frameUrl }, close: () => dapp.close() };
+    },
+  },
+  {
+    name: 'browserProxy',
+    start: async (ports, host) => {
+      const proxy = await startBrowserProxy({
+        port: ports.browserProxy,
+        host,
+        appOrigins: [`http://${host}:${ports.web}`, `http://localhost:${ports.web}`],
+      });
+      return single('browserProxy', proxy);
+    },
   },
   {
     name: 'chains',

@@ -44,6 +44,13 @@ export interface AppConfig {
   pushProjectId: string;
   /** The contact address of the privacy policy. */
   privacyContactEmail: string;
+  /**
+   * The web build's browser proxy (http://localhost:<port>), which serves each outside site
+   * of the dApp browser on an origin of its own; empty where there is none.
+   */
+  browserProxyOrigin: string;
+  /** The address of the suggested lending dApp of the browser. */
+  hyperLendAddress: string;
 }
 
 /** Fixed loopback ports of the local test hosts used by `npm run demo` and `npm run sim`. */
@@ -55,6 +62,9 @@ export const LOCAL_PORTS = {
   prices: 8704,
   hyperEvm: 8705,
   arbitrum: 8706,
+  browserProxy: 8707,
+  dapp: 8708,
+  dappFrame: 8709,
 } as const;
 
 const LOOPBACK = '127.0.0.1';
@@ -80,6 +90,8 @@ const MAINNET: AppConfig = {
   telegramLink: 'https://t.me/varno_app',
   pushProjectId: '6f1d2c3b-8a47-4e59-9b0d-2c7e5a1f3d84',
   privacyContactEmail: 'privacy@varno.app',
+  browserProxyOrigin: '',
+  hyperLendAddress: 'https://app.hyperlend.finance',
 };
 
 function localConfig(host: string = LOOPBACK): AppConfig {
@@ -99,6 +111,8 @@ function localConfig(host: string = LOOPBACK): AppConfig {
     exchangeWebAppUrl: `${http(LOCAL_PORTS.web)}/trade`,
     coinLogoHost: http(LOCAL_PORTS.web),
     avatarHost: http(LOCAL_PORTS.web),
+    browserProxyOrigin: `http://localhost:${LOCAL_PORTS.browserProxy}`,
+    hyperLendAddress: `http://${host}:${LOCAL_PORTS.dapp}/`,
   };
 }
 

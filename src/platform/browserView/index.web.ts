@@ -1,0 +1,2 @@
+export type { BrowserNavigationState, BrowserViewHandle, BrowserViewProps } from './types';
+export { BrowserView } from './WebBrowserView';

@@ -1,0 +1,249 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Modal,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  BrowserView,
+  type BrowserNavigationState,
+  type BrowserViewHandle,
+} from '../../platform/browserView';
+import { colors } from '../../theme/theme';
+import { normaliseAddress, suggestionsFor } from './browserHistory';
+import { browserStyles as styles } from './browserStyles';
+import { isAllowedNavigation } from './dappOrigin';
+import { INJECTED_PROVIDER_SCRIPT } from './InjectedProvider';
+import { PermissionRequestModal } from './PermissionRequestModal';
+import { PermissionsManager } from './PermissionsManager';
+import { BrowserStartPage } from './BrowserStartPage';
+import { POPULAR_DAPPS } from './popularDapps';
+import { TransactionSigningModal } from './TransactionSigningModal';
+import { useBrowserHistory } from './useBrowserHistory';
+import { useDappDispatcher } from './useDappDispatcher';
+
+export { POPULAR_DAPPS } from './popularDapps';
+
+export interface WalletBrowserProps {
+  visible: boolean;
+  onClose: () => void;
+  initialUrl?: string;
+}
+
+const FOCUS_DELAY_MS = 100;
+
+function NavButton(props: {
+  icon: keyof typeof Ionicons.glyphMap;
+  onPress: () => void;
+  enabled?: boolean;
+  label: string;
+}) {
+  const enabled = props.enabled ?? true;
+  return (
+    <TouchableOpacity
+      style={[styles.iconButton, !enabled && styles.disabled]}
+      onPress={props.onPress}
+      disabled={!enabled}
+      accessibilityLabel={props.label}
+      testID={`browser-${props.label.toLowerCase()}`}
+    >
+      <Ionicons name={props.icon} size={22} color={colors.text.primary} />
+    </TouchableOpacity>
+  );
+}
+
+export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrowserProps) {
+  const view = useRef<BrowserViewHandle | null>(null);
+  const input = useRef<TextInput | null>(null);
+  const [inputText, setInputText] = useState(initialUrl);
+  const [requestedUrl, setRequestedUrl] = useState(initialUrl);
+  const [loading, setLoading] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [canGoForward, setCanGoForward] = useState(false);
+  const [inputFocused, setInputFocused] = useState(false);
+  const [managerShown, setManagerShown] = useState(false);
+  const { history, record, clear } = useBrowserHistory();
+  const { dispatcher, state } = useDappDispatcher(view);
+
+  useEffect(() => {
+    if (!visible || initialUrl !== '') return;
+    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible, initialUrl]);
+
+  const openDApp = (url: string) => {
+    setInputText(url);
+    setRequestedUrl(url);
+    record(url);
+  };
+
+  const handleUrlSubmit = () => {
+    const url = normaliseAddress(inputText);
+    setRequestedUrl(url);
+    Keyboard.dismiss();
+    setInputFocused(false);
+    record(url);
+  };
+
+  const handleNavigationStateChange = (navigation: BrowserNavigationState) => {
+    setCanGoBack(navigation.canGoBack);
+    setCanGoForward(navigation.canGoForward);
+    setInputText(navigation.url);
+    setLoading(navigation.loading);
+    dispatcher.handleNavigation(navigation.url);
+    if (navigation.url !== '' && !navigation.loading) record(navigation.url);
+  };
+
+  const suggestions = inputFocused && inputText !== '' ? suggestionsFor(history, inputText) : [];
+  const pageOpen = requestedUrl !== '';
+  const { signingRequest, permissionRequest, permissions } = state;
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.screen} testID="wallet-browser">
+        <View style={styles.header}>
+          <NavButton icon="close" onPress={onClose} label="Close" />
+          <NavButton
+            icon="shield-checkmark-outline"
+            onPress={() => setManagerShown(true)}
+            label="Permissions"
+          />
+          <View style={styles.urlBar}>
+            <TextInput
+              ref={input}
+              style={styles.urlInput}
+              value={inputText}
+              onChangeText={setInputText}
+              onSubmitEditing={handleUrlSubmit}
+              onFocus={() => setInputFocused(true)}
+              onBlur={() => setInputFocused(false)}
+              placeholder="Enter URL or search"
+              placeholderTextColor={colors.text.muted}
+              keyboardType="url"
+              returnKeyType="go"
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="browser-url-input"
+            />
+            {loading ? (
+              <ActivityIndicator size="small" color={colors.primary} testID="browser-loading" />
+            ) : (
+              <TouchableOpacity
+                onPress={handleUrlSubmit}
+                accessibilityLabel="Go"
+                testID="browser-go"
+              >
+                <Ionicons name="arrow-forward" size={18} color={colors.primary} />
+              </TouchableOpacity>
+            )}
+          </View>
+        </View>
+        {suggestions.length > 0 ? (
+          <View style={styles.suggestions}>
+            {suggestions.map((entry) => (
+              <TouchableOpacity
+                key={entry.url}
+                style={styles.suggestionRow}
+                onPress={() => {
+                  setInputText(entry.url);
+                  openDApp(entry.url);
+                  setInputFocused(false);
+                  Keyboard.dismiss();
+                }}
+                testID="browser-suggestion"
+              >
+                <Ionicons name="time-outline" size={16} color={colors.text.secondary} />
+                <Text style={styles.rowText} numberOfLines={1}>
+                  {entry.url}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          {pageOpen ? (
+            <BrowserView
+              ref={view}
+              url={requestedUrl}
+              injectedScript={INJECTED_PROVIDER_SCRIPT}
+              shouldLoad={isAllowedNavigation}
+              onMessage={(data, pageUrl) => dispatcher.handleMessage(data, pageUrl)}
+              onLoadStart={(url) => dispatcher.handleLoadStart(url)}
+              onLoadEnd={() => dispatcher.handleLoadEnd()}
+              onNavigationStateChange={handleNavigationStateChange}
+              renderLoading={() => (
+                <View style={styles.loading}>
+                  <ActivityIndicator size="large" color={colors.primary} />
+                </View>
+              )}
+              testID="browser-view"
+            />
+          ) : (
+            <BrowserStartPage history={history} onOpen={openDApp} onClear={clear} />
+          )}
+        </View>
+        <View style={styles.navBar}>
+          <NavButton
+            icon="chevron-back"
+            onPress={() => pageOpen && view.current?.goBack()}
+            enabled={canGoBack}
+            label="Back"
+          />
+          <NavButton
+            icon="chevron-forward"
+            onPress={() => pageOpen && view.current?.goForward()}
+            enabled={canGoForward}
+            label="Forward"
+          />
+          <NavButton
+            icon="refresh"
+            onPress={() => pageOpen && view.current?.reload()}
+            label="Reload"
+          />
+          <NavButton
+            icon="star-outline"
+            onPress={() => {
+              if (POPULAR_DAPPS.length > 0) openDApp(POPULAR_DAPPS[0].url);
+            }}
+            label="Star"
+          />
+        </View>
+        {signingRequest ? (
+          <TransactionSigningModal
+            key={signingRequest.id}
+            visible
+            transactionData={signingRequest}
+            onApprove={(signed) => dispatcher.handleTransactionApprove(signingRequest.id, signed)}
+            onReject={() => dispatcher.handleTransactionReject(signingRequest.id)}
+          />
+        ) : null}
+        {permissionRequest ? (
+          <PermissionRequestModal
+            visible
+            requestData={permissionRequest}
+            onApprove={(grants) => dispatcher.handlePermissionApprove(permissionRequest.id, grants)}
+            onReject={() => dispatcher.handlePermissionReject(permissionRequest.id)}
+          />
+        ) : null}
+        <PermissionsManager
+          visible={managerShown}
+          onClose={() => setManagerShown(false)}
+          permissions={permissions}
+          onRevokePermission={(origin, capability) => {
+            void dispatcher.revoke(origin, [capability], 'Error revoking permission:');
+          }}
+          onRevokeAllPermissions={(origin) => {
+            void dispatcher.revokeAll(origin);
+          }}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
