@@ -360,15 +360,6 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
           ? { role: 'agent', data: { user: s.agents.get(user)?.user } }
           : { role: s.hasUser(user) ? 'user' : 'missing' },
       );
-    case 'userNonFundingLedgerUpdates':
-      return json(
-        ledgerUpdates(
-          s,
-          user,
-          typeof req.startTime === 'number' ? req.startTime : 0,
-          typeof req.endTime === 'number' ? req.endTime : undefined,
-        ),
-      );
     case 'userRateLimit':
       return json({ cumVlm: '0', nRequestsUsed: 0, nRequestsCap: 10000, nRequestsSurplus: 0 });
     default:
