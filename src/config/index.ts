@@ -36,7 +36,11 @@ export interface AppConfig {
   feeWallet: string;
   /** Over-the-air update manifest URL (https). */
   updateUrl: string;
+  /** The block explorers' https origins, by bridge chain. */
+  explorerHosts: Readonly<Record<ExplorerChain, string>>;
 }
+
+export type ExplorerChain = 'bitcoin' | 'ethereum' | 'solana' | 'arbitrum' | 'hyperliquid';
 
 /** Fixed loopback ports of the local test hosts used by `npm run demo` and `npm run sim`. */
 export const LOCAL_PORTS = {
@@ -68,6 +72,13 @@ const MAINNET: AppConfig = {
   coinLogoHost: 'https://s2.coinmarketcap.com',
   feeWallet: '0x7a3b9c1d5e2f40618d9e0c4b2a5f6e7d8c9b0a14',
   updateUrl: 'https://updates.varno.app/api/manifest',
+  explorerHosts: {
+    bitcoin: 'https://www.blockchain.com',
+    ethereum: 'https://etherscan.io',
+    solana: 'https://solscan.io',
+    arbitrum: 'https://arbiscan.io',
+    hyperliquid: 'https://app.hyperliquid.xyz',
+  },
 };
 
 function localConfig(host: string = LOOPBACK): AppConfig {
