@@ -69,6 +69,8 @@ beforeAll(async () => {
   // A real withdrawal: a spot send to the generated address, read from the exchange's ledger.
   exchange.controls.fundSpot(user.address, 'UBTC', 1);
   const { address } = await generateAddress('hyperliquid', 'bitcoin', 'btc', BTC_RECIPIENT);
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Generating Unit address with URL: /));
+  log.mockRestore();
   const client = getHyperliquidClient({ address: user.address, privateKey: user.privateKey });
   await client.spotSend({ destination: address, token: `UBTC:${UBTC_ID}`, amount: '0.25' });
   await bridge.controls.sync();
