@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Suspense, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
