@@ -1,41 +1,40 @@
-/**
- * @jest-environment jsdom
- */
-import { createElement } from 'react';
-import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ExplorerView } from './index.web';
 import { openOutside } from './openOutside';
 
 jest.mock('./openOutside', () => ({ openOutside: jest.fn() }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const PAGE = 'https://etherscan.io/tx/0x1';
-let renderer: ReactTestRenderer | undefined;
+const APP_ORIGIN = 'http://127.0.0.1:8700';
+const realLocation = Object.getOwnPropertyDescriptor(window, 'location');
 
-beforeEach(() => jest.mocked(openOutside).mockClear());
+beforeEach(() => {
+  jest.mocked(openOutside).mockClear();
+  Object.defineProperty(window, 'location', {
+    configurable: true,
+    value: { origin: APP_ORIGIN },
+  });
+});
 
 afterEach(() => {
-  act(() => renderer?.unmount());
-  renderer = undefined;
+  if (realLocation) Object.defineProperty(window, 'location', realLocation);
+  else delete (window as { location?: unknown }).location;
 });
 
 function show(url: string, allowed = true) {
   const events = { start: jest.fn(), end: jest.fn() };
-  act(() => {
-    renderer = create(
-      createElement(ExplorerView, {
-        url,
-        isAllowedUrl: () => allowed,
-        onLoadStart: events.start,
-        onLoadEnd: events.end,
-        testID: 'page',
-      }),
-    );
-  });
-  const frames = renderer?.root.findAllByType('iframe') ?? [];
-  return { ...events, frame: frames[0]?.props as Record<string, unknown> | undefined };
+  render(
+    <ExplorerView
+      url={url}
+      isAllowedUrl={() => allowed}
+      onLoadStart={events.start}
+      onLoadEnd={events.end}
+      testID="page"
+    />,
+  );
+  const frame = screen.UNSAFE_queryAllByType('iframe' as never)[0];
+  return { ...events, frame: frame?.props as Record<string, unknown> | undefined };
 }
 
 describe('the explorer view in the browser', () => {
@@ -54,7 +53,7 @@ describe('the explorer view in the browser', () => {
 
   it.each([
     ['a page outside the explorers', 'https://phish.example/', false],
-    ['a page on the app origin', `${window.location.origin}/`, true],
+    ['a page on the app origin', `${APP_ORIGIN}/tx/1`, true],
   ])('opens %s outside and frames nothing', (_name, url, allowed) => {
     const { frame, end } = show(url, allowed);
     expect(frame).toBeUndefined();
