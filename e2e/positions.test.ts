@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUrl, snapshot } from './browser';
+import { control } from './controls';
 import { sharedBrowser } from './freshPage';
 import { createNewWallet, settleAnimations } from './newWallet';
 
@@ -18,16 +19,6 @@ interface OrderWindow {
 }
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
-
-async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  const base = process.env.VARNO_E2E_CONTROLS_URL;
-  if (!base)
-    throw new Error(
-      'VARNO_E2E_CONTROLS_URL is not set: run the suite through `node scripts/e2e.mjs`',
-    );
-  const reply = await fetch(new URL(path, base), { method: 'POST', body: JSON.stringify(body) });
-  assert.equal(reply.status, 204, `${path}: ${await reply.text()}`);
-}
 
 /** Hands an order record to the focused trade screen, as an order entry does. */
 async function placeOrder(page: Page, details: Record<string, unknown>): Promise<void> {

@@ -7,6 +7,7 @@ import { Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { appUrl, snapshot } from './browser';
+import { control } from './controls';
 import { sharedBrowser } from './freshPage';
 import { createNewWallet, settleAnimations } from './newWallet';
 
@@ -32,16 +33,6 @@ async function toastsGone(page: Page): Promise<void> {
 }
 
 /** Drives one of the local exchange's test controls through the suite's runner. */
-async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  const base = process.env.VARNO_E2E_CONTROLS_URL;
-  if (!base)
-    throw new Error(
-      'VARNO_E2E_CONTROLS_URL is not set: run the suite through `node scripts/e2e.mjs`',
-    );
-  const reply = await fetch(new URL(path, base), { method: 'POST', body: JSON.stringify(body) });
-  assert.equal(reply.status, 204, `${path}: ${await reply.text()}`);
-}
-
 const textOf = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
 /** The price texts of the book's bid rows, best first. */

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { LOCAL_PORTS } from '../src/config';
 import { appUrl, snapshot } from './browser';
+import { control } from './controls';
 import { sharedBrowser } from './freshPage';
 import { createNewWallet } from './newWallet';
 
@@ -20,16 +21,6 @@ const UBTC = 'UBTC:0x8f254b963e8468305d409b33aa137c67';
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT });
 const settle = (page: Page) => page.waitForTimeout(700);
-
-async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  const base = process.env.VARNO_E2E_CONTROLS_URL;
-  if (!base)
-    throw new Error(
-      'VARNO_E2E_CONTROLS_URL is not set: run the suite through `node scripts/e2e.mjs`',
-    );
-  const reply = await fetch(new URL(path, base), { method: 'POST', body: JSON.stringify(body) });
-  assert.equal(reply.status, 204, `${path}: ${await reply.text()}`);
-}
 
 async function info<T>(body: Record<string, unknown>): Promise<T> {
   const reply = await fetch(`${EXCHANGE}/info`, {

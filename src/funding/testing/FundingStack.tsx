@@ -13,6 +13,14 @@ export const fundingNavigation = createNavigationContainerRef<RootStackParamList
 
 type StartRoute = 'SpotHistory' | 'DepositDetails' | 'WithdrawalDetails' | 'WebView';
 
+const SCREENS = [
+  ['SpotHistory', SpotHistoryScreen],
+  ['DepositDetails', DepositDetailsScreen],
+  ['WithdrawalDetails', WithdrawalDetailsScreen],
+  ['WebView', WebViewScreen],
+] as const;
+
+/** The stack opened at `initial`, which is given `params`. */
 export function FundingStack({
   initial = 'SpotHistory',
   params,
@@ -23,32 +31,14 @@ export function FundingStack({
   return (
     <NavigationContainer ref={fundingNavigation}>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SpotHistory" component={SpotHistoryScreen} />
-        <Stack.Screen
-          name="DepositDetails"
-          component={DepositDetailsScreen}
-          initialParams={
-            initial === 'DepositDetails'
-              ? (params as RootStackParamList['DepositDetails'])
-              : undefined
-          }
-        />
-        <Stack.Screen
-          name="WithdrawalDetails"
-          component={WithdrawalDetailsScreen}
-          initialParams={
-            initial === 'WithdrawalDetails'
-              ? (params as RootStackParamList['WithdrawalDetails'])
-              : undefined
-          }
-        />
-        <Stack.Screen
-          name="WebView"
-          component={WebViewScreen}
-          initialParams={
-            initial === 'WebView' ? (params as RootStackParamList['WebView']) : undefined
-          }
-        />
+        {SCREENS.map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === initial ? (params as never) : undefined}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
