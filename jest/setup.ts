@@ -18,6 +18,7 @@ jest.mock(
   () => require('./fakes/expoLocalAuthentication').expoLocalAuthenticationModule,
 );
 jest.mock('expo-camera', () => require('./fakes/expoCamera').expoCameraModule);
+jest.mock('react-native-webview', () => require('./fakes/reactNativeWebView'));
 jest.mock(
   'expo-screen-capture',
   () => require('./fakes/expoScreenCapture').expoScreenCaptureModule,

@@ -6,9 +6,6 @@ import { colors } from '../theme/theme';
 import { fundingNavigation, FundingStack } from './testing/FundingStack';
 import type { UnitOperation } from './unitApi';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../jest/fakes/reactNativeWebView'));
-
 const EVM_HASH = `0x${'ab'.repeat(32)}`;
 const BTC_HASH = 'cd'.repeat(32);
 

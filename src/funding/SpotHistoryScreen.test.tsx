@@ -13,9 +13,6 @@ import { statusBadgeColor } from './StatusBadge';
 import { fundingNavigation, FundingStack } from './testing/FundingStack';
 import { generateAddress, OperationState } from './unitApi';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../jest/fakes/reactNativeWebView'));
-
 withRealFetch();
 expectConsoleInEachTest(
   ['log', 'error'],
