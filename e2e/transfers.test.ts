@@ -55,6 +55,8 @@ describe('balance transfers and the bridge history', () => {
   it('moves USDC from spot to perpetual and stakes HYPE', () =>
     inFreshPage('transfers', async ({ page, errors }) => {
       const wallet = await newTradingWallet(page);
+      await control('/fund-spot', { user: wallet.address, token: 'USDC', amount: 1000 });
+      await control('/fund-spot', { user: wallet.address, token: 'HYPE', amount: 100 });
       await openTransfer(page);
       await page.getByText('Balance: 1,000.00 USDC', { exact: true }).waitFor();
       await page.getByTestId('transfer-amount').fill('25');
