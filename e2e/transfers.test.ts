@@ -83,6 +83,7 @@ describe('balance transfers and the bridge history', () => {
         user: wallet.address,
       });
       assert.equal(Number(staking.undelegated), 1.5);
+      await settle(page);
       await snapshot(page, 'transfers-03-staked');
       assert.deepEqual(errors, [], 'the page raised no errors');
     }));
