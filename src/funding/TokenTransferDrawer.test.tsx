@@ -152,6 +152,14 @@ describe('TokenTransferDrawer', () => {
       expect.objectContaining({ type: 'cDeposit', wei: 29000000 }),
     ]);
     expect(exchange.controls.getAccount(user.address).staking.undelegated).toBeCloseTo(0.29, 12);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    screen.unmount();
+
+    render(<Caller />);
+    choose('hypeFromStaking');
+    expect(await screen.findByText('Balance: 0.290 HYPE')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('transfer-amount-max'));
+    expect(screen.getByTestId('transfer-amount').props.value).toBe('0.29');
   });
 
   it('keeps the drawer and its amount when the exchange refuses a USDC move', async () => {
