@@ -6,7 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { appUrl, snapshot } from './browser';
 import { sharedBrowser } from './freshPage';
-import { control as exchangeControl } from './exchangeControls';
+import { control } from './exchangeControls';
 
 const TIMEOUT = 30_000;
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT });
@@ -16,7 +16,7 @@ interface ChartWindow {
   candleSeries: { data(): { time: number; close: number }[] } | null;
 }
 
-const setMarkPrice = (coin: string, px: number) => exchangeControl('/set-mark', { coin, px });
+const setMarkPrice = (coin: string, px: number) => control('/set-mark', { coin, px });
 
 /** The chart's page frame once it has drawn candles of the interval. */
 async function chartFrame(page: Page, interval: string): Promise<Frame> {

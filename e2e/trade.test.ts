@@ -10,7 +10,6 @@ import { appUrl, snapshot } from './browser';
 import { control } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
 import { createNewWallet, settleAnimations } from './newWallet';
-import { control as exchangeControl } from './exchangeControls';
 
 const TIMEOUT = 30_000;
 const ADDRESS_KEY = '@hyperliquid_wallet_address';
@@ -78,7 +77,7 @@ describe('trading in the browser', () => {
       await settleAnimations(page);
       await snapshot(page, 'trade-04-eth');
 
-      await exchangeControl('/move-prices', { steps: 3 });
+      await control('/move-prices', { steps: 3 });
       await page.waitForFunction(
         (before) =>
           document.querySelector('[data-testid="trade-mid-price"]')?.textContent !== before,
@@ -86,7 +85,7 @@ describe('trading in the browser', () => {
       );
       await snapshot(page, 'trade-05-eth-moved');
 
-      await exchangeControl('/fund-perp', { user: address, usdc: 100_000 });
+      await control('/fund-perp', { user: address, usdc: 100_000 });
       const bids = await bidPrices(page);
       assert.ok(bids.length >= 3, `the book shows bids (${bids.join(', ')})`);
       const price = bids[2];

@@ -24,6 +24,12 @@ export interface MountedWebView {
 
 const mounts: MountedWebView[] = [];
 let serial = 0;
+let loadsAtMount = true;
+
+/** Whether a mounted web view reports its page loaded at once (the default) or waits for the test. */
+export function setLoadsAtMount(loads: boolean): void {
+  loadsAtMount = loads;
+}
 
 /** Every web view mounted since the last `forgetWebViews`, oldest first. */
 export function mountedWebViews(): MountedWebView[] {
@@ -65,12 +71,14 @@ function WebView({ ref, ...props }: FakeWebViewProps) {
     };
     record.current = mounted;
     mounts.push(mounted);
-    latest.current.onLoadEnd?.();
+    if (loadsAtMount) latest.current.onLoadEnd?.();
     return () => {
       mounted.unmounted = true;
     };
   }, []);
-  return createElement(View, { testID: props.testID ?? 'webview' });
+  // The props stay readable on the view too, for tests that find it by its test id.
+  const viewProps = { testID: props.testID ?? 'webview', webViewProps: props };
+  return createElement(View, viewProps);
 }
 
 export const reactNativeWebViewModule = { __esModule: true, WebView, default: WebView };

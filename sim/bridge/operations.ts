@@ -87,6 +87,11 @@ export class OperationBook {
     return this.view(this.stored[this.stored.length - 1]);
   }
 
+  /** An operation on a route of the caller's choice, created now. */
+  addOperation(base: StoredOperation['base']): BridgeOperation {
+    return this.add(base, this.clock());
+  }
+
   addDeposit(request: DepositRequest): BridgeOperation {
     const asset = ASSETS[request.asset];
     if (!asset) throw new Error(`Unknown asset: ${request.asset}`);

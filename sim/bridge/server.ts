@@ -41,6 +41,8 @@ export interface BridgeControls {
   clearFaults(): void;
   /** A deposit seen on its source chain, to the address generated for `destinationAddress`. */
   addDeposit(request: Omit<DepositRequest, 'protocolAddress'>): BridgeOperation;
+  /** An operation on any route (the service also carries transfers between two outside chains). */
+  addOperation(operation: Omit<BridgeOperation, 'state' | 'opCreatedAt'>): BridgeOperation;
   /** Holds an operation in a state of the caller's choice. */
   setState(operationId: string, state: string): void;
   /** Reads the exchange's ledger for new withdrawals now. */
@@ -197,6 +199,7 @@ export async function startBridge(options: StartBridgeOptions = {}): Promise<Bri
         const key = `${home}/hyperliquid/${request.asset}/${request.destinationAddress.toLowerCase()}`;
         return book.addDeposit({ ...request, protocolAddress: protocolAddress(home, key) });
       },
+      addOperation: (operation) => book.addOperation(operation),
       setState: (operationId, state) => book.setState(operationId, state),
       sync,
       operations: () => book.all(),

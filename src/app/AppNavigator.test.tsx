@@ -39,12 +39,29 @@ const ROUTES: (keyof RootStackParamList)[] = [
   'LeaderboardScreen',
 ];
 
+function sampleOperation(operationId: string) {
+  return {
+    operationId,
+    opCreatedAt: '2025-01-05T15:07:09.000Z',
+    state: 'done',
+    asset: 'btc',
+    sourceAmount: '1',
+    destinationFeeAmount: '0',
+    sourceChain: 'bitcoin',
+    destinationChain: 'hyperliquid',
+    sourceAddress: 'bc1q',
+    protocolAddress: 'bc1q',
+    destinationAddress: '0x1',
+    sourceTxHash: 'ab',
+  };
+}
+
 const SAMPLE_PARAMS: Partial<Record<keyof RootStackParamList, object>> = {
   TraderProfile: { trader: { ethAddress: '0xabc' } },
   TokenDetails: { token: { symbol: 'HYPE' } },
-  DepositDetails: { operation: { operationId: 'd1' } },
-  WithdrawalDetails: { operation: { operationId: 'w1' } },
-  WebView: { url: 'https://example.test/tx', title: 'Transaction Explorer' },
+  DepositDetails: { operation: sampleOperation('d1') },
+  WithdrawalDetails: { operation: sampleOperation('w1') },
+  WebView: { url: 'https://etherscan.io/tx/0x1', title: 'Transaction Explorer' },
 };
 
 type UrlListener = (event: { url: string }) => void;

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { WalletToken } from '../accounts/types';
+import type { UnitOperation } from '../funding/unitApi';
 
 /** Parameters of the trade screen, both as the Trade tab and as the stack route. */
 export interface TradeParams {
@@ -10,7 +11,7 @@ export interface TradeParams {
 
 /**
  * Records handed between screens whose full types belong to their own subsystems
- * (a bridge operation, a trader of the social feed).
+ * (a trader of the social feed).
  */
 export type RouteRecord = Readonly<Record<string, unknown>>;
 
@@ -35,8 +36,8 @@ export type RootStackParamList = {
   EVMAssets: undefined;
   Staking: undefined;
   SpotHistory: undefined;
-  DepositDetails: { operation: RouteRecord };
-  WithdrawalDetails: { operation: RouteRecord };
+  DepositDetails: { operation: UnitOperation };
+  WithdrawalDetails: { operation: UnitOperation };
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
   WebView: { url: string; title?: string };

@@ -51,7 +51,11 @@ export interface AppConfig {
   browserProxyOrigin: string;
   /** The address of the suggested lending dApp of the browser. */
   hyperLendAddress: string;
+  /** The block explorers' https origins, by bridge chain. */
+  explorerHosts: Readonly<Record<ExplorerChain, string>>;
 }
+
+export type ExplorerChain = 'bitcoin' | 'ethereum' | 'solana' | 'arbitrum' | 'hyperliquid';
 
 /** Fixed loopback ports of the local test hosts used by `npm run demo` and `npm run sim`. */
 export const LOCAL_PORTS = {
@@ -92,6 +96,13 @@ const MAINNET: AppConfig = {
   privacyContactEmail: 'privacy@varno.app',
   browserProxyOrigin: '',
   hyperLendAddress: 'https://app.hyperlend.finance',
+  explorerHosts: {
+    bitcoin: 'https://www.blockchain.com',
+    ethereum: 'https://etherscan.io',
+    solana: 'https://solscan.io',
+    arbitrum: 'https://arbiscan.io',
+    hyperliquid: 'https://app.hyperliquid.xyz',
+  },
 };
 
 function localConfig(host: string = LOOPBACK): AppConfig {

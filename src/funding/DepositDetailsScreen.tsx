@@ -1,5 +1,9 @@
-import { StandInScreen } from '../app/StandInScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../app/navigationTypes';
+import { OperationDetails } from './OperationDetails';
 
 export function DepositDetailsScreen() {
-  return <StandInScreen title="Deposit Details" testID="screen-DepositDetails" back />;
+  const { operation } = useRoute<RouteProp<RootStackParamList, 'DepositDetails'>>().params;
+  return <OperationDetails operation={operation} kind="deposit" />;
 }

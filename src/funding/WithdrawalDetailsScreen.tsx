@@ -1,5 +1,9 @@
-import { StandInScreen } from '../app/StandInScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../app/navigationTypes';
+import { OperationDetails } from './OperationDetails';
 
 export function WithdrawalDetailsScreen() {
-  return <StandInScreen title="Withdrawal Details" testID="screen-WithdrawalDetails" back />;
+  const { operation } = useRoute<RouteProp<RootStackParamList, 'WithdrawalDetails'>>().params;
+  return <OperationDetails operation={operation} kind="withdrawal" />;
 }

@@ -13,14 +13,14 @@ import { colors } from '../theme/theme';
 
 const AGENT_ACCOUNT_ID = 'agent_wallet';
 
-interface ActionButtonProps {
+export interface ActionButtonProps {
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   disabled: boolean;
   onPress: () => void;
 }
 
-function ActionButton({ label, icon, disabled, onPress }: ActionButtonProps) {
+export function ActionButton({ label, icon, disabled, onPress }: ActionButtonProps) {
   return (
     <TouchableOpacity
       style={[portfolioStyles.actionButton, disabled && portfolioStyles.disabledActionButton]}
