@@ -11,6 +11,7 @@ expectOfflineStreamLogs();
 
 // The routes are under test here; the trade screen has tests of its own.
 jest.mock('../trading/TradeInputScreen', () => jest.requireActual('./testing/tradeScreenStandIn'));
+jest.mock('../home/DashboardScreen', () => jest.requireActual('./testing/dashboardStandIn'));
 
 /** Navigates by a route name held as plain text. */
 const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;

@@ -12,6 +12,7 @@ import type { MainTabParamList } from './navigationTypes';
 
 // The tab bar and its routes are under test here; the trade screen has tests of its own.
 jest.mock('../trading/TradeInputScreen', () => jest.requireActual('./testing/tradeScreenStandIn'));
+jest.mock('../home/DashboardScreen', () => jest.requireActual('./testing/dashboardStandIn'));
 
 const navigationRef = createNavigationContainerRef<MainTabParamList>();
 
