@@ -1,5 +1,119 @@
-import { StandInScreen } from '../app/StandInScreen';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useWebData2Store } from '../exchange/webData2Store';
+import { assetListStyles as styles } from '../theme/styles/assetListStyles';
+import { colors } from '../theme/theme';
+import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
+import { formatDisplayAmount } from '../wallet/tokenFormat';
+import { AssetScreenHeader } from './AssetScreenHeader';
+import { dollars2, signedPnl } from './assetPages';
+import { listedPositions, valuedPositions, type ValuedPosition } from './assetRows';
+import { LoadingView } from './LoadingView';
+import { PageBar } from './PageBar';
+import { SearchFilterRow } from './SearchFilterRow';
+import { pageIn, useListControls } from './useListControls';
+import { useSnapshotRefresh } from './useSnapshotRefresh';
+
+const PAGE_SIZE = 10;
+const GAIN = '#4CAF50';
+const LOSS = '#F44336';
+
+function PositionRow({ item }: { item: ValuedPosition }) {
+  const { position } = item;
+  const pnlColor = position.pnlValue >= 0 ? GAIN : LOSS;
+  return (
+    <View style={styles.row} testID={`perp-row-${position.coin}`}>
+      <View style={styles.rowLeft}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{position.coin.charAt(0)}</Text>
+        </View>
+        <View>
+          <Text style={styles.rowTitle}>{position.coin}</Text>
+          <Text style={styles.rowSubtitle}>{position.midPrice}</Text>
+        </View>
+      </View>
+      <View style={styles.rowRight}>
+        <Text style={[styles.rowAmount, { color: position.isLong ? GAIN : LOSS }]}>
+          {`${position.isLong ? '+' : '-'}${formatDisplayAmount(Math.abs(position.size))}`}
+        </Text>
+        <Text style={styles.rowValue}>{dollars2(item.value)}</Text>
+        <Text style={[styles.rowValue, { color: pnlColor }]} testID={`perp-pnl-${position.coin}`}>
+          {`${signedPnl(position.pnlValue)} (${position.roe.replace(/^\+/, '')})`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The trading identity's open perpetual positions, largest value first, from the live snapshot. */
 export function PerpetualAssetsScreen() {
-  return <StandInScreen title="Perpetual Assets" testID="screen-PerpetualAssets" back />;
+  useAccountSnapshotFeed();
+  const positions = useWebData2Store((state) => state.positions);
+  const isLoading = useWebData2Store((state) => state.isLoading);
+  const controls = useListControls();
+  const { refreshing, onRefresh } = useSnapshotRefresh();
+
+  const valued = valuedPositions(positions);
+  const totalValue = valued.reduce((sum, one) => sum + one.value, 0);
+  const totalPnl = positions.reduce((sum, one) => sum + one.pnlValue, 0);
+  const listed = listedPositions(valued, controls);
+  const shown = pageIn(listed, controls.page, PAGE_SIZE, controls.setPage);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-PerpetualAssets">
+      <AssetScreenHeader title="Perpetual Assets" />
+      {isLoading && !refreshing ? (
+        <LoadingView text="Loading perpetual assets..." />
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.totalCard}>
+            <Text style={styles.totalLabel}>Total Position Value</Text>
+            <Text style={styles.totalValue} testID="perp-total-value">
+              {dollars2(totalValue)}
+            </Text>
+            <Text
+              style={[styles.totalSubline, { color: totalPnl >= 0 ? GAIN : LOSS }]}
+              testID="perp-total-pnl"
+            >
+              {`PnL: ${totalPnl >= 0 ? '+' : ''}$${totalPnl.toFixed(2)}`}
+            </Text>
+          </View>
+          <SearchFilterRow
+            search={controls.search}
+            placeholder="Search markets..."
+            onSearch={controls.setSearch}
+            narrowLabel="Active"
+            showAll={controls.showAll}
+            onToggle={controls.toggleShowAll}
+          />
+          <View style={styles.listCard}>
+            <Text style={styles.cardTitle}>Your Positions</Text>
+            {listed.length === 0 ? (
+              <Text style={styles.emptyText}>
+                {controls.search ? 'No positions match your search' : 'No positions to display'}
+              </Text>
+            ) : (
+              <FlatList
+                data={shown.rows}
+                keyExtractor={(item) => item.position.coin}
+                renderItem={({ item }) => <PositionRow item={item} />}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={refreshing}
+                    onRefresh={onRefresh}
+                    tintColor={colors.primary}
+                    colors={[colors.primary]}
+                  />
+                }
+                ListFooterComponent={
+                  <PageBar page={shown.page} pages={shown.pages} onPage={shown.setPage} />
+                }
+              />
+            )}
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
 }

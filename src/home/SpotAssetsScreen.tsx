@@ -1,5 +1,109 @@
-import { StandInScreen } from '../app/StandInScreen';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSpotMarketStore } from '../exchange/spotMarketStore';
+import { useWebData2Store } from '../exchange/webData2Store';
+import { assetListStyles as styles } from '../theme/styles/assetListStyles';
+import { colors } from '../theme/theme';
+import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
+import { formatDisplayAmount } from '../wallet/tokenFormat';
+import { AssetScreenHeader } from './AssetScreenHeader';
+import { dollars2, spotPriceText } from './assetPages';
+import { listedSpotBalances, pricedBalances, type PricedBalance } from './assetRows';
+import { LoadingView } from './LoadingView';
+import { PageBar } from './PageBar';
+import { SearchFilterRow } from './SearchFilterRow';
+import { pageIn, useListControls } from './useListControls';
+import { useSnapshotRefresh } from './useSnapshotRefresh';
+
+const PAGE_SIZE = 10;
+
+function SpotRow({ item }: { item: PricedBalance }) {
+  const { balance } = item;
+  return (
+    <View style={styles.row} testID={`spot-row-${balance.coin}`}>
+      <View style={styles.rowLeft}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{balance.coin.charAt(0)}</Text>
+        </View>
+        <View>
+          <Text style={styles.rowTitle}>{balance.coin}</Text>
+          <Text style={styles.rowSubtitle}>{spotPriceText(item.price)}</Text>
+        </View>
+      </View>
+      <View style={styles.rowRight}>
+        <Text style={styles.rowAmount}>{formatDisplayAmount(Number(balance.total))}</Text>
+        <Text style={styles.rowValue}>{dollars2(item.value)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The trading identity's spot balances in US dollars, from the live account snapshot. */
 export function SpotAssetsScreen() {
-  return <StandInScreen title="Spot Assets" testID="screen-SpotAssets" back />;
+  useAccountSnapshotFeed();
+  const balances = useWebData2Store((state) => state.spotState?.balances);
+  const hasContexts = useWebData2Store((state) => Boolean(state.spotAssetCtxs));
+  const isLoading = useWebData2Store((state) => state.isLoading);
+  const getTokenPrice = useSpotMarketStore((state) => state.getTokenPrice);
+  useSpotMarketStore((state) => state.instruments);
+  const controls = useListControls();
+  const { refreshing, onRefresh } = useSnapshotRefresh();
+
+  const priced = pricedBalances(balances, (token) => getTokenPrice(token, 0));
+  const netValue =
+    hasContexts && priced.length > 0 ? priced.reduce((sum, one) => sum + one.value, 0) : 0;
+  const listed = listedSpotBalances(priced, controls);
+  const shown = pageIn(listed, controls.page, PAGE_SIZE, controls.setPage);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-SpotAssets">
+      <AssetScreenHeader title="Spot Assets" />
+      {isLoading && !refreshing ? (
+        <LoadingView text="Loading spot assets..." />
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.totalCard}>
+            <Text style={styles.totalLabel}>Net Asset Value</Text>
+            <Text style={styles.totalValue} testID="spot-net-value">
+              {dollars2(netValue)}
+            </Text>
+          </View>
+          <SearchFilterRow
+            search={controls.search}
+            placeholder="Search tokens..."
+            onSearch={controls.setSearch}
+            narrowLabel="Non-zero"
+            showAll={controls.showAll}
+            onToggle={controls.toggleShowAll}
+          />
+          <View style={styles.listCard}>
+            <Text style={styles.cardTitle}>Your Assets</Text>
+            {listed.length === 0 ? (
+              <Text style={styles.emptyText}>
+                {controls.search ? 'No tokens match your search' : 'No tokens to display'}
+              </Text>
+            ) : (
+              <FlatList
+                data={shown.rows}
+                keyExtractor={(item) => item.balance.coin}
+                renderItem={({ item }) => <SpotRow item={item} />}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={refreshing}
+                    onRefresh={onRefresh}
+                    tintColor={colors.primary}
+                    colors={[colors.primary]}
+                  />
+                }
+                ListFooterComponent={
+                  <PageBar page={shown.page} pages={shown.pages} onPage={shown.setPage} />
+                }
+              />
+            )}
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
 }
