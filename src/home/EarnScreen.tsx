@@ -19,7 +19,7 @@ import { AssetScreenHeader } from './AssetScreenHeader';
 import { useKeyChange } from './useKeyChange';
 import { dollars2 } from './assetPages';
 import { LoadingView } from './LoadingView';
-import { HYPE_TOKEN } from './portfolioValues';
+import { hypePrice } from './portfolioValues';
 import { stakingRows, stakingTotal, type StakingRow } from './stakingRows';
 
 const COMING_SOON = 'Feature coming soon. Await as we lock in a validator partner to work with!';
@@ -68,7 +68,6 @@ function renderEarnItem({ item }: { item: StakingRow }) {
 /** What the trading identity has staked with the validators, in HYPE and US dollars. */
 export function EarnScreen() {
   const userAddress = useAuthStore((state) => state.userAddress);
-  const getTokenPrice = useSpotMarketStore((state) => state.getTokenPrice);
   useSpotMarketStore((state) => state.instruments);
   const { showToast } = useToast();
   const [data, setData] = useState<EarnData>(EMPTY);
@@ -96,7 +95,7 @@ export function EarnScreen() {
     setRefreshing(false);
   };
 
-  const rows = stakingRows({ ...data, hypePrice: getTokenPrice(HYPE_TOKEN, 0) ?? 0 });
+  const rows = stakingRows({ ...data, hypePrice: hypePrice(useSpotMarketStore.getState()) });
   const comingSoon = () => showToast(COMING_SOON, 'info');
 
   return (

@@ -19,7 +19,7 @@ import { spotBalancesValue, shortenAddress, tradingAccountIdOf } from './dashboa
 import { ExpiredAgentNotice } from './ExpiredAgentNotice';
 import { PointsCard } from './PointsCard';
 import { AGENT_ACCOUNT_ID, PortfolioFundingActions } from './PortfolioFundingActions';
-import { HYPE_TOKEN, sumOf, unrealizedPnlText, withdrawableText } from './portfolioValues';
+import { hypePrice, sumOf, unrealizedPnlText, withdrawableText } from './portfolioValues';
 import {
   TradingAccountSwitcher,
   type TradingAccountSwitcherHandle,
@@ -61,10 +61,10 @@ export function PortfolioScreen() {
   const perpetual = lenientNumber(accountValue);
   const evm = walletTotal ?? 0;
   const pnl = pnls.reduce((sum, one) => sum + one, 0);
-  const hypePrice = getTokenPrice(HYPE_TOKEN, 0) ?? 0;
+  const hype = hypePrice(useSpotMarketStore.getState());
   const staking =
     (lenientNumber(loads.summary.delegated) + sumOf(loads.rewards, (one) => one.totalAmount)) *
-    hypePrice;
+    hype;
   const openSwitcher = () => switcher.current?.openModal();
 
   return (

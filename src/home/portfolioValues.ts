@@ -1,8 +1,16 @@
 // Figures of the portfolio tab that are not the account value of the dashboard.
 import { lenientNumber } from '../exchange/displayPosition';
 
-/** The spot token index of HYPE. */
-export const HYPE_TOKEN = 150;
+/** The spot token index of HYPE on the exchange. */
+const HYPE_TOKEN = 150;
+
+/** HYPE's price in USDC, 0 without one. The index is looked up by name where the token list has it. */
+export function hypePrice(spot: {
+  getTokenByName(name: string): { index: number } | undefined;
+  getTokenPrice(token: number, quote: number): number | undefined;
+}): number {
+  return spot.getTokenPrice(spot.getTokenByName('HYPE')?.index ?? HYPE_TOKEN, 0) ?? 0;
+}
 
 /** The sum of a decimal-text field over a list. */
 export function sumOf<T>(list: readonly T[] | undefined, field: (entry: T) => unknown): number {
