@@ -2,7 +2,7 @@
 // runner (scripts/e2eControls.mjs) on the loopback port in VARNO_E2E_CONTROLS_URL.
 import assert from 'node:assert/strict';
 
-/** Drives one of the local exchange's test controls: `/fund-perp`, `/move-prices`, `/set-mark`. */
+/** Drives one of the local exchange's test controls: `/fund-perp`, `/fund-spot`, `/delegate`, `/move-prices`, `/set-mark`. */
 export async function exchangeControl(path: string, body: Record<string, unknown>): Promise<void> {
   const base = process.env.VARNO_E2E_CONTROLS_URL;
   if (!base)
