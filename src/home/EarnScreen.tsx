@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -15,6 +15,7 @@ import { useAuthStore } from '../identity/authStore';
 import { assetListStyles as styles } from '../theme/styles/assetListStyles';
 import { colors } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
+import { primaryRefreshControl } from './primaryRefreshControl';
 import { AssetScreenHeader } from './AssetScreenHeader';
 import { useKeyChange } from './useKeyChange';
 import { dollars2 } from './assetPages';
@@ -23,6 +24,11 @@ import { hypePrice } from './portfolioValues';
 import { stakingRows, stakingTotal, type StakingRow } from './stakingRows';
 
 const COMING_SOON = 'Feature coming soon. Await as we lock in a validator partner to work with!';
+
+const STAKING_BUTTONS = [
+  ['Stake', 'add-circle-outline'],
+  ['Unstake', 'remove-circle-outline'],
+] as const;
 
 interface EarnData {
   delegations: { amount: string }[];
@@ -111,24 +117,18 @@ export function EarnScreen() {
               {dollars2(stakingTotal(rows))}
             </Text>
             <View style={styles.actionRow}>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.actionButton}
-                onPress={comingSoon}
-                testID="staking-stake"
-              >
-                <Ionicons name="add-circle-outline" size={18} color={colors.text.dark} />
-                <Text style={styles.actionButtonText}>Stake</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.actionButton}
-                onPress={comingSoon}
-                testID="staking-unstake"
-              >
-                <Ionicons name="remove-circle-outline" size={18} color={colors.text.dark} />
-                <Text style={styles.actionButtonText}>Unstake</Text>
-              </Pressable>
+              {STAKING_BUTTONS.map(([label, icon]) => (
+                <Pressable
+                  key={label}
+                  accessibilityRole="button"
+                  style={styles.actionButton}
+                  onPress={comingSoon}
+                  testID={`staking-${label.toLowerCase()}`}
+                >
+                  <Ionicons name={icon} size={18} color={colors.text.dark} />
+                  <Text style={styles.actionButtonText}>{label}</Text>
+                </Pressable>
+              ))}
             </View>
           </View>
           <View style={styles.listCard}>
@@ -137,14 +137,7 @@ export function EarnScreen() {
               data={rows}
               keyExtractor={(row) => row.id}
               renderItem={renderEarnItem}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  tintColor={colors.primary}
-                  colors={[colors.primary]}
-                />
-              }
+              refreshControl={primaryRefreshControl(refreshing, onRefresh)}
             />
           </View>
         </View>

@@ -1,17 +1,12 @@
-import { FlatList, RefreshControl, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { useWebData2Store } from '../exchange/webData2Store';
 import { assetListStyles as styles } from '../theme/styles/assetListStyles';
-import { colors } from '../theme/theme';
 import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
 import { formatDisplayAmount } from '../wallet/tokenFormat';
-import { AssetScreenHeader } from './AssetScreenHeader';
+import { AssetListFrame } from './AssetListFrame';
 import { dollars2, signedPnl } from './assetPages';
 import { listedPositions, valuedPositions, type ValuedPosition } from './assetRows';
-import { LoadingView } from './LoadingView';
-import { PageBar } from './PageBar';
-import { SearchFilterRow } from './SearchFilterRow';
 import { pageIn, useListControls } from './useListControls';
 import { useSnapshotRefresh } from './useSnapshotRefresh';
 
@@ -61,59 +56,36 @@ export function PerpetualAssetsScreen() {
   const shown = pageIn(listed, controls.page, PAGE_SIZE, controls.setPage);
 
   return (
-    <SafeAreaView style={styles.screen} testID="screen-PerpetualAssets">
-      <AssetScreenHeader title="Perpetual Assets" />
-      {isLoading && !refreshing ? (
-        <LoadingView text="Loading perpetual assets..." />
-      ) : (
-        <View style={styles.body}>
-          <View style={styles.totalCard}>
-            <Text style={styles.totalLabel}>Total Position Value</Text>
-            <Text style={styles.totalValue} testID="perp-total-value">
-              {dollars2(totalValue)}
-            </Text>
-            <Text
-              style={[styles.totalSubline, { color: totalPnl >= 0 ? GAIN : LOSS }]}
-              testID="perp-total-pnl"
-            >
-              {`PnL: ${totalPnl >= 0 ? '+' : ''}$${totalPnl.toFixed(2)}`}
-            </Text>
-          </View>
-          <SearchFilterRow
-            search={controls.search}
-            placeholder="Search markets..."
-            onSearch={controls.setSearch}
-            narrowLabel="Active"
-            showAll={controls.showAll}
-            onToggle={controls.toggleShowAll}
-          />
-          <View style={styles.listCard}>
-            <Text style={styles.cardTitle}>Your Positions</Text>
-            {listed.length === 0 ? (
-              <Text style={styles.emptyText}>
-                {controls.search ? 'No positions match your search' : 'No positions to display'}
-              </Text>
-            ) : (
-              <FlatList
-                data={shown.rows}
-                keyExtractor={(item) => item.position.coin}
-                renderItem={({ item }) => <PositionRow item={item} />}
-                refreshControl={
-                  <RefreshControl
-                    refreshing={refreshing}
-                    onRefresh={onRefresh}
-                    tintColor={colors.primary}
-                    colors={[colors.primary]}
-                  />
-                }
-                ListFooterComponent={
-                  <PageBar page={shown.page} pages={shown.pages} onPage={shown.setPage} />
-                }
-              />
-            )}
-          </View>
-        </View>
-      )}
-    </SafeAreaView>
+    <AssetListFrame
+      testID="screen-PerpetualAssets"
+      title="Perpetual Assets"
+      loadingText="Loading perpetual assets..."
+      loading={isLoading}
+      total={
+        <>
+          <Text style={styles.totalLabel}>Total Position Value</Text>
+          <Text style={styles.totalValue} testID="perp-total-value">
+            {dollars2(totalValue)}
+          </Text>
+          <Text
+            style={[styles.totalSubline, { color: totalPnl >= 0 ? GAIN : LOSS }]}
+            testID="perp-total-pnl"
+          >
+            {`PnL: ${totalPnl >= 0 ? '+' : ''}$${totalPnl.toFixed(2)}`}
+          </Text>
+        </>
+      }
+      controls={controls}
+      searchPlaceholder="Search markets..."
+      narrowLabel="Active"
+      listTitle="Your Positions"
+      emptyTexts={['No positions match your search', 'No positions to display']}
+      listedCount={listed.length}
+      shown={shown}
+      keyOf={(item) => item.position.coin}
+      renderItem={({ item }) => <PositionRow item={item} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
   );
 }

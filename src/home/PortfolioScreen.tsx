@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
@@ -13,6 +13,7 @@ import { useAuthStore } from '../identity/authStore';
 import { portfolioStyles as styles } from '../theme/styles/portfolioStyles';
 import { colors } from '../theme/theme';
 import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
+import { primaryRefreshControl } from './primaryRefreshControl';
 import { AccountSummaryCard } from './AccountSummaryCard';
 import { AccountTypesCard } from './AccountTypesCard';
 import { spotBalancesValue, shortenAddress, tradingAccountIdOf } from './dashboardValues';
@@ -75,14 +76,7 @@ export function PortfolioScreen() {
       </View>
       <ScrollView
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={loads.refreshing}
-            onRefresh={loads.onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={primaryRefreshControl(loads.refreshing, loads.onRefresh)}
       >
         <View style={styles.compactAccountContainer}>
           <View style={styles.accountProfileCompact}>

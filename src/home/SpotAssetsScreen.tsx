@@ -1,18 +1,13 @@
-import { FlatList, RefreshControl, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { assetListStyles as styles } from '../theme/styles/assetListStyles';
-import { colors } from '../theme/theme';
 import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
 import { formatDisplayAmount } from '../wallet/tokenFormat';
-import { AssetScreenHeader } from './AssetScreenHeader';
+import { AssetListFrame } from './AssetListFrame';
 import { dollars2, spotPriceText } from './assetPages';
 import { listedSpotBalances, pricedBalances, type PricedBalance } from './assetRows';
-import { LoadingView } from './LoadingView';
-import { PageBar } from './PageBar';
-import { SearchFilterRow } from './SearchFilterRow';
 import { pageIn, useListControls } from './useListControls';
 import { useSnapshotRefresh } from './useSnapshotRefresh';
 
@@ -57,53 +52,30 @@ export function SpotAssetsScreen() {
   const shown = pageIn(listed, controls.page, PAGE_SIZE, controls.setPage);
 
   return (
-    <SafeAreaView style={styles.screen} testID="screen-SpotAssets">
-      <AssetScreenHeader title="Spot Assets" />
-      {isLoading && !refreshing ? (
-        <LoadingView text="Loading spot assets..." />
-      ) : (
-        <View style={styles.body}>
-          <View style={styles.totalCard}>
-            <Text style={styles.totalLabel}>Net Asset Value</Text>
-            <Text style={styles.totalValue} testID="spot-net-value">
-              {dollars2(netValue)}
-            </Text>
-          </View>
-          <SearchFilterRow
-            search={controls.search}
-            placeholder="Search tokens..."
-            onSearch={controls.setSearch}
-            narrowLabel="Non-zero"
-            showAll={controls.showAll}
-            onToggle={controls.toggleShowAll}
-          />
-          <View style={styles.listCard}>
-            <Text style={styles.cardTitle}>Your Assets</Text>
-            {listed.length === 0 ? (
-              <Text style={styles.emptyText}>
-                {controls.search ? 'No tokens match your search' : 'No tokens to display'}
-              </Text>
-            ) : (
-              <FlatList
-                data={shown.rows}
-                keyExtractor={(item) => item.balance.coin}
-                renderItem={({ item }) => <SpotRow item={item} />}
-                refreshControl={
-                  <RefreshControl
-                    refreshing={refreshing}
-                    onRefresh={onRefresh}
-                    tintColor={colors.primary}
-                    colors={[colors.primary]}
-                  />
-                }
-                ListFooterComponent={
-                  <PageBar page={shown.page} pages={shown.pages} onPage={shown.setPage} />
-                }
-              />
-            )}
-          </View>
-        </View>
-      )}
-    </SafeAreaView>
+    <AssetListFrame
+      testID="screen-SpotAssets"
+      title="Spot Assets"
+      loadingText="Loading spot assets..."
+      loading={isLoading}
+      total={
+        <>
+          <Text style={styles.totalLabel}>Net Asset Value</Text>
+          <Text style={styles.totalValue} testID="spot-net-value">
+            {dollars2(netValue)}
+          </Text>
+        </>
+      }
+      controls={controls}
+      searchPlaceholder="Search tokens..."
+      narrowLabel="Non-zero"
+      listTitle="Your Assets"
+      emptyTexts={['No tokens match your search', 'No tokens to display']}
+      listedCount={listed.length}
+      shown={shown}
+      keyOf={(item) => item.balance.coin}
+      renderItem={({ item }) => <SpotRow item={item} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lenientNumber } from '../exchange/displayPosition';
 import { useAuthStore } from '../identity/authStore';
 import { assetListStyles } from '../theme/styles/assetListStyles';
 import { profileStyles as styles } from '../theme/styles/profileStyles';
-import { colors } from '../theme/theme';
+import { primaryRefreshControl } from './primaryRefreshControl';
 import { AssetScreenHeader } from './AssetScreenHeader';
 import { dollars2 } from './assetPages';
 import { shortenAddress } from './dashboardValues';
@@ -55,14 +55,7 @@ export function UserProfileScreen() {
     body = (
       <ScrollView
         style={assetListStyles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={data.refreshing}
-            onRefresh={data.onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={primaryRefreshControl(data.refreshing, data.onRefresh)}
       >
         <View style={styles.profileRow}>
           <View style={styles.avatar}>
