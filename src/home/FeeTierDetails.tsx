@@ -30,7 +30,7 @@ export function FeeTierDetails({ tiers, current, open, onToggle }: FeeTierDetail
       <Pressable
         accessibilityRole="button"
         onPress={onToggle}
-        style={styles.cardTitleRow}
+        style={[styles.cardTitleRow, !open && styles.flush]}
         testID="tier-details-toggle"
       >
         <Text style={styles.cardTitle}>VIP Tier Details</Text>

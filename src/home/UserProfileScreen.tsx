@@ -54,7 +54,8 @@ export function UserProfileScreen() {
   } else {
     body = (
       <ScrollView
-        style={assetListStyles.body}
+        style={assetListStyles.scroll}
+        contentContainerStyle={assetListStyles.scrollContent}
         refreshControl={primaryRefreshControl(data.refreshing, data.onRefresh)}
       >
         <View style={styles.profileRow}>

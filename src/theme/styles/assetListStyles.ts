@@ -27,6 +27,8 @@ export const assetListStyles = StyleSheet.create({
     fontFamily: fontFamily.heading,
   },
   body: { flex: 1, paddingHorizontal: spacing.lg },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: spacing.lg },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   mutedText: { color: colors.text.secondary, fontSize: fontSize.sm, textAlign: 'center' },
   errorText: { color: colors.error, fontSize: fontSize.sm, textAlign: 'center' },

@@ -36,6 +36,7 @@ export const profileStyles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.sm,
   },
+  flush: { marginBottom: 0 },
   cardTitle: { color: colors.text.primary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   line: {
     flexDirection: 'row',
