@@ -3,6 +3,7 @@ import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetListStyles as styles } from '../theme/styles/assetListStyles';
+import { dollars2 } from './assetPages';
 import { AssetScreenHeader } from './AssetScreenHeader';
 import { LoadingView } from './LoadingView';
 import { PageBar } from './PageBar';
@@ -30,6 +31,24 @@ interface AssetListFrameProps<T> {
   renderItem: ListRenderItem<T>;
   refreshing: boolean;
   onRefresh(): void;
+}
+
+/** The texts of a list of tokens with a net asset value (spot balances, wallet tokens). */
+export function tokenListTexts(netValue: number, testID: string) {
+  return {
+    total: (
+      <>
+        <Text style={styles.totalLabel}>Net Asset Value</Text>
+        <Text style={styles.totalValue} testID={testID}>
+          {dollars2(netValue)}
+        </Text>
+      </>
+    ),
+    searchPlaceholder: 'Search tokens...',
+    narrowLabel: 'Non-zero',
+    listTitle: 'Your Assets',
+    emptyTexts: ['No tokens match your search', 'No tokens to display'] as const,
+  };
 }
 
 /** An asset list: header, total card, search and filter, the rows of a page and the page bar. */

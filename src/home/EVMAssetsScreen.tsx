@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { WalletToken } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
-import { assetListStyles as styles } from '../theme/styles/assetListStyles';
 import { TokenItem } from '../wallet/TokenItem';
-import { AssetListFrame } from './AssetListFrame';
-import { dollars2 } from './assetPages';
+import { AssetListFrame, tokenListTexts } from './AssetListFrame';
 import { listedTokens } from './assetRows';
 import { pageIn, useListControls } from './useListControls';
 
@@ -52,19 +49,8 @@ export function EVMAssetsScreen() {
       title="EVM Assets"
       loadingText="Loading EVM assets..."
       loading={isLoading}
-      total={
-        <>
-          <Text style={styles.totalLabel}>Net Asset Value</Text>
-          <Text style={styles.totalValue} testID="evm-net-value">
-            {dollars2(netValue)}
-          </Text>
-        </>
-      }
+      {...tokenListTexts(netValue, 'evm-net-value')}
       controls={controls}
-      searchPlaceholder="Search tokens..."
-      narrowLabel="Non-zero"
-      listTitle="Your Assets"
-      emptyTexts={['No tokens match your search', 'No tokens to display']}
       listedCount={listed.length}
       shown={shown}
       keyOf={(token) => token.address}

@@ -5,7 +5,7 @@ import { useWebData2Store } from '../exchange/webData2Store';
 import { assetListStyles as styles } from '../theme/styles/assetListStyles';
 import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
 import { formatDisplayAmount } from '../wallet/tokenFormat';
-import { AssetListFrame } from './AssetListFrame';
+import { AssetListFrame, tokenListTexts } from './AssetListFrame';
 import { dollars2, spotPriceText } from './assetPages';
 import { listedSpotBalances, pricedBalances, type PricedBalance } from './assetRows';
 import { pageIn, useListControls } from './useListControls';
@@ -57,19 +57,8 @@ export function SpotAssetsScreen() {
       title="Spot Assets"
       loadingText="Loading spot assets..."
       loading={isLoading}
-      total={
-        <>
-          <Text style={styles.totalLabel}>Net Asset Value</Text>
-          <Text style={styles.totalValue} testID="spot-net-value">
-            {dollars2(netValue)}
-          </Text>
-        </>
-      }
+      {...tokenListTexts(netValue, 'spot-net-value')}
       controls={controls}
-      searchPlaceholder="Search tokens..."
-      narrowLabel="Non-zero"
-      listTitle="Your Assets"
-      emptyTexts={['No tokens match your search', 'No tokens to display']}
       listedCount={listed.length}
       shown={shown}
       keyOf={(item) => item.balance.coin}

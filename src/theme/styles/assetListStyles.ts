@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { borderRadius, colors, fontFamily, fontSize, fontWeight, spacing } from '../theme';
 
-const card = {
+export const cardLook = {
   backgroundColor: colors.background.secondary,
   borderRadius: borderRadius.lg,
   padding: spacing.lg,
@@ -32,7 +32,7 @@ export const assetListStyles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   mutedText: { color: colors.text.secondary, fontSize: fontSize.sm, textAlign: 'center' },
   errorText: { color: colors.error, fontSize: fontSize.sm, textAlign: 'center' },
-  totalCard: { ...card, alignItems: 'center' },
+  totalCard: { ...cardLook, alignItems: 'center' },
   totalLabel: { color: colors.text.secondary, fontSize: fontSize.sm },
   totalValue: {
     color: colors.text.primary,
@@ -68,7 +68,7 @@ export const assetListStyles = StyleSheet.create({
   filterButtonActive: { backgroundColor: colors.primary, borderColor: colors.primary },
   filterText: { color: colors.text.primary, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
   filterTextActive: { color: colors.text.dark },
-  listCard: { ...card, flex: 1, paddingBottom: spacing.sm },
+  listCard: { ...cardLook, flex: 1, paddingBottom: spacing.sm },
   cardTitle: {
     color: colors.text.primary,
     fontSize: fontSize.md,

@@ -1,13 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme';
+import { cardLook } from './assetListStyles';
 
-const card = {
-  backgroundColor: colors.background.secondary,
-  borderRadius: borderRadius.lg,
-  padding: spacing.lg,
-  marginBottom: spacing.lg,
-} as const;
+const card = cardLook;
 
 // The user's exchange profile: profile card, fee tier cards, summary, spot and position cards.
 export const profileStyles = StyleSheet.create({
