@@ -15,13 +15,10 @@ import {
   withLocalExchangeStream,
 } from '../trading/testing/tradeScreenHarness';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
-import { renderPortfolio } from './testing/portfolioHarness';
+import { colorOf, renderPortfolio, textOf } from './testing/portfolioHarness';
 
 const host = withLocalExchangeStream();
 
-const textOf = (testID: string) => screen.getByTestId(testID).props.children;
-const colorOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 const rowTexts = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByText(/./)

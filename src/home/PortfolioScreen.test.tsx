@@ -19,14 +19,11 @@ import {
   withLocalExchangeStream,
 } from '../trading/testing/tradeScreenHarness';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
-import { currentRoute, renderPortfolio } from './testing/portfolioHarness';
+import { colorOf, currentRoute, renderPortfolio, textOf } from './testing/portfolioHarness';
 
 const host = withLocalExchangeStream();
 let backend: BackendHost;
 
-const textOf = (testID: string) => screen.getByTestId(testID).props.children;
-const colorOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const account = (id: string): WalletAccount => ({

@@ -7,8 +7,8 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastProvider } from '../../theme/ToastProvider';
@@ -75,3 +75,10 @@ export function renderPortfolio(initial: keyof PortfolioStack = 'MainApp') {
 
 /** The name of the route in view. */
 export const currentRoute = (): string | undefined => portfolioNavigation.getCurrentRoute()?.name;
+
+/** The children of the element with the test id. */
+export const textOf = (testID: string): unknown => screen.getByTestId(testID).props.children;
+
+/** The text colour of the element with the test id. */
+export const colorOf = (testID: string): unknown =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
