@@ -6,6 +6,7 @@ import {
   priceTextNumber,
   profileSpotAmount,
 } from './assetPages';
+import { pageIn } from './useListControls';
 
 describe('asset list pages', () => {
   it.each([
@@ -56,5 +57,20 @@ describe('asset list pages', () => {
     ['12.345', 'Entry: $12.35'],
   ])('writes the entry notional %p as %p', (entry, line) => {
     expect(entryLine(entry)).toBe(line);
+  });
+
+  it.each([
+    [25, 3, 3, 5],
+    [12, 3, 2, 2],
+    [8, 3, 1, 8],
+    [0, 2, 1, 0],
+  ])('%i rows seen from page %i show page %i with %i rows', (count, page, shown, rows) => {
+    const view = pageIn(
+      Array.from({ length: count }, (_, index) => index),
+      page,
+      10,
+      () => undefined,
+    );
+    expect([view.page, view.rows.length]).toEqual([shown, rows]);
   });
 });
