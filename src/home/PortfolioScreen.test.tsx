@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { startBackend, type BackendHost } from '../../sim/backend';
 import { alice } from '../../sim/exchange/testKit';
@@ -190,5 +190,26 @@ describe('the portfolio tab on the local exchange and backend', () => {
     renderPortfolio();
     fireEvent.press(screen.getByTestId('portfolio-history'));
     await until(() => currentRoute() === 'SpotHistory', 'the history');
+  });
+
+  it('refreshes the wallet, then the points, then the delegator data, one after the other', async () => {
+    await fundAlice(30);
+    await signInToBackend();
+    renderPortfolio();
+    await until(() => screen.queryAllByText('Penalty').length > 0, 'the points');
+    await until(() => textOf('account-type-value-Staking') === '$0', 'the staking value');
+    host().controls.clearRequests();
+    backend.controls.setDelay(300);
+    const delegatorAsked = () =>
+      host().controls.requests.some((one) => one.rawBody.includes('"delegatorSummary"'));
+
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const refreshed = scroll.props.refreshControl.props.onRefresh() as Promise<void>;
+    await pause(150);
+    // The points answer is still on its way: the delegator load has not started.
+    expect(delegatorAsked()).toBe(false);
+    await refreshed;
+    backend.controls.setDelay(0);
+    expect(delegatorAsked()).toBe(true);
   });
 });
