@@ -6,9 +6,12 @@ import { createServer } from 'node:http';
 const ROUTES = {
   /** { user, usdc }: credits the account's perpetual balance. */
   '/fund-perp': (exchange, { user, usdc }) => exchange.controls.fundPerp(user, usdc),
-  /** { user, token, amount }: credits the account's spot balance of a token ("UBTC"). */
+  /** { user, token, amount }: credits a spot token by name. */
   '/fund-spot': (exchange, { user, token, amount }) =>
     exchange.controls.fundSpot(user, token, amount),
+  /** { user, validator, hype }: seeds a delegation to a validator. */
+  '/delegate': (exchange, { user, validator, hype }) =>
+    exchange.controls.delegate(user, validator, hype),
   /** { steps }: moves every market's price, as the live market clock does. */
   '/move-prices': (exchange, { steps }) => exchange.controls.movePrices(steps ?? 1),
   /** { coin, px }: sets one market's mark price. */

@@ -56,6 +56,20 @@ export function createControls(
       }
       rt.state.touched(account.user);
     },
+    delegate(user, validator, hype) {
+      const account = rt.state.account(user);
+      const value = amount(hype);
+      const key = validator.toLowerCase();
+      account.delegations.set(key, (account.delegations.get(key) ?? 0) + value);
+      rt.state.touched(account.user);
+    },
+    creditStakingReward(user, hype) {
+      const account = rt.state.account(user);
+      const value = amount(hype);
+      account.rewards.push({ time: rt.state.clock(), source: 'delegation', totalAmount: value });
+      account.staking.undelegated += value;
+      rt.state.touched(account.user);
+    },
     approveAgent(user, agent, name = '') {
       const error = approveAgent(rt.state, user, agent, name);
       if (error) throw new Error(error);

@@ -226,6 +226,10 @@ export interface ExchangeControls extends OrderControls, FaultControls {
   fundPerp(user: string, usdc: number | string): void;
   /** Credit a spot token by name ("USDC", "HYPE", "UBTC", ...). */
   fundSpot(user: string, token: string, amount: number | string): void;
+  /** Seed a delegation of HYPE to a validator, as if the user had staked it before. */
+  delegate(user: string, validator: string, hype: number): void;
+  /** Credit a staking reward to the user's undelegated balance, as the daily distribution does. */
+  creditStakingReward(user: string, hype: number): void;
   /** Register an API wallet of the user (as the exchange's approveAgent does). */
   approveAgent(user: string, agent: string, name?: string): void;
   /** Set a perp coin's or spot pair's mark ("BTC", "HYPE/USDC", "@1"); the synthetic book follows. */

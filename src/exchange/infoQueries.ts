@@ -10,6 +10,7 @@ import type {
   OpenOrder,
   SpotMetaAndAssetCtxs,
   SpotState,
+  UserFees,
 } from './types';
 import {
   errorText,
@@ -93,6 +94,11 @@ export function fetchSpotBalance(user: string): Promise<SpotState> {
   return queryOrThrow('Error fetching spot balance:', () =>
     query('spotClearinghouseState', { user }),
   );
+}
+
+/** The user's fee record: rates, daily volumes and the tier schedule. No key is needed. */
+export function fetchUserFees(user: string): Promise<UserFees> {
+  return query('userFees', { user });
 }
 
 export function fetchOpenOrders(user: string): Promise<OpenOrder[]> {

@@ -260,3 +260,28 @@ export type SpotMetaAndAssetCtxs = [
     [key: string]: unknown;
   }[],
 ];
+
+/** One day of the user's volume in the fee record. */
+export interface DailyUserVolume {
+  date: string;
+  userCross: string;
+  userAdd: string;
+  [key: string]: unknown;
+}
+
+export interface VipTier {
+  ntlCutoff: string;
+  cross: string;
+  add: string;
+}
+
+/** The exchange's "userFees" answer, as far as the app reads it. */
+export interface UserFees {
+  userCrossRate: string;
+  userAddRate: string;
+  dailyUserVlm?: DailyUserVolume[];
+  feeSchedule?: { tiers?: { vip?: VipTier[] } };
+  activeReferralDiscount?: string;
+  feeTrialReward?: string;
+  [key: string]: unknown;
+}

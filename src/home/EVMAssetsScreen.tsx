@@ -1,5 +1,62 @@
-import { StandInScreen } from '../app/StandInScreen';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 
+import type { WalletToken } from '../accounts/types';
+import { useWalletStore } from '../accounts/walletStore';
+import { TokenItem } from '../wallet/TokenItem';
+import { AssetListFrame, tokenListTexts } from './AssetListFrame';
+import { listedTokens } from './assetRows';
+import { pageIn, useListControls } from './useListControls';
+
+const PAGE_SIZE = 10;
+const NO_TOKENS: WalletToken[] = [];
+
+/** The HyperEVM tokens of the active wallet account, most valuable first. */
 export function EVMAssetsScreen() {
-  return <StandInScreen title="EVM Assets" testID="screen-EVMAssets" back />;
+  const activeAccountId = useStore(useWalletStore, (state) => state.activeAccountId);
+  const tokens = useStore(useWalletStore, (state) =>
+    state.activeAccountId ? (state.tokens[state.activeAccountId] ?? NO_TOKENS) : NO_TOKENS,
+  );
+  const isLoading = useStore(useWalletStore, (state) => state.isLoading);
+  const controls = useListControls();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (activeAccountId) void useWalletStore.getState().refreshTokens(activeAccountId);
+  }, [activeAccountId]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      if (activeAccountId) {
+        await useWalletStore.getState().refreshTokens(activeAccountId);
+        useWalletStore.getState().calculateTotalValue();
+      }
+    } catch (error) {
+      console.error('Error refreshing tokens:', error);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const netValue = tokens.reduce((sum, token) => sum + token.value, 0);
+  const listed = listedTokens(tokens, controls);
+  const shown = pageIn(listed, controls.page, PAGE_SIZE, controls.setPage);
+
+  return (
+    <AssetListFrame
+      testID="screen-EVMAssets"
+      title="EVM Assets"
+      loadingText="Loading EVM assets..."
+      loading={isLoading}
+      {...tokenListTexts(netValue, 'evm-net-value')}
+      controls={controls}
+      listedCount={listed.length}
+      shown={shown}
+      keyOf={(token) => token.address}
+      renderItem={({ item }) => <TokenItem token={item} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
 }

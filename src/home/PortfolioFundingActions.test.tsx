@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useWalletStore } from '../accounts/walletStore';
 import type { WalletAccount } from '../accounts/types';
@@ -29,13 +29,16 @@ describe('the portfolio funding buttons', () => {
     useWalletStore.setState({ accounts: [account(id)], activeAccountId: id });
     render(
       <ToastProvider>
-        <PortfolioFundingActions />
+        <PortfolioFundingActions onSwitch={() => undefined} />
       </ToastProvider>,
     );
     expect([disabled('portfolio-deposit'), disabled('portfolio-withdraw')]).toEqual([
       expected,
       expected,
     ]);
+    expect(disabled(connected ? 'portfolio-switch' : 'portfolio-sign-up')).toBe(false);
+    // Transfers between the account's own balances need only a signed-in identity.
+    expect(disabled('portfolio-transfer')).toBe(!connected);
   });
 
   it('opens the deposit and withdrawal drawers and closes them again', () => {
@@ -43,7 +46,7 @@ describe('the portfolio funding buttons', () => {
     useWalletStore.setState({ accounts: [account('account_1')], activeAccountId: 'account_1' });
     render(
       <ToastProvider>
-        <PortfolioFundingActions />
+        <PortfolioFundingActions onSwitch={() => undefined} />
       </ToastProvider>,
     );
     fireEvent.press(screen.getByTestId('portfolio-deposit'));
@@ -51,6 +54,19 @@ describe('the portfolio funding buttons', () => {
     fireEvent.press(screen.getByTestId('funding-drawer-close'));
     fireEvent.press(screen.getByTestId('portfolio-withdraw'));
     expect(screen.getByText('Withdraw from Exchange')).toBeTruthy();
+    expect(screen.queryByText('Deposit to Hyperliquid')).toBeNull();
+  });
+
+  it('opens nothing for a press made while no wallet account is active, then or later', () => {
+    useAuthStore.setState({ isConnected: true, userAddress: USER });
+    useWalletStore.setState({ accounts: [account('account_1')], activeAccountId: null });
+    render(
+      <ToastProvider>
+        <PortfolioFundingActions onSwitch={() => undefined} />
+      </ToastProvider>,
+    );
+    fireEvent.press(screen.getByTestId('portfolio-deposit'));
+    act(() => useWalletStore.setState({ activeAccountId: 'account_1' }));
     expect(screen.queryByText('Deposit to Hyperliquid')).toBeNull();
   });
 });

@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useWalletStore } from '../accounts/walletStore';
-import { holdWebData2, releaseWebData2 } from '../exchange/webData2Feed';
 import { ExchangeDepositTokenDrawer } from '../funding/ExchangeDepositTokenDrawer';
 import { ExchangeWithdrawTokenDrawer } from '../funding/ExchangeWithdrawTokenDrawer';
+import { TokenTransferDrawer } from '../funding/TokenTransferDrawer';
 import { useAuthStore } from '../identity/authStore';
 import { portfolioStyles } from '../theme/styles/portfolioStyles';
 import { colors } from '../theme/theme';
+import { tradingAccountIdOf } from './dashboardValues';
 
-const AGENT_ACCOUNT_ID = 'agent_wallet';
+export const AGENT_ACCOUNT_ID = 'agent_wallet';
 
 export interface ActionButtonProps {
   label: string;
@@ -28,7 +29,7 @@ export function ActionButton({ label, icon, disabled, onPress }: ActionButtonPro
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
-      testID={`portfolio-${label.toLowerCase()}`}
+      testID={`portfolio-${label.toLowerCase().replace(' ', '-')}`}
     >
       <View
         style={[
@@ -54,26 +55,28 @@ export function ActionButton({ label, icon, disabled, onPress }: ActionButtonPro
   );
 }
 
-/** The portfolio's "Deposit" and "Withdraw" buttons and the funding drawers they open. */
-export function PortfolioFundingActions() {
+type Drawer = 'deposit' | 'withdraw' | 'transfer' | null;
+
+/**
+ * The portfolio's "Deposit", "Withdraw", "Transfer" and "Switch" / "Sign up" buttons and the
+ * funding drawers they open. A drawer opens only for a press made while a wallet account is
+ * active, so a press without one is not remembered for later.
+ */
+export function PortfolioFundingActions({ onSwitch }: { onSwitch(): void }) {
   const userAddress = useAuthStore((state) => state.userAddress);
   const isConnected = useAuthStore((state) => state.isConnected);
   const activeAccountId = useStore(useWalletStore, (state) => state.activeAccountId);
   const isAgent = useStore(
     useWalletStore,
-    (state) =>
-      state.accounts.find((account) => account.address === userAddress)?.id === AGENT_ACCOUNT_ID,
+    (state) => tradingAccountIdOf(state.accounts, userAddress) === AGENT_ACCOUNT_ID,
   );
-  const [showDeposit, setShowDeposit] = useState(false);
-  const [showWithdraw, setShowWithdraw] = useState(false);
-  const disabled = !isConnected || !userAddress || isAgent;
-
-  // The withdrawal drawers read the spot balances of the account snapshot.
-  useEffect(() => {
-    if (!userAddress) return undefined;
-    holdWebData2(userAddress);
-    return () => releaseWebData2(userAddress);
-  }, [userAddress]);
+  const [drawer, setDrawer] = useState<Drawer>(null);
+  const signedIn = isConnected && Boolean(userAddress);
+  const disabled = !signedIn || isAgent;
+  const open = (which: Drawer) => {
+    if (useWalletStore.getState().activeAccountId) setDrawer(which);
+  };
+  const close = () => setDrawer(null);
 
   return (
     <>
@@ -82,24 +85,35 @@ export function PortfolioFundingActions() {
           label="Deposit"
           icon="arrow-down"
           disabled={disabled}
-          onPress={() => setShowDeposit(true)}
+          onPress={() => open('deposit')}
         />
         <ActionButton
           label="Withdraw"
           icon="arrow-up"
           disabled={disabled}
-          onPress={() => setShowWithdraw(true)}
+          onPress={() => open('withdraw')}
+        />
+        <ActionButton
+          label="Transfer"
+          icon="swap-horizontal"
+          disabled={!signedIn}
+          onPress={() => open('transfer')}
+        />
+        <ActionButton
+          label={signedIn ? 'Switch' : 'Sign up'}
+          icon="sync"
+          disabled={false}
+          onPress={onSwitch}
         />
       </View>
-      {showDeposit && activeAccountId ? (
-        <ExchangeDepositTokenDrawer
-          visible
-          onClose={() => setShowDeposit(false)}
-          walletAddress={userAddress ?? ''}
-        />
+      {drawer === 'deposit' && activeAccountId ? (
+        <ExchangeDepositTokenDrawer visible onClose={close} walletAddress={userAddress ?? ''} />
       ) : null}
-      {showWithdraw && activeAccountId ? (
-        <ExchangeWithdrawTokenDrawer visible onClose={() => setShowWithdraw(false)} />
+      {drawer === 'withdraw' && activeAccountId ? (
+        <ExchangeWithdrawTokenDrawer visible onClose={close} />
+      ) : null}
+      {drawer === 'transfer' && activeAccountId ? (
+        <TokenTransferDrawer visible onClose={close} />
       ) : null}
     </>
   );

@@ -118,7 +118,7 @@ export const portfolioStyles = StyleSheet.create({
   actionButtonsContainer: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    marginBottom: spacing.lg,
+    marginTop: spacing.lg,
   },
   actionButton: {
     alignItems: 'center',

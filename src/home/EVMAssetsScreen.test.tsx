@@ -1,0 +1,60 @@
+import { screen, within } from '@testing-library/react-native';
+import { parseUnits } from 'ethers';
+
+import { expectConsoleInEachTest } from '../../jest/expectedConsole';
+import { HYPER_EVM_DEMO_TOKEN } from '../../sim/chains';
+import { setTokenBalance } from '../../sim/chains/tokens';
+import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { useSpotMarketStore } from '../exchange/spotMarketStore';
+import { startLocalChain, type LocalChain } from '../wallet/testkit/localChain';
+import { loadedWallet, testAccount, testToken } from '../wallet/testkit/walletScreens';
+import { renderPortfolio, textOf } from './testing/portfolioHarness';
+
+jest.setTimeout(60_000);
+expectConsoleInEachTest(
+  ['log', 'warn', 'error'],
+  [
+    /^Token \w+ not found in spot market$/,
+    /^Refreshing tokens with latest balances and prices$/,
+    /^Fetching price for token: /,
+    /^Error fetching /,
+    /^No price /,
+  ],
+);
+
+let local: LocalChain;
+beforeAll(async () => {
+  local = await startLocalChain();
+});
+afterAll(() => local?.close());
+beforeEach(() => {
+  resetWalletTestState();
+  useSpotMarketStore.setState({ tokens: [] });
+});
+
+describe('the EVM assets list on the local HyperEVM chain', () => {
+  it('refreshes the active account from its on-chain balance and the price service', async () => {
+    const account = testAccount('privateKey');
+    const demo = testToken({
+      address: HYPER_EVM_DEMO_TOKEN.address,
+      name: 'Demo Dollar',
+      symbol: 'DEMO',
+      balance: '0.0',
+      price: 0,
+      value: 0,
+      isSpot: undefined,
+    });
+    await setTokenBalance(
+      local.chains.hyperEvmUrl,
+      HYPER_EVM_DEMO_TOKEN.address,
+      account.address,
+      parseUnits('1000', 18),
+    );
+    loadedWallet([account], account.id, { [account.id]: [demo] });
+    renderPortfolio('EVMAssets');
+    // 1000 DEMO at $1.25.
+    await screen.findByText('$1250.00', undefined, { timeout: 20_000 });
+    expect(textOf('evm-net-value')).toBe('$1250.00');
+    expect(within(screen.getByTestId('token-row-DEMO')).getByText('Demo Dollar')).toBeTruthy();
+  });
+});
