@@ -1,7 +1,21 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import { PositionCloseDrawer } from './close/PositionCloseDrawer';
 import type { ClosablePosition } from './positions/positionRecords';
+
+// Loaded the first time it opens: the sheet and its gesture and animation libraries stay out
+// of what the app runs at start.
+const PositionCloseDrawer = lazy(() =>
+  import('./close/PositionCloseDrawer').then((module) => ({ default: module.PositionCloseDrawer })),
+);
 
 export type { ClosablePosition } from './positions/positionRecords';
 
@@ -41,12 +55,14 @@ export function PositionCloseProvider({ children }: { children: ReactNode }) {
     <PositionCloseContext.Provider value={value}>
       {children}
       {held ? (
-        <PositionCloseDrawer
-          visible={isDrawerVisible}
-          onClose={closeDrawer}
-          position={held.position}
-          isLimitClose={held.isLimitClose}
-        />
+        <Suspense fallback={null}>
+          <PositionCloseDrawer
+            visible={isDrawerVisible}
+            onClose={closeDrawer}
+            position={held.position}
+            isLimitClose={held.isLimitClose}
+          />
+        </Suspense>
       ) : null}
     </PositionCloseContext.Provider>
   );

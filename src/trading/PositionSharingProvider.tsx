@@ -1,7 +1,23 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { SharedPosition } from './positions/positionRecords';
-import { PositionSharingDrawer } from './sharing/PositionSharingDrawer';
+
+// Loaded the first time it opens: the sheet and its gesture and animation libraries stay out
+// of what the app runs at start.
+const PositionSharingDrawer = lazy(() =>
+  import('./sharing/PositionSharingDrawer').then((module) => ({
+    default: module.PositionSharingDrawer,
+  })),
+);
 
 export type { SharedPosition } from './positions/positionRecords';
 
@@ -39,12 +55,14 @@ export function PositionSharingProvider({ children }: { children: ReactNode }) {
     <PositionSharingContext.Provider value={value}>
       {children}
       {position ? (
-        <PositionSharingDrawer
-          key={opening}
-          visible={isDrawerVisible}
-          onClose={closeDrawer}
-          position={position}
-        />
+        <Suspense fallback={null}>
+          <PositionSharingDrawer
+            key={opening}
+            visible={isDrawerVisible}
+            onClose={closeDrawer}
+            position={position}
+          />
+        </Suspense>
       ) : null}
     </PositionSharingContext.Provider>
   );

@@ -1,5 +1,7 @@
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useMemo,
@@ -16,9 +18,14 @@ import { getHyperliquidClient } from '../identity/hyperliquidAccess';
 import { useToast } from '../theme/ToastProvider';
 import type { TpSlPosition } from './positions/positionRecords';
 import { submitTpSl, type TpSlSubmitServices } from './tpsl/submitTpSl';
-import { TpSlEditDrawer } from './tpsl/TpSlEditDrawer';
 import { useLatest } from './useLatest';
 import { calculatePotentialLoss, calculatePotentialProfit } from './tpsl/tpSlOrders';
+
+// Loaded the first time it opens: the sheet and its gesture and animation libraries stay out
+// of what the app runs at start.
+const TpSlEditDrawer = lazy(() =>
+  import('./tpsl/TpSlEditDrawer').then((module) => ({ default: module.TpSlEditDrawer })),
+);
 
 export type { TpSlPosition } from './positions/positionRecords';
 export { calculatePotentialLoss, calculatePotentialProfit } from './tpsl/tpSlOrders';
@@ -145,19 +152,21 @@ export function TpSlEditProvider({ children }: { children: ReactNode }) {
     <TpSlEditContext.Provider value={value}>
       {children}
       {position ? (
-        <TpSlEditDrawer
-          visible={isDrawerVisible}
-          onClose={closeDrawer}
-          onSubmit={handleSubmit}
-          isSubmitting={isSubmitting}
-          position={position}
-          takeProfitPrice={takeProfitPrice}
-          stopLossPrice={stopLossPrice}
-          setTakeProfitPrice={changeTakeProfit}
-          setStopLossPrice={changeStopLoss}
-          potentialProfit={potentialProfit}
-          potentialLoss={potentialLoss}
-        />
+        <Suspense fallback={null}>
+          <TpSlEditDrawer
+            visible={isDrawerVisible}
+            onClose={closeDrawer}
+            onSubmit={handleSubmit}
+            isSubmitting={isSubmitting}
+            position={position}
+            takeProfitPrice={takeProfitPrice}
+            stopLossPrice={stopLossPrice}
+            setTakeProfitPrice={changeTakeProfit}
+            setStopLossPrice={changeStopLoss}
+            potentialProfit={potentialProfit}
+            potentialLoss={potentialLoss}
+          />
+        </Suspense>
       ) : null}
     </TpSlEditContext.Provider>
   );

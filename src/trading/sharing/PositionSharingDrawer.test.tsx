@@ -37,7 +37,8 @@ function Opener() {
   );
 }
 
-function renderCard() {
+/** Renders the provider and opens the card; its sheet loads the first time it opens. */
+async function renderCard() {
   render(
     <ToastProvider>
       <PositionSharingProvider>
@@ -46,6 +47,7 @@ function renderCard() {
     </ToastProvider>,
   );
   fireEvent.press(screen.getByTestId('open'));
+  await screen.findByText('P&L Share');
 }
 
 const toasts = () =>
@@ -60,7 +62,7 @@ async function press(testID: string) {
 
 describe('the P&L card', () => {
   it('captures, asks leave and saves into "Varno Trading" without a copy, in one press', async () => {
-    renderCard();
+    await renderCard();
     expect(screen.getByText('P&L Share')).toBeTruthy();
     await press('pnl-save');
     const { files, mediaLibrary, viewShots } = cardPictureRecords();
@@ -77,7 +79,7 @@ describe('the P&L card', () => {
   });
 
   it('shares the same file twice, and a new opening writes a new one', async () => {
-    renderCard();
+    await renderCard();
     await press('pnl-share');
     await press('pnl-share');
     const { shares, files } = cardPictureRecords();
@@ -98,7 +100,7 @@ describe('the P&L card', () => {
 
   it('keeps the picture after a refused leave, and a later share uses it', async () => {
     setMediaLibraryPermission('denied');
-    renderCard();
+    await renderCard();
     await press('pnl-save');
     expect(toastTexts()).toEqual(['Media library permission is required to save images']);
     expect(cardPictureRecords().mediaLibrary.assets).toEqual([]);
@@ -110,7 +112,7 @@ describe('the P&L card', () => {
 
   it('tells a failed capture and then neither shares nor saves', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderCard();
+    await renderCard();
     failNextDeviceCall('viewShot.capture');
     await press('pnl-share');
     expect(toastTexts()).toEqual(['Failed to generate image']);
@@ -124,7 +126,7 @@ describe('the P&L card', () => {
 
   it('tells a failed share and a failed save', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderCard();
+    await renderCard();
     failNextDeviceCall('sharing.share');
     await press('pnl-share');
     failNextDeviceCall('mediaLibrary.createAsset');

@@ -42,10 +42,11 @@ function renderEditor() {
 const amount = (testID: string) => String(screen.getByTestId(testID).props.children);
 
 describe('the TP/SL editor', () => {
-  it('shows the position, pre-fills its amounts and starts afresh after a close', () => {
+  it('shows the position, pre-fills its amounts and starts afresh after a close', async () => {
     renderEditor();
     fireEvent.press(screen.getByTestId('open-with-sl'));
-    expect(screen.getByText('Edit TP/SL')).toBeTruthy();
+    // The editor's sheet loads the first time it opens.
+    expect(await screen.findByText('Edit TP/SL')).toBeTruthy();
     expect(screen.getByText('LONG')).toBeTruthy();
     expect(screen.getByText('0.01 @ $95.5')).toBeTruthy();
     expect(amount('tpsl-loss')).toBe('$2.75');
