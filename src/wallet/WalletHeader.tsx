@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { WalletAccount } from '../accounts/types';
-import { colors } from '../theme/theme';
 import { AccountSwitcher } from './AccountSwitcher';
+import { IconButton } from './IconButton';
 import { walletStyles } from './walletStyles';
 
 interface WalletHeaderProps {
@@ -17,15 +16,7 @@ export function WalletHeader({ accounts, activeAccountId, onOpenApps }: WalletHe
   return (
     <View style={walletStyles.header}>
       <AccountSwitcher accounts={accounts} activeAccountId={activeAccountId} />
-      <TouchableOpacity
-        style={walletStyles.iconButton}
-        onPress={onOpenApps}
-        accessibilityRole="button"
-        accessibilityLabel="DApps"
-        testID="wallet-apps"
-      >
-        <Ionicons name="apps" size={18} color={colors.text.primary} />
-      </TouchableOpacity>
+      <IconButton icon="apps" label="DApps" testID="wallet-apps" onPress={onOpenApps} />
     </View>
   );
 }
