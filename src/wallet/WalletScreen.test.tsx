@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { clipboardText, failNextDeviceCall } from '../../jest/deviceState';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
+import { forgetWebViews, mountedWebViews } from '../../jest/fakes/reactNativeWebView';
 import { resetWalletTestState } from '../accounts/testkit/walletState';
 import type { WalletToken } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { useAuthStore } from '../identity/authStore';
 import { ToastProvider } from '../theme/ToastProvider';
 import { AccountSwitcher } from './AccountSwitcher';
+import { POPULAR_DAPPS } from './browser/popularDapps';
 import {
   loadedWallet,
   renderWalletScreens,
@@ -204,5 +206,42 @@ describe('the account picker', () => {
         "You don't have any wallets stored locally. Create a new wallet to get started.",
       ),
     ).toBeTruthy();
+  });
+});
+
+describe('the way into the dApps', () => {
+  it('opens the drawer from the apps button and the browser from a suggested dApp, afresh each time', async () => {
+    loadedWallet([key], key.id, { [key.id]: [testToken()] });
+    renderWalletScreens();
+    forgetWebViews();
+    expect(screen.queryByTestId('dapps-drawer')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('wallet-apps'));
+    fireEvent.press(await screen.findByTestId('drawer-dapp-HyperLend'));
+    expect(await screen.findByTestId('wallet-browser')).toBeTruthy();
+    expect(screen.queryByTestId('dapps-drawer')).toBeNull();
+    expect(screen.getByTestId('browser-url-input').props.value).toBe(POPULAR_DAPPS[0].url);
+    const pages = () => mountedWebViews().map((view) => view.props().source?.uri);
+    expect(pages()).toEqual([POPULAR_DAPPS[0].url]);
+
+    fireEvent.press(screen.getByTestId('browser-close'));
+    expect(screen.queryByTestId('wallet-browser')).toBeNull();
+
+    // The search bar opens the browser on its start page, with no page left from before.
+    fireEvent.press(screen.getByTestId('wallet-apps'));
+    fireEvent.press(await screen.findByTestId('drawer-search'));
+    expect(await screen.findByText('Web3 Browser')).toBeTruthy();
+    expect(screen.getByTestId('browser-url-input').props.value).toBe('');
+    expect(pages()).toEqual([POPULAR_DAPPS[0].url]);
+    expect(mountedWebViews()[0].unmounted).toBe(true);
+  });
+
+  it('closes the drawer from the area above it without opening the browser', async () => {
+    loadedWallet([key], key.id, { [key.id]: [testToken()] });
+    renderWalletScreens();
+    fireEvent.press(screen.getByTestId('wallet-apps'));
+    fireEvent.press(await screen.findByTestId('drawer-outside'));
+    expect(screen.queryByTestId('dapps-drawer')).toBeNull();
+    expect(screen.queryByTestId('wallet-browser')).toBeNull();
   });
 });

@@ -8,13 +8,18 @@ import { describeError } from '../accounts/errors';
 import type { WalletToken } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { colors } from '../theme/theme';
-import { AccountSwitcher } from './AccountSwitcher';
 import { BalanceCard } from './BalanceCard';
 import { EmptyState } from './EmptyState';
-import { LazyAddTokenModal, LazyNewWalletWizard } from './lazyOverlays';
+import {
+  LazyAddTokenModal,
+  LazyDAppsDrawer,
+  LazyNewWalletWizard,
+  LazyWalletBrowser,
+} from './lazyOverlays';
 import { OverlayLoading } from './OverlayLoading';
 import { TokenItem } from './TokenItem';
 import { TokenSectionHeader } from './TokenSectionHeader';
+import { WalletHeader } from './WalletHeader';
 import { accountById, accountToActivate, displayedAccountId } from './walletAccounts';
 import { walletStyles } from './walletStyles';
 
@@ -45,6 +50,8 @@ export function WalletScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [addTokenOpen, setAddTokenOpen] = useState(false);
   const [wizardOpen, setWizardOpen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [browserUrl, setBrowserUrl] = useState<string | null>(null);
   const activated = useRef<string | null>(null);
 
   useEffect(() => {
@@ -86,9 +93,11 @@ export function WalletScreen() {
     <SafeAreaView style={walletStyles.screen} edges={['top']} testID="screen-Wallet">
       {shown ? (
         <>
-          <View style={walletStyles.header}>
-            <AccountSwitcher accounts={accounts} activeAccountId={shownId} />
-          </View>
+          <WalletHeader
+            accounts={accounts}
+            activeAccountId={shownId}
+            onOpenApps={() => setDrawerOpen(true)}
+          />
           <FlatList
             data={isLoading ? NO_TOKENS : tokens}
             renderItem={renderToken}
@@ -145,6 +154,16 @@ export function WalletScreen() {
         ) : null}
         {wizardOpen ? (
           <LazyNewWalletWizard visible onClose={closeWizard} onSuccess={wizardDone} />
+        ) : null}
+        {drawerOpen ? (
+          <LazyDAppsDrawer
+            visible
+            onClose={() => setDrawerOpen(false)}
+            onSelectDApp={setBrowserUrl}
+          />
+        ) : null}
+        {browserUrl !== null ? (
+          <LazyWalletBrowser visible onClose={() => setBrowserUrl(null)} initialUrl={browserUrl} />
         ) : null}
       </Suspense>
     </SafeAreaView>

@@ -9,3 +9,11 @@ export const LazyAddTokenModal = lazy(() =>
 export const LazyNewWalletWizard = lazy(() =>
   import('../accounts/NewWalletWizard').then((module) => ({ default: module.NewWalletWizard })),
 );
+
+export const LazyDAppsDrawer = lazy(() =>
+  import('./browser/DAppsDrawer').then((module) => ({ default: module.DAppsDrawer })),
+);
+
+export const LazyWalletBrowser = lazy(() =>
+  import('./browser/WalletBrowser').then((module) => ({ default: module.WalletBrowser })),
+);

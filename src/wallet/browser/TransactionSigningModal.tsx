@@ -101,6 +101,18 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
   );
 }
 
+/** An address on a line of its own, whole: a cut-off tail would hide what tells two apart. */
+function AddressRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.addressRow}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.mono} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 function GasRow(props: {
   label: string;
   value: string;
@@ -151,7 +163,7 @@ function MessageDetails({ request }: { request: DappRequest }) {
     method === 'eth_signTypedData_v4' ? { text: raw, decoded: false } : messageToShow(raw);
   return (
     <>
-      <Row label="Address:" value={address} />
+      <AddressRow label="Address:" value={address} />
       <Text style={styles.label}>{shown.decoded ? 'Message (decoded from hex):' : 'Message:'}</Text>
       <ScrollView style={styles.scrollBox}>
         <Text style={styles.mono} selectable testID="signing-message">
@@ -245,8 +257,8 @@ export function TransactionSigningModal({
             ) : null}
             {tx ? (
               <>
-                <Row label="From:" value={tx.from} />
-                <Row label="To:" value={tx.to ?? 'Contract Creation'} />
+                <AddressRow label="From:" value={tx.from} />
+                <AddressRow label="To:" value={tx.to ?? 'Contract Creation'} />
                 <Row label="Value:" value={`${formatHype(tx.value)} HYPE`} testID="signing-value" />
                 {gasRowsFor(gas.isEIP1559).map((row) => (
                   <GasRow

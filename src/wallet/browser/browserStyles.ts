@@ -108,6 +108,7 @@ export const browserStyles = StyleSheet.create({
   insecure: { color: colors.error, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
   label: { color: colors.text.secondary, fontSize: fontSize.sm },
   value: { color: colors.text.primary, fontSize: fontSize.sm },
+  addressRow: { gap: spacing.xs },
   detailRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
