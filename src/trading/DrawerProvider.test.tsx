@@ -148,6 +148,8 @@ describe('the market list drawer', () => {
         overrides.tab,
       ),
     );
+    // The sheet loads with the first opening.
+    await screen.findByTestId('instrument-search');
     return { navigate, toggle };
   }
 

@@ -1,5 +1,7 @@
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -15,7 +17,14 @@ import { useSpotMarketStore, type SpotInstrument } from '../exchange/spotMarketS
 import { keyValueStore } from '../platform/keyValueStore';
 import { toggledFavorites } from './favorites';
 import type { DrawerTab } from './instrumentRows';
-import { InstrumentsDrawerComponent } from './InstrumentsDrawerComponent';
+
+// Loaded with the first opening: the sheet and its gesture and animation libraries stay out of
+// what the app runs at start. Once opened it stays mounted, keeping its list between openings.
+const InstrumentsDrawerComponent = lazy(() =>
+  import('./InstrumentsDrawerComponent').then((module) => ({
+    default: module.InstrumentsDrawerComponent,
+  })),
+);
 
 export type DrawerNavigate = (
   routeName: 'Trade',
@@ -48,6 +57,7 @@ const NO_OPENING: Opening = { instruments: [], isLoading: false, favorites: [] }
 
 export function DrawerProvider({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
+  const [everOpened, setEverOpened] = useState(false);
   const [opening, setOpening] = useState<Opening>(NO_OPENING);
   const storeSpot = useSpotMarketStore((state) => state.instruments);
   // The spot list given at an opening, until the store's list changes after it.
@@ -88,6 +98,7 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
       if (toggle) setOnToggleFavorite(() => toggle);
       if (tab) setInitialTab(tab);
       setVisible(true);
+      setEverOpened(true);
     },
     [],
   );
@@ -127,17 +138,21 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
   return (
     <DrawerContext.Provider value={value}>
       {children}
-      <InstrumentsDrawerComponent
-        visible={visible}
-        instruments={opening.instruments}
-        spotInstruments={spotInstruments}
-        isLoading={opening.isLoading}
-        onClose={closeDrawer}
-        onSelectInstrument={handleSelectInstrument}
-        initialTab={initialTab}
-        favorites={opening.favorites}
-        onToggleFavorite={onToggleFavorite ? handleToggleFavorite : undefined}
-      />
+      {everOpened ? (
+        <Suspense fallback={null}>
+          <InstrumentsDrawerComponent
+            visible={visible}
+            instruments={opening.instruments}
+            spotInstruments={spotInstruments}
+            isLoading={opening.isLoading}
+            onClose={closeDrawer}
+            onSelectInstrument={handleSelectInstrument}
+            initialTab={initialTab}
+            favorites={opening.favorites}
+            onToggleFavorite={onToggleFavorite ? handleToggleFavorite : undefined}
+          />
+        </Suspense>
+      ) : null}
     </DrawerContext.Provider>
   );
 }

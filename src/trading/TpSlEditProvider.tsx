@@ -10,14 +10,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { createStopLoss, createTakeProfit } from '../exchange/orderActions';
 import { useMarketStore } from '../exchange/marketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
-import { getHyperliquidClient } from '../identity/hyperliquidAccess';
 import { useToast } from '../theme/ToastProvider';
 import type { TpSlPosition } from './positions/positionRecords';
-import { submitTpSl, type TpSlSubmitServices } from './tpsl/submitTpSl';
+import type { TpSlSubmitServices } from './tpsl/submitTpSl';
 import { useLatest } from './useLatest';
 import { calculatePotentialLoss, calculatePotentialProfit } from './tpsl/tpSlOrders';
 
@@ -102,22 +100,29 @@ export function TpSlEditProvider({ children }: { children: ReactNode }) {
     submitting.current = true;
     setIsSubmitting(true);
     const { privateKey, userAddress } = useAuthStore.getState();
-    const services: TpSlSubmitServices = {
-      createTakeProfit,
-      createStopLoss,
-      getHyperliquidClient,
-      showToast,
-      getAssetId: (coin) => useMarketStore.getState().getAssetId(coin),
-      async whileStep(run) {
-        orderBusy.current = true;
-        try {
-          return await run();
-        } finally {
-          orderBusy.current = false;
-        }
-      },
-    };
     try {
+      // The signing and exchange libraries load with the first submit, not at start.
+      const [{ createStopLoss, createTakeProfit }, { getHyperliquidClient }, { submitTpSl }] =
+        await Promise.all([
+          import('../exchange/orderActions'),
+          import('../identity/hyperliquidAccess'),
+          import('./tpsl/submitTpSl'),
+        ]);
+      const services: TpSlSubmitServices = {
+        createTakeProfit,
+        createStopLoss,
+        getHyperliquidClient,
+        showToast,
+        getAssetId: (coin) => useMarketStore.getState().getAssetId(coin),
+        async whileStep(run) {
+          orderBusy.current = true;
+          try {
+            return await run();
+          } finally {
+            orderBusy.current = false;
+          }
+        },
+      };
       const done = await submitTpSl(
         {
           position: held.position,
