@@ -1,7 +1,5 @@
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -17,13 +15,11 @@ import { useSpotMarketStore, type SpotInstrument } from '../exchange/spotMarketS
 import { keyValueStore } from '../platform/keyValueStore';
 import { toggledFavorites } from './favorites';
 import type { DrawerTab } from './instrumentRows';
+import { lazySheet } from './sheets/lazySheet';
 
-// Loaded with the first opening: the sheet and its gesture and animation libraries stay out of
-// what the app runs at start. Once opened it stays mounted, keeping its list between openings.
-const InstrumentsDrawerComponent = lazy(() =>
-  import('./InstrumentsDrawerComponent').then((module) => ({
-    default: module.InstrumentsDrawerComponent,
-  })),
+// Once opened it stays mounted, keeping its list between openings.
+const InstrumentsDrawerComponent = lazySheet(() =>
+  import('./InstrumentsDrawerComponent').then((module) => module.InstrumentsDrawerComponent),
 );
 
 export type DrawerNavigate = (
@@ -139,19 +135,17 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
     <DrawerContext.Provider value={value}>
       {children}
       {everOpened ? (
-        <Suspense fallback={null}>
-          <InstrumentsDrawerComponent
-            visible={visible}
-            instruments={opening.instruments}
-            spotInstruments={spotInstruments}
-            isLoading={opening.isLoading}
-            onClose={closeDrawer}
-            onSelectInstrument={handleSelectInstrument}
-            initialTab={initialTab}
-            favorites={opening.favorites}
-            onToggleFavorite={onToggleFavorite ? handleToggleFavorite : undefined}
-          />
-        </Suspense>
+        <InstrumentsDrawerComponent
+          visible={visible}
+          instruments={opening.instruments}
+          spotInstruments={spotInstruments}
+          isLoading={opening.isLoading}
+          onClose={closeDrawer}
+          onSelectInstrument={handleSelectInstrument}
+          initialTab={initialTab}
+          favorites={opening.favorites}
+          onToggleFavorite={onToggleFavorite ? handleToggleFavorite : undefined}
+        />
       ) : null}
     </DrawerContext.Provider>
   );

@@ -1,20 +1,11 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useCallback,
-  useContext,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import type { ClosablePosition } from './positions/positionRecords';
+import { lazySheet } from './sheets/lazySheet';
+import { useHeldSheet } from './sheets/useHeldSheet';
 
-// Loaded the first time it opens: the sheet and its gesture and animation libraries stay out
-// of what the app runs at start.
-const PositionCloseDrawer = lazy(() =>
-  import('./close/PositionCloseDrawer').then((module) => ({ default: module.PositionCloseDrawer })),
+const PositionCloseDrawer = lazySheet(() =>
+  import('./close/PositionCloseDrawer').then((module) => module.PositionCloseDrawer),
 );
 
 export type { ClosablePosition } from './positions/positionRecords';
@@ -34,35 +25,27 @@ interface Held {
 
 /** Holds the one position being closed and mounts its drawer while it holds one. */
 export function PositionCloseProvider({ children }: { children: ReactNode }) {
-  const [isDrawerVisible, setIsDrawerVisible] = useState(false);
-  const [held, setHeld] = useState<Held | null>(null);
-
-  const openDrawer = useCallback((position: ClosablePosition, isLimitClose: boolean) => {
-    setHeld({ position, isLimitClose });
-    setIsDrawerVisible(true);
-  }, []);
-  const closeDrawer = useCallback(() => {
-    setIsDrawerVisible(false);
-    setHeld(null);
-  }, []);
+  const { held, isVisible, open, close } = useHeldSheet<Held>();
+  const openDrawer = useCallback(
+    (position: ClosablePosition, isLimitClose: boolean) => open({ position, isLimitClose }),
+    [open],
+  );
 
   const value = useMemo(
-    () => ({ openDrawer, closeDrawer, isDrawerVisible }),
-    [openDrawer, closeDrawer, isDrawerVisible],
+    () => ({ openDrawer, closeDrawer: close, isDrawerVisible: isVisible }),
+    [openDrawer, close, isVisible],
   );
 
   return (
     <PositionCloseContext.Provider value={value}>
       {children}
       {held ? (
-        <Suspense fallback={null}>
-          <PositionCloseDrawer
-            visible={isDrawerVisible}
-            onClose={closeDrawer}
-            position={held.position}
-            isLimitClose={held.isLimitClose}
-          />
-        </Suspense>
+        <PositionCloseDrawer
+          visible={isVisible}
+          onClose={close}
+          position={held.position}
+          isLimitClose={held.isLimitClose}
+        />
       ) : null}
     </PositionCloseContext.Provider>
   );

@@ -1,22 +1,11 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useCallback,
-  useContext,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { SharedPosition } from './positions/positionRecords';
+import { lazySheet } from './sheets/lazySheet';
+import { useHeldSheet } from './sheets/useHeldSheet';
 
-// Loaded the first time it opens: the sheet and its gesture and animation libraries stay out
-// of what the app runs at start.
-const PositionSharingDrawer = lazy(() =>
-  import('./sharing/PositionSharingDrawer').then((module) => ({
-    default: module.PositionSharingDrawer,
-  })),
+const PositionSharingDrawer = lazySheet(() =>
+  import('./sharing/PositionSharingDrawer').then((module) => module.PositionSharingDrawer),
 );
 
 export type { SharedPosition } from './positions/positionRecords';
@@ -31,38 +20,19 @@ const PositionSharingContext = createContext<PositionSharingContextValue | null>
 
 /** Holds the one position whose P&L card is shown, and mounts the card while it holds one. */
 export function PositionSharingProvider({ children }: { children: ReactNode }) {
-  const [isDrawerVisible, setIsDrawerVisible] = useState(false);
-  const [position, setPosition] = useState<SharedPosition | null>(null);
-  // Each opening makes a new drawer, so that its picture is taken anew.
-  const [opening, setOpening] = useState(0);
-
-  const openDrawer = useCallback((next: SharedPosition) => {
-    setPosition(next);
-    setOpening((count) => count + 1);
-    setIsDrawerVisible(true);
-  }, []);
-  const closeDrawer = useCallback(() => {
-    setIsDrawerVisible(false);
-    setPosition(null);
-  }, []);
+  const { held, isVisible, opening, open, close } = useHeldSheet<SharedPosition>();
 
   const value = useMemo(
-    () => ({ openDrawer, closeDrawer, isDrawerVisible }),
-    [openDrawer, closeDrawer, isDrawerVisible],
+    () => ({ openDrawer: open, closeDrawer: close, isDrawerVisible: isVisible }),
+    [open, close, isVisible],
   );
 
   return (
     <PositionSharingContext.Provider value={value}>
       {children}
-      {position ? (
-        <Suspense fallback={null}>
-          <PositionSharingDrawer
-            key={opening}
-            visible={isDrawerVisible}
-            onClose={closeDrawer}
-            position={position}
-          />
-        </Suspense>
+      {held ? (
+        // Each opening makes a new drawer, so that its picture is taken anew.
+        <PositionSharingDrawer key={opening} visible={isVisible} onClose={close} position={held} />
       ) : null}
     </PositionSharingContext.Provider>
   );

@@ -1,7 +1,5 @@
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useMemo,
@@ -15,14 +13,14 @@ import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
 import { useToast } from '../theme/ToastProvider';
 import type { TpSlPosition } from './positions/positionRecords';
+import { lazySheet } from './sheets/lazySheet';
+import { useHeldSheet } from './sheets/useHeldSheet';
 import type { TpSlSubmitServices } from './tpsl/submitTpSl';
 import { useLatest } from './useLatest';
 import { calculatePotentialLoss, calculatePotentialProfit } from './tpsl/tpSlOrders';
 
-// Loaded the first time it opens: the sheet and its gesture and animation libraries stay out
-// of what the app runs at start.
-const TpSlEditDrawer = lazy(() =>
-  import('./tpsl/TpSlEditDrawer').then((module) => ({ default: module.TpSlEditDrawer })),
+const TpSlEditDrawer = lazySheet(() =>
+  import('./tpsl/TpSlEditDrawer').then((module) => module.TpSlEditDrawer),
 );
 
 export type { TpSlPosition } from './positions/positionRecords';
@@ -44,8 +42,7 @@ const ZERO = '0.00';
 /** Holds the one position whose take-profit and stop-loss are being edited, and submits them. */
 export function TpSlEditProvider({ children }: { children: ReactNode }) {
   const { showToast } = useToast();
-  const [isDrawerVisible, setIsDrawerVisible] = useState(false);
-  const [position, setPosition] = useState<TpSlPosition | null>(null);
+  const { held: position, isVisible: isDrawerVisible, open, close } = useHeldSheet<TpSlPosition>();
   const [takeProfitPrice, setTakeProfitPrice] = useState('');
   const [stopLossPrice, setStopLossPrice] = useState('');
   const [potentialProfit, setPotentialProfit] = useState(ZERO);
@@ -57,27 +54,28 @@ export function TpSlEditProvider({ children }: { children: ReactNode }) {
   const current = useLatest({ position, takeProfitPrice, stopLossPrice });
 
   const reset = useCallback(() => {
-    setPosition(null);
+    close();
     setTakeProfitPrice('');
     setStopLossPrice('');
-    setIsDrawerVisible(false);
     setPotentialProfit(ZERO);
     setPotentialLoss(ZERO);
-  }, []);
+  }, [close]);
 
   const closeDrawer = useCallback(() => {
     if (submitting.current || orderBusy.current) return;
     reset();
   }, [reset]);
 
-  const openDrawer = useCallback((next: TpSlPosition, takeProfit: string, stopLoss: string) => {
-    setPosition(next);
-    setTakeProfitPrice(takeProfit);
-    setStopLossPrice(stopLoss);
-    setIsDrawerVisible(true);
-    if (takeProfit !== '') setPotentialProfit(calculatePotentialProfit(next, takeProfit));
-    if (stopLoss !== '') setPotentialLoss(calculatePotentialLoss(next, stopLoss));
-  }, []);
+  const openDrawer = useCallback(
+    (next: TpSlPosition, takeProfit: string, stopLoss: string) => {
+      open(next);
+      setTakeProfitPrice(takeProfit);
+      setStopLossPrice(stopLoss);
+      if (takeProfit !== '') setPotentialProfit(calculatePotentialProfit(next, takeProfit));
+      if (stopLoss !== '') setPotentialLoss(calculatePotentialLoss(next, stopLoss));
+    },
+    [open],
+  );
 
   const changeTakeProfit = useCallback(
     (text: string) => {
@@ -157,21 +155,19 @@ export function TpSlEditProvider({ children }: { children: ReactNode }) {
     <TpSlEditContext.Provider value={value}>
       {children}
       {position ? (
-        <Suspense fallback={null}>
-          <TpSlEditDrawer
-            visible={isDrawerVisible}
-            onClose={closeDrawer}
-            onSubmit={handleSubmit}
-            isSubmitting={isSubmitting}
-            position={position}
-            takeProfitPrice={takeProfitPrice}
-            stopLossPrice={stopLossPrice}
-            setTakeProfitPrice={changeTakeProfit}
-            setStopLossPrice={changeStopLoss}
-            potentialProfit={potentialProfit}
-            potentialLoss={potentialLoss}
-          />
-        </Suspense>
+        <TpSlEditDrawer
+          visible={isDrawerVisible}
+          onClose={closeDrawer}
+          onSubmit={handleSubmit}
+          isSubmitting={isSubmitting}
+          position={position}
+          takeProfitPrice={takeProfitPrice}
+          stopLossPrice={stopLossPrice}
+          setTakeProfitPrice={changeTakeProfit}
+          setStopLossPrice={changeStopLoss}
+          potentialProfit={potentialProfit}
+          potentialLoss={potentialLoss}
+        />
       ) : null}
     </TpSlEditContext.Provider>
   );

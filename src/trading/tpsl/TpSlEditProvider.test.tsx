@@ -45,8 +45,10 @@ describe('the TP/SL editor', () => {
   it('shows the position, pre-fills its amounts and starts afresh after a close', async () => {
     renderEditor();
     fireEvent.press(screen.getByTestId('open-with-sl'));
-    // The editor's sheet loads the first time it opens.
+    // The editor's sheet loads the first time it opens, with a spinner meanwhile.
+    expect(screen.getByTestId('sheet-loading')).toBeTruthy();
     expect(await screen.findByText('Edit TP/SL')).toBeTruthy();
+    expect(screen.queryByTestId('sheet-loading')).toBeNull();
     expect(screen.getByText('LONG')).toBeTruthy();
     expect(screen.getByText('0.01 @ $95.5')).toBeTruthy();
     expect(amount('tpsl-loss')).toBe('$2.75');
