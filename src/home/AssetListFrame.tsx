@@ -9,7 +9,7 @@ import { LoadingView } from './LoadingView';
 import { PageBar } from './PageBar';
 import { primaryRefreshControl } from './primaryRefreshControl';
 import { SearchFilterRow } from './SearchFilterRow';
-import type { ListControls, ListPage } from './useListControls';
+import type { AssetList } from './useAssetList';
 
 interface AssetListFrameProps<T> {
   testID: string;
@@ -19,14 +19,12 @@ interface AssetListFrameProps<T> {
   loading: boolean;
   /** The total card's content. */
   total: ReactNode;
-  controls: ListControls;
+  list: AssetList<T>;
   searchPlaceholder: string;
   narrowLabel: string;
   listTitle: string;
   /** The empty text with and without a search text. */
   emptyTexts: readonly [string, string];
-  listedCount: number;
-  shown: ListPage<T>;
   keyOf(row: T): string;
   renderItem: ListRenderItem<T>;
   refreshing: boolean;
@@ -53,7 +51,7 @@ export function tokenListTexts(netValue: number, testID: string) {
 
 /** An asset list: header, total card, search and filter, the rows of a page and the page bar. */
 export function AssetListFrame<T>(props: AssetListFrameProps<T>) {
-  const { controls, shown } = props;
+  const { controls, listedCount, shown } = props.list;
   return (
     <SafeAreaView style={styles.screen} testID={props.testID}>
       <AssetScreenHeader title={props.title} />
@@ -72,7 +70,7 @@ export function AssetListFrame<T>(props: AssetListFrameProps<T>) {
           />
           <View style={styles.listCard}>
             <Text style={styles.cardTitle}>{props.listTitle}</Text>
-            {props.listedCount === 0 ? (
+            {listedCount === 0 ? (
               <Text style={styles.emptyText}>
                 {controls.search ? props.emptyTexts[0] : props.emptyTexts[1]}
               </Text>

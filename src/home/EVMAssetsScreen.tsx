@@ -6,9 +6,8 @@ import { useWalletStore } from '../accounts/walletStore';
 import { TokenItem } from '../wallet/TokenItem';
 import { AssetListFrame, tokenListTexts } from './AssetListFrame';
 import { listedTokens } from './assetRows';
-import { pageIn, useListControls } from './useListControls';
+import { useAssetList } from './useAssetList';
 
-const PAGE_SIZE = 10;
 const NO_TOKENS: WalletToken[] = [];
 
 /** The HyperEVM tokens of the active wallet account, most valuable first. */
@@ -18,7 +17,6 @@ export function EVMAssetsScreen() {
     state.activeAccountId ? (state.tokens[state.activeAccountId] ?? NO_TOKENS) : NO_TOKENS,
   );
   const isLoading = useStore(useWalletStore, (state) => state.isLoading);
-  const controls = useListControls();
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -40,8 +38,7 @@ export function EVMAssetsScreen() {
   };
 
   const netValue = tokens.reduce((sum, token) => sum + token.value, 0);
-  const listed = listedTokens(tokens, controls);
-  const shown = pageIn(listed, controls.page, PAGE_SIZE, controls.setPage);
+  const list = useAssetList(tokens, listedTokens);
 
   return (
     <AssetListFrame
@@ -50,9 +47,7 @@ export function EVMAssetsScreen() {
       loadingText="Loading EVM assets..."
       loading={isLoading}
       {...tokenListTexts(netValue, 'evm-net-value')}
-      controls={controls}
-      listedCount={listed.length}
-      shown={shown}
+      list={list}
       keyOf={(token) => token.address}
       renderItem={({ item }) => <TokenItem token={item} />}
       refreshing={refreshing}

@@ -7,10 +7,9 @@ import { formatDisplayAmount } from '../wallet/tokenFormat';
 import { AssetListFrame } from './AssetListFrame';
 import { dollars2, signedPnl } from './assetPages';
 import { listedPositions, valuedPositions, type ValuedPosition } from './assetRows';
-import { pageIn, useListControls } from './useListControls';
+import { useAssetList } from './useAssetList';
 import { useSnapshotRefresh } from './useSnapshotRefresh';
 
-const PAGE_SIZE = 10;
 const GAIN = '#4CAF50';
 const LOSS = '#F44336';
 
@@ -46,14 +45,12 @@ export function PerpetualAssetsScreen() {
   useAccountSnapshotFeed();
   const positions = useWebData2Store((state) => state.positions);
   const isLoading = useWebData2Store((state) => state.isLoading);
-  const controls = useListControls();
   const { refreshing, onRefresh } = useSnapshotRefresh();
 
   const valued = valuedPositions(positions);
   const totalValue = valued.reduce((sum, one) => sum + one.value, 0);
   const totalPnl = positions.reduce((sum, one) => sum + one.pnlValue, 0);
-  const listed = listedPositions(valued, controls);
-  const shown = pageIn(listed, controls.page, PAGE_SIZE, controls.setPage);
+  const list = useAssetList(valued, listedPositions);
 
   return (
     <AssetListFrame
@@ -75,13 +72,11 @@ export function PerpetualAssetsScreen() {
           </Text>
         </>
       }
-      controls={controls}
+      list={list}
       searchPlaceholder="Search markets..."
       narrowLabel="Active"
       listTitle="Your Positions"
       emptyTexts={['No positions match your search', 'No positions to display']}
-      listedCount={listed.length}
-      shown={shown}
       keyOf={(item) => item.position.coin}
       renderItem={({ item }) => <PositionRow item={item} />}
       refreshing={refreshing}

@@ -8,10 +8,8 @@ import { formatDisplayAmount } from '../wallet/tokenFormat';
 import { AssetListFrame, tokenListTexts } from './AssetListFrame';
 import { dollars2, spotPriceText } from './assetPages';
 import { listedSpotBalances, pricedBalances, type PricedBalance } from './assetRows';
-import { pageIn, useListControls } from './useListControls';
+import { useAssetList } from './useAssetList';
 import { useSnapshotRefresh } from './useSnapshotRefresh';
-
-const PAGE_SIZE = 10;
 
 function SpotRow({ item }: { item: PricedBalance }) {
   const { balance } = item;
@@ -42,14 +40,12 @@ export function SpotAssetsScreen() {
   const isLoading = useWebData2Store((state) => state.isLoading);
   const getTokenPrice = useSpotMarketStore((state) => state.getTokenPrice);
   useSpotMarketStore((state) => state.instruments);
-  const controls = useListControls();
   const { refreshing, onRefresh } = useSnapshotRefresh();
 
   const priced = pricedBalances(balances, (token) => getTokenPrice(token, 0));
   const netValue =
     hasContexts && priced.length > 0 ? priced.reduce((sum, one) => sum + one.value, 0) : 0;
-  const listed = listedSpotBalances(priced, controls);
-  const shown = pageIn(listed, controls.page, PAGE_SIZE, controls.setPage);
+  const list = useAssetList(priced, listedSpotBalances);
 
   return (
     <AssetListFrame
@@ -58,9 +54,7 @@ export function SpotAssetsScreen() {
       loadingText="Loading spot assets..."
       loading={isLoading}
       {...tokenListTexts(netValue, 'spot-net-value')}
-      controls={controls}
-      listedCount={listed.length}
-      shown={shown}
+      list={list}
       keyOf={(item) => item.balance.coin}
       renderItem={({ item }) => <SpotRow item={item} />}
       refreshing={refreshing}
