@@ -16,11 +16,11 @@ import {
   openPosition,
   restingOrder,
   signInAlice,
-  signedActions,
   untilShown,
 } from '../trading/testing/positionPanelsHarness';
 import {
   pause,
+  signedActions,
   toastMessages,
   until,
   withLocalExchangeStream,

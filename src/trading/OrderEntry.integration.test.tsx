@@ -4,55 +4,37 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { alice } from '../../sim/exchange/testKit';
-import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
-import { useAuthStore } from '../identity/authStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { OrderbookComponent, type OrderbookProps } from './OrderbookComponent';
 import { PERP_ORDER_TYPE_KEY } from './orderTypes';
-import {
-  innerOf,
-  loadInstruments,
-  renderTradeScreen,
-  toastMessages,
-  until,
-  withLocalExchangeStream,
-} from './testing/tradeScreenHarness';
+import { withAliceOnLocalExchange } from './testing/orderEntryFixture';
+import { innerOf, openTradeScreen, toastMessages, until } from './testing/tradeScreenHarness';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
 
-const host = withLocalExchangeStream();
+const { host, exchangeActions: signed, account } = withAliceOnLocalExchange();
 const BookView = innerOf<OrderbookProps>(OrderbookComponent);
 const book = () => screen.UNSAFE_getByType(BookView).props.orderbook;
-const exchangeActions = () =>
-  host()
-    .controls.requests.filter((request) => request.path === '/exchange')
-    .map((request) => (request.body as { action: { type: string; orders?: unknown[] } }).action);
-const account = () => host().controls.getAccount(alice.address);
+const exchangeActions = () => signed<{ type: string; orders?: unknown[] }>();
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const sizeHint = () => String(screen.getByTestId('size-hint').props.children);
 
 beforeAll(async () => {
-  await loadInstruments();
   await useSpotMarketStore.getState().fetchAndSetInstruments();
 });
 
 beforeEach(() => {
-  host().controls.fundPerp(alice.address, 100_000);
   host().controls.fundSpot(alice.address, 'USDC', 1_000);
-  useAuthStore.setState({ userAddress: alice.address, privateKey: alice.privateKey });
 });
 
-async function openOn(market: string) {
-  renderTradeScreen(market);
-  await until(() => service.getConnectionStatus() === 'connected', 'the stream to open');
-  await until(() => book().bids.length > 0 && book().asks.length > 0, 'the first book');
-}
+const openOn = (market: string) =>
+  openTradeScreen(market, () => book().bids.length > 0 && book().asks.length > 0, 'the first book');
 
 /** Types a size and waits until the entry shows it converted. */
 async function enterSize(text: string) {

@@ -2,23 +2,20 @@ import Slider from '@react-native-community/slider';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { keyValueContents } from '../../jest/deviceState';
-import { alice } from '../../sim/exchange/testKit';
-import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../exchange/marketStore';
-import { useAuthStore } from '../identity/authStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { EnhancedPairInputForm, type EnhancedPairInputFormProps } from './EnhancedPairInputForm';
 import { formatSize } from './pairSizing';
 import { PAIR_TRADES_KEY, type PairTrade } from './pairTradeStore';
+import { withAliceOnLocalExchange } from './testing/orderEntryFixture';
 import { PAIR_LEG_FIELDS, PAIR_TRADE_FIELDS } from './testing/pairTradeFixture';
 import {
   innerOf,
-  loadInstruments,
+  openTradeScreen,
   pause,
   renderTradeScreen,
   toastMessages,
   until,
-  withLocalExchangeStream,
 } from './testing/tradeScreenHarness';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
@@ -26,7 +23,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
 
-const host = withLocalExchangeStream();
+const { host, exchangeActions, account } = withAliceOnLocalExchange();
 
 const FormView = innerOf<EnhancedPairInputFormProps>(EnhancedPairInputForm);
 const form = () => screen.UNSAFE_getByType(FormView).props;
@@ -41,29 +38,22 @@ interface TwapWire {
   type: string;
   twap: { a: number; b: boolean; s: string; r: boolean; m: number; t: boolean };
 }
-const twapActions = () =>
-  host()
-    .controls.requests.filter((r) => r.path === '/exchange')
-    .map((r) => (r.body as { action: TwapWire }).action);
+const twapActions = () => exchangeActions<TwapWire>();
 const storedPairs = (): PairTrade[] | undefined => {
   const stored = keyValueContents().get(PAIR_TRADES_KEY);
   return stored === undefined ? undefined : JSON.parse(stored);
 };
 
-beforeAll(async () => {
-  await loadInstruments();
-});
-
 beforeEach(async () => {
-  host().controls.fundPerp(alice.address, 100_000);
-  useAuthStore.setState({ userAddress: alice.address, privateKey: alice.privateKey });
   await keyValueStore.setItem('tradingMode', 'pair');
 });
 
 async function openPairForm(market = 'BTC-USD') {
-  renderTradeScreen(market);
-  await until(() => service.getConnectionStatus() === 'connected', 'the stream to open');
-  await until(() => screen.queryByTestId('pair-b-select') !== null, 'the pair form');
+  await openTradeScreen(
+    market,
+    () => screen.queryByTestId('pair-b-select') !== null,
+    'the pair form',
+  );
   await until(() => form().instruments.length > 0, 'the instrument list');
 }
 
@@ -147,7 +137,7 @@ describe('the pair form', () => {
       { type: 'twapOrder', twap: { a: btc.index, b: true, s: sizeA, r: false, m: 10, t: true } },
       { type: 'twapOrder', twap: { a: eth.index, b: false, s: sizeB, r: false, m: 10, t: true } },
     ]);
-    const twaps = host().controls.getAccount(alice.address).twaps;
+    const twaps = account().twaps;
     expect(twaps.map((t) => [t.coin, t.side])).toEqual([
       ['BTC', 'B'],
       ['ETH', 'A'],
@@ -212,11 +202,7 @@ describe('the pair form', () => {
       'Pair trade incomplete: leg A (BTC-USD BUY) was placed, leg B (ETH SELL) failed: ' +
         'Order must have minimum value of $10.',
     ]);
-    expect(
-      host()
-        .controls.getAccount(alice.address)
-        .twaps.map((t) => t.coin),
-    ).toEqual(['BTC']);
+    expect(account().twaps.map((t) => t.coin)).toEqual(['BTC']);
     expect(storedPairs()).toBeUndefined();
     expect(errors).toHaveBeenCalledWith(
       'TWAP order error:',

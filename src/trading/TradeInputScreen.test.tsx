@@ -19,6 +19,7 @@ import {
   loadInstruments,
   pause,
   navigationRef,
+  openTradeScreen,
   receive,
   renderTradeScreen,
   toastMessages,
@@ -90,11 +91,8 @@ async function go(tab: 'Trade' | 'Other', params?: { market: string }) {
   await pause(50);
 }
 
-async function openOn(market: string) {
-  renderTradeScreen(market);
-  await until(() => service.getConnectionStatus() === 'connected', 'the stream to open');
-  await until(() => book().bids.length > 0 && book().asks.length > 0, 'the first book');
-}
+const openOn = (market: string) =>
+  openTradeScreen(market, () => book().bids.length > 0 && book().asks.length > 0, 'the first book');
 
 describe('the live market of the trade screen', () => {
   it.each(['BTC', 'BTC-USD'])(

@@ -14,10 +14,15 @@ import {
   renderPanels,
   restingOrder,
   signInAlice,
-  signedActions,
   untilShown,
 } from './testing/positionPanelsHarness';
-import { pause, toastMessages, until, withLocalExchangeStream } from './testing/tradeScreenHarness';
+import {
+  pause,
+  signedActions,
+  toastMessages,
+  until,
+  withLocalExchangeStream,
+} from './testing/tradeScreenHarness';
 import { placeOrder } from '../exchange/orderActions';
 
 jest.mock('@gorhom/bottom-sheet', () => ({

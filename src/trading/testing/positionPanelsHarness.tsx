@@ -102,12 +102,6 @@ export async function restingOrder(coin: string, side: OrderSide, size: string, 
   return result.orderId as number;
 }
 
-/** The signed actions the exchange accepted since the last reset, in order. */
-export const signedActions = (host: ExchangeHost) =>
-  host.controls.requests
-    .filter((request) => request.path === '/exchange')
-    .map((request) => (request.body as { action: Record<string, unknown> }).action);
-
 export async function untilShown(testID: string): Promise<void> {
   await until(() => screen.queryByTestId(testID) !== null, testID);
 }

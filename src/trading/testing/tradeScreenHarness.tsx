@@ -167,6 +167,23 @@ export function withLocalExchangeStream(): () => ExchangeHost {
   };
 }
 
+/** The actions of the signed requests the exchange received since the last reset, in order. */
+export const signedActions = <A = Record<string, unknown>,>(host: ExchangeHost): A[] =>
+  host.controls.requests
+    .filter((request) => request.path === '/exchange')
+    .map((request) => (request.body as { action: A }).action);
+
+/** Mounts the tabs with the Trade tab on `market`, waits for the stream, then for `ready`. */
+export async function openTradeScreen(
+  market: string,
+  ready: () => boolean,
+  what: string,
+): Promise<void> {
+  renderTradeScreen(market);
+  await until(() => service.getConnectionStatus() === 'connected', 'the stream to open');
+  await until(ready, what);
+}
+
 /** Loads the perpetual list once, so that a focus asks the exchange for candles alone. */
 export async function loadInstruments(): Promise<void> {
   await useMarketStore.getState().fetchAndSetInstruments();
