@@ -6,27 +6,14 @@ import { HYPER_EVM_DEMO_TOKEN } from '../../sim/chains';
 import { setTokenBalance } from '../../sim/chains/tokens';
 import { resetWalletTestState } from '../accounts/testkit/walletState';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
-import { startLocalChain, type LocalChain } from '../wallet/testkit/localChain';
+import { TOKEN_REFRESH_LOGS, withLocalChain } from '../wallet/testkit/localChain';
 import { loadedWallet, testAccount, testToken } from '../wallet/testkit/walletScreens';
 import { renderPortfolio, textOf } from './testing/portfolioHarness';
 
 jest.setTimeout(60_000);
-expectConsoleInEachTest(
-  ['log', 'warn', 'error'],
-  [
-    /^Token \w+ not found in spot market$/,
-    /^Refreshing tokens with latest balances and prices$/,
-    /^Fetching price for token: /,
-    /^Error fetching /,
-    /^No price /,
-  ],
-);
+expectConsoleInEachTest(['log', 'warn', 'error'], [...TOKEN_REFRESH_LOGS]);
 
-let local: LocalChain;
-beforeAll(async () => {
-  local = await startLocalChain();
-});
-afterAll(() => local?.close());
+const local = withLocalChain();
 beforeEach(() => {
   resetWalletTestState();
   useSpotMarketStore.setState({ tokens: [] });
@@ -45,7 +32,7 @@ describe('the EVM assets list on the local HyperEVM chain', () => {
       isSpot: undefined,
     });
     await setTokenBalance(
-      local.chains.hyperEvmUrl,
+      local().chains.hyperEvmUrl,
       HYPER_EVM_DEMO_TOKEN.address,
       account.address,
       parseUnits('1000', 18),

@@ -8,7 +8,7 @@ import { resetWalletTestState } from '../accounts/testkit/walletState';
 import { useWalletStore } from '../accounts/walletStore';
 import { ToastProvider } from '../theme/ToastProvider';
 import { AddTokenModal } from './AddTokenModal';
-import { startLocalChain, type LocalChain } from './testkit/localChain';
+import { withLocalChain } from './testkit/localChain';
 import { loadedWallet, testAccount, testToken } from './testkit/walletScreens';
 
 jest.setTimeout(60_000);
@@ -18,11 +18,7 @@ expectConsoleInEachTest(
   [/^Fetching price for token: /, /^Error fetching token metadata for /, /^Error adding token: /],
 );
 
-let local: LocalChain;
-beforeAll(async () => {
-  local = await startLocalChain();
-});
-afterAll(() => local?.close());
+const local = withLocalChain();
 
 let alert: jest.SpyInstance;
 const owner = Wallet.createRandom().address;
@@ -59,7 +55,7 @@ async function detect() {
 
 describe('adding a token by its address', () => {
   it('detects the deployed token, adds it last and closes on "OK"', async () => {
-    await local.chains.controls.fund({ address: owner, demo: '4' });
+    await local().chains.controls.fund({ address: owner, demo: '4' });
     type(HYPER_EVM_DEMO_TOKEN.address);
     await detect();
     expect(screen.getByText('Token Information')).toBeTruthy();
@@ -92,7 +88,7 @@ describe('adding a token by its address', () => {
   ])('refuses %s at "Detect"', async (_case, kind, text) => {
     const address = Wallet.createRandom().address;
     if (kind === 'code')
-      await local.chains.controls.rpc('hyperEvm', 'anvil_setCode', [address, '0x00']);
+      await local().chains.controls.rpc('hyperEvm', 'anvil_setCode', [address, '0x00']);
     const typed = {
       code: address,
       empty: address,

@@ -9,7 +9,7 @@ import { useWalletStore } from '../accounts/walletStore';
 import { WalletService } from '../accounts/WalletService';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { SEND_TEXTS } from './sendForm';
-import { startLocalChain, type LocalChain } from './testkit/localChain';
+import { TOKEN_REFRESH_LOGS, withLocalChain } from './testkit/localChain';
 import {
   loadedWallet,
   renderWalletScreens,
@@ -27,22 +27,10 @@ jest.setTimeout(60_000);
 
 expectConsoleInEachTest(
   ['log', 'warn', 'error'],
-  [
-    /^Token \w+ not found in spot market$/,
-    /^Sending transaction with params:/,
-    /^Transaction sent: 0x/,
-    /^Refreshing tokens with latest balances and prices$/,
-    /^Fetching price for token: /,
-    /^Error fetching /,
-    /^No price /,
-  ],
+  [...TOKEN_REFRESH_LOGS, /^Sending transaction with params:/, /^Transaction sent: 0x/],
 );
 
-let local: LocalChain;
-beforeAll(async () => {
-  local = await startLocalChain();
-});
-afterAll(() => local?.close());
+const local = withLocalChain();
 
 beforeEach(() => {
   resetWalletTestState();
@@ -121,7 +109,7 @@ describe('the receive sheet', () => {
 describe('the send sheet', () => {
   async function fundedPage(token: typeof demo, funding: { hype?: string; demo?: string }) {
     const made = await WalletService.importFromPrivateKey(Wallet.createRandom().privateKey, 'Mine');
-    await local.chains.controls.fund({ address: made!.address, ...funding });
+    await local().chains.controls.fund({ address: made!.address, ...funding });
     const other = testAccount('readOnly', { name: 'Cold', address: Wallet.createRandom().address });
     openPage(token, [made!, other]);
     fireEvent.press(screen.getByTestId('token-action-Send'));
@@ -154,7 +142,7 @@ describe('the send sheet', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('send-sheet')).toBeNull();
     const balanceOf = (owner: string) =>
-      local.chains.controls.tokenBalance('hyperEvm', HYPER_EVM_DEMO_TOKEN.address, owner);
+      local().chains.controls.tokenBalance('hyperEvm', HYPER_EVM_DEMO_TOKEN.address, owner);
     expect(await balanceOf(other.address)).toBe(parseUnits('1.5', 18));
     expect(await balanceOf(sender.address)).toBe(parseUnits('1.500000000000000001', 18));
     await waitFor(() =>

@@ -34,3 +34,25 @@ export async function startLocalChain(): Promise<LocalChain> {
   setConfig({ hyperEvmRpcUrl: chains.hyperEvmUrl, tokenPriceApiUrl: prices.url });
   return { chains, prices, close };
 }
+
+/** One local chain and price service for the test file, started before its first test. */
+export function withLocalChain(): () => LocalChain {
+  let local: LocalChain | undefined;
+  beforeAll(async () => {
+    local = await startLocalChain();
+  });
+  afterAll(() => local?.close());
+  return () => {
+    if (!local) throw new Error('The local chain has not started');
+    return local;
+  };
+}
+
+/** What a token refresh logs on the local chain: its steps and the prices it does not find. */
+export const TOKEN_REFRESH_LOGS: readonly RegExp[] = [
+  /^Token \w+ not found in spot market$/,
+  /^Refreshing tokens with latest balances and prices$/,
+  /^Fetching price for token: /,
+  /^Error fetching /,
+  /^No price /,
+];
