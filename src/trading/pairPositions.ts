@@ -4,17 +4,7 @@
 import type { DisplayPosition } from '../exchange/displayPosition';
 import { formatSizeDisplay, toPlainDecimal } from '../exchange/NumberFormatters';
 import { sameMarket, type PairLeg, type PairTrade } from './pairTradeStore';
-
-/** A position as the close drawer takes it. */
-export interface ClosablePosition {
-  coin: string;
-  size: number;
-  sizeDisplay: string;
-  isLong: boolean;
-  entryPrice: string;
-  midPrice: string;
-  positionValue: string;
-}
+import type { ClosablePosition } from './positions/positionRecords';
 
 export interface CombinedPnl {
   value: number;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { ClosablePosition } from './pairPositions';
+import type { ClosablePosition } from './positions/positionRecords';
 import { usePositionClose } from './PositionCloseProvider';
 
 type Phase = 'idle' | 'opening' | 'open';
