@@ -1,14 +1,13 @@
 import {
-  BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
   BottomSheetView,
-  type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
 
+import { SheetBackdrop } from '../theme/SheetBackdrop';
 import { FundingLayer } from './FundingLayer';
 import { fundingStyles } from './fundingStyles';
 
@@ -27,10 +26,6 @@ export interface FundingDrawerProps {
 }
 
 const SNAP_POINTS = ['100%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
 
 /**
  * The frame of every funding drawer: a layer over the whole screen holding its own
@@ -79,7 +74,7 @@ export function FundingDrawer({
           index={0}
           enableDynamicSizing={false}
           enablePanDownToClose
-          backdropComponent={Backdrop}
+          backdropComponent={SheetBackdrop}
           handleIndicatorStyle={fundingStyles.handle}
           backgroundStyle={fundingStyles.sheetBackground}
           onDismiss={handleDismiss}

@@ -1,13 +1,10 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Instrument } from '../exchange/marketStore';
 import type { SpotInstrument } from '../exchange/spotMarketStore';
+import { SheetBackdrop } from '../theme/SheetBackdrop';
 import { colors } from '../theme/theme';
 import { instrumentsDrawerStyles as styles } from '../theme/styles/instrumentsDrawerStyles';
 import { DrawerSearchInput } from './DrawerSearchInput';
@@ -53,18 +50,6 @@ const getItemLayout = (_: unknown, index: number) => ({
   index,
 });
 const keyOf = (item: InstrumentRowItem) => item.name;
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.5}
-      pressBehavior="close"
-    />
-  );
-}
 
 export function InstrumentsDrawerComponent({
   visible,
@@ -140,7 +125,7 @@ export function InstrumentsDrawerComponent({
         enablePanDownToClose
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         onClose={handleSheetClose}
         backgroundStyle={styles.container}
         handleIndicatorStyle={styles.drawerHandle}

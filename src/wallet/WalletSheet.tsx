@@ -1,11 +1,8 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
+import { SheetBackdrop } from '../theme/SheetBackdrop';
 import { sheetStyles } from './sheetStyles';
 
 export interface WalletSheetProps {
@@ -17,10 +14,6 @@ export interface WalletSheetProps {
 }
 
 const SNAP_POINTS = ['100%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
 
 /**
  * A full-height bottom sheet over a half-dark backdrop with a grab bar, a title and "✕";
@@ -41,7 +34,7 @@ export function WalletSheet({ visible, title, onClose, children, testID }: Walle
       enableDynamicSizing={false}
       enablePanDownToClose
       onClose={onClose}
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       backgroundStyle={sheetStyles.background}
       handleIndicatorStyle={sheetStyles.handle}
       keyboardBlurBehavior="restore"

@@ -1,24 +1,10 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { SheetBackdrop } from '../../theme/SheetBackdrop';
 import { positionDrawerStyles as styles } from '../../theme/styles/positionDrawerStyles';
 import { useClippedScrollLock } from './useClippedScrollLock';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.5}
-      pressBehavior="close"
-    />
-  );
-}
 
 export interface PositionSheetProps {
   visible: boolean;
@@ -60,7 +46,7 @@ export function PositionSheet({
         enablePanDownToClose
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         onClose={onClose}
         backgroundStyle={styles.background}
         handleIndicatorStyle={styles.handle}
