@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -79,6 +80,9 @@ describe('NotificationProvider', () => {
         <Probe />
       </NotificationProvider>,
     );
+    await waitFor(() =>
+      expect(notificationState().listeners).toEqual({ received: 1, responses: 1 }),
+    );
     await act(async () => {
       await receiveNotification('Order filled', 'BTC buy 0.01');
     });
@@ -87,6 +91,15 @@ describe('NotificationProvider', () => {
     expect(logs).toHaveBeenCalledWith('Notification tapped:', 'push-Order filled');
     unmount();
     expect(notificationState().listeners).toEqual({ received: 0, responses: 0 });
+  });
+
+  it('keeps the push service, and the cloud app with it, out of loading the provider', () => {
+    let loadedAtImport: readonly unknown[] = [];
+    jest.isolateModules(() => {
+      require('./NotificationProvider');
+      loadedAtImport = (require('firebase/app') as typeof import('firebase/app')).getApps();
+    });
+    expect(loadedAtImport).toEqual([]);
   });
 
   it('outside a provider gives the defaults', async () => {
