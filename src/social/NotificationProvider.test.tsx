@@ -60,6 +60,18 @@ describe('NotificationProvider', () => {
     ]);
   });
 
+  it('at start signed out stores the token under both keys and calls no backend operation', async () => {
+    render(
+      <NotificationProvider>
+        <Probe />
+      </NotificationProvider>,
+    );
+    await waitFor(() => expect(keyValueContents().get('expoPushToken')).toBe(TOKEN));
+    expect(keyValueContents().get('pushToken')).toBe(TOKEN);
+    expect(backend.host.controls.requests).toEqual([]);
+    expect(logs).toHaveBeenCalledWith('Cannot register token: User not logged in');
+  });
+
   it('on an emulator keeps the stored token and asks nothing', async () => {
     setDevice({ isDevice: false });
     await keyValueStore.setItem('expoPushToken', 'stored-token');
