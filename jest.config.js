@@ -14,6 +14,8 @@ const esmPackages = [
   '@msgpack/.*',
   '@scure/.*',
   'zustand',
+  'firebase',
+  '@firebase/.*',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
@@ -34,11 +36,19 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,sim,scripts,jest}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // These tests run the phone's code, so the cloud app's auth and database libraries
+      // load in their phone builds, as on Android, not in their Node builds.
+      moduleNameMapper: {
+        '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/rn/index.js',
+        '^@firebase/firestore$': '<rootDir>/node_modules/@firebase/firestore/dist/index.rn.js',
+      },
     },
     {
       ...common,
       displayName: 'app',
       preset: 'jest-expo',
+      // The cloud app's utility library loads its build-time defaults from an ES module file.
+      transform: { '\\.mjs$': 'babel-jest' },
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },

@@ -4,6 +4,15 @@
 // Mock factories run before imports can, so they load the fakes with require().
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// The test build's cloud app settings, as a release build supplies its own (src/config).
+// A project of nobody's: the client starts from them offline and nothing calls it.
+process.env.EXPO_PUBLIC_FIREBASE_API_KEY ??= 'test-web-api-key';
+process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ??= 'varno-test.localhost';
+process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ??= 'varno-test';
+process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ??= 'varno-test.localhost';
+process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ??= '000000000000';
+process.env.EXPO_PUBLIC_FIREBASE_APP_ID ??= '1:000000000000:web:0000000000000000';
+
 jest.mock(
   '@react-native-async-storage/async-storage',
   () => require('./fakes/asyncStorage').asyncStorageModule,

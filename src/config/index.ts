@@ -42,6 +42,8 @@ export interface AppConfig {
   telegramLink: string;
   /** Names the app to the platform's push service when it issues a device token. */
   pushProjectId: string;
+  /** The cloud app the push service sets up when it loads. */
+  cloudApp: Readonly<CloudAppSettings>;
   /** The contact address of the privacy policy. */
   privacyContactEmail: string;
   /**
@@ -53,6 +55,16 @@ export interface AppConfig {
   hyperLendAddress: string;
   /** The block explorers' https origins, by bridge chain. */
   explorerHosts: Readonly<Record<ExplorerChain, string>>;
+}
+
+/** The cloud app's web configuration, as its console hands it out for a web app. */
+export interface CloudAppSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
 }
 
 export type ExplorerChain = 'bitcoin' | 'ethereum' | 'solana' | 'arbitrum' | 'hyperliquid';
@@ -72,6 +84,28 @@ export const LOCAL_PORTS = {
 } as const;
 
 const LOOPBACK = '127.0.0.1';
+
+// The release build supplies the cloud app's settings (EXPO_PUBLIC_* variables, inlined at
+// build time); each access stays a literal member access so the bundler can inline it.
+const BUILD_CLOUD_APP: CloudAppSettings = {
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+  authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+};
+
+// A project of nobody's: the client starts from these without touching the network, and
+// nothing in the app calls the cloud services.
+const LOCAL_CLOUD_APP: CloudAppSettings = {
+  apiKey: 'local-web-api-key',
+  authDomain: 'varno-local.localhost',
+  projectId: 'varno-local',
+  storageBucket: 'varno-local.localhost',
+  messagingSenderId: '000000000000',
+  appId: '1:000000000000:web:0000000000000000',
+};
 
 const MAINNET: AppConfig = {
   profile: 'mainnet',
@@ -93,6 +127,7 @@ const MAINNET: AppConfig = {
   updateUrl: 'https://updates.varno.app/api/manifest',
   telegramLink: 'https://t.me/varno_app',
   pushProjectId: '6f1d2c3b-8a47-4e59-9b0d-2c7e5a1f3d84',
+  cloudApp: BUILD_CLOUD_APP,
   privacyContactEmail: 'privacy@varno.app',
   browserProxyOrigin: '',
   hyperLendAddress: 'https://app.hyperlend.finance',
@@ -124,6 +159,7 @@ function localConfig(host: string = LOOPBACK): AppConfig {
     avatarHost: http(LOCAL_PORTS.web),
     browserProxyOrigin: `http://localhost:${LOCAL_PORTS.browserProxy}`,
     hyperLendAddress: `http://${host}:${LOCAL_PORTS.dapp}/`,
+    cloudApp: LOCAL_CLOUD_APP,
   };
 }
 

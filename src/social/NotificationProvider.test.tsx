@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -59,6 +60,18 @@ describe('NotificationProvider', () => {
     ]);
   });
 
+  it('at start signed out stores the token under both keys and calls no backend operation', async () => {
+    render(
+      <NotificationProvider>
+        <Probe />
+      </NotificationProvider>,
+    );
+    await waitFor(() => expect(keyValueContents().get('expoPushToken')).toBe(TOKEN));
+    expect(keyValueContents().get('pushToken')).toBe(TOKEN);
+    expect(backend.host.controls.requests).toEqual([]);
+    expect(logs).toHaveBeenCalledWith('Cannot register token: User not logged in');
+  });
+
   it('on an emulator keeps the stored token and asks nothing', async () => {
     setDevice({ isDevice: false });
     await keyValueStore.setItem('expoPushToken', 'stored-token');
@@ -79,6 +92,9 @@ describe('NotificationProvider', () => {
         <Probe />
       </NotificationProvider>,
     );
+    await waitFor(() =>
+      expect(notificationState().listeners).toEqual({ received: 1, responses: 1 }),
+    );
     await act(async () => {
       await receiveNotification('Order filled', 'BTC buy 0.01');
     });
@@ -87,6 +103,15 @@ describe('NotificationProvider', () => {
     expect(logs).toHaveBeenCalledWith('Notification tapped:', 'push-Order filled');
     unmount();
     expect(notificationState().listeners).toEqual({ received: 0, responses: 0 });
+  });
+
+  it('keeps the push service, and the cloud app with it, out of loading the provider', () => {
+    let loadedAtImport: readonly unknown[] = [];
+    jest.isolateModules(() => {
+      require('./NotificationProvider');
+      loadedAtImport = (require('firebase/app') as typeof import('firebase/app')).getApps();
+    });
+    expect(loadedAtImport).toEqual([]);
   });
 
   it('outside a provider gives the defaults', async () => {

@@ -2,8 +2,15 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { errorText } from '../identity/errorText';
 import { keyValueStore } from '../platform/keyValueStore';
-import type { AppNotification, NotificationTrigger } from '../platform/notifications';
-import * as pushService from './pushNotificationService';
+import type {
+  AppNotification,
+  NotificationSubscription,
+  NotificationTrigger,
+} from '../platform/notifications';
+
+// The push service and the cloud app it sets up load after the first screen has drawn, so
+// neither is part of the start bundle.
+const loadPushService = () => import('./pushNotificationService');
 
 export const EXPO_PUSH_TOKEN_KEY = 'expoPushToken';
 
@@ -29,6 +36,13 @@ const emptyValue: NotificationContextValue = {
   sendPushTokenToServer: async () => false,
 };
 
+const scheduleLocalNotification: NotificationContextValue['scheduleLocalNotification'] = async (
+  ...args
+) => (await loadPushService()).scheduleLocalNotification(...args);
+
+const sendPushTokenToServer: NotificationContextValue['sendPushTokenToServer'] = async (token) =>
+  (await loadPushService()).sendPushTokenToServer(token);
+
 const NotificationContext = createContext<NotificationContextValue>(emptyValue);
 
 /** Registers for push once at start and hands the token and the registration to the screens. */
@@ -38,6 +52,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   const registerForPushNotifications = useMemo(
     () => async () => {
+      const pushService = await loadPushService();
       const token = await pushService.registerForPushNotifications();
       if (token) {
         setExpoPushToken(token);
@@ -50,10 +65,12 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
+    let subscriptions: NotificationSubscription[] = [];
+    const pushService = loadPushService();
     const startUp = async () => {
       const stored = await keyValueStore.getItem(EXPO_PUSH_TOKEN_KEY);
       if (stored && mounted) setExpoPushToken(stored);
-      const token = await pushService.registerForPushNotifications();
+      const token = await (await pushService).registerForPushNotifications();
       if (!token || !mounted) return;
       setExpoPushToken(token);
       await keyValueStore.setItem(EXPO_PUSH_TOKEN_KEY, token);
@@ -61,17 +78,24 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     startUp().catch((error: unknown) =>
       console.error('Error registering for push notifications:', errorText(error)),
     );
-    const received = pushService.addNotificationListener((incoming) => {
-      if (mounted) setNotification(incoming);
-    });
-    // A tap opens nothing.
-    const responses = pushService.addNotificationResponseListener((tapped) =>
-      console.log('Notification tapped:', tapped.id),
-    );
+    pushService
+      .then((service) => {
+        if (!mounted) return;
+        subscriptions = [
+          service.addNotificationListener((incoming) => {
+            if (mounted) setNotification(incoming);
+          }),
+          // A tap opens nothing.
+          service.addNotificationResponseListener((tapped) =>
+            console.log('Notification tapped:', tapped.id),
+          ),
+        ];
+      })
+      // A service that cannot load is reported by the start-up registration above.
+      .catch(() => undefined);
     return () => {
       mounted = false;
-      received.remove();
-      responses.remove();
+      for (const subscription of subscriptions) subscription.remove();
     };
   }, []);
 
@@ -80,8 +104,8 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       expoPushToken,
       notification,
       registerForPushNotifications,
-      scheduleLocalNotification: pushService.scheduleLocalNotification,
-      sendPushTokenToServer: pushService.sendPushTokenToServer,
+      scheduleLocalNotification,
+      sendPushTokenToServer,
     }),
     [expoPushToken, notification, registerForPushNotifications],
   );

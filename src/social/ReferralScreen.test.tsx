@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, Share, View } from 'react-native';
 
 import { clipboardText, failNextDeviceCall, keyValueContents } from '../../jest/deviceState';
+import { resolveDeepLink } from '../app/linking';
 import { keyValueStore } from '../platform/keyValueStore';
 import { referralShareMessage } from './referralCode';
 import { ReferralScreen } from './ReferralScreen';
 import { installLocalBackend } from './testing/localBackend';
 import { installLoopbackFetch } from './testing/loopbackFetch';
-import { SocialTestApp, testNavigation } from './testing/socialNavigation';
+import { rootRouteNames, SocialTestApp, testNavigation } from './testing/socialNavigation';
 
 installLoopbackFetch();
 const backend = installLocalBackend();
@@ -58,6 +59,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a code from the link', () => {
+  it('of the link path "referral/abc" (the app link or the web address) is registered as "ABC"', async () => {
+    await signIn();
+    render(<SocialTestApp tab={Empty} screens={{ ReferralScreen }} />);
+    await waitFor(() => expect(testNavigation.isReady()).toBe(true));
+    act(() => testNavigation.dispatch(resolveDeepLink('referral/abc')!));
+    expect(await screen.findByText('Referral code registered successfully')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['MainApp', 'ReferralScreen']);
+    expect(registrations()).toEqual(['ABC']);
+  });
+
   it('is registered at once in capitals without blanks, and a success clears the field and the pending code', async () => {
     await signIn();
     await keyValueStore.setItem(PENDING_KEY, 'OLD');

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   failNextDeviceCall,
   keyValueContents,
@@ -7,8 +8,11 @@ import {
   setNotificationPermission,
   setPushToken,
 } from '../../jest/deviceState';
+import { deviceState } from '../../jest/fakes/state';
 import { startBackend, type BackendHost } from '../../sim/backend';
-import { getConfig, resetConfig, setConfig } from '../config';
+import type { FirebaseApp } from 'firebase/app';
+
+import { getConfig, resetConfig, setConfig, type CloudAppSettings } from '../config';
 import { clearIdentityInMemory, useAuthStore } from '../identity/authStore';
 import { saveJwtToken } from '../identity/tokenStore';
 import {
@@ -147,6 +151,46 @@ describe('sendPushTokenToServer', () => {
     setDevice({ modelName: null, deviceName: 'Sam phone' });
     await sendPushTokenToServer(TOKEN);
     expect(registrations()[0].body).toMatchObject({ device: 'Sam phone (0x19E7E3...)' });
+  });
+});
+
+describe('loading the service', () => {
+  type ConfigModule = typeof import('../config');
+  type Loaded = { apps: FirebaseApp[]; settings: CloudAppSettings };
+
+  /** Loads the service in a fresh module registry, as at start, after `before` has run. */
+  function loadFresh(before: (config: ConfigModule) => void = () => undefined): Loaded {
+    let loaded!: Loaded;
+    deviceState().notifications.handler = null;
+    jest.isolateModules(() => {
+      const config = require('../config') as ConfigModule;
+      before(config);
+      require('./pushNotificationService');
+      const { getApps } = require('firebase/app') as typeof import('firebase/app');
+      loaded = { apps: getApps(), settings: config.getConfig().cloudApp };
+    });
+    return loaded;
+  }
+
+  it('sets up the cloud app from the configured settings and installs the presentation', async () => {
+    const { apps, settings } = loadFresh();
+    expect(apps.map((app) => app.options)).toEqual([settings]);
+    await expect(receiveNotification('Filled', 'BTC')).resolves.toMatchObject({
+      shouldShowBanner: true,
+    });
+  });
+
+  it('still installs the presentation when the build supplies no cloud settings', async () => {
+    loadFresh((config) =>
+      config.setConfig({ cloudApp: { ...config.getConfig().cloudApp, apiKey: '' } }),
+    );
+    expect(errors).toHaveBeenCalledWith(
+      'Error setting up the cloud app:',
+      expect.stringContaining('auth/invalid-api-key'),
+    );
+    await expect(receiveNotification('Filled', 'BTC')).resolves.toMatchObject({
+      shouldShowBanner: true,
+    });
   });
 });
 

@@ -16,6 +16,7 @@ import {
   type NotificationSubscription,
   type NotificationTrigger,
 } from '../platform/notifications';
+import './cloudApp';
 
 export const PUSH_TOKEN_KEY = 'pushToken';
 export const DEFAULT_CHANNEL_ID = 'default';
@@ -26,6 +27,7 @@ export const DEFAULT_CHANNEL: Readonly<NotificationChannel> = Object.freeze({
   lightColor: '#FF231F7C',
 });
 
+// The cloud app is set up by the import above, before the presentation is installed.
 pushNotifications.presentInForeground();
 
 /** "<model> (0x123456...)": the device, then the first 8 characters of the address. */
