@@ -32,7 +32,7 @@ module.exports = {
       ...common,
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,sim,scripts,jest}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,sim,scripts,jest,metro}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
