@@ -4,11 +4,14 @@
 // already gives a chunk of its own on the web. One guard: the icon package's root module
 // pulls in every icon family, and with it every font into the export, so code imports the
 // one family it uses instead. The web export's shared chunk of the lazily loaded screens
-// loads with the first of them, not before the entry (metro/sharedChunk.js).
+// loads with the first of them, not before the entry (metro/sharedChunk.js), and the
+// export fails if what the page loads first holds a library of those screens.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
-const { withDeferredSharedChunk } = require('./metro/sharedChunk');
+const { deferSharedChunk } = require('./metro/sharedChunk');
+const { keepOutOfStart } = require('./metro/startBundle');
+const { withWebExportSteps } = require('./metro/webExport');
 
 const config = getDefaultConfig(__dirname);
 
@@ -36,7 +39,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
+// The libraries of the screens behind login, which the login screen never waits for.
+const NOT_AT_START = [
+  'ethers',
+  '@nktkas/hyperliquid',
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  '@gorhom/bottom-sheet',
+  'react-native-svg',
+  'react-native-gifted-charts',
+  'firebase',
+  '@firebase',
+];
+
+config.serializer.customSerializer = withWebExportSteps(config.serializer.customSerializer, [
+  deferSharedChunk,
+  keepOutOfStart(NOT_AT_START),
+]);
 config.transformer.asyncRequireModulePath = ASYNC_REQUIRE;
 
 module.exports = config;

@@ -77,29 +77,4 @@ function deferSharedChunk(artifacts) {
   });
 }
 
-/**
- * Wraps the export's serializer: a static web export (an object of `artifacts`, or its
- * JSON text) gets its shared chunk deferred; every other output passes through.
- */
-function withDeferredSharedChunk(serializer) {
-  return async (...args) => {
-    const output = await serializer(...args);
-    if (typeof output === 'string') {
-      if (!output.startsWith('{')) return output;
-      let parsed;
-      try {
-        parsed = JSON.parse(output);
-      } catch {
-        return output;
-      }
-      if (!Array.isArray(parsed?.artifacts)) return output;
-      return JSON.stringify({ ...parsed, artifacts: deferSharedChunk(parsed.artifacts) });
-    }
-    if (output && Array.isArray(output.artifacts)) {
-      return { ...output, artifacts: deferSharedChunk(output.artifacts) };
-    }
-    return output;
-  };
-}
-
-module.exports = { deferSharedChunk, withDeferredSharedChunk };
+module.exports = { deferSharedChunk };

@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 
 import type { SerialAsset } from '@expo/metro-config/build/serializer/serializerAssets';
 
-import { deferSharedChunk, withDeferredSharedChunk } from './sharedChunk';
+import { deferSharedChunk } from './sharedChunk';
 import { SHARED_CHUNK_URL } from './sharedChunkFirst';
 
 interface HtmlOptions {
@@ -139,35 +139,5 @@ describe('deferring the shared chunk of the web export', () => {
     expect(() => deferSharedChunk([script(SHARED, []), script(ENTRY, [SHARED])])).toThrow(
       /shared chunk .*__common-4e5f6a7b\.js.* but no runtime chunk/,
     );
-  });
-});
-
-describe('the serializer with the shared chunk deferred', () => {
-  const deferredIn = (output: unknown): string[] => {
-    const { artifacts } = (typeof output === 'string' ? JSON.parse(output) : output) as {
-      artifacts: SerialAsset[];
-    };
-    return indexScripts(artifacts);
-  };
-
-  it.each([
-    ['as objects', (assets: SerialAsset[]) => ({ artifacts: assets, assets: [] })],
-    ['as JSON text', (assets: SerialAsset[]) => JSON.stringify({ artifacts: assets, assets: [] })],
-  ])('defers it in a static export handed over %s', async (_, output) => {
-    const serializer = withDeferredSharedChunk(async () => output(exportAssets()));
-    expect(deferredIn(await serializer())).toEqual([
-      expect.stringMatching(/\/__expo-metro-runtime-[0-9a-f]{32}\.js$/),
-      `/${ENTRY}`,
-    ]);
-  });
-
-  it('hands the dev server its bundle as it came', async () => {
-    const bundle = 'var __BUNDLE_START_TIME__=Date.now();\n__r(0);';
-    const serializer = jest.fn(async () => bundle);
-    const args = ['/app/index.ts', [], { dependencies: new Map() }, {}] as const;
-    expect(await withDeferredSharedChunk(serializer)(...args)).toBe(bundle);
-    expect(serializer).toHaveBeenCalledWith(...args);
-    const withMap = { code: bundle, map: '{}' };
-    expect(await withDeferredSharedChunk(async () => withMap)()).toBe(withMap);
   });
 });
