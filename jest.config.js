@@ -34,7 +34,7 @@ module.exports = {
       ...common,
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,sim,scripts,jest}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,sim,scripts,jest,metro}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // These tests run the phone's code, so the cloud app's auth and database libraries
       // load in their phone builds, as on Android, not in their Node builds.

@@ -1,7 +1,8 @@
 // The web build as it first loads: every request it makes is answered, the page carries
 // the app's title and icon, the login screen comes without the code behind it (the wizard
-// and the scanner arrive as chunks of their own when opened), and the export ships only
-// the icon font the app uses.
+// and the scanner arrive as chunks of their own when opened, the code the screens behind
+// login share comes with the first of them), and the export ships only the icon font the
+// app uses.
 import assert from 'node:assert/strict';
 import { readdir } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
@@ -73,6 +74,12 @@ describe('first load of the web build', () => {
 
   it('loads the login screen without the code behind it, served compressed', () =>
     inFreshPage('load-chunks', async ({ page }) => {
+      const html = await (await page.request.get(appUrl('/'))).text();
+      const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) =>
+        basename(match[1]).replace(/-[0-9a-f]{32}\.js$/, ''),
+      );
+      assert.deepEqual(pageScripts, ['__expo-metro-runtime', 'index'], 'the page loads no more');
+
       const traffic = await openLogin(page);
       const atLogin = scriptNames(traffic);
       assert.deepEqual(
