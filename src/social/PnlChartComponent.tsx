@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
   },
   axisText: { color: colors.text.secondary, fontSize: fontSize.xs - 1 },
   pointText: {
+    width: POINT_TEXT_WIDTH,
     height: POINT_TEXT_HEIGHT,
     fontSize: fontSize.xs,
     fontWeight: 'bold',
