@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { colors } from '../theme/theme';
+import { KitLineChart } from './KitLineChart';
 import { PnlChartComponent } from './PnlChartComponent';
 import { PnlSparklineComponent } from './PnlSparklineComponent';
 import { RISING } from './pnlChartScale';
@@ -12,6 +13,8 @@ const colourOf = (text: string) =>
     string | undefined
   >((colour, one) => one?.color ?? colour, undefined);
 
+// The kit is fetched before the first chart, as a community screen does when it opens.
+beforeAll(() => KitLineChart.preload());
 // The chart fades in; its animation frames run on the test's own clock.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

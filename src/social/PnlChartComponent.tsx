@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
+import type { lineDataItem } from 'react-native-gifted-charts';
 
 import { colors, fontSize } from '../theme/theme';
+import { KitLineChart } from './KitLineChart';
 import { PnlChartPointer } from './PnlChartPointer';
 import { PnlChartPointerLabel } from './PnlChartPointerLabel';
 import {
@@ -60,9 +61,11 @@ function PnlChart({ data, chartType }: PnlChartProps) {
         POINT_TEXT_HEIGHT,
       ),
       dataPointLabelComponent: () => (
-        <Text style={[styles.pointText, { color: geometry.colours.line }]} numberOfLines={1}>
-          {last.dataPointText}
-        </Text>
+        <View style={styles.pointTextBox}>
+          <Text style={[styles.pointText, { color: geometry.colours.line }]} numberOfLines={1}>
+            {last.dataPointText}
+          </Text>
+        </View>
       ),
     });
     const spacing = plotWidth / Math.max(points.length - 1, 1);
@@ -83,7 +86,7 @@ function PnlChart({ data, chartType }: PnlChartProps) {
   return (
     <View style={styles.frame} testID="pnl-chart">
       <View style={{ width: fullWidth }} testID="pnl-chart-surface">
-        <LineChart
+        <KitLineChart
           data={points}
           width={width}
           height={HEIGHT}
@@ -174,11 +177,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background.secondary,
   },
   axisText: { color: colors.text.secondary, fontSize: fontSize.xs - 1 },
-  pointText: {
-    width: POINT_TEXT_WIDTH,
-    height: POINT_TEXT_HEIGHT,
-    fontSize: fontSize.xs,
-    fontWeight: 'bold',
-    textAlign: 'right',
-  },
+  pointTextBox: { width: POINT_TEXT_WIDTH, height: POINT_TEXT_HEIGHT, alignItems: 'flex-end' },
+  pointText: { fontSize: fontSize.xs, fontWeight: 'bold' },
 });

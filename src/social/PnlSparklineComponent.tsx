@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import { KitLineChart } from './KitLineChart';
 
 import { colors } from '../theme/theme';
 import { scaleSparkline, sparklineDrawing, type HistoryPoint } from './pnlSparklineScale';
@@ -21,7 +21,7 @@ function PnlSparkline({ data, height = 50, width }: PnlSparklineProps) {
   if (!drawing) return <View style={[styles.box, box]} testID="pnl-sparkline-empty" />;
   return (
     <View style={[styles.box, box]} testID="pnl-sparkline">
-      <LineChart
+      <KitLineChart
         data={drawing.data}
         maxValue={drawing.maxValue}
         width={drawnWidth}

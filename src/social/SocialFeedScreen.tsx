@@ -10,6 +10,7 @@ import { errorText } from '../identity/errorText';
 import { socialFeedStyles as styles } from '../theme/styles/socialFeedStyles';
 import { colors } from '../theme/theme';
 import { CommunityLoadState, type LoadStateLook } from './CommunityLoadState';
+import { KitLineChart } from './KitLineChart';
 import { SocialFeedFeaturedCard } from './SocialFeedFeaturedCard';
 import { SocialFeedInstrumentRow } from './SocialFeedInstrumentRow';
 import { SocialFeedTopTraderCard } from './SocialFeedTopTraderCard';
@@ -73,6 +74,10 @@ export function SocialFeedScreen() {
   useEffect(() => {
     void requestTraders();
   }, [requestTraders]);
+  // The sparklines' chart kit comes in while the traders load.
+  useEffect(() => {
+    void KitLineChart.preload();
+  }, []);
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -13,6 +13,7 @@ import { publicApi } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { CommunityLoadState } from './CommunityLoadState';
+import { KitLineChart } from './KitLineChart';
 import { TraderProfileChartCard } from './TraderProfileChartCard';
 import { TraderProfileMarketCell } from './TraderProfileMarketCell';
 import { TraderProfilePnlCell } from './TraderProfilePnlCell';
@@ -131,6 +132,10 @@ export function TraderProfileScreen() {
   useEffect(() => {
     void requestTraderData();
   }, [requestTraderData]);
+  // The chart kit comes in while the record loads.
+  useEffect(() => {
+    void KitLineChart.preload();
+  }, []);
 
   useEffect(() => {
     if (!queryable) return;
