@@ -119,7 +119,7 @@ describe('stripTopFromDot', () => {
 describe('pointTextOffset', () => {
   it.each([
     [50, 100, -20], // mid-height: above the point
-    [99, 100, 4], // by the top edge: below it
+    [99, 100, 12], // by the top edge: below it
     [0, 100, -20],
   ])('the text of a point at %p of %p goes %p from it', (value, top, offset) => {
     expect(pointTextOffset(value, top, 250, 16)).toBe(offset);

@@ -159,5 +159,7 @@ export function pointTextOffset(
   textHeight: number,
 ): number {
   const gap = 4;
-  return pointY(drawnValue, axisTop, chartHeight) < textHeight + gap ? gap : -(textHeight + gap);
+  // Below the point the text keeps clear of the line's thickness and its wiggles too.
+  const below = 3 * gap;
+  return pointY(drawnValue, axisTop, chartHeight) < textHeight + gap ? below : -(textHeight + gap);
 }
