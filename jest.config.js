@@ -7,6 +7,7 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
+  'gifted-charts-core',
   '@gorhom/.*',
   '@noble/.*',
   '@nktkas/.*',

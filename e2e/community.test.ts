@@ -1,6 +1,6 @@
 // The community screens in the browser: the points leaderboard of a signed-in wallet,
-// and the social feed with a trader's profile (routes that no control opens: the suite
-// reaches them through the navigator).
+// opened from Home's quick link, and the social feed with a trader's profile (routes that
+// no control opens: the suite reaches them through the navigator).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -21,6 +21,24 @@ async function navigate(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => (window as NavigatingWindow).__VARNO_E2E__!.navigate!(name), route);
 }
 
+/**
+ * What of the chart's line stands outside its box, or is scrolled: nothing when the whole
+ * series fits the width.
+ */
+function lineOutsideBox(page: Page): Promise<string[]> {
+  return page.getByTestId('pnl-chart').evaluate((chart) => {
+    const box = chart.getBoundingClientRect();
+    const outside = Array.from(chart.querySelectorAll('path'))
+      .map((path) => path.getBoundingClientRect())
+      .filter((rect) => rect.width > 0 && (rect.left < box.left || rect.right > box.right + 1))
+      .map((rect) => `a path from ${rect.left} to ${rect.right} in ${box.left} to ${box.right}`);
+    const scrolled = Array.from(chart.querySelectorAll('div'))
+      .filter((node) => node.scrollLeft > 0)
+      .map((node) => `a view scrolled by ${node.scrollLeft}`);
+    return [...outside, ...scrolled];
+  });
+}
+
 /** Waits until the backend has answered the wallet's sign-in with a token. */
 async function signedIn(page: Page): Promise<void> {
   await page.waitForResponse(
@@ -38,7 +56,8 @@ describe('community screens in the browser', () => {
       await createNewWallet(page);
       await signIn;
 
-      await navigate(page, 'LeaderboardScreen');
+      await page.getByTestId('quick-link-Leaderboard').click();
+      await page.getByTestId('screen-Leaderboard').waitFor();
       await page.getByText(/^Page 1 of \d+$/).waitFor();
       assert.equal(await page.getByTestId('leaderboard-row').count(), 20);
       // The new wallet's toasts have gone.
@@ -93,8 +112,11 @@ describe('community screens in the browser', () => {
       await snapshot(page, 'community-05-chart-pointer');
       await page.mouse.up();
 
+      // The whole history fits the chart's width: nothing in it scrolls sideways.
       await page.getByTestId('profile-chart-allTime').click();
       await page.getByTestId('profile-chart-accountValue').click();
+      await page.getByTestId('pnl-chart').waitFor();
+      assert.deepEqual(await lineOutsideBox(page), [], 'the "All" chart fits its width');
       await page.getByTestId('profile-tab-orders').click();
       await page.getByText('TP', { exact: true }).waitFor();
       await settleAnimations(page);

@@ -15,10 +15,15 @@ export function tapCounts(tap) {
   return { passed: count('pass'), failed: count('fail') + count('cancelled') };
 }
 
-export async function runBrowserSuite({ build = true } = {}) {
+/**
+ * `only` keeps the test files whose names hold one of its words (`npm run e2e -- community`);
+ * empty, every file runs.
+ */
+export async function runBrowserSuite({ build = true, only = [] } = {}) {
   if (build) await buildLocalWebExport();
   const files = (await readdir(join(ROOT, 'e2e')))
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort()
     .map((name) => join('e2e', name));
   if (files.length === 0) throw new Error('No browser tests found in e2e/');
@@ -61,7 +66,11 @@ export async function runBrowserSuite({ build = true } = {}) {
 }
 
 if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
-  runBrowserSuite({ build: !process.argv.includes('--no-build') }).then(
+  const args = process.argv.slice(2);
+  runBrowserSuite({
+    build: !args.includes('--no-build'),
+    only: args.filter((arg) => !arg.startsWith('--')),
+  }).then(
     ({ code, passed, failed }) => {
       console.log(`${passed} passed, ${failed} failed`);
       process.exitCode = code === 0 && failed === 0 ? 0 : 1;

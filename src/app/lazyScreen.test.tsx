@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyComponent, lazyScreen } from './lazyScreen';
 
 let mockLoadAtStart = false;
 jest.mock('./screenLoading', () => ({
@@ -52,9 +52,9 @@ describe('lazyScreen', () => {
     mockLoadAtStart = atStart;
     const { load, calls } = manualLoader();
     const Screen = lazyScreen(load);
-    if (!atStart) Screen.preload();
+    if (!atStart) void Screen.preload();
     // Asking again fetches nothing more.
-    Screen.preload();
+    void Screen.preload();
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => calls[0].resolve());
 
@@ -66,7 +66,7 @@ describe('lazyScreen', () => {
   it('tries again when a preload failed', async () => {
     const { load, calls } = manualLoader();
     const Screen = lazyScreen(load);
-    Screen.preload();
+    void Screen.preload();
     await act(async () => calls[0].reject());
 
     render(<Screen label="the screen" />);
@@ -74,5 +74,20 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve());
     expect(await screen.findByText('the screen')).toBeTruthy();
+  });
+
+  it("shows a component's own fallback, and settles a preload only once the module is in", async () => {
+    const { load, calls } = manualLoader();
+    const Part = lazyComponent(load, <Text>drawing soon</Text>);
+    render(<Part label="the part" />);
+    expect(screen.getByText('drawing soon')).toBeTruthy();
+
+    let settled = false;
+    void Part.preload().then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    await act(async () => calls[0].resolve());
+    expect(settled).toBe(true);
+    expect(await screen.findByText('the part')).toBeTruthy();
   });
 });

@@ -1,27 +1,51 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 
-type CommunityLoadStateProps =
-  { kind: 'loading'; text: string } | { kind: 'error'; text: string; onRetry(): void };
+/** A screen's own look of the two views, laid over the shared one. */
+export interface LoadStateLook {
+  loading?: StyleProp<ViewStyle>;
+  loadingText?: StyleProp<TextStyle>;
+  error?: StyleProp<ViewStyle>;
+  errorText?: StyleProp<TextStyle>;
+  retry?: StyleProp<ViewStyle>;
+  retryText?: StyleProp<TextStyle>;
+}
+
+type CommunityLoadStateProps = { look?: LoadStateLook } & (
+  { kind: 'loading'; text: string } | { kind: 'error'; text: string; onRetry(): void }
+);
 
 /** The first-load spinner with its text, or an inline error with "Retry". */
 export function CommunityLoadState(props: CommunityLoadStateProps) {
+  const look = props.look ?? {};
+  if (props.kind === 'loading') {
+    return (
+      <View style={[styles.centre, look.loading]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={[styles.muted, look.loadingText]}>{props.text}</Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.centre}>
-      {props.kind === 'loading' ? (
-        <>
-          <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.muted}>{props.text}</Text>
-        </>
-      ) : (
-        <>
-          <Text style={styles.error}>{props.text}</Text>
-          <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.retry}>
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </>
-      )}
+    <View style={[styles.centre, look.error]}>
+      <Text style={[styles.error, look.errorText]}>{props.text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onRetry}
+        style={[styles.retry, look.retry]}
+      >
+        <Text style={[styles.retryText, look.retryText]}>Retry</Text>
+      </Pressable>
     </View>
   );
 }

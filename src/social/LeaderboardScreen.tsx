@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { StandInScreen } from '../app/StandInScreen';
 import { useAuthStore } from '../identity/authStore';
 import { executeApiCall } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
@@ -34,7 +33,6 @@ const SORT_BUTTONS: readonly { key: LeaderboardSortKey; label: string }[] = [
 
 /** The backend's points ranking, 20 users a page, by timeframe and sort key. */
 export function LeaderboardScreen() {
-  const navigation = useNavigation();
   const userAddress = useAuthStore((state) => state.userAddress);
   const [loading, setLoading] = useState(true);
   const [entries, setEntries] = useState<PointsLeaderboardEntry[]>([]);
@@ -93,9 +91,6 @@ export function LeaderboardScreen() {
   const handleNextPage = () => {
     if (pagination.currentPage < pagination.totalPages)
       fetchLeaderboard(pagination.currentPage + 1);
-  };
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
   };
 
   const renderTimeframeSelector = () => (
@@ -166,18 +161,7 @@ export function LeaderboardScreen() {
   const atLast = pagination.currentPage >= pagination.totalPages;
 
   return (
-    <SafeAreaView style={styles.screen} testID="screen-Leaderboard">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={24} color={colors.text.primary} />
-        </Pressable>
-        <Text style={styles.title}>Leaderboard</Text>
-      </View>
+    <StandInScreen title="Leaderboard" testID="screen-Leaderboard" back inset={false}>
       {firstLoad ? (
         <CommunityLoadState kind="loading" text="Loading leaderboard data..." />
       ) : (
@@ -232,20 +216,11 @@ export function LeaderboardScreen() {
           )}
         </View>
       )}
-    </SafeAreaView>
+    </StandInScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  title: { color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
   body: { flex: 1 },
   timeframes: {
     flexDirection: 'row',

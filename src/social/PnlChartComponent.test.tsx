@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LineChart } from 'react-native-gifted-charts';
+
 import { colors } from '../theme/theme';
+import { KitLineChart } from './KitLineChart';
 import { PnlChartComponent } from './PnlChartComponent';
 import { PnlSparklineComponent } from './PnlSparklineComponent';
+import { RISING } from './pnlChartScale';
 
 const colourOf = (text: string) =>
   ([screen.getByText(text).props.style].flat(Infinity) as { color?: string }[]).reduce<
     string | undefined
   >((colour, one) => one?.color ?? colour, undefined);
 
+// The kit is fetched before the first chart, as a community screen does when it opens.
+beforeAll(() => KitLineChart.preload());
 // The chart fades in; its animation frames run on the test's own clock.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -16,17 +22,34 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The chart kit's touch surface: the view under the line that answers the responder. */
+const touchSurface = () =>
+  screen
+    .getByTestId('pnl-chart-surface')
+    .findAll((node) => typeof node.props.onResponderGrant === 'function')[0];
+
 /** Touches the chart at `x` (the window is 750 wide in the test renderer). */
 function touchAt(x: number) {
-  fireEvent(screen.getByTestId('pnl-chart-surface'), 'responderGrant', {
-    nativeEvent: { locationX: x, locationY: 100 },
+  fireEvent(touchSurface(), 'responderGrant', {
+    nativeEvent: { locationX: x, locationY: 100, pageX: x },
+    timeStamp: 1,
   });
 }
 
+function release() {
+  fireEvent(touchSurface(), 'responderEnd', { nativeEvent: {} });
+  act(() => jest.runOnlyPendingTimers());
+}
+
 describe('PnlChartComponent', () => {
-  // The axis labels are SVG texts, checked with the scaling itself.
   it('reads out the touched point less the shift', () => {
     render(<PnlChartComponent data={[-50, 150]} chartType="pnl" />);
+    // The axis reads in the series' own units, from min - pad to max + pad.
+    for (const label of ['$-90', '$-34', '$22', '$78', '$134', '$190']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    // The last point reads its own value, unshifted and whole.
+    expect(colourOf('150')).toBe(RISING.line);
 
     touchAt(0);
     expect(screen.getByText('-50.00')).toBeTruthy();
@@ -35,7 +58,7 @@ describe('PnlChartComponent', () => {
 
     touchAt(10_000);
     expect(colourOf('+150.00')).toBe(colors.success);
-    fireEvent(screen.getByTestId('pnl-chart-surface'), 'responderRelease');
+    release();
     expect(screen.queryByTestId('pnl-chart-pointer')).toBeNull();
   });
 
@@ -44,6 +67,20 @@ describe('PnlChartComponent', () => {
     touchAt(10_000);
     expect(screen.getByText('+600.00')).toBeTruthy();
     expect(screen.getByText('Account Value')).toBeTruthy();
+  });
+
+  it('fits a long history to the width with its extremes and its last value', () => {
+    const series = Array.from({ length: 10_000 }, (_v, i) => 1000 + (i % 97));
+    series[5000] = 5000;
+    render(<PnlChartComponent data={series} chartType="accountValue" />);
+    const chart = screen.UNSAFE_getByType(LineChart);
+    const drawn = chart.props.data as { value: number; dataPointText?: string }[];
+    expect(drawn.length).toBeLessThanOrEqual(chart.props.width);
+    expect(Math.max(...drawn.map(({ value }) => value))).toBe(5000);
+    expect(drawn.at(-1)?.dataPointText).toBe(String(series.at(-1)));
+    // Every point stands inside the plot: nothing to scroll to.
+    const { initialSpacing, spacing, width } = chart.props;
+    expect(initialSpacing + spacing * (drawn.length - 1)).toBeLessThanOrEqual(width);
   });
 
   it('shows only the spinner box for an empty series', () => {
@@ -71,6 +108,12 @@ describe('PnlSparklineComponent', () => {
         width={120}
       />,
     );
-    expect(screen.getByTestId('pnl-sparkline')).toBeTruthy();
+    // The kit draws the component's own scaling: losses lifted, the top below the edge.
+    const chart = screen.UNSAFE_getByType(LineChart);
+    expect(
+      chart.props.data.map(({ value }: { value: number }) => Number(value.toFixed(9))),
+    ).toEqual([2, 22, 62]);
+    expect(chart.props.maxValue).toBeCloseTo(68.2, 9);
+    expect(chart.props).toMatchObject({ width: 120, height: 40 });
   });
 });

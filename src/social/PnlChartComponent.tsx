@@ -1,26 +1,20 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
-import Svg, {
-  Circle,
-  Defs,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import { memo, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { lineDataItem } from 'react-native-gifted-charts';
 
 import { colors, fontSize } from '../theme/theme';
-import { chartGeometry, CHART_SECTIONS, pointerLabel, pointerText } from './pnlChartScale';
-import { areaPath, plotPoints, smoothLinePath } from './pnlPaths';
+import { KitLineChart } from './KitLineChart';
+import { PnlChartPointer } from './PnlChartPointer';
+import { PnlChartPointerLabel } from './PnlChartPointerLabel';
+import {
+  axisLabel,
+  axisLabelWidth,
+  chartGeometry,
+  chartPoints,
+  CHART_SECTIONS,
+  pointTextOffset,
+  stripTopFromDot,
+} from './pnlChartScale';
 
 interface PnlChartProps {
   data: readonly number[] | null | undefined;
@@ -28,141 +22,138 @@ interface PnlChartProps {
 }
 
 const HEIGHT = 250;
-const AXIS_WIDTH = 64;
+/** The first point's distance from the y axis. */
 const INSET = 10;
-const TOP = 18;
-const BOTTOM = HEIGHT - 12;
-const LABEL_WIDTH = 120;
-const LABEL_HEIGHT = 90;
+/** Room right of the last point, for the line's end. */
+const END_ROOM = 6;
+const POINT_TEXT_WIDTH = 96;
+const POINT_TEXT_HEIGHT = 16;
+const DOT_RADIUS = 5;
+const STRIP_WIDTH = 2;
 const STRIP_HEIGHT = 160;
 
 /** A series of US-dollar values as a smooth area line with a touch read-out. */
 function PnlChart({ data, chartType }: PnlChartProps) {
   const window = useWindowDimensions();
-  const width = Math.max(window.width - 32, AXIS_WIDTH + 80);
-  const [touched, setTouched] = useState<number | null>(null);
-  const [appear] = useState(() => new Animated.Value(0));
+  const fullWidth = window.width - 32;
+  const chart = useMemo(() => {
+    if (!data || data.length === 0) return null;
+    const geometry = chartGeometry(data);
+    const labelWidth = axisLabelWidth(geometry.labels);
+    // The axis labels and the plot together are as wide as the window less 32.
+    const width = Math.max(fullWidth - labelWidth, INSET + END_ROOM + 1);
+    const plotWidth = width - INSET - END_ROOM;
+    // The whole series fits the width, never scrolling; of a long history the kit gets at
+    // most one point a screen point (the runs' extremes), as it lays out a view per point.
+    const drawn = chartPoints(data, geometry, Math.max(2, Math.floor(plotWidth)));
+    // The last point's text in the app's type, ending at the point (the kit's own SVG text
+    // has no font of its own, which a browser draws as a serif).
+    const last = drawn[drawn.length - 1];
+    const points: lineDataItem[] = drawn.slice(0, -1);
+    points.push({
+      ...last,
+      dataPointLabelWidth: POINT_TEXT_WIDTH,
+      dataPointLabelShiftX: -POINT_TEXT_WIDTH / 2,
+      dataPointLabelShiftY: pointTextOffset(
+        last.value,
+        geometry.axisTop,
+        HEIGHT,
+        POINT_TEXT_HEIGHT,
+      ),
+      dataPointLabelComponent: () => (
+        <View style={styles.pointTextBox}>
+          <Text style={[styles.pointText, { color: geometry.colours.line }]} numberOfLines={1}>
+            {last.dataPointText}
+          </Text>
+        </View>
+      ),
+    });
+    const spacing = plotWidth / Math.max(points.length - 1, 1);
+    return { geometry, points, labelWidth, width, spacing };
+  }, [data, fullWidth]);
 
-  const geometry = useMemo(() => (data && data.length ? chartGeometry(data) : null), [data]);
-  const drawing = useMemo(() => {
-    if (!geometry) return null;
-    const box = { left: AXIS_WIDTH + INSET, right: width - INSET, top: TOP, bottom: BOTTOM };
-    const points = plotPoints(geometry.drawn, box, geometry.axisTop);
-    const line = smoothLinePath(points, TOP, BOTTOM);
-    return { box, points, line, area: areaPath(line, points, BOTTOM) };
-  }, [geometry, width]);
-
-  useEffect(() => {
-    appear.setValue(0);
-    Animated.timing(appear, { toValue: 1, duration: 400, useNativeDriver: false }).start();
-  }, [appear, data]);
-
-  if (!geometry || !drawing || !data) {
+  if (!chart) {
     return (
-      <View style={[styles.loading, { width }]} testID="pnl-chart-loading">
+      <View style={[styles.loading, { width: fullWidth }]} testID="pnl-chart-loading">
         <ActivityIndicator size="large" color={colors.primary} />
       </View>
     );
   }
 
-  const { points, box } = drawing;
-  const colour = geometry.colours;
-  const indexAt = (event: GestureResponderEvent) => {
-    const x = event.nativeEvent.locationX;
-    const span = points.length > 1 ? (box.right - box.left) / (points.length - 1) : 1;
-    return Math.min(points.length - 1, Math.max(0, Math.round((x - box.left) / span)));
-  };
-  const touch = (event: GestureResponderEvent) => setTouched(indexAt(event));
-  const release = () => setTouched(null);
-
-  const last = points[points.length - 1];
-  const pointer = touched === null ? null : points[touched];
-  const readOut = touched === null ? null : pointerText(geometry.drawn[touched], geometry.shift);
+  const { geometry, points, labelWidth, width, spacing } = chart;
+  const { line, fill } = geometry.colours;
 
   return (
     <View style={styles.frame} testID="pnl-chart">
-      <Animated.View
-        style={{ opacity: appear, width, height: HEIGHT }}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderGrant={touch}
-        onResponderMove={touch}
-        onResponderRelease={release}
-        onResponderTerminate={release}
-        testID="pnl-chart-surface"
-      >
-        <Svg width={width} height={HEIGHT}>
-          <Defs>
-            <LinearGradient id={`pnlFill-${chartType}`} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={colour.fill} stopOpacity={0.3} />
-              <Stop offset="1" stopColor={colour.fill} stopOpacity={0.05} />
-            </LinearGradient>
-          </Defs>
-          {geometry.labels.map((label, i) => (
-            <SvgText
-              key={i}
-              x={AXIS_WIDTH - 6}
-              y={BOTTOM - ((BOTTOM - TOP) * i) / CHART_SECTIONS + 4}
-              fill={colors.text.secondary}
-              fontFamily="sans-serif"
-              fontSize={fontSize.xs - 1}
-              textAnchor="end"
-            >
-              {label}
-            </SvgText>
-          ))}
-          <Path d={drawing.area} fill={`url(#pnlFill-${chartType})`} />
-          <Path d={drawing.line} stroke={colour.line} strokeWidth={3} fill="none" />
-          <SvgText
-            x={Math.min(last.x, width - 4)}
-            y={Math.max(last.y - 8, 10)}
-            fill={colour.line}
-            fontFamily="sans-serif"
-            fontSize={fontSize.xs}
-            fontWeight="bold"
-            textAnchor="end"
-          >
-            {String(Math.round(data[data.length - 1]))}
-          </SvgText>
-          {pointer && (
-            <>
-              <Rect
-                x={pointer.x - 1}
-                y={pointer.y}
-                width={2}
-                height={STRIP_HEIGHT}
-                fill={colour.line}
+      <View style={{ width: fullWidth }} testID="pnl-chart-surface">
+        <KitLineChart
+          data={points}
+          width={width}
+          height={HEIGHT}
+          spacing={spacing}
+          initialSpacing={INSET}
+          endSpacing={0}
+          disableScroll
+          maxValue={geometry.axisTop}
+          noOfSections={CHART_SECTIONS}
+          showFractionalValues
+          roundToDigits={6}
+          formatYLabel={(label: string) => axisLabel(Number(label), geometry.shift)}
+          yAxisLabelWidth={labelWidth}
+          yAxisTextStyle={styles.axisText}
+          hideRules
+          xAxisColor="transparent"
+          yAxisColor="transparent"
+          xAxisLabelsHeight={0}
+          areaChart
+          curved
+          thickness={3}
+          color={line}
+          startFillColor={fill}
+          endFillColor={fill}
+          startOpacity={0.3}
+          endOpacity={0.05}
+          dataPointsRadius={0}
+          dataPointsColor="transparent"
+          isAnimated
+          animateTogether
+          animateOnDataChange
+          animationDuration={600}
+          onDataChangeAnimationDuration={400}
+          pointerConfig={{
+            activatePointersOnLongPress: false,
+            activatePointersInstantlyOnTouch: true,
+            persistPointer: false,
+            pointerVanishDelay: 0,
+            radius: DOT_RADIUS,
+            pointerColor: line,
+            // The strip is the pointer's own (below); the label stands by the dot.
+            showPointerStrip: false,
+            pointerStripUptoDataPoint: true,
+            pointerComponent: (item: { value: number }) => (
+              <PnlChartPointer
+                colour={line}
+                radius={DOT_RADIUS}
+                stripWidth={STRIP_WIDTH}
+                stripHeight={STRIP_HEIGHT}
+                stripTop={stripTopFromDot(item.value, geometry.axisTop, HEIGHT, STRIP_HEIGHT)}
               />
-              <Circle cx={pointer.x} cy={pointer.y} r={5} fill={colour.line} />
-            </>
-          )}
-        </Svg>
-        {pointer && readOut && (
-          <View
-            pointerEvents="none"
-            style={[
-              styles.pointerLabel,
-              {
-                left: Math.min(Math.max(pointer.x - LABEL_WIDTH / 2, 0), width - LABEL_WIDTH),
-                top: Math.min(Math.max(pointer.y - LABEL_HEIGHT - 8, 0), HEIGHT - LABEL_HEIGHT),
-              },
-            ]}
-            testID="pnl-chart-pointer"
-          >
-            <View style={styles.pointerBox}>
-              <Text
-                style={[
-                  styles.pointerValue,
-                  { color: readOut.gain ? colors.success : colors.error },
-                ]}
-              >
-                {readOut.text}
-              </Text>
-              <Text style={styles.pointerType}>{pointerLabel(chartType)}</Text>
-            </View>
-          </View>
-        )}
-      </Animated.View>
+            ),
+            pointerLabelWidth: 120,
+            pointerLabelHeight: 90,
+            autoAdjustPointerLabelPosition: true,
+            shiftPointerLabelX: 0,
+            shiftPointerLabelY: 0,
+            pointerLabelComponent: (items: readonly { value: number }[]) => (
+              <PnlChartPointerLabel
+                drawnValue={items[0].value}
+                shift={geometry.shift}
+                chartType={chartType}
+              />
+            ),
+          }}
+        />
+      </View>
     </View>
   );
 }
@@ -170,13 +161,14 @@ function PnlChart({ data, chartType }: PnlChartProps) {
 export const PnlChartComponent = memo(PnlChart);
 
 const styles = StyleSheet.create({
+  // Fills what the parent gives; the kit's axis labels stand a little over its edges.
   frame: {
     flex: 1,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background.secondary,
     borderRadius: 12,
-    overflow: 'hidden',
   },
   loading: {
     height: HEIGHT,
@@ -184,23 +176,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background.secondary,
   },
-  pointerLabel: {
-    position: 'absolute',
-    width: LABEL_WIDTH,
-    height: LABEL_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pointerBox: {
-    width: 115,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background.tertiary,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: 8,
-  },
-  pointerValue: { fontWeight: 'bold', fontSize: fontSize.sm },
-  pointerType: { fontSize: fontSize.xs, color: colors.text.secondary, marginTop: 2 },
+  axisText: { color: colors.text.secondary, fontSize: fontSize.xs - 1 },
+  pointTextBox: { width: POINT_TEXT_WIDTH, height: POINT_TEXT_HEIGHT, alignItems: 'flex-end' },
+  pointText: { fontSize: fontSize.xs, fontWeight: 'bold' },
 });

@@ -1,10 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { KitLineChart } from './KitLineChart';
 
 import { colors } from '../theme/theme';
-import { areaPath, plotPoints, smoothLinePath } from './pnlPaths';
-import { scaleSparkline, type HistoryPoint } from './pnlSparklineScale';
+import { scaleSparkline, sparklineDrawing, type HistoryPoint } from './pnlSparklineScale';
 
 interface PnlSparklineProps {
   data?: readonly HistoryPoint[] | null;
@@ -16,32 +15,45 @@ interface PnlSparklineProps {
 function PnlSparkline({ data, height = 50, width }: PnlSparklineProps) {
   const window = useWindowDimensions();
   const drawnWidth = width ?? window.width * 0.28;
-  const scaled = useMemo(() => scaleSparkline(data), [data]);
-  const paths = useMemo(() => {
-    if (scaled.points.length === 0) return null;
-    const points = plotPoints(
-      scaled.points,
-      { left: 0, right: drawnWidth, top: 0, bottom: height },
-      scaled.ceiling,
-    );
-    const line = smoothLinePath(points, 0, height);
-    return { line, area: areaPath(line, points, height) };
-  }, [scaled, drawnWidth, height]);
+  const drawing = useMemo(() => sparklineDrawing(scaleSparkline(data)), [data]);
 
   const box = { width: drawnWidth, height };
-  if (!paths) return <View style={[styles.box, box]} testID="pnl-sparkline-empty" />;
+  if (!drawing) return <View style={[styles.box, box]} testID="pnl-sparkline-empty" />;
   return (
     <View style={[styles.box, box]} testID="pnl-sparkline">
-      <Svg width={drawnWidth} height={height}>
-        <Defs>
-          <LinearGradient id="sparklineFill" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="rgba(116,217,187,0.4)" />
-            <Stop offset="1" stopColor="rgba(142,235,207,0.1)" />
-          </LinearGradient>
-        </Defs>
-        <Path d={paths.area} fill="url(#sparklineFill)" />
-        <Path d={paths.line} stroke={colors.success} strokeWidth={2} fill="none" />
-      </Svg>
+      <KitLineChart
+        data={drawing.data}
+        maxValue={drawing.maxValue}
+        width={drawnWidth}
+        height={height}
+        adjustToWidth
+        initialSpacing={0}
+        endSpacing={0}
+        areaChart
+        curved
+        thickness={2}
+        color={colors.success}
+        startFillColor="rgba(116,217,187,0.4)"
+        endFillColor="rgba(142,235,207,0.1)"
+        startOpacity={1}
+        endOpacity={1}
+        hideDataPoints
+        hideRules
+        hideYAxisText
+        yAxisLabelWidth={0}
+        yAxisThickness={0}
+        xAxisThickness={0}
+        xAxisColor="transparent"
+        yAxisColor="transparent"
+        xAxisLabelsHeight={0}
+        overflowTop={0}
+        overflowBottom={0}
+        disableScroll
+        backgroundColor="transparent"
+        // The kit grows its lines in even when it does not animate: none of that here.
+        animationDuration={0}
+        animateTogether
+      />
     </View>
   );
 }

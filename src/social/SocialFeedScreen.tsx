@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteRecord } from '../app/navigationTypes';
@@ -17,6 +9,8 @@ import { publicApi } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
 import { socialFeedStyles as styles } from '../theme/styles/socialFeedStyles';
 import { colors } from '../theme/theme';
+import { CommunityLoadState, type LoadStateLook } from './CommunityLoadState';
+import { KitLineChart } from './KitLineChart';
 import { SocialFeedFeaturedCard } from './SocialFeedFeaturedCard';
 import { SocialFeedInstrumentRow } from './SocialFeedInstrumentRow';
 import { SocialFeedTopTraderCard } from './SocialFeedTopTraderCard';
@@ -80,6 +74,10 @@ export function SocialFeedScreen() {
   useEffect(() => {
     void requestTraders();
   }, [requestTraders]);
+  // The sparklines' chart kit comes in while the traders load.
+  useEffect(() => {
+    void KitLineChart.preload();
+  }, []);
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -140,21 +138,9 @@ export function SocialFeedScreen() {
 
   let body;
   if (loading && !refreshing) {
-    body = (
-      <View style={styles.loadingContainer}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading social data...</Text>
-      </View>
-    );
+    body = <CommunityLoadState kind="loading" text="Loading social data..." look={FEED_LOOK} />;
   } else if (error) {
-    body = (
-      <View style={styles.errorContainer}>
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable accessibilityRole="button" style={styles.retryButton} onPress={loadData}>
-          <Text style={styles.retryButtonText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    body = <CommunityLoadState kind="error" text={error} onRetry={loadData} look={FEED_LOOK} />;
   } else {
     body = (
       <FlatList
@@ -183,6 +169,16 @@ export function SocialFeedScreen() {
     </SafeAreaView>
   );
 }
+
+// The feed's sheet keeps its own looks of the two views.
+const FEED_LOOK: LoadStateLook = {
+  loading: styles.loadingContainer,
+  loadingText: styles.loadingText,
+  error: styles.errorContainer,
+  errorText: styles.errorText,
+  retry: styles.retryButton,
+  retryText: styles.retryButtonText,
+};
 
 const local = StyleSheet.create({
   list: { paddingBottom: 32 },

@@ -1,8 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { StandInScreen } from '../app/StandInScreen';
 import {
   fetchClearinghouseState,
   fetchOpenOrders,
@@ -13,6 +13,7 @@ import { publicApi } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { CommunityLoadState } from './CommunityLoadState';
+import { KitLineChart } from './KitLineChart';
 import { TraderProfileChartCard } from './TraderProfileChartCard';
 import { TraderProfileMarketCell } from './TraderProfileMarketCell';
 import { TraderProfilePnlCell } from './TraderProfilePnlCell';
@@ -47,7 +48,6 @@ const tone = (gain: boolean) => (gain ? styles.gain : styles.loss);
 
 /** Another trader's public record: profile, metrics, PnL charts and exchange state. */
 export function TraderProfileScreen() {
-  const navigation = useNavigation();
   const trader = (useRoute().params as { trader?: unknown } | undefined)?.trader;
   const address = routeAddress(trader);
   // Only an EVM address goes to the backend's path or the exchange's queries.
@@ -132,6 +132,10 @@ export function TraderProfileScreen() {
   useEffect(() => {
     void requestTraderData();
   }, [requestTraderData]);
+  // The chart kit comes in while the record loads.
+  useEffect(() => {
+    void KitLineChart.preload();
+  }, []);
 
   useEffect(() => {
     if (!queryable) return;
@@ -148,10 +152,6 @@ export function TraderProfileScreen() {
     if (!profile) return [];
     return (chartType === 'pnl' ? profile.pnlData : profile.accountValueData)[period];
   }, [profile, chartType, period]);
-
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
 
   const renderPositionsTable = () => (
     <TraderProfileTable
@@ -344,43 +344,14 @@ export function TraderProfileScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} testID="screen-TraderProfile">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          hitSlop={8}
-          style={styles.side}
-        >
-          <Text style={styles.back}>←</Text>
-        </Pressable>
-        <Text style={styles.title}>Trader Profile</Text>
-        <View style={styles.side} />
-      </View>
+    <StandInScreen title="Trader Profile" testID="screen-TraderProfile" back header="centred">
       {body}
-    </SafeAreaView>
+    </StandInScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  side: { width: 32 },
-  back: { color: colors.text.primary, fontSize: fontSize.xl },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.text.primary,
-    fontSize: fontSize.lg,
-    fontWeight: fontWeight.bold,
-  },
-  page: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  page: { paddingBottom: spacing.xxl },
   name: { color: colors.text.primary, fontSize: fontSize.xl, fontWeight: fontWeight.bold },
   address: { color: colors.text.secondary, fontSize: fontSize.sm, marginTop: spacing.xxs },
   rank: {

@@ -69,3 +69,97 @@ export function chartGeometry(series: readonly number[]): ChartGeometry {
     labels,
   };
 }
+
+export interface ChartPoint {
+  /** The drawn value (series value plus shift). */
+  value: number;
+  /** The text over the point: only the last point carries one. */
+  dataPointText?: string;
+  /** Every point but the last draws nothing of its own. */
+  hideDataPoint?: boolean;
+}
+
+/**
+ * The indices of the values to draw when there are more than `most`: the first and the
+ * last, and of every run between them the lowest and the highest value, in order, so the
+ * line keeps its shape and its extremes. One pass over the values.
+ */
+export function keptIndices(values: readonly number[], most: number): number[] {
+  const count = values.length;
+  if (count <= most || count <= 2) return values.map((_value, i) => i);
+  const runs = Math.max(1, Math.floor((most - 2) / 2));
+  const kept = [0];
+  const inner = count - 2;
+  for (let run = 0; run < runs; run += 1) {
+    const from = 1 + Math.floor((inner * run) / runs);
+    const to = 1 + Math.floor((inner * (run + 1)) / runs);
+    if (from >= to) continue;
+    let low = from;
+    let high = from;
+    for (let i = from + 1; i < to; i += 1) {
+      if (values[i] < values[low]) low = i;
+      if (values[i] > values[high]) high = i;
+    }
+    if (low === high) kept.push(low);
+    else kept.push(Math.min(low, high), Math.max(low, high));
+  }
+  kept.push(count - 1);
+  return kept;
+}
+
+/**
+ * The points the kit draws, at most `most` of them (see `keptIndices`); the last one reads
+ * its own value (before the shift) as a whole number.
+ */
+export function chartPoints(
+  series: readonly number[],
+  geometry: ChartGeometry,
+  most = Infinity,
+): ChartPoint[] {
+  const last = series.length - 1;
+  return keptIndices(geometry.drawn, most).map((i) =>
+    i === last
+      ? { value: geometry.drawn[i], dataPointText: String(Math.round(series[last]) || 0) }
+      : { value: geometry.drawn[i], hideDataPoint: true },
+  );
+}
+
+const AXIS_CHARACTER_WIDTH = 7;
+const AXIS_LABEL_ROOM = 10;
+
+/** Room for the widest axis label, in screen points. */
+export function axisLabelWidth(labels: readonly string[]): number {
+  const longest = labels.reduce((most, label) => Math.max(most, label.length), 0);
+  return longest * AXIS_CHARACTER_WIDTH + AXIS_LABEL_ROOM;
+}
+
+/** The height of a drawn value's point from the chart's top edge. */
+function pointY(drawnValue: number, axisTop: number, chartHeight: number): number {
+  return chartHeight - (drawnValue / axisTop) * chartHeight;
+}
+
+/**
+ * Where the pointer's strip starts, from the centre of the dot on a drawn value: the strip
+ * stands on the chart's bottom edge, `stripHeight` high, whatever the value's height.
+ */
+export function stripTopFromDot(
+  drawnValue: number,
+  axisTop: number,
+  chartHeight: number,
+  stripHeight: number,
+): number {
+  return chartHeight - stripHeight - pointY(drawnValue, axisTop, chartHeight);
+}
+
+/** Where a text of `textHeight` goes from its point: above it, or below it near the top edge. */
+export function pointTextOffset(
+  drawnValue: number,
+  axisTop: number,
+  chartHeight: number,
+  textHeight: number,
+): number {
+  const gap = 4;
+  // Below the point the text keeps clear of the line's thickness and its wiggles too.
+  const below = 3 * gap;
+  return pointY(drawnValue, axisTop, chartHeight) < textHeight + gap ? below : -(textHeight + gap);
+}

@@ -1,4 +1,4 @@
-import { scaleSparkline, type HistoryPoint } from './pnlSparklineScale';
+import { scaleSparkline, sparklineDrawing, type HistoryPoint } from './pnlSparklineScale';
 
 const history = (...values: (number | string)[]): HistoryPoint[] =>
   values.map((value, i) => [i * 1000, value]);
@@ -21,5 +21,27 @@ describe('scaleSparkline', () => {
 
   it.each([[undefined], [null], [[]]])('gives no points for %p', (data) => {
     expect(scaleSparkline(data)).toEqual({ points: [], ceiling: 0 });
+  });
+});
+
+describe('sparklineDrawing', () => {
+  it('hands the kit one point a value and the ceiling as its top', () => {
+    const drawing = sparklineDrawing(scaleSparkline(history(10, 20, 30)));
+    expect(drawing?.data).toEqual([{ value: 10 }, { value: 30 }, { value: 50 }]);
+    expect(drawing?.maxValue).toBeCloseTo(55, 9);
+  });
+
+  it('lays a history of zeros flat on the bottom edge', () => {
+    expect(sparklineDrawing(scaleSparkline(history(0, 0)))).toEqual({
+      data: [{ value: 0 }, { value: 0 }],
+      maxValue: 1,
+    });
+  });
+
+  it.each([
+    ['no points', history()],
+    ['a value that is not a number', history(1, 'n/a', 3)],
+  ])('draws nothing for %s', (_case, data) => {
+    expect(sparklineDrawing(scaleSparkline(data))).toBeNull();
   });
 });

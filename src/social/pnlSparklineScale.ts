@@ -31,3 +31,22 @@ export function scaleSparkline(data: readonly HistoryPoint[] | null | undefined)
     ceiling: (max - offset) * 2 * 1.1,
   };
 }
+
+export interface SparklineDrawing {
+  /** One point a value, in the history's order, for the chart kit. */
+  data: { value: number }[];
+  /** The kit's axis top. */
+  maxValue: number;
+}
+
+/**
+ * What the chart kit draws of a scaled history: nothing for no points or a history with a
+ * value that is not a number; a history of zeros (ceiling 0) lies flat on the bottom edge.
+ */
+export function sparklineDrawing(scale: SparklineScale): SparklineDrawing | null {
+  if (scale.points.length === 0 || !scale.points.every(Number.isFinite)) return null;
+  return {
+    data: scale.points.map((value) => ({ value })),
+    maxValue: scale.ceiling > 0 ? scale.ceiling : 1,
+  };
+}

@@ -20,12 +20,51 @@ export interface CommunityHosts {
   exchange: ExchangeHost;
 }
 
+type FrameRequest = (callback: (time: number) => void) => number;
+
+/**
+ * Tracks the animation frames the screens ask for, so that the file can drop those still
+ * pending once it is done: the chart kit's fades outlive the screen that started them, and a
+ * frame firing after the test environment is gone fails loudly.
+ */
+function trackAnimationFrames(): { stop(): void } {
+  const frames = globalThis as {
+    requestAnimationFrame: FrameRequest;
+    cancelAnimationFrame(id: number): void;
+  };
+  const request = frames.requestAnimationFrame;
+  const cancel = frames.cancelAnimationFrame;
+  const pending = new Set<number>();
+  frames.requestAnimationFrame = (callback) => {
+    const id = request((time) => {
+      pending.delete(id);
+      callback(time);
+    });
+    pending.add(id);
+    return id;
+  };
+  frames.cancelAnimationFrame = (id) => {
+    pending.delete(id);
+    cancel(id);
+  };
+  return {
+    stop() {
+      for (const id of pending) cancel(id);
+      pending.clear();
+      frames.requestAnimationFrame = request;
+      frames.cancelAnimationFrame = cancel;
+    },
+  };
+}
+
 export function withCommunityHosts(): () => CommunityHosts {
   const holder = globalThis as { fetch?: unknown };
   let previousFetch: unknown;
   let hosts: CommunityHosts | undefined;
+  let frames: { stop(): void } | undefined;
 
   beforeAll(async () => {
+    frames = trackAnimationFrames();
     previousFetch = holder.fetch;
     holder.fetch = nodeFetch;
     const [backend, exchange] = await Promise.all([
@@ -36,6 +75,7 @@ export function withCommunityHosts(): () => CommunityHosts {
   });
 
   afterAll(async () => {
+    frames?.stop();
     holder.fetch = previousFetch;
     resetConfig();
     await Promise.all([hosts?.backend.close(), hosts?.exchange.close()]);
