@@ -36,6 +36,12 @@ function Probe() {
 const registrations = () =>
   backend.host.controls.requests.filter((one) => one.path === '/api/notification/register-token');
 
+// The provider loads the push service (and the cloud SDK with it) on mount; loading it once
+// here keeps that first load, slow on a cold cache, out of each test's waits.
+beforeAll(async () => {
+  await import('./pushNotificationService');
+}, 120_000);
+
 beforeEach(() => {
   setPushToken(TOKEN);
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
