@@ -46,7 +46,7 @@ function Opener() {
   );
 }
 
-it('counts rows drawn per keystroke and per star with 500 markets', () => {
+it('counts rows drawn per keystroke and per star with 500 markets', async () => {
   useSpotMarketStore.setState({ fetchAndSetInstruments: async () => undefined });
   render(
     <FavoritesProvider>
@@ -55,9 +55,10 @@ it('counts rows drawn per keystroke and per star with 500 markets', () => {
       </DrawerProvider>
     </FavoritesProvider>,
   );
-  fireEvent.press(screen.getByTestId('open'));
+  // The sheet's module loads the first time it opens.
+  await act(async () => fireEvent.press(screen.getByTestId('open')));
 
-  const search = screen.getByTestId('instrument-search');
+  const search = await screen.findByTestId('instrument-search');
   // Typing and taking back: each text lists another set of rows (500, 111, 11, ...).
   const keystrokes = ['M', 'MK', 'MK4', 'MK49', 'MK4', 'MK', 'MK1', 'MK'];
   let listed = 0;
