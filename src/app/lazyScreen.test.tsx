@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyComponent, lazyScreen } from './lazyScreen';
@@ -89,5 +89,28 @@ describe('lazyScreen', () => {
     await act(async () => calls[0].resolve());
     expect(settled).toBe(true);
     expect(await screen.findByText('the part')).toBeTruthy();
+  });
+});
+
+describe('a fetch that fails while shown', () => {
+  it.each([
+    ['a screen', (load: () => Promise<typeof Ready>) => lazyScreen(load)],
+    [
+      'a component with its own fallback',
+      (load: () => Promise<typeof Ready>) => lazyComponent(load, <Text>drawing soon</Text>),
+    ],
+  ])('shows Retry for %s, and Retry fetches it again', async (_what, make) => {
+    const { load, calls } = manualLoader();
+    const Part = make(load);
+    render(<Part label="the part" />);
+    await act(async () => calls[0].reject());
+    expect(screen.getByText('Could not load this view. Check your connection.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(await screen.findByText('the part')).toBeTruthy();
+    expect(screen.queryByTestId('module-load-failed')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/theme';
+import { ModuleLoadFailed } from './ModuleLoadFailed';
 import { LOAD_SCREENS_AT_START } from './screenLoading';
 
 /** What a screen module's loader gives: the screen component itself. */
@@ -23,11 +24,13 @@ function ScreenLoading() {
 /**
  * A component whose module is fetched (on the web, as a chunk of its own) when it is first
  * shown or preloaded, with `fallback` until it has arrived. A component mounted once its
- * module is there renders it at once.
+ * module is there renders it at once. A failed fetch (the network, on the web) shows
+ * "Retry" in its place, which fetches it again.
  */
 export function lazyComponent<P extends object>(
   load: ScreenLoader<P>,
   fallback: ReactNode,
+  failed: (retry: () => void) => ReactNode = (retry) => <ModuleLoadFailed onRetry={retry} />,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -35,22 +38,32 @@ export function lazyComponent<P extends object>(
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed fetch (the network on the web) is tried again the next time.
         loading = null;
         throw error;
       },
     ));
-  const Deferred = lazy(async () => ({ default: await fetchModule() }));
 
   function Component(props: P) {
-    // Chosen once per mount: switching later would remount it and lose its state.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Deferred {...props} />
-      </Suspense>
+    const [state, setState] = useState<LoadState<P>>(() =>
+      loaded ? { ready: loaded } : { ready: null, failed: false },
     );
+    const waiting = !state.ready && !state.failed;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let mounted = true;
+      fetchModule().then(
+        (ready) => mounted && setState({ ready }),
+        () => mounted && setState({ ready: null, failed: true }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [waiting]);
+
+    // Once there, the component stays: switching it would remount it and lose its state.
+    if (state.ready) return <state.ready {...props} />;
+    if (state.failed) return failed(() => setState({ ready: null, failed: false }));
+    return fallback;
   }
   const preload = () =>
     fetchModule().then(
@@ -59,6 +72,8 @@ export function lazyComponent<P extends object>(
     );
   return Object.assign(Component, { preload });
 }
+
+type LoadState<P extends object> = { ready: ComponentType<P> } | { ready: null; failed: boolean };
 
 /**
  * A screen loaded like `lazyComponent`, with a spinner until it has arrived, so that the

@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/theme';
+import { lazyComponent } from '../../app/lazyScreen';
+import { ModuleLoadFailed } from '../../app/ModuleLoadFailed';
+import { borderRadius, colors, spacing } from '../../theme/theme';
 
 /** What a sheet module's loader gives: the sheet component itself. */
 export type SheetLoader<P extends object> = () => Promise<ComponentType<P>>;
@@ -14,21 +16,25 @@ function SheetLoading() {
   );
 }
 
+// A sheet that could not be fetched asks for a retry from a card at the foot of the
+// window, leaving the screen above it usable.
+function sheetFailed(retry: () => void) {
+  return (
+    <View style={[styles.layer, styles.foot]} pointerEvents="box-none">
+      <View style={styles.card}>
+        <ModuleLoadFailed onRetry={retry} />
+      </View>
+    </View>
+  );
+}
+
 /**
  * A sheet whose module is fetched the first time it mounts (on the web, as a chunk of its
  * own), with a spinner over the screen until it has arrived: the sheet and its gesture and
  * animation libraries stay out of what the app runs at start. `load` must call `import()`.
  */
 export function lazySheet<P extends object>(load: SheetLoader<P>): ComponentType<P> {
-  const Deferred = lazy(async () => ({ default: await load() }));
-  function LazySheet(props: P) {
-    return (
-      <Suspense fallback={<SheetLoading />}>
-        <Deferred {...props} />
-      </Suspense>
-    );
-  }
-  return LazySheet;
+  return lazyComponent(load, <SheetLoading />, sheetFailed);
 }
 
 const styles = StyleSheet.create({
@@ -39,5 +45,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 9000,
     elevation: 9000,
+  },
+  foot: { justifyContent: 'flex-end', padding: spacing.lg },
+  card: {
+    alignSelf: 'stretch',
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
   },
 });
