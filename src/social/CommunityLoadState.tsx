@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -9,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { RetryButton } from '../theme/RetryButton';
+import { colors, fontSize, spacing } from '../theme/theme';
 
 /** A screen's own look of the two views, laid over the shared one. */
 export interface LoadStateLook {
@@ -39,13 +39,7 @@ export function CommunityLoadState(props: CommunityLoadStateProps) {
   return (
     <View style={[styles.centre, look.error]}>
       <Text style={[styles.error, look.errorText]}>{props.text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={props.onRetry}
-        style={[styles.retry, look.retry]}
-      >
-        <Text style={[styles.retryText, look.retryText]}>Retry</Text>
-      </Pressable>
+      <RetryButton onPress={props.onRetry} style={look.retry} textStyle={look.retryText} />
     </View>
   );
 }
@@ -54,12 +48,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   muted: { color: colors.text.secondary, marginTop: spacing.md, fontSize: fontSize.sm },
   error: { color: colors.error, textAlign: 'center', fontSize: fontSize.sm },
-  retry: {
-    marginTop: spacing.md,
-    backgroundColor: colors.primary,
-    borderRadius: borderRadius.md,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-  },
-  retryText: { color: colors.text.dark, fontWeight: fontWeight.bold },
 });
