@@ -12,8 +12,10 @@ import { useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 
 expectOfflineStreamLogs();
+loadPushServiceFirst();
 
 /** Navigates by a route name held as plain text. */
 const navigateTo = navigationRef.navigate as unknown as (name: string, params?: object) => void;

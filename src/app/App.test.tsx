@@ -23,8 +23,10 @@ import { TpSlEditProvider, useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
 import { AppNavigator } from './AppNavigator';
 import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 
 expectOfflineStreamLogs();
+loadPushServiceFirst();
 
 const ROOT_PROVIDERS: ComponentType<{ children: ReactNode }>[] = [
   ToastProvider,

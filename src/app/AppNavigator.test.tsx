@@ -6,8 +6,10 @@ import { App } from './App';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
 import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
+import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 
 expectOfflineStreamLogs();
+loadPushServiceFirst();
 
 // The routes are under test here; the trade screen has tests of its own.
 jest.mock('../trading/TradeInputScreen', () => jest.requireActual('./testing/tradeScreenStandIn'));

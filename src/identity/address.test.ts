@@ -20,7 +20,9 @@ describe('isValidEvmAddress', () => {
       expect(isValidEvmAddress(checksummed.toLowerCase())).toBe(true);
       expect(isValidEvmAddress(`0x${checksummed.slice(2).toUpperCase()}`)).toBe(true);
       const broken = flipOneLetter(checksummed);
-      if (broken && broken.slice(2) !== broken.slice(2).toLowerCase()) {
+      // A flip that leaves every letter in one case gives an address with no checksum.
+      const digits = broken?.slice(2);
+      if (broken && digits !== digits?.toLowerCase() && digits !== digits?.toUpperCase()) {
         expect(isValidEvmAddress(broken)).toBe(false);
       }
     }

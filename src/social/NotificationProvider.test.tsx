@@ -10,6 +10,7 @@ import {
   setPushToken,
   tapNotification,
 } from '../../jest/deviceState';
+import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 import { keyValueStore } from '../platform/keyValueStore';
 import { NotificationProvider, useNotification } from './NotificationProvider';
 import { installLocalBackend } from './testing/localBackend';
@@ -36,11 +37,7 @@ function Probe() {
 const registrations = () =>
   backend.host.controls.requests.filter((one) => one.path === '/api/notification/register-token');
 
-// The provider loads the push service (and the cloud SDK with it) on mount; loading it once
-// here keeps that first load, slow on a cold cache, out of each test's waits.
-beforeAll(async () => {
-  await import('./pushNotificationService');
-}, 120_000);
+loadPushServiceFirst();
 
 beforeEach(() => {
   setPushToken(TOKEN);

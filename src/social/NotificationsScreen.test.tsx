@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { setDevice, setNotificationPermission, setPushToken } from '../../jest/deviceState';
+import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 import { keyValueStore } from '../platform/keyValueStore';
 import { NotificationProvider } from './NotificationProvider';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -10,6 +11,7 @@ import { installLoopbackFetch } from './testing/loopbackFetch';
 import { SocialTestApp } from './testing/socialNavigation';
 
 installLoopbackFetch();
+loadPushServiceFirst();
 const backend = installLocalBackend();
 
 const USER = '0x19E7E376E7C213B7E7e7e46cc70A5dD086DAff2A';
