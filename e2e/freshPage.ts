@@ -1,5 +1,6 @@
 // One browser case in a fresh phone-sized context, with what the page reported kept for
 // the case's own checks and for the failure message; and the browser a test file shares.
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -19,8 +20,9 @@ export interface FreshPageOptions {
 }
 
 /**
- * Runs one case in a fresh context (empty storage), collecting page errors; a failing
- * case leaves a screenshot named after it and lists the errors in its message.
+ * Runs one case in a fresh context (empty storage), collecting page errors; an uncaught
+ * script error fails the case. A failing case leaves a screenshot named after it and lists
+ * the errors in its message.
  */
 export async function runInFreshPage(
   browser: Browser,
@@ -30,10 +32,14 @@ export async function runInFreshPage(
 ): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
+  const uncaught: string[] = [];
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(options.timeout);
-    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('pageerror', (error) => {
+      errors.push(error.message);
+      uncaught.push(error.message);
+    });
     if (options.consoleAndRequests) {
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
@@ -42,6 +48,8 @@ export async function runInFreshPage(
     }
     try {
       await body({ page, errors });
+      // A script error nobody caught is a fault even when the road itself went through.
+      assert.deepEqual(uncaught, [], 'the page raised no uncaught errors');
     } catch (error) {
       await snapshot(page, `FAILED-${name}`).catch(() => undefined);
       const pageErrors = errors.length ? `\npage errors: ${errors.join(' | ')}` : '';

@@ -51,7 +51,10 @@ async function rowText(page: Page, symbol: string): Promise<string> {
 describe('the wallet in the browser', () => {
   it('receives HYPE, shows it, and sends part of it back on the chain', () =>
     inFreshPage('wallet-send', async ({ page }) => {
-      const chain = new JsonRpcProvider(HYPER_EVM_URL, 999, { staticNetwork: true });
+      const chain = new JsonRpcProvider(HYPER_EVM_URL, 999, {
+        staticNetwork: true,
+        cacheTimeout: -1,
+      });
       try {
         const mine = Wallet.createRandom();
         await openWalletTab(page);

@@ -46,7 +46,7 @@ let hypeSpotPrice: number;
 const readers: JsonRpcProvider[] = [];
 
 function reader(url: string): JsonRpcProvider {
-  const made = new JsonRpcProvider(url);
+  const made = new JsonRpcProvider(url, undefined, { cacheTimeout: -1 });
   readers.push(made);
   return made;
 }

@@ -7,7 +7,7 @@ import type { SpotInstrument } from '../exchange/spotMarketStore';
 import { SheetBackdrop } from '../theme/SheetBackdrop';
 import { colors } from '../theme/theme';
 import { instrumentsDrawerStyles as styles } from '../theme/styles/instrumentsDrawerStyles';
-import { DrawerSearchInput } from './DrawerSearchInput';
+import { SheetTextInput } from '../theme/SheetTextInput';
 import { InstrumentRow } from './InstrumentRow';
 import {
   chipLabel,
@@ -148,7 +148,7 @@ export function InstrumentsDrawerComponent({
         </View>
 
         <View style={styles.searchContainer}>
-          <DrawerSearchInput
+          <SheetTextInput
             style={styles.searchInput}
             placeholder="Search markets..."
             placeholderTextColor="#666"

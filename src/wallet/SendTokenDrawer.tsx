@@ -1,4 +1,4 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { SheetTextInput } from '../theme/SheetTextInput';
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
@@ -65,7 +65,7 @@ export function SendTokenDrawer({ visible, onClose, token }: SendTokenDrawerProp
     >
       <Text style={sheetStyles.label}>Recipient Address</Text>
       <View style={sheetStyles.fieldRow}>
-        <BottomSheetTextInput
+        <SheetTextInput
           style={[sheetStyles.field, sheetStyles.fieldGrow]}
           value={recipient}
           onChangeText={setRecipient}
@@ -89,7 +89,7 @@ export function SendTokenDrawer({ visible, onClose, token }: SendTokenDrawerProp
       <View style={sheetStyles.gap} />
       <Text style={sheetStyles.label}>Amount</Text>
       <View style={sheetStyles.fieldRow}>
-        <BottomSheetTextInput
+        <SheetTextInput
           style={[sheetStyles.field, sheetStyles.fieldGrow]}
           value={amount}
           onChangeText={setAmount}

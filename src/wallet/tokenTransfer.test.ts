@@ -59,7 +59,7 @@ beforeAll(async () => {
   const failed = started.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
   setConfig({ hyperEvmRpcUrl: chains.hyperEvmUrl, tokenPriceApiUrl: prices.url });
-  reader = new JsonRpcProvider(chains.hyperEvmUrl);
+  reader = new JsonRpcProvider(chains.hyperEvmUrl, undefined, { cacheTimeout: -1 });
 });
 
 afterAll(async () => {

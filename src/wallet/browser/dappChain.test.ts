@@ -32,7 +32,7 @@ let reader: JsonRpcProvider;
 beforeAll(async () => {
   chains = await startChains();
   setConfig({ hyperEvmRpcUrl: chains.hyperEvmUrl });
-  reader = new JsonRpcProvider(chains.hyperEvmUrl);
+  reader = new JsonRpcProvider(chains.hyperEvmUrl, undefined, { cacheTimeout: -1 });
 });
 
 afterAll(async () => {

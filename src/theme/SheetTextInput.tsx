@@ -1,7 +1,7 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import type { TextInputProps } from 'react-native';
 
-/** The market list's search field: a sheet input, so the sheet follows the keyboard. */
-export function DrawerSearchInput(props: TextInputProps) {
+/** A text field inside a bottom sheet: the sheet's own input, so the sheet follows the keyboard. */
+export function SheetTextInput(props: TextInputProps) {
   return <BottomSheetTextInput {...props} />;
 }
