@@ -91,7 +91,10 @@ describe('funding', () => {
     inFreshPage('usdc-deposit', async ({ page, errors }) => {
       const address = await newTradingWallet(page);
       await setTokenBalance(ARBITRUM_RPC, ARBITRUM_USDC.address, address, parseUnits('100', 6));
-      const provider = new JsonRpcProvider(ARBITRUM_RPC, 42161, { staticNetwork: true, cacheTimeout: -1 });
+      const provider = new JsonRpcProvider(ARBITRUM_RPC, 42161, {
+        staticNetwork: true,
+        cacheTimeout: -1,
+      });
       try {
         await provider.send('anvil_setBalance', [address, toBeHex(parseUnits('1', 18))]);
         const usdc = new Contract(ARBITRUM_USDC.address, TOKEN_ABI, provider);
