@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { createFaultQueue } from '../faultQueue';
 import { listen } from '../listen';
 import { signJwt, verifyJwt, type JwtClaims } from './jwt';
 import { parseSiweMessage, recoverSigner } from './siweVerify';
@@ -223,7 +224,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     maxSize: options.maxNonces ?? 10_000,
   });
   const requests: RecordedBackendRequest[] = [];
-  const faults: (BackendFault & { left: number })[] = [];
+  const faults = createFaultQueue<BackendFault>();
   let delayMs = 0;
   let siweHost = options.siweHost ?? '';
   let exchangeUrl = options.exchangeUrl;
@@ -657,18 +658,12 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
     body: { address: traderByAddress(params[0]).address, refreshed: true },
   }));
 
-  const takeFault = (method: string, path: string): BackendFault | null => {
-    const index = faults.findIndex(
+  const takeFault = (method: string, path: string): BackendFault | undefined =>
+    faults.take(
       (fault) =>
         (!fault.method || fault.method === method) &&
         (typeof fault.path === 'string' ? fault.path === path : fault.path.test(path)),
     );
-    if (index < 0) return null;
-    const fault = faults[index];
-    fault.left -= 1;
-    if (fault.left <= 0) faults.splice(index, 1);
-    return fault;
-  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method === 'OPTIONS') {
@@ -773,12 +768,8 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
           clearRequests: () => {
             requests.length = 0;
           },
-          fail: (fault) => {
-            faults.push({ ...fault, left: fault.times ?? 1 });
-          },
-          clearFaults: () => {
-            faults.length = 0;
-          },
+          fail: (fault) => faults.add(fault, fault.times),
+          clearFaults: () => faults.clear(),
           setDelay: (ms) => {
             delayMs = Math.max(0, ms);
           },

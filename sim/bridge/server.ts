@@ -4,6 +4,7 @@
 // the local exchange's ledger of spot transfers to the generated addresses.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { createFaultQueue } from '../faultQueue';
 import { listen } from '../listen';
 import { acceptsAddress, ASSETS, CHAINS, protocolAddress, type Chain } from './addresses';
 import { OperationBook, type BridgeOperation, type DepositRequest } from './operations';
@@ -75,7 +76,7 @@ export async function startBridge(options: StartBridgeOptions = {}): Promise<Bri
   const clock = options.now ?? Date.now;
   const book = new OperationBook(clock, options.stepMs ?? 5000);
   const requests: string[] = [];
-  const faults: (BridgeFault & { left: number })[] = [];
+  const faults = createFaultQueue<BridgeFault>();
 
   const sync = async () => {
     if (!options.exchangeUrl) return;
@@ -132,15 +133,6 @@ export async function startBridge(options: StartBridgeOptions = {}): Promise<Bri
     sendJson(res, 404, { error: 'Not found' });
   };
 
-  const takeFault = (path: string) => {
-    const i = faults.findIndex((fault) => !fault.path || path.startsWith(fault.path));
-    if (i < 0) return undefined;
-    const fault = faults[i];
-    fault.left -= 1;
-    if (fault.left <= 0) faults.splice(i, 1);
-    return fault;
-  };
-
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
@@ -149,7 +141,7 @@ export async function startBridge(options: StartBridgeOptions = {}): Promise<Bri
     }
     const raw = req.url ?? '/';
     requests.push(raw);
-    const fault = takeFault(raw);
+    const fault = faults.take((one) => !one.path || raw.startsWith(one.path));
     if (fault?.hang) return;
     if (fault) {
       const status = fault.status ?? 500;
@@ -187,12 +179,8 @@ export async function startBridge(options: StartBridgeOptions = {}): Promise<Bri
       clearRequests: () => {
         requests.length = 0;
       },
-      fail: (fault) => {
-        faults.push({ ...fault, left: fault.times ?? 1 });
-      },
-      clearFaults: () => {
-        faults.length = 0;
-      },
+      fail: (fault) => faults.add(fault, fault.times),
+      clearFaults: () => faults.clear(),
       addDeposit: (request) => {
         const home = ASSETS[request.asset]?.home;
         if (!home) throw new Error(`Unknown asset: ${request.asset}`);

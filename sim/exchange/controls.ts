@@ -156,10 +156,10 @@ export function createControls(
       rt.state.referralCodes.set(code, owner.toLowerCase());
     },
     fail(spec) {
-      rt.faults.push({ ...spec, left: spec.count ?? 1 });
+      rt.faults.add(spec, spec.count);
     },
     clearFaults() {
-      rt.faults.length = 0;
+      rt.faults.clear();
       clearInfoFaults(rt.state);
     },
     advance(ms) {
@@ -171,7 +171,7 @@ export function createControls(
       return rt.state.clock();
     },
     reset() {
-      rt.faults.length = 0;
+      rt.faults.clear();
       rt.requests.length = 0;
       rt.offset = 0;
       fresh();

@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 
+import { createFaultQueue } from '../faultQueue';
 import { Engine } from './engine';
 import { createOrderControls, type OrderControls } from './orderControls';
 import type { Runtime } from './runtime';
@@ -29,7 +30,7 @@ const position = () => rt.state.view(USER).positions.get(ETH)?.szi ?? 0;
 beforeEach(() => {
   const events = new EventEmitter<ExchangeEventMap>();
   const state = new ExchangeState(1, () => 1_700_000_000_000, events);
-  rt = { state, engine: new Engine(state), faults: [], requests: [], offset: 0 };
+  rt = { state, engine: new Engine(state), faults: createFaultQueue(), requests: [], offset: 0 };
   state.account(USER).perpUsdc = 100000;
   controls = createOrderControls(rt);
   streamed = [];

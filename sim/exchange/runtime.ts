@@ -1,4 +1,5 @@
 // What the server and the controls share: the live state, faults and recorded requests.
+import type { FaultQueue } from '../faultQueue';
 import type { Engine } from './engine';
 import type { ExchangeState } from './state';
 import { releaseWithdrawals } from './transfers';
@@ -8,7 +9,7 @@ import type { FaultSpec, RecordedRequest } from './types';
 export interface Runtime {
   state: ExchangeState;
   engine: Engine;
-  faults: (FaultSpec & { left: number })[];
+  faults: FaultQueue<FaultSpec>;
   requests: RecordedRequest[];
   /** Added to the wall clock by `controls.advance`. */
   offset: number;

@@ -3,6 +3,7 @@
 import { EventEmitter } from 'node:events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createFaultQueue } from '../faultQueue';
 import { handleExchange, type Reply } from './actions';
 import { watchBridgeDeposits } from './arbitrumDeposits';
 import { createControls } from './controls';
@@ -11,7 +12,7 @@ import { handleInfo } from './info';
 import { runDue, type Runtime } from './runtime';
 import { ExchangeState } from './state';
 import { attachStream } from './stream';
-import type { ExchangeEventMap, ExchangeHost, FaultSpec, StartExchangeOptions } from './types';
+import type { ExchangeEventMap, ExchangeHost, StartExchangeOptions } from './types';
 
 const MAX_BODY = 1 << 20;
 
@@ -59,15 +60,6 @@ function send(res: ServerResponse, reply: PostAnswer): void {
   res.end(JSON.stringify(reply.json));
 }
 
-function takeFault(rt: Runtime, path: string): FaultSpec | undefined {
-  const i = rt.faults.findIndex((f) => !f.path || f.path === path);
-  if (i < 0) return undefined;
-  const fault = rt.faults[i];
-  fault.left -= 1;
-  if (fault.left <= 0) rt.faults.splice(i, 1);
-  return fault;
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -107,7 +99,7 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
  * handler. `body` is undefined when the request was not JSON.
  */
 export async function answerPost(rt: Runtime, path: PostPath, body: unknown): Promise<PostAnswer> {
-  const fault = takeFault(rt, path);
+  const fault = rt.faults.take((one) => !one.path || one.path === path);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.nonJson) {
     return { status: 200, text: '<html><body>502 Bad Gateway</body></html>', html: true };
@@ -132,7 +124,7 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
   const rt: Runtime = {
     state: undefined as unknown as ExchangeState,
     engine: undefined as unknown as Engine,
-    faults: [],
+    faults: createFaultQueue(),
     requests: [],
     offset: 0,
   };
