@@ -12,7 +12,7 @@ import { BuyTokenModal } from './BuyTokenModal';
 import { ReceiveTokenDrawer } from './ReceiveTokenDrawer';
 import { SendTokenDrawer } from './SendTokenDrawer';
 import { TokenAction } from './TokenAction';
-import { balanceNumber, formatDisplayAmount, formatUsdValue } from './tokenFormat';
+import { formatDisplayAmount, formatDisplayUsdValue } from '../exchange/displayAmount';
 import { TokenLogo } from './TokenLogo';
 import { accountById } from './walletAccounts';
 import { walletStyles } from './walletStyles';
@@ -56,9 +56,9 @@ export function TokenDetailsScreen() {
         <Text style={walletStyles.balanceLabel}>Your Balance</Text>
         <View style={walletStyles.holdingLine}>
           <Text style={walletStyles.holdingAmount} testID="token-balance">
-            {`${formatDisplayAmount(balanceNumber(token.balance))} ${token.symbol}`}
+            {`${formatDisplayAmount(Number.parseFloat(token.balance))} ${token.symbol}`}
           </Text>
-          <Text style={walletStyles.holdingValue}>{formatUsdValue(token.value)}</Text>
+          <Text style={walletStyles.holdingValue}>{formatDisplayUsdValue(token.value)}</Text>
         </View>
       </View>
       {receiveOpen ? (
