@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { AGENT_ACCOUNT_ID } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { ExchangeDepositTokenDrawer } from '../funding/ExchangeDepositTokenDrawer';
 import { ExchangeWithdrawTokenDrawer } from '../funding/ExchangeWithdrawTokenDrawer';
@@ -11,8 +12,6 @@ import { useAuthStore } from '../identity/authStore';
 import { portfolioStyles } from '../theme/styles/portfolioStyles';
 import { colors } from '../theme/theme';
 import { tradingAccountIdOf } from './dashboardValues';
-
-export const AGENT_ACCOUNT_ID = 'agent_wallet';
 
 export interface ActionButtonProps {
   label: string;
