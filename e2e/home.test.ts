@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { snapshot } from './browser';
 import { fundedNewWallet, placeOrder } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
+import { clippedTexts, PHONE_WIDTHS } from './layoutChecks';
 import { settleAnimations } from './newWallet';
 
 const TIMEOUT = 30_000;
@@ -94,5 +95,74 @@ describe('the home tab in the browser', () => {
       await noToasts(page);
       await snapshot(page, 'home-05-market-opened');
       assert.deepEqual(errors.slice(errorsBefore), [], 'the home tab raised no errors');
+    }));
+
+  it('fits a long account value, the main tabs and the funding and token screens at phone widths', () =>
+    inFreshPage('home-widths', async ({ page, errors }) => {
+      await fundedNewWallet(page, 1_234_567.891);
+      const value = page.getByTestId('dashboard-account-value');
+      await value.getByText('$1,234,567.891', { exact: true }).waitFor();
+      await noToasts(page);
+      const errorsBefore = errors.length;
+      const tabs: [RegExp, () => Promise<unknown>][] = [
+        [/Home/, () => value.waitFor()],
+        [/Portfolio/, () => page.getByText('Portfolio Overview', { exact: true }).waitFor()],
+        [/Trade/, () => page.getByTestId('orderbook-mid').waitFor()],
+        [/Wallet/, () => page.getByTestId('screen-Wallet').waitFor()],
+        [/Settings/, () => page.getByTestId('screen-Settings').waitFor()],
+      ];
+      for (const width of PHONE_WIDTHS) {
+        await page.setViewportSize({ width, height: 844 });
+        await tab(page, /Home/).click();
+        await value.waitFor();
+        await settleAnimations(page);
+        const card = await page.getByTestId('dashboard-account-card').boundingBox();
+        const shown = await value.boundingBox();
+        assert.ok(card && shown, 'the account value and its card are drawn');
+        assert.ok(
+          shown.x >= card.x && shown.x + shown.width <= card.x + card.width,
+          `at ${width} the account value (${shown.x}+${shown.width}) lies inside its card (${card.x}+${card.width})`,
+        );
+        const cut = await value.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+        assert.equal(cut, false, `at ${width} the account value is written whole`);
+
+        for (const [name, shownAt] of tabs) {
+          await tab(page, name).click();
+          await shownAt();
+          await settleAnimations(page);
+          await snapshot(page, `widths-${width}-${name.source.toLowerCase()}`);
+          assert.deepEqual(await clippedTexts(page), [], `at ${width} ${name.source} cuts no text`);
+        }
+      }
+      assert.deepEqual(errors.slice(errorsBefore), [], 'the tabs raised no errors');
+
+      // The narrowest phone: the funding drawers (whose coin logos the local web host does
+      // not serve, so their rows draw a letter), the token page and its send sheet.
+      const narrowest = PHONE_WIDTHS[0];
+      await page.setViewportSize({ width: narrowest, height: 844 });
+      const fitsAt = async (name: string) => {
+        await settleAnimations(page);
+        await snapshot(page, `widths-${narrowest}-${name}`);
+        assert.deepEqual(await clippedTexts(page), [], `at ${narrowest} ${name} cuts no text`);
+      };
+      await tab(page, /Portfolio/).click();
+      for (const [button, title] of [
+        ['deposit', 'Deposit to Hyperliquid'],
+        ['withdraw', 'Withdraw from Exchange'],
+        ['transfer', 'Transfer Funds'],
+      ]) {
+        await page.getByTestId(`portfolio-${button}`).click();
+        await page.getByText(title, { exact: true }).waitFor();
+        await fitsAt(button);
+        await page.getByTestId('funding-drawer-close').last().click();
+        await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+      }
+      await tab(page, /Wallet/).click();
+      await page.getByTestId('token-row-HYPE').click();
+      await page.getByText('Your Balance', { exact: true }).waitFor();
+      await fitsAt('token-page');
+      await page.getByTestId('token-action-Send').click();
+      await page.getByText('Send HYPE', { exact: true }).waitFor();
+      await fitsAt('send');
     }));
 });

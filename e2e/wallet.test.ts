@@ -133,6 +133,8 @@ describe('the wallet in the browser', () => {
         const funderBefore = await chain.getBalance(FUNDER.address);
         await page.getByTestId('send-submit').click();
         await page.getByText('Successfully sent 1.5 HYPE', { exact: true }).waitFor();
+        // The page follows the refreshed balance without going back.
+        await page.getByTestId('token-balance').filter({ hasText: '3.50 HYPE' }).waitFor();
 
         const left = Number(formatEther(await chain.getBalance(mine.address)));
         assert.ok(left < 3.5 && left > 3.49, `the wallet holds ${left} HYPE after the send`);

@@ -20,7 +20,7 @@ import { colors, spacing } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { sendTransfer } from './balanceTransfers';
 import { readLeadingNumber } from './decimalText';
-import { formatDisplayAmount } from './displayAmount';
+import { formatDisplayAmount } from '../exchange/displayAmount';
 import { FieldChip } from './FieldChip';
 import { FundingDrawer } from './FundingDrawer';
 import { fundingStyles } from './fundingStyles';

@@ -7,6 +7,7 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { ExchangeDepositTokenDrawer } from '../funding/ExchangeDepositTokenDrawer';
 import { useAuthStore } from '../identity/authStore';
+import { FitText } from '../theme/FitText';
 import { dashboardStyles as styles } from '../theme/styles/dashboardStyles';
 import { accountValueOf, formatUsd, spotBalancesValue } from './dashboardValues';
 import { LazyNewWalletWizard } from './LazyNewWalletWizard';
@@ -30,18 +31,20 @@ export const AccountValueBlock = memo(function AccountValueBlock() {
   const total = accountValueOf({ accountValue, spotValue, walletTotal });
 
   return (
-    <View style={styles.accountValueContainer}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+    <View style={styles.accountValueContainer} testID="dashboard-account-card">
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 12,
+        }}
+      >
         <View style={{ flex: 1 }}>
           <Text style={styles.accountValueLabel}>Account Value</Text>
-          <Text
-            style={styles.accountValueAmount}
-            testID="dashboard-account-value"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
+          <FitText style={styles.accountValueAmount} testID="dashboard-account-value">
             {formatUsd(total)}
-          </Text>
+          </FitText>
         </View>
         {userAddress ? (
           <TouchableOpacity

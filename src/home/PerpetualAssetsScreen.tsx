@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { assetListStyles as styles } from '../theme/styles/assetListStyles';
 import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
-import { formatDisplayAmount } from '../wallet/tokenFormat';
+import { formatDisplayAmount } from '../exchange/displayAmount';
 import { AssetListFrame } from './AssetListFrame';
 import { dollars2, signedPnl } from './assetPages';
 import { listedPositions, valuedPositions, type ValuedPosition } from './assetRows';

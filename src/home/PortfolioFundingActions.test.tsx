@@ -24,7 +24,7 @@ describe('the portfolio funding buttons', () => {
     ['no identity', false, 'account_1', true],
     ['the agent wallet', true, 'agent_wallet', true],
     ['an account of its own', true, 'account_1', false],
-  ])('with %s are disabled: %s', (_name, connected, id, expected) => {
+  ])('with %s', (_name, connected, id, expected) => {
     useAuthStore.setState({ isConnected: connected, userAddress: connected ? USER : null });
     useWalletStore.setState({ accounts: [account(id)], activeAccountId: id });
     render(
@@ -32,13 +32,12 @@ describe('the portfolio funding buttons', () => {
         <PortfolioFundingActions onSwitch={() => undefined} />
       </ToastProvider>,
     );
-    expect([disabled('portfolio-deposit'), disabled('portfolio-withdraw')]).toEqual([
+    expect(['deposit', 'withdraw', 'transfer'].map((one) => disabled(`portfolio-${one}`))).toEqual([
+      expected,
       expected,
       expected,
     ]);
     expect(disabled(connected ? 'portfolio-switch' : 'portfolio-sign-up')).toBe(false);
-    // Transfers between the account's own balances need only a signed-in identity.
-    expect(disabled('portfolio-transfer')).toBe(!connected);
   });
 
   it('opens the deposit and withdrawal drawers and closes them again', () => {
@@ -57,7 +56,7 @@ describe('the portfolio funding buttons', () => {
     expect(screen.queryByText('Deposit to Hyperliquid')).toBeNull();
   });
 
-  it('opens nothing for a press made while no wallet account is active, then or later', () => {
+  it('opens a drawer pressed for while no wallet account is active once the store has one', () => {
     useAuthStore.setState({ isConnected: true, userAddress: USER });
     useWalletStore.setState({ accounts: [account('account_1')], activeAccountId: null });
     render(
@@ -66,7 +65,10 @@ describe('the portfolio funding buttons', () => {
       </ToastProvider>,
     );
     fireEvent.press(screen.getByTestId('portfolio-deposit'));
+    expect(screen.queryByText('Deposit to Hyperliquid')).toBeNull();
     act(() => useWalletStore.setState({ activeAccountId: 'account_1' }));
+    expect(screen.getByText('Deposit to Hyperliquid')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('funding-drawer-close'));
     expect(screen.queryByText('Deposit to Hyperliquid')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { AGENT_ACCOUNT_ID } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { ExchangeDepositTokenDrawer } from '../funding/ExchangeDepositTokenDrawer';
 import { ExchangeWithdrawTokenDrawer } from '../funding/ExchangeWithdrawTokenDrawer';
@@ -11,8 +12,6 @@ import { useAuthStore } from '../identity/authStore';
 import { portfolioStyles } from '../theme/styles/portfolioStyles';
 import { colors } from '../theme/theme';
 import { tradingAccountIdOf } from './dashboardValues';
-
-export const AGENT_ACCOUNT_ID = 'agent_wallet';
 
 export interface ActionButtonProps {
   label: string;
@@ -59,8 +58,10 @@ type Drawer = 'deposit' | 'withdraw' | 'transfer' | null;
 
 /**
  * The portfolio's "Deposit", "Withdraw", "Transfer" and "Switch" / "Sign up" buttons and the
- * funding drawers they open. A drawer opens only for a press made while a wallet account is
- * active, so a press without one is not remembered for later.
+ * funding drawers they open. The three funding moves need the account's own key, so an agent
+ * wallet gets none of them. A press is kept until the drawer closes; the drawer shows while
+ * the wallet store has an active account, so a press made before it has one opens the drawer
+ * as soon as it does.
  */
 export function PortfolioFundingActions({ onSwitch }: { onSwitch(): void }) {
   const userAddress = useAuthStore((state) => state.userAddress);
@@ -73,9 +74,7 @@ export function PortfolioFundingActions({ onSwitch }: { onSwitch(): void }) {
   const [drawer, setDrawer] = useState<Drawer>(null);
   const signedIn = isConnected && Boolean(userAddress);
   const disabled = !signedIn || isAgent;
-  const open = (which: Drawer) => {
-    if (useWalletStore.getState().activeAccountId) setDrawer(which);
-  };
+  const open = (which: Drawer) => setDrawer(which);
   const close = () => setDrawer(null);
 
   return (
@@ -96,7 +95,7 @@ export function PortfolioFundingActions({ onSwitch }: { onSwitch(): void }) {
         <ActionButton
           label="Transfer"
           icon="swap-horizontal"
-          disabled={!signedIn}
+          disabled={disabled}
           onPress={() => open('transfer')}
         />
         <ActionButton

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { AGENT_ACCOUNT_ID } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { lenientNumber } from '../exchange/displayPosition';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
@@ -19,7 +20,7 @@ import { AccountTypesCard } from './AccountTypesCard';
 import { spotBalancesValue, shortenAddress, tradingAccountIdOf } from './dashboardValues';
 import { ExpiredAgentNotice } from './ExpiredAgentNotice';
 import { PointsCard } from './PointsCard';
-import { AGENT_ACCOUNT_ID, PortfolioFundingActions } from './PortfolioFundingActions';
+import { PortfolioFundingActions } from './PortfolioFundingActions';
 import { hypePrice, sumOf, unrealizedPnlText, withdrawableText } from './portfolioValues';
 import {
   TradingAccountSwitcher,

@@ -4,7 +4,7 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { assetListStyles as styles } from '../theme/styles/assetListStyles';
 import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
-import { formatDisplayAmount } from '../wallet/tokenFormat';
+import { formatDisplayAmount } from '../exchange/displayAmount';
 import { AssetListFrame, tokenListTexts } from './AssetListFrame';
 import { dollars2, spotPriceText } from './assetPages';
 import { listedSpotBalances, pricedBalances, type PricedBalance } from './assetRows';

@@ -6,10 +6,12 @@ import {
   secureStoreContents,
   setBiometrics,
 } from '../../jest/deviceState';
+import { resetConfig, setConfig } from '../config';
 import { INITIAL_AUTH_FIELDS, useAuthStore, whenBackgroundTasksSettled } from './authStore';
 import { saveJwtToken } from './tokenStore';
 
-// Store paths that never reach a host: they end before the background tasks start.
+// Store paths that never reach a host but the backend's logout, here a closed port: they
+// end before the background tasks start.
 const ADDRESS = '0x19E7E376E7C213B7E7e7e46cc70A5dD086DAff2A';
 const KEY = '0x' + '51'.repeat(32);
 
@@ -60,12 +62,20 @@ describe('failures of the stored identity', () => {
   });
 
   it('disconnect removes the token even when the identity cannot be cleared, and keeps the identity', async () => {
-    useAuthStore.setState({ isConnected: true, userAddress: ADDRESS, privateKey: KEY });
-    await saveJwtToken('jwt', { userId: 'u' });
-    failNextDeviceCall('keyValue.getItem');
-    await expect(useAuthStore.getState().disconnectWallet()).resolves.toBe(false);
-    expect(secureStoreContents().size).toBe(0);
-    expect(useAuthStore.getState()).toMatchObject({ isConnected: true, userAddress: ADDRESS });
+    setConfig({ backendUrl: 'http://127.0.0.1:9' });
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      useAuthStore.setState({ isConnected: true, userAddress: ADDRESS, privateKey: KEY });
+      await saveJwtToken('jwt', { userId: 'u' });
+      failNextDeviceCall('keyValue.getItem');
+      await expect(useAuthStore.getState().disconnectWallet()).resolves.toBe(false);
+      expect(secureStoreContents().size).toBe(0);
+      expect(useAuthStore.getState()).toMatchObject({ isConnected: true, userAddress: ADDRESS });
+      expect(warnings.mock.calls.map(([text]) => text)).toEqual(['Backend logout failed:']);
+    } finally {
+      warnings.mockRestore();
+      resetConfig();
+    }
   });
 
   it('restore gives false and logs when the key-value store fails', async () => {

@@ -13,6 +13,9 @@ import {
   useAuthStore,
   whenBackgroundTasksSettled,
 } from './authStore';
+import { varnoApi } from './backendClient';
+import { endBackendSession } from './backendLogout';
+import { errorStatus } from './errorText';
 import { withHyperliquidSdk } from './hyperliquidAccess';
 import { saveUserData } from './tokenStore';
 import { saveWalletData } from './walletRecordStore';
@@ -343,5 +346,56 @@ describe('loadWalletFromStorage and disconnectWallet', () => {
       isAgentLoggedIn: false,
     });
     expect(secretsIn(JSON.stringify(consoleCalls))).toEqual([]);
+  });
+});
+
+describe('disconnectWallet and the backend session', () => {
+  async function signedIn(): Promise<string> {
+    await useAuthStore.getState().connectWallet(USER.address, USER.privateKey, 1, 'Main');
+    await whenBackgroundTasksSettled();
+    const token = secureStoreContents().get('hyper_jwt_token');
+    if (!token) throw new Error('the sign-in stored no token');
+    return token;
+  }
+
+  const profileStatus = async (token: string): Promise<number> => {
+    const api = await varnoApi(token);
+    return api.api.authProfileList().then(
+      (answer) => answer.status,
+      (error: unknown) => errorStatus(error) ?? 0,
+    );
+  };
+
+  it('logs the token out on the backend before forgetting it', async () => {
+    const token = await signedIn();
+    expect(await profileStatus(token)).toBe(200);
+    backend.controls.clearRequests();
+
+    await expect(useAuthStore.getState().disconnectWallet()).resolves.toBe(true);
+    const logout = backend.controls.requests.find((one) => one.path === '/api/auth/logout');
+    expect(logout?.authorization).toBe(`Bearer ${token}`);
+    expect(await profileStatus(token)).toBe(401);
+    expect(secureStoreContents().has('hyper_jwt_token')).toBe(false);
+  });
+
+  it.each([
+    ['answers 500', () => backend.controls.fail({ path: '/api/auth/logout', status: 500 })],
+    ['cannot be reached', () => backend.close()],
+  ])('still logs out when the backend %s', async (_case, breakBackend) => {
+    const token = await signedIn();
+    await breakBackend();
+    await expect(useAuthStore.getState().disconnectWallet()).resolves.toBe(true);
+    expect(secureStoreContents().size).toBe(0);
+    expect(useAuthStore.getState().isConnected).toBe(false);
+    expect(consoleCalls.filter(([text]) => text === 'Backend logout failed:')).toHaveLength(1);
+    expect(JSON.stringify(consoleCalls)).not.toContain(token);
+  });
+
+  it('gives up a logout the backend does not answer in time', async () => {
+    const token = await signedIn();
+    backend.controls.setDelay(60_000);
+    await endBackendSession(token, 50);
+    backend.controls.setDelay(0);
+    expect(consoleCalls.at(-1)).toEqual(['Backend logout failed:', expect.any(String)]);
   });
 });

@@ -15,7 +15,7 @@ import { clearWalletData, getWalletData, storeWalletData } from './connectedWall
 import { getVarnoFeeWallet, VARNO_REFERRAL_CODE } from './constants';
 import { errorText } from './errorText';
 import type { HyperliquidSdk } from './hyperliquidAccess';
-import { getUserData, removeJwtToken, saveJwtToken } from './tokenStore';
+import { getJwtToken, getUserData, removeJwtToken, saveJwtToken } from './tokenStore';
 import type { UserData } from './types';
 
 export interface AuthFields {
@@ -79,6 +79,16 @@ function serialTokenWrite<T>(write: () => Promise<T>): Promise<T> {
   const next = tokenWrites.then(write, write);
   tokenWrites = next.catch(() => undefined);
   return next;
+}
+
+/** Ends the stored token's backend session, then forgets the token and the user record. */
+async function endAndRemoveToken(): Promise<boolean> {
+  const token = await getJwtToken();
+  if (token) {
+    const { endBackendSession } = await import('./backendLogout');
+    await endBackendSession(token);
+  }
+  return removeJwtToken();
 }
 
 function track(task: Promise<unknown>): void {
@@ -207,7 +217,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
     session = null;
     try {
       const cleared = await clearWalletData();
-      await serialTokenWrite(removeJwtToken);
+      await serialTokenWrite(endAndRemoveToken);
       if (!cleared) {
         if (session === null) session = ending;
         return false;

@@ -12,6 +12,8 @@ export interface ConfirmationModalProps {
   onConfirm: () => void;
   cancelText?: string;
   confirmText?: string;
+  /** The confirmed step is running: both buttons off, a spinner on the confirm button. */
+  busy?: boolean;
 }
 
 /** A question with two answers; its caller opens and closes it. A tap beside the card does nothing. */
@@ -23,9 +25,15 @@ export function ConfirmationModal({
   onConfirm,
   cancelText = 'Cancel',
   confirmText = 'Confirm',
+  busy = false,
 }: ConfirmationModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={busy ? () => undefined : onCancel}
+    >
       <View style={dialogStyles.backdrop}>
         <View style={dialogStyles.card} accessibilityRole="alert" testID="confirmation-modal">
           <Text style={[dialogStyles.title, styles.centred]}>{title}</Text>
@@ -35,6 +43,7 @@ export function ConfirmationModal({
             confirmText={confirmText}
             onCancel={onCancel}
             onConfirm={onConfirm}
+            busy={busy}
           />
         </View>
       </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, fontSize, spacing } from '../theme/theme';
 
@@ -7,7 +7,7 @@ interface DialogButtonsProps {
   confirmText: string;
   onCancel: () => void;
   onConfirm: () => void;
-  /** Both buttons off, the confirm button at half opacity. */
+  /** Both buttons off, the confirm button at half opacity with a spinner. */
   busy?: boolean;
 }
 
@@ -34,7 +34,11 @@ export function DialogButtons({
         style={[styles.button, styles.confirm, busy && styles.busy]}
         onPress={onConfirm}
         disabled={busy}
+        accessibilityState={{ disabled: busy, busy }}
       >
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.button.text.primary} testID="dialog-busy" />
+        ) : null}
         <Text style={styles.confirmText}>{confirmText}</Text>
       </Pressable>
     </View>
@@ -50,7 +54,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cancel: { borderWidth: 1, borderColor: colors.border },
-  confirm: { backgroundColor: colors.primary },
+  confirm: {
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
   busy: { opacity: 0.5 },
   cancelText: { color: colors.text.primary, fontSize: fontSize.md },
   confirmText: { color: colors.button.text.primary, fontSize: fontSize.md, fontWeight: '600' },

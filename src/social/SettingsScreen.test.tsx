@@ -227,6 +227,31 @@ describe('logout', () => {
     await screen.findByTestId('route-Login');
     expect(rootRouteNames()).toEqual(['Login']);
     expect(useAuthStore.getState().isConnected).toBe(false);
+    // Nothing was there to remove, so nothing failed.
+    expect(errors).not.toHaveBeenCalledWith('Error removing account:', expect.anything());
+    expect(useWalletStore.getState().error).toBeNull();
+  });
+
+  it('ends the backend session, with the confirm button busy until it is done', async () => {
+    await signIn();
+    host.controls.addUser(ADDRESS);
+    const token = host.controls.issueToken(ADDRESS);
+    await saveJwtToken(token);
+    await renderSettings();
+    await settled();
+    host.controls.setDelay(200);
+    fireEvent.press(screen.getByText('Logout'));
+    fireEvent.press(screen.getByText('Yes, Logout'));
+    expect(await screen.findByTestId('dialog-busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await screen.findByTestId('route-Login', {}, { timeout: 5_000 });
+    host.controls.setDelay(0);
+    const logout = host.controls.requests.find((one) => one.path === '/api/auth/logout');
+    expect(logout?.authorization).toBe(`Bearer ${token}`);
+    const profile = await fetch(`${host.url}/api/auth/profile`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(profile.status).toBe(401);
   });
 });
 

@@ -3,7 +3,6 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AGENT_ACCOUNT_ID } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { useAuthStore } from '../identity/authStore';
 import { errorText } from '../identity/errorText';
@@ -13,6 +12,7 @@ import { colors } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { ToastLayer } from '../theme/ToastLayer';
 import { ConfirmationModal } from './ConfirmationModal';
+import { logOut } from './logout';
 import {
   applyUpdate,
   checkAndFetchUpdate,
@@ -43,11 +43,12 @@ export function SettingsScreen() {
   const updatePending = usePendingUpdate();
   const [scannerVisible, setScannerVisible] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
   const [referralVisible, setReferralVisible] = useState(false);
   const [biometricEnabled, setBiometricEnabled] = useState(false);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const mounted = useRef(true);
-  const loggingOut = useRef(false);
+  const logoutStarted = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -84,11 +85,14 @@ export function SettingsScreen() {
   // The tabs go with the identity: the stack holds only "Login" afterwards, so Back cannot
   // return to them.
   const handleLogout = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    await useWalletStore.getState().removeAccount(AGENT_ACCOUNT_ID);
-    await useAuthStore.getState().disconnectWallet();
-    if (mounted.current) setLogoutVisible(false);
+    if (logoutStarted.current) return;
+    logoutStarted.current = true;
+    setLoggingOut(true);
+    await logOut();
+    if (mounted.current) {
+      setLoggingOut(false);
+      setLogoutVisible(false);
+    }
     const root = navigation.getParent() ?? navigation;
     root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
   };
@@ -204,6 +208,7 @@ export function SettingsScreen() {
         confirmText="Yes, Logout"
         onCancel={() => setLogoutVisible(false)}
         onConfirm={() => void handleLogout()}
+        busy={loggingOut}
       />
       <ReferralCodeDialog visible={referralVisible} onClose={() => setReferralVisible(false)} />
     </SafeAreaView>

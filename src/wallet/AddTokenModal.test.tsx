@@ -5,6 +5,7 @@ import { Wallet } from 'ethers';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { HYPER_EVM_DEMO_TOKEN } from '../../sim/chains';
 import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { TokenService } from '../accounts/TokenService';
 import { useWalletStore } from '../accounts/walletStore';
 import { ToastProvider } from '../theme/ToastProvider';
 import { AddTokenModal } from './AddTokenModal';
@@ -100,6 +101,22 @@ describe('adding a token by its address', () => {
     expect(lastAlert().slice(0, 2)).toEqual(['Error', text]);
     expect(screen.queryByText('Token Information')).toBeNull();
     expect(addButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['its own text', new Error('could not reach the chain'), 'could not reach the chain'],
+    ['no text', new Error(''), 'Failed to detect token'],
+    ['a thrown value that is no error', { code: 1 }, 'Failed to detect token'],
+  ])('reports a detection failure with %s', async (_case, failure, text) => {
+    const read = jest.spyOn(TokenService, 'getTokenMetadata').mockRejectedValueOnce(failure);
+    try {
+      type(HYPER_EVM_DEMO_TOKEN.address);
+      await detect();
+      expect(lastAlert().slice(0, 2)).toEqual(['Error', text]);
+      expect(addButton()).toBeDisabled();
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('refuses a token the account holds with "Failed to add token" and stays open', async () => {

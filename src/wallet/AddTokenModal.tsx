@@ -7,7 +7,13 @@ import { TokenService } from '../accounts/TokenService';
 import { useWalletStore } from '../accounts/walletStore';
 import { alerts } from '../platform/alerts';
 import { colors } from '../theme/theme';
-import { ADD_TOKEN_TEXTS, addedText, canDetect, hasTokenAddressShape } from './addTokenForm';
+import {
+  ADD_TOKEN_TEXTS,
+  addedText,
+  canDetect,
+  failureText,
+  hasTokenAddressShape,
+} from './addTokenForm';
 import { sheetStyles } from './sheetStyles';
 
 export interface AddTokenModalProps {
@@ -21,8 +27,6 @@ interface DetectedToken {
   symbol: string;
   decimals: number;
 }
-
-class DetectError extends Error {}
 
 /** Adds an ERC-20 to a wallet account by its contract address, after reading its name, symbol and decimals. */
 export function AddTokenModal({ visible, onClose, accountId }: AddTokenModalProps) {
@@ -51,15 +55,14 @@ export function AddTokenModal({ visible, onClose, accountId }: AddTokenModalProp
     setBusy(true);
     setDetected(null);
     try {
-      if (!hasTokenAddressShape(address)) throw new DetectError(ADD_TOKEN_TEXTS.format);
+      if (!hasTokenAddressShape(address)) throw new Error(ADD_TOKEN_TEXTS.format);
       const metadata = await TokenService.getTokenMetadata(address);
-      if (!metadata) throw new DetectError(ADD_TOKEN_TEXTS.notDetected);
+      if (!metadata) throw new Error(ADD_TOKEN_TEXTS.notDetected);
       setDetected({ name: metadata.name, symbol: metadata.symbol, decimals: metadata.decimals });
       setBusy(false);
     } catch (error) {
       setBusy(false);
-      const text = error instanceof DetectError ? error.message : '';
-      alerts.alert('Error', text || ADD_TOKEN_TEXTS.detectFailed);
+      alerts.alert('Error', failureText(error, ADD_TOKEN_TEXTS.detectFailed));
     }
   };
 
@@ -75,8 +78,8 @@ export function AddTokenModal({ visible, onClose, accountId }: AddTokenModalProp
       alerts.alert('Success', addedText(detected.name, detected.symbol), [
         { text: 'OK', onPress: close },
       ]);
-    } catch {
-      alerts.alert('Error', ADD_TOKEN_TEXTS.addFailed);
+    } catch (error) {
+      alerts.alert('Error', failureText(error, ADD_TOKEN_TEXTS.addFailed));
     } finally {
       setBusy(false);
     }

@@ -52,12 +52,26 @@ function openPage(token = testToken(), accounts = [testAccount('privateKey')]) {
 }
 
 describe('the token page', () => {
-  it('shows the token as its row held it', () => {
+  it('shows the token with its logo letter, balance and value', () => {
     openPage(demo);
     expect(screen.getByText('Demo Dollar')).toBeTruthy();
     expect(screen.getByTestId('token-balance').props.children).toBe('1,234.50 DEMO');
     expect(screen.getByText('<$0.01')).toBeTruthy();
     expect(screen.getByText('D')).toBeTruthy();
+  });
+
+  it("follows the active account's record of the token, and keeps the opened one without it", () => {
+    const account = testAccount('privateKey');
+    openPage(demo, [account]);
+    const balance = () => screen.getByTestId('token-balance').props.children;
+    const relist = (tokens: (typeof demo)[]) =>
+      act(() => useWalletStore.setState({ tokens: { [account.id]: tokens } }));
+    relist([{ ...demo, address: demo.address.toLowerCase(), balance: '2', value: 20 }]);
+    expect(balance()).toBe('2.00 DEMO');
+    expect(screen.getByText('$20.00')).toBeTruthy();
+    relist([]);
+    expect(balance()).toBe('1,234.50 DEMO');
+    expect(screen.getByText('<$0.01')).toBeTruthy();
   });
 
   it('buys wHYPE on the HYPE/USDC spot market', async () => {
@@ -148,6 +162,7 @@ describe('the send sheet', () => {
     await waitFor(() =>
       expect(useWalletStore.getState().tokens[sender.id][0].balance).toBe('1.500000000000000001'),
     );
+    expect(screen.getByTestId('token-balance').props.children).toBe('1.50 DEMO');
   });
 
   it.each([

@@ -7,20 +7,28 @@ import { useStore } from 'zustand';
 
 import { useWalletStore } from '../accounts/walletStore';
 import type { RootStackParamList } from '../app/navigationTypes';
+import { formatDisplayAmount, formatDisplayUsdValue } from '../exchange/displayAmount';
 import { colors } from '../theme/theme';
 import { BuyTokenModal } from './BuyTokenModal';
 import { ReceiveTokenDrawer } from './ReceiveTokenDrawer';
 import { SendTokenDrawer } from './SendTokenDrawer';
 import { TokenAction } from './TokenAction';
-import { balanceNumber, formatDisplayAmount, formatUsdValue } from './tokenFormat';
 import { TokenLogo } from './TokenLogo';
-import { accountById } from './walletAccounts';
+import { accountById, activeAccountToken } from './walletAccounts';
 import { walletStyles } from './walletStyles';
 
-/** One wallet token as its row held it, with receive, send and buy. */
+/**
+ * One wallet token with receive, send and buy. Its balance and value follow the wallet store
+ * (a send refreshes them); the record the row handed over stands while the active account
+ * does not list the token.
+ */
 export function TokenDetailsScreen() {
   const navigation = useNavigation();
-  const { token } = useRoute<RouteProp<RootStackParamList, 'TokenDetails'>>().params;
+  const opened = useRoute<RouteProp<RootStackParamList, 'TokenDetails'>>().params.token;
+  const token = useStore(
+    useWalletStore,
+    (state) => activeAccountToken(state.tokens, state.activeAccountId, opened.address) ?? opened,
+  );
   const walletAddress = useStore(
     useWalletStore,
     (state) => accountById(state.accounts, state.activeAccountId)?.address ?? '',
@@ -56,9 +64,9 @@ export function TokenDetailsScreen() {
         <Text style={walletStyles.balanceLabel}>Your Balance</Text>
         <View style={walletStyles.holdingLine}>
           <Text style={walletStyles.holdingAmount} testID="token-balance">
-            {`${formatDisplayAmount(balanceNumber(token.balance))} ${token.symbol}`}
+            {`${formatDisplayAmount(Number.parseFloat(token.balance))} ${token.symbol}`}
           </Text>
-          <Text style={walletStyles.holdingValue}>{formatUsdValue(token.value)}</Text>
+          <Text style={walletStyles.holdingValue}>{formatDisplayUsdValue(token.value)}</Text>
         </View>
       </View>
       {receiveOpen ? (

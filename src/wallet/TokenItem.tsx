@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import type { WalletToken } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
-import { balanceNumber, formatDisplayAmount, formatUsdValue } from './tokenFormat';
+import { formatDisplayAmount, formatDisplayUsdValue } from '../exchange/displayAmount';
 import { TokenLogo } from './TokenLogo';
 import { accountById, cannotSpend } from './walletAccounts';
 import { walletStyles } from './walletStyles';
@@ -38,9 +38,9 @@ export const TokenItem = memo(function TokenItem({ token }: { token: WalletToken
       </View>
       <View style={walletStyles.rowAmounts}>
         <Text style={walletStyles.rowBalance}>
-          {formatDisplayAmount(balanceNumber(token.balance))}
+          {formatDisplayAmount(Number.parseFloat(token.balance))}
         </Text>
-        <Text style={walletStyles.rowValue}>{formatUsdValue(token.value)}</Text>
+        <Text style={walletStyles.rowValue}>{formatDisplayUsdValue(token.value)}</Text>
       </View>
     </Pressable>
   );

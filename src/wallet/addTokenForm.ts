@@ -1,4 +1,4 @@
-// The address check of the add-token modal: prefix and length, on the text as typed.
+// The add-token modal's texts and address check (prefix and length, on the text as typed).
 
 export const ADD_TOKEN_TEXTS = {
   empty: 'Please enter a token address',
@@ -21,4 +21,10 @@ export function hasTokenAddressShape(text: string): boolean {
 
 export function addedText(name: string, symbol: string): string {
   return `${name} (${symbol}) has been added to your wallet`;
+}
+
+/** What an "Error" alert says of a failure: its own text, or `fallback` when it has none. */
+export function failureText(error: unknown, fallback: string): string {
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return text || fallback;
 }

@@ -1,42 +1,4 @@
-import {
-  formatDisplayAmount,
-  formatTotalBalance,
-  formatUsdValue,
-  shortenAddress,
-} from './tokenFormat';
-
-describe('formatDisplayAmount', () => {
-  it.each([
-    [0, '0'],
-    [0.00009, '<0.0001'],
-    [0.0001, '0.000100'],
-    [0.001, '0.00100'],
-    [0.01, '0.0100'],
-    [0.1, '0.100'],
-    [0.5, '0.500'],
-    [1, '1.00'],
-    [999.994, '999.99'],
-    [999.999, '1000.00'],
-    [1000, '1,000.00'],
-    [1234567.891, '1,234,567.89'],
-    [Number.NaN, '0'],
-  ])('%p reads %p', (amount, text) => {
-    expect(formatDisplayAmount(amount)).toBe(text);
-  });
-});
-
-describe('formatUsdValue', () => {
-  it.each([
-    [0, '<$0.01'],
-    [0.0099, '<$0.01'],
-    [0.01, '$0.01'],
-    [12.345, '$12.35'],
-    [1234.5, '$1,234.50'],
-    [Number.NaN, '<$0.01'],
-  ])('%p reads %p', (value, text) => {
-    expect(formatUsdValue(value)).toBe(text);
-  });
-});
+import { formatTotalBalance, shortenAddress } from './tokenFormat';
 
 describe('formatTotalBalance', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Which wallet account the wallet screens show and how the picker groups them.
-import type { WalletAccount } from '../accounts/types';
+import type { WalletAccount, WalletToken } from '../accounts/types';
 
 /** The store's active id when set, else the first account's id, else none. */
 export function displayedAccountId(
@@ -20,6 +20,21 @@ export function accountById(
   id: string | null,
 ): WalletAccount | undefined {
   return id === null ? undefined : accounts.find((account) => account.id === id);
+}
+
+/**
+ * The active account's current record of the token at `address` (letter case ignored), or
+ * none when that account does not list it.
+ */
+export function activeAccountToken(
+  tokens: Readonly<Record<string, readonly WalletToken[]>>,
+  activeAccountId: string | null,
+  address: string,
+): WalletToken | undefined {
+  if (activeAccountId === null || !Object.prototype.hasOwnProperty.call(tokens, activeAccountId))
+    return undefined;
+  const wanted = address.toLowerCase();
+  return tokens[activeAccountId].find((token) => token.address.toLowerCase() === wanted);
 }
 
 export interface AccountGroups {

@@ -34,6 +34,6 @@ export function formatDisplayAmount(value: number): string {
 
 /** A dollar value: "<$0.01" below a cent (and for no number), else "$" and the locale form. */
 export function formatDisplayUsdValue(value: number): string {
-  if (Number.isNaN(value) || value < 0.01) return '<$0.01';
+  if (!(value >= 0.01)) return '<$0.01';
   return `$${localeTwoDecimals(value)}`;
 }
