@@ -16,6 +16,7 @@ import {
   type BrowserNavigationState,
   type BrowserViewHandle,
 } from '../../platform/browserView';
+import { SheetBoundary } from '../../theme/SheetBoundary';
 import { colors } from '../../theme/theme';
 import { normaliseAddress, suggestionsFor } from './browserHistory';
 import { browserStyles as styles } from './browserStyles';
@@ -216,33 +217,54 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
           />
         </View>
         {signingRequest ? (
-          <TransactionSigningModal
+          <SheetBoundary
             key={signingRequest.id}
+            name="signing modal"
             visible
-            transactionData={signingRequest}
-            onApprove={(signed) => dispatcher.handleTransactionApprove(signingRequest.id, signed)}
-            onReject={() => dispatcher.handleTransactionReject(signingRequest.id)}
-          />
+            onClose={() => dispatcher.handleTransactionReject(signingRequest.id)}
+          >
+            <TransactionSigningModal
+              visible
+              transactionData={signingRequest}
+              onApprove={(signed) => dispatcher.handleTransactionApprove(signingRequest.id, signed)}
+              onReject={() => dispatcher.handleTransactionReject(signingRequest.id)}
+            />
+          </SheetBoundary>
         ) : null}
         {permissionRequest ? (
-          <PermissionRequestModal
+          <SheetBoundary
+            key={permissionRequest.id}
+            name="permission request modal"
             visible
-            requestData={permissionRequest}
-            onApprove={(grants) => dispatcher.handlePermissionApprove(permissionRequest.id, grants)}
-            onReject={() => dispatcher.handlePermissionReject(permissionRequest.id)}
-          />
+            onClose={() => dispatcher.handlePermissionReject(permissionRequest.id)}
+          >
+            <PermissionRequestModal
+              visible
+              requestData={permissionRequest}
+              onApprove={(grants) =>
+                dispatcher.handlePermissionApprove(permissionRequest.id, grants)
+              }
+              onReject={() => dispatcher.handlePermissionReject(permissionRequest.id)}
+            />
+          </SheetBoundary>
         ) : null}
-        <PermissionsManager
+        <SheetBoundary
+          name="permissions manager"
           visible={managerShown}
           onClose={() => setManagerShown(false)}
-          permissions={permissions}
-          onRevokePermission={(origin, capability) => {
-            void dispatcher.revoke(origin, [capability], 'Error revoking permission:');
-          }}
-          onRevokeAllPermissions={(origin) => {
-            void dispatcher.revokeAll(origin);
-          }}
-        />
+        >
+          <PermissionsManager
+            visible={managerShown}
+            onClose={() => setManagerShown(false)}
+            permissions={permissions}
+            onRevokePermission={(origin, capability) => {
+              void dispatcher.revoke(origin, [capability], 'Error revoking permission:');
+            }}
+            onRevokeAllPermissions={(origin) => {
+              void dispatcher.revokeAll(origin);
+            }}
+          />
+        </SheetBoundary>
       </SafeAreaView>
     </Modal>
   );
