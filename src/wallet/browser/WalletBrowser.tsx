@@ -64,7 +64,10 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
   const view = useRef<BrowserViewHandle | null>(null);
   const input = useRef<TextInput | null>(null);
   const [inputText, setInputText] = useState(initialUrl);
-  const [requestedUrl, setRequestedUrl] = useState(initialUrl);
+  // The page address follows the page; the view loads only what the user opens.
+  const [pageAddress, setPageAddress] = useState(initialUrl);
+  const [load, setLoad] = useState({ url: initialUrl, serial: 0 });
+  const reportedUrl = useRef('');
   const [loading, setLoading] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
@@ -79,15 +82,26 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
     return () => clearTimeout(timer);
   }, [visible, initialUrl]);
 
+  /** Loads an address unless the web view shows it already; the same address again reloads. */
+  const openAddress = (url: string) => {
+    const shown = pageAddress === '' ? '' : reportedUrl.current;
+    setPageAddress(url);
+    if (url === shown) return;
+    setLoad((current) => ({
+      url,
+      serial: current.url === url ? current.serial + 1 : current.serial,
+    }));
+  };
+
   const openDApp = (url: string) => {
     setInputText(url);
-    setRequestedUrl(url);
+    openAddress(url);
     record(url);
   };
 
   const handleUrlSubmit = () => {
     const url = normaliseAddress(inputText);
-    setRequestedUrl(url);
+    openAddress(url);
     Keyboard.dismiss();
     setInputFocused(false);
     record(url);
@@ -97,13 +111,17 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
     setCanGoBack(navigation.canGoBack);
     setCanGoForward(navigation.canGoForward);
     setInputText(navigation.url);
+    if (navigation.url !== '') {
+      reportedUrl.current = navigation.url;
+      setPageAddress(navigation.url);
+    }
     setLoading(navigation.loading);
     dispatcher.handleNavigation(navigation.url);
     if (navigation.url !== '' && !navigation.loading) record(navigation.url);
   };
 
   const suggestions = inputFocused && inputText !== '' ? suggestionsFor(history, inputText) : [];
-  const pageOpen = requestedUrl !== '';
+  const pageOpen = pageAddress !== '';
   const { signingRequest, permissionRequest, permissions } = state;
 
   return (
@@ -172,7 +190,8 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
           {pageOpen ? (
             <BrowserView
               ref={view}
-              url={requestedUrl}
+              url={load.url}
+              loadSerial={load.serial}
               injectedScript={INJECTED_PROVIDER_SCRIPT}
               shouldLoad={isAllowedNavigation}
               onMessage={(data, pageUrl) => dispatcher.handleMessage(data, pageUrl)}
