@@ -15,7 +15,7 @@ function run(id, payload) {
   return window.ethereum.request(payload).then(function (result) { show(id, { result: result }); return result; }, function (error) { show(id, { error: { code: error.code, message: error.message } }); });
 }
 function account() { return window.ethereum.selectedAddress; }
-['accountsChanged', 'connect'].forEach(function (name) {
+if (window.ethereum) ['accountsChanged', 'connect'].forEach(function (name) {
   window.ethereum.on(name, function (value) { var line = document.createElement('div'); line.textContent = name + ' ' + JSON.stringify(value); events.appendChild(line); });
 });
 var typed = { domain: { name: 'Varno test dApp', version: '1', chainId: 999 }, types: { EIP712Domain: [{ name: 'name', type: 'string' }, { name: 'version', type: 'string' }, { name: 'chainId', type: 'uint256' }], Note: [{ name: 'text', type: 'string' }] }, primaryType: 'Note', message: { text: 'hello from the test dApp' } };
