@@ -96,6 +96,16 @@ it('grants the test dApp the new wallet and signs a message for it', () =>
     assert.equal(verifyMessage(SIGNED_TEXT, signed.result), address);
     await page.getByTestId('signing-modal').waitFor({ state: 'detached' });
     await snapshot(page, 'dapp-browser-06-signed');
+
+    // A hash cannot be read: it is shown as the hex it is, under a warning.
+    await dapp.locator('#b-personalSignHash').click();
+    await page.getByTestId('signing-message-warning').waitFor();
+    await settleAnimations(page);
+    await snapshot(page, 'dapp-browser-06b-hash-warning');
+    await page.getByTestId('signing-reject').click();
+    assert.deepEqual(await answer(dapp, 'personalSignHash'), {
+      error: { code: 4001, message: 'User rejected the request' },
+    });
   }));
 
 it('keeps the page frame on the proxy, shows where it is and answers the page it holds now', () =>
