@@ -1,5 +1,6 @@
 // The local test dApp on two loopback origins: the dApp itself, and a second origin whose
-// page the dApp embeds as a foreign frame.
+// page the dApp embeds as a foreign frame and which serves the dApp's page as a site of its
+// own.
 import { createServer, type Server } from 'node:http';
 
 import { listen } from '../listen';
@@ -39,12 +40,17 @@ const stop = (server: Server) =>
 
 export async function startTestDapp(options: TestDappOptions = {}): Promise<TestDapp> {
   const host = options.host ?? '127.0.0.1';
-  const frameServer = serve((path) => (path === '/attacker.html' ? attackerPage() : null));
-  const frameAddress = await listen(frameServer, options.framePort ?? 0, host);
-  const frameUrl = `http://${host}:${frameAddress.port}`;
   let origin = '';
+  let frameUrl = '';
+  const frameServer = serve((path) => {
+    if (path === '/attacker.html') return attackerPage();
+    if (path === '/') return mainPage(frameUrl, origin);
+    return null;
+  });
+  const frameAddress = await listen(frameServer, options.framePort ?? 0, host);
+  frameUrl = `http://${host}:${frameAddress.port}`;
   const server = serve((path) => {
-    if (path === '/' || path === '/index.html') return mainPage(origin);
+    if (path === '/' || path === '/index.html') return mainPage(origin, frameUrl);
     if (path === '/frame.html') return framePage(frameUrl);
     return null;
   });

@@ -1,6 +1,8 @@
 // The pages of the local test dApp. The main page has a button for each provider method,
-// writing each answer or error into the page; the frame page embeds a page of the second
-// origin that tries to send requests and to forge answers.
+// writing each answer or error into the page, and ways out of the browser: its frame moved
+// to a data: page or to its own address off the proxy, and a link to the second origin,
+// which serves the main page too. The frame page embeds a page of the second origin that
+// tries to send requests and to forge answers.
 
 const STYLE = `body{font-family:sans-serif;background:#fff;color:#111;margin:12px}button{display:block;margin:6px 0;padding:8px;font-size:14px}pre{white-space:pre-wrap;word-break:break-all;background:#eee;padding:6px;font-size:12px}`;
 
@@ -13,7 +15,7 @@ function run(id, payload) {
   return window.ethereum.request(payload).then(function (result) { show(id, { result: result }); return result; }, function (error) { show(id, { error: { code: error.code, message: error.message } }); });
 }
 function account() { return window.ethereum.selectedAddress; }
-['accountsChanged', 'connect'].forEach(function (name) {
+if (window.ethereum) ['accountsChanged', 'connect'].forEach(function (name) {
   window.ethereum.on(name, function (value) { var line = document.createElement('div'); line.textContent = name + ' ' + JSON.stringify(value); events.appendChild(line); });
 });
 var typed = { domain: { name: 'Varno test dApp', version: '1', chainId: 999 }, types: { EIP712Domain: [{ name: 'name', type: 'string' }, { name: 'version', type: 'string' }, { name: 'chainId', type: 'uint256' }], Note: [{ name: 'text', type: 'string' }] }, primaryType: 'Note', message: { text: 'hello from the test dApp' } };
@@ -22,6 +24,7 @@ var actions = {
   requestAccounts: function () { return run('r-requestAccounts', { method: 'eth_requestAccounts' }); },
   chainId: function () { return run('r-chainId', { method: 'eth_chainId' }); },
   personalSign: function () { return run('r-personalSign', { method: 'personal_sign', params: ['Sign in to the Varno test dApp', account()] }); },
+  personalSignHash: function () { return run('r-personalSignHash', { method: 'personal_sign', params: ['0x9c22ff5f21f0b81b113e63f7db6da94fedef11b2119b4088b89664fb9a3cb658', account()] }); },
   personalSignHex: function () { return run('r-personalSignHex', { method: 'personal_sign', params: ['0x68656c6c6f2066726f6d20686578', account()] }); },
   signTypedData: function () { return run('r-signTypedData', { method: 'eth_signTypedData_v4', params: [account(), JSON.stringify(typed)] }); },
   sendTransaction: function () { return run('r-sendTransaction', { method: 'eth_sendTransaction', params: [{ from: account(), to: '0x000000000000000000000000000000000000dEaD', value: '0x2386f26fc10000', gasPrice: '0x3635c9adc5dea00000' }] }); },
@@ -30,6 +33,8 @@ var actions = {
   revokePermissions: function () { return run('r-revokePermissions', { method: 'wallet_revokePermissions', params: [{ eth_accounts: {} }] }); },
   unknown: function () { return run('r-unknown', { method: 'eth_getBalance', params: [account(), 'latest'] }); }
 };
+document.getElementById('b-leaveToData').addEventListener('click', function () { window.location.href = 'data:text/html,<h1 id="elsewhere">Not the dApp</h1>'; });
+document.getElementById('b-leaveProxy').addEventListener('click', function () { window.location.href = document.getElementById('b-leaveProxy').dataset.target; });
 Object.keys(actions).forEach(function (name) {
   document.getElementById('b-' + name).addEventListener('click', function () { actions[name](); });
 });
@@ -42,6 +47,7 @@ const BUTTONS: [string, string][] = [
   ['chainId', 'eth_chainId'],
   ['personalSign', 'personal_sign (text)'],
   ['personalSignHex', 'personal_sign (hex)'],
+  ['personalSignHash', 'personal_sign (a hash)'],
   ['signTypedData', 'eth_signTypedData_v4'],
   ['sendTransaction', 'eth_sendTransaction'],
   ['signTransactionChain1', 'eth_signTransaction on chain 1'],
@@ -54,13 +60,13 @@ function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
 }
 
-export function mainPage(ownOrigin: string): string {
+export function mainPage(ownOrigin: string, otherOrigin: string): string {
   const buttons = BUTTONS.map(
     ([id, label]) => `<button id="b-${id}">${label}</button><pre id="r-${id}"></pre>`,
   ).join('');
   return page(
     'Varno test dApp',
-    `<h1>Varno test dApp</h1><p id="provider">${'provider: '}<span id="has-provider"></span></p>${buttons}<h2>Events</h2><div id="events"></div><p><a id="frame-link" href="frame.html">Page with a foreign frame</a></p><p><a id="absolute-link" href="${ownOrigin}/frame.html" target="_blank">The same page by its full address</a></p><script>document.getElementById('has-provider').textContent = String(!!window.ethereum && window.ethereum.chainId);</script><script>${MAIN_SCRIPT}</script>`,
+    `<h1>Varno test dApp</h1><p id="provider">${'provider: '}<span id="has-provider"></span></p>${buttons}<h2>Events</h2><div id="events"></div><p><a id="frame-link" href="frame.html">Page with a foreign frame</a></p><p><a id="absolute-link" href="${ownOrigin}/frame.html" target="_blank">The same page by its full address</a></p><p><a id="other-site" href="${otherOrigin}/">The second test site</a></p><h2>Ways out</h2><button id="b-leaveToData">Move this frame to a data: page</button><button id="b-leaveProxy" data-target="${ownOrigin}/">Move this frame to its own address</button><script>document.getElementById('has-provider').textContent = String(!!window.ethereum && window.ethereum.chainId);</script><script>${MAIN_SCRIPT}</script>`,
   );
 }
 

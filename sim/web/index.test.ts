@@ -157,6 +157,17 @@ describe('web export server', () => {
     await expect(get(server, '/', 'POST')).resolves.toMatchObject({ status: 405 });
   });
 
+  it.each([
+    ['the app', '/', 'GET'],
+    ['an asset', '/_expo/static/js/entry-1.js', 'GET'],
+    ['a missing asset', '/_expo/static/js/missing.js', 'GET'],
+    ['a refused method', '/', 'POST'],
+  ])('forbids every other page to frame %s', async (_case, path, method) => {
+    const { headers } = await getRaw(server, path, {}, method);
+    expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(headers['x-frame-options']).toBe('DENY');
+  });
+
   it('refuses to listen beyond loopback', async () => {
     await expect(startWeb({ root: base, host: '0.0.0.0' })).rejects.toThrow('loopback only');
   });

@@ -1,7 +1,8 @@
 // Static file server for the web export (`dist/web-local`). Paths that name no file
 // fall back to index.html, so a deep link such as /referral/AbC-9 loads the app and
 // the navigator resolves the path. Every request path is confined to the root. Text is
-// sent compressed when the browser accepts it, with caching headers and ETags.
+// sent compressed when the browser accepts it, with caching headers and ETags. No page
+// of another origin may frame the app.
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -194,12 +195,19 @@ async function sendFile(
   await streamFile(res, file);
 }
 
+/** Sent with every answer: the wallet is never shown inside another page. */
+export const FRAMING_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+});
+
 async function handle(
   root: string,
   cache: BodyCache,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  for (const [name, value] of Object.entries(FRAMING_HEADERS)) res.setHeader(name, value);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
     return;

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { getConfig } from '../config';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
+import { SCREEN_FAILED_TEXT } from './screenLayout';
 import type { RootStackParamList } from './navigationTypes';
 import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
 import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
@@ -144,6 +145,21 @@ describe('root stack', () => {
 
     await continueAsGuest();
     await waitFor(() => expect(rootRoutes()).toEqual(['MainApp']));
+  });
+
+  it('goes back, with an error toast, from a screen that throws while it renders; the app stays up', async () => {
+    await launchWith(null);
+    await continueAsGuest();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A screen opened without the record it shows.
+    act(() => navigateTo('TokenDetails'));
+    expect(rootRoutes()).toEqual(['MainApp']);
+    expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
+    expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith(
+      'Error showing the TokenDetails screen:',
+      expect.any(String),
+    );
   });
 
   it('resolves "Trade" to the tab from inside the tabs and to the stack route from a stack screen', async () => {

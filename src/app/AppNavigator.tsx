@@ -10,6 +10,7 @@ import { takeLoginPassage } from './loginPassage';
 import { LoginScreen } from './LoginScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+import { screenLayout } from './screenLayout';
 import {
   DepositDetailsScreen,
   EVMAssetsScreen,
@@ -82,7 +83,11 @@ export function AppNavigator() {
       onReady={followRootStack}
       onStateChange={followRootStack}
     >
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Login"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen name="Login" component={LoginScreen} options={noBackSwipe} />
         <Stack.Screen name="MainApp" component={MainAppTabs} options={noBackSwipe} />
         <Stack.Screen name="UserProfile" component={UserProfileScreen} />

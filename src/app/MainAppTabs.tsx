@@ -17,6 +17,7 @@ import { TradeInputScreen } from '../trading/TradeInputScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
 import { DEFAULT_MARKET, loadActiveMarket } from './activeMarket';
 import type { MainTabParamList } from './navigationTypes';
+import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -108,7 +109,11 @@ export function MainAppTabs() {
   };
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       {TABS.map(({ name, component, icon, initialParams, listeners }) => (
         <Tab.Screen
           key={name}

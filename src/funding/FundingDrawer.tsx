@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
 
 import { SheetBackdrop } from '../theme/SheetBackdrop';
+import { SheetBoundary } from '../theme/SheetBoundary';
 import { FundingLayer } from './FundingLayer';
 import { fundingStyles } from './fundingStyles';
 
@@ -94,17 +95,19 @@ export function FundingDrawer({
                 <Text style={fundingStyles.closeText}>✕</Text>
               </TouchableOpacity>
             </View>
-            {scrollable ? (
-              <BottomSheetScrollView
-                style={fundingStyles.body}
-                contentContainerStyle={fundingStyles.scrollContent}
-                keyboardShouldPersistTaps="handled"
-              >
-                {children}
-              </BottomSheetScrollView>
-            ) : (
-              <View style={fundingStyles.body}>{children}</View>
-            )}
+            <SheetBoundary name={`${title} drawer`} visible={visible} onClose={onClose}>
+              {scrollable ? (
+                <BottomSheetScrollView
+                  style={fundingStyles.body}
+                  contentContainerStyle={fundingStyles.scrollContent}
+                  keyboardShouldPersistTaps="handled"
+                >
+                  {children}
+                </BottomSheetScrollView>
+              ) : (
+                <View style={fundingStyles.body}>{children}</View>
+              )}
+            </SheetBoundary>
           </BottomSheetView>
         </BottomSheetModal>
       </BottomSheetModalProvider>

@@ -92,3 +92,8 @@ export function useToast(): ToastContextValue {
   if (!context) throw new Error('useToast must be used within a ToastProvider');
   return context;
 }
+
+/** The toasts, where a provider stands above; null where none does. */
+export function useToastIfAny(): ToastContextValue | null {
+  return useContext(ToastContext);
+}

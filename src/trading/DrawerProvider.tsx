@@ -18,7 +18,7 @@ import type { DrawerTab } from './instrumentRows';
 import { lazySheet } from './sheets/lazySheet';
 
 // Once opened it stays mounted, keeping its list between openings.
-const InstrumentsDrawerComponent = lazySheet(() =>
+const InstrumentsDrawerComponent = lazySheet('instruments drawer', () =>
   import('./InstrumentsDrawerComponent').then((module) => module.InstrumentsDrawerComponent),
 );
 

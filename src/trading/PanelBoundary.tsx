@@ -1,7 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, spacing } from '../theme/theme';
+import { ViewBoundary } from '../theme/ViewBoundary';
 
 interface PanelBoundaryProps {
   /** Names the panel in the log line. */
@@ -9,30 +10,21 @@ interface PanelBoundaryProps {
   children: ReactNode;
 }
 
-interface PanelBoundaryState {
-  failed: boolean;
-}
-
 /** Keeps one panel's failure inside the panel: the rest of the screen stays up. */
-export class PanelBoundary extends Component<PanelBoundaryProps, PanelBoundaryState> {
-  override state: PanelBoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): PanelBoundaryState {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    console.error(`Error showing the ${this.props.name} panel:`, error.message);
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={local.failed} testID={`panel-failed-${this.props.name}`}>
-        <Text style={local.text}>This part of the screen could not be shown.</Text>
-      </View>
-    );
-  }
+export function PanelBoundary({ name, children }: PanelBoundaryProps) {
+  return (
+    <ViewBoundary
+      name={`${name} panel`}
+      message={null}
+      fallback={() => (
+        <View style={local.failed} testID={`panel-failed-${name}`}>
+          <Text style={local.text}>This part of the screen could not be shown.</Text>
+        </View>
+      )}
+    >
+      {children}
+    </ViewBoundary>
+  );
 }
 
 const local = StyleSheet.create({

@@ -4,7 +4,7 @@ import type { ClosablePosition } from './positions/positionRecords';
 import { lazySheet } from './sheets/lazySheet';
 import { useHeldSheet } from './sheets/useHeldSheet';
 
-const PositionCloseDrawer = lazySheet(() =>
+const PositionCloseDrawer = lazySheet('position close drawer', () =>
   import('./close/PositionCloseDrawer').then((module) => module.PositionCloseDrawer),
 );
 

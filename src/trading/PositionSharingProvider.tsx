@@ -4,7 +4,7 @@ import type { SharedPosition } from './positions/positionRecords';
 import { lazySheet } from './sheets/lazySheet';
 import { useHeldSheet } from './sheets/useHeldSheet';
 
-const PositionSharingDrawer = lazySheet(() =>
+const PositionSharingDrawer = lazySheet('position sharing drawer', () =>
   import('./sharing/PositionSharingDrawer').then((module) => module.PositionSharingDrawer),
 );
 

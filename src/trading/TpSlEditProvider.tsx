@@ -19,7 +19,7 @@ import type { TpSlSubmitServices } from './tpsl/submitTpSl';
 import { useLatest } from './useLatest';
 import { calculatePotentialLoss, calculatePotentialProfit } from './tpsl/tpSlOrders';
 
-const TpSlEditDrawer = lazySheet(() =>
+const TpSlEditDrawer = lazySheet('TP/SL drawer', () =>
   import('./tpsl/TpSlEditDrawer').then((module) => module.TpSlEditDrawer),
 );
 

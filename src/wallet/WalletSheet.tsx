@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
 import { SheetBackdrop } from '../theme/SheetBackdrop';
+import { SheetBoundary } from '../theme/SheetBoundary';
 import { sheetStyles } from './sheetStyles';
 
 export interface WalletSheetProps {
@@ -57,7 +58,9 @@ export function WalletSheet({ visible, title, onClose, children, testID }: Walle
               <Text style={sheetStyles.closeText}>✕</Text>
             </TouchableOpacity>
           </View>
-          {children}
+          <SheetBoundary name={`${title} sheet`} visible={visible} onClose={onClose}>
+            {children}
+          </SheetBoundary>
         </Pressable>
       </BottomSheetView>
     </BottomSheet>

@@ -12,6 +12,7 @@ describe('checkSend', () => {
     [to.slice(0, 41), '1', hype, SEND_TEXTS.recipient],
     // a mixed-case address whose checksum is wrong
     ['0x70997970c51812dc3A010C7d01b50e0d17dc79C8', '1', hype, SEND_TEXTS.recipient],
+    [`0x${'0'.repeat(40)}`, '1', hype, SEND_TEXTS.zeroAddress],
     [to, '0', hype, SEND_TEXTS.amount],
     [to, '0.000', hype, SEND_TEXTS.amount],
     [to, '-1', hype, SEND_TEXTS.amount],

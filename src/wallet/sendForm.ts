@@ -6,6 +6,7 @@ import { isValidEvmAddress } from '../identity/address';
 export const SEND_TEXTS = {
   missing: 'Please fill in all fields',
   recipient: 'Invalid recipient address',
+  zeroAddress: 'Cannot send to the zero address: tokens sent there are lost for good',
   amount: 'Please enter a valid amount',
   balance: 'Insufficient balance',
 } as const;
@@ -38,7 +39,7 @@ function unitsOf(text: string, decimals: number): bigint | null {
 }
 
 /**
- * The recipient must be an EVM address and the amount a positive decimal with no
+ * The recipient must be an EVM address other than the zero address, and the amount a positive decimal with no
  * more decimals than the token has and no more than the balance; answers the amount
  * in base units.
  */
@@ -47,6 +48,7 @@ export function checkSend({ recipient, amount, token }: SendInput): SendCheck {
   const typed = amount.trim();
   if (!to || !typed) return { ok: false, message: SEND_TEXTS.missing };
   if (!isValidEvmAddress(to)) return { ok: false, message: SEND_TEXTS.recipient };
+  if (BigInt(to) === 0n) return { ok: false, message: SEND_TEXTS.zeroAddress };
   if (!POSITIVE_DECIMAL.test(typed)) return { ok: false, message: SEND_TEXTS.amount };
   if (fractionLength(typed) > token.decimals)
     return { ok: false, message: decimalsText(token.decimals) };

@@ -1,10 +1,14 @@
 // Outside pages on the device: react-native-webview with the provider run before each
 // page's content in the main frame only, no windows, no file or content access, no mixed
-// content, and only http and https navigations.
+// content. Every navigation is the app's to decide: the whitelist lets all through to
+// `shouldLoad` (the library would hand any address outside it to the system first), and
+// nothing is opened outside the app.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { BrowserViewHandle, BrowserViewProps } from './types';
+
+const EVERY_ADDRESS = ['*'];
 
 export const BrowserView = forwardRef<BrowserViewHandle, BrowserViewProps>(
   function BrowserView(props, ref) {
@@ -17,10 +21,11 @@ export const BrowserView = forwardRef<BrowserViewHandle, BrowserViewProps>(
     }));
     return (
       <WebView
+        key={props.loadSerial}
         ref={webView}
         testID={props.testID}
         source={{ uri: props.url }}
-        originWhitelist={['https://*', 'http://*']}
+        originWhitelist={EVERY_ADDRESS}
         javaScriptEnabled
         domStorageEnabled
         injectedJavaScriptBeforeContentLoaded={props.injectedScript}

@@ -16,7 +16,9 @@ export interface BrowserViewHandle {
 }
 
 export interface BrowserViewProps {
+  /** The address to load; a new `loadSerial` loads it again, wherever the page has gone. */
   url: string;
+  loadSerial: number;
   /** Run in the main frame of every page before its own content. */
   injectedScript: string;
   /** A page message, with the address of the page as the web view itself reports it. */

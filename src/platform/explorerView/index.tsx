@@ -1,11 +1,15 @@
 // A web page of an outside site on Android: no message bridge, no new windows, no
-// file or content access; a navigation away from the allowed pages opens outside.
+// file or content access. The view decides every navigation itself (the library would
+// hand an address outside its whitelist to the system before asking): the allowed pages
+// load, another web page opens in the system's browser, anything else is dropped.
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { openOutside } from './openOutside';
 import type { ExplorerViewProps } from './types';
 
 export type { ExplorerViewProps } from './types';
+
+const EVERY_ADDRESS = ['*'];
 
 export function ExplorerView({
   url,
@@ -22,7 +26,7 @@ export function ExplorerView({
   return (
     <WebView
       source={{ uri: url }}
-      originWhitelist={['https://*']}
+      originWhitelist={EVERY_ADDRESS}
       onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}

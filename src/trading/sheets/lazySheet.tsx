@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '../../app/lazyScreen';
 import { ModuleLoadFailed } from '../../app/ModuleLoadFailed';
+import { SheetBoundary } from '../../theme/SheetBoundary';
 import { borderRadius, colors, spacing } from '../../theme/theme';
 
 /** What a sheet module's loader gives: the sheet component itself. */
@@ -28,13 +29,29 @@ function sheetFailed(retry: () => void) {
   );
 }
 
+interface SheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
 /**
  * A sheet whose module is fetched the first time it mounts (on the web, as a chunk of its
  * own), with a spinner over the screen until it has arrived: the sheet and its gesture and
  * animation libraries stay out of what the app runs at start. `load` must call `import()`.
+ * A sheet that throws while it renders closes with an error toast.
  */
-export function lazySheet<P extends object>(load: SheetLoader<P>): ComponentType<P> {
-  return lazyComponent(load, <SheetLoading />, sheetFailed);
+export function lazySheet<P extends SheetProps>(
+  name: string,
+  load: SheetLoader<P>,
+): ComponentType<P> {
+  const Sheet = lazyComponent(load, <SheetLoading />, sheetFailed);
+  return function BoundedSheet(props: P) {
+    return (
+      <SheetBoundary name={name} visible={props.visible} onClose={props.onClose}>
+        <Sheet {...props} />
+      </SheetBoundary>
+    );
+  };
 }
 
 const styles = StyleSheet.create({

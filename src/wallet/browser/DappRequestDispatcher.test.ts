@@ -90,6 +90,7 @@ describe('malformed and unknown requests', () => {
     ['params that are not a list', 'personal_sign', { 0: 'x' }, ERRORS.invalidParams],
     ['an unknown method', 'eth_getBalance', [ADDRESS, 'latest'], ERRORS.unsupported],
     ['chain switching', 'wallet_switchEthereumChain', [{ chainId: '0x1' }], ERRORS.unsupported],
+    ['typed data', 'eth_signTypedData_v4', [ADDRESS, '{}'], ERRORS.unsupported],
   ])('refuses %s', async (_case, method, params, error) => {
     const session = openDappSession(DAPP, account, { permissions: granted });
     expect(await session.ask(method, params)).toEqual({ error });
@@ -118,18 +119,10 @@ describe('malformed and unknown requests', () => {
 });
 
 describe('signing requests', () => {
-  const typed = {
-    domain: { name: 'Test', chainId: 999 },
-    types: { Mail: [{ name: 'body', type: 'string' }] },
-    primaryType: 'Mail',
-    message: { body: 'hi' },
-  };
-
   it.each([
     ['personal_sign', ['0x68656c6c6f', ADDRESS]],
     ['personal_sign', ['hello']],
     ['eth_sign', [ADDRESS, 'hello']],
-    ['eth_signTypedData_v4', [ADDRESS, JSON.stringify(typed)]],
     ['eth_sendTransaction', [{ to: OTHER, value: '0x1' }]],
   ])('shows %s to the user with the active account filled in', async (method, params) => {
     const session = openDappSession(DAPP, account, { permissions: granted });
@@ -137,7 +130,9 @@ describe('signing requests', () => {
     await settle();
     const shown = session.dispatcher.getState().signingRequest;
     expect(shown).toMatchObject({ payload: { method }, origin: DAPP, url: DAPP });
-    expect(JSON.stringify(shown?.payload.params)).toContain(ADDRESS);
+    const asText = (_key: string, value: unknown) =>
+      typeof value === 'bigint' ? value.toString() : value;
+    expect(JSON.stringify(shown?.payload.params, asText)).toContain(ADDRESS);
   });
 
   it.each([
@@ -157,7 +152,7 @@ describe('signing requests', () => {
       account,
       'personal_sign',
       ['hi', { a: 1 }],
-      ERRORS.unauthorized,
+      ERRORS.invalidParams,
     ],
     [
       'an agent account',
@@ -192,14 +187,6 @@ describe('signing requests', () => {
       ERRORS.wrongChain,
     ],
     [
-      'typed data for chain 1',
-      granted,
-      account,
-      'eth_signTypedData_v4',
-      [ADDRESS, JSON.stringify({ ...typed, domain: { chainId: 1 } })],
-      ERRORS.wrongChain,
-    ],
-    [
       'a bad recipient',
       granted,
       account,
@@ -228,6 +215,67 @@ describe('signing requests', () => {
     const session = openDappSession(DAPP, active, { permissions });
     expect(await session.ask(method, params)).toEqual({ error });
     expect(session.dispatcher.getState().signingRequest).toBeNull();
+  });
+
+  // What a page writes in its transaction is read once, here; a field that does not read
+  // is refused before any modal opens, so that nothing unchecked reaches the screen.
+  it.each([
+    ['a bare 0x value', { value: '0x' }],
+    ['a decimal value', { value: '100' }],
+    ['a numeric value', { value: 1 }],
+    ['a value over 256 bits', { value: `0x1${'0'.repeat(64)}` }],
+    ['data with an odd digit', { data: '0xabc' }],
+    ['data without 0x', { data: 'abcd' }],
+    ['input and data that differ', { data: '0x01', input: '0x02' }],
+    ['a recipient with a broken checksum', { to: OTHER.replace('C', 'c') }],
+    ['a recipient without 0x', { to: OTHER.slice(2) }],
+    ['a from with a broken checksum', { from: ADDRESS.replace('C', 'c') }],
+    ['a gas limit with letters past hex', { gas: '0xzz' }],
+    ['a bare 0x gas price', { gasPrice: '0x' }],
+    ['a nonce beyond a safe number', { nonce: '0x20000000000000' }],
+    ['a blob transaction type', { type: '0x3' }],
+    ['an access list with a short key', { accessList: [{ address: OTHER, storageKeys: ['0x1'] }] }],
+  ])('refuses a transaction with %s as invalid params', async (_case, fields) => {
+    const session = openDappSession(DAPP, account, { permissions: granted });
+    expect(await session.ask('eth_sendTransaction', [{ to: OTHER, ...fields }])).toEqual({
+      error: ERRORS.invalidParams,
+    });
+    expect(session.dispatcher.getState().signingRequest).toBeNull();
+  });
+
+  it('reads the fields it shows and signs into values, keeping the page’s own nonce and type', async () => {
+    const session = openDappSession(DAPP, account, { permissions: granted });
+    const list = [{ address: OTHER, storageKeys: [`0x${'0'.repeat(63)}1`] }];
+    session.start('eth_signTransaction', [
+      {
+        from: ADDRESS.toLowerCase(),
+        to: OTHER.toUpperCase().replace('0X', '0x'),
+        value: '0xDE0B6B3A7640000',
+        input: '0xABCD',
+        gas: '5208',
+        gasLimit: '0x7530',
+        maxFeePerGas: '0x77359400',
+        nonce: '0x7',
+        type: '0x1',
+        accessList: list,
+        chainId: '0x3e7',
+        somethingElse: { ignored: true },
+      },
+    ]);
+    await settle();
+    expect(session.dispatcher.getState().signingRequest?.payload.params).toEqual([
+      {
+        from: ADDRESS,
+        to: OTHER.toUpperCase().replace('0X', '0x'),
+        value: 10n ** 18n,
+        data: '0xabcd',
+        gas: 30000n,
+        maxFeePerGas: 2_000_000_000n,
+        nonce: 7,
+        type: 1,
+        accessList: list,
+      },
+    ]);
   });
 
   it('refuses a second request while one is pending, keeping the first on screen', async () => {

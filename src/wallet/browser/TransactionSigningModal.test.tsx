@@ -8,7 +8,7 @@ import { resetWalletTestState } from '../../accounts/testkit/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
 import { resetConfig, setConfig } from '../../config';
 import type { DappRequest } from './dappRequests';
-import { TransactionSigningModal } from './TransactionSigningModal';
+import { TransactionSigningModal, UNREADABLE_MESSAGE_WARNING } from './TransactionSigningModal';
 
 expectConsoleInEachTest(['log', 'warn', 'error'], [...ACCOUNT_SETUP_LOGS, ...BROWSER_LOGS]);
 jest.setTimeout(20_000);
@@ -43,7 +43,7 @@ it('falls back to 21000 gas at 10 Gwei, says so, and shows exact amounts', async
     <TransactionSigningModal
       visible
       transactionData={request('eth_sendTransaction', [
-        { from: account.address, value: '0xde0b6b3a7640001' },
+        { from: account.address, value: 10n ** 18n + 1n },
       ])}
       onApprove={jest.fn()}
       onReject={jest.fn()}
@@ -77,4 +77,48 @@ it('shows a hex message decoded and signs once however often Sign is pressed', a
   fireEvent.press(screen.getByTestId('signing-reject'));
   expect(onReject).not.toHaveBeenCalled();
   await act(async () => finish());
+});
+
+function renderModal(transactionData: DappRequest) {
+  return render(
+    <TransactionSigningModal
+      visible
+      transactionData={transactionData}
+      onApprove={jest.fn()}
+      onReject={jest.fn()}
+    />,
+  );
+}
+
+it('shows whole HYPE without a decimal point, and none as 0', async () => {
+  const account = await activeAccount();
+  renderModal(request('eth_signTransaction', [{ from: account.address, value: 10n ** 18n }]));
+  expect(screen.getByTestId('signing-value').props.children).toBe('1 HYPE');
+  await screen.findByText('Gas estimation failed');
+  screen.unmount();
+  renderModal(request('eth_signTransaction', [{ from: account.address }]));
+  expect(screen.getByTestId('signing-value').props.children).toBe('0 HYPE');
+  await screen.findByText('Gas estimation failed');
+});
+
+it('shows a hash, or text with hidden characters, as hex under a warning', async () => {
+  const account = await activeAccount();
+  const hash = `0x${'ab'.repeat(32)}`;
+  renderModal(request('personal_sign', [hash, account.address]));
+  expect(screen.getByTestId('signing-message').props.children).toBe(hash);
+  expect(screen.getByText(UNREADABLE_MESSAGE_WARNING)).toBeTruthy();
+  expect(screen.getByText('Message (hex):')).toBeTruthy();
+  screen.unmount();
+  renderModal(request('eth_sign', [account.address, 'a\u0000b']));
+  expect(screen.getByTestId('signing-message').props.children).toBe('0x610062');
+  expect(screen.getByTestId('signing-message-warning')).toBeTruthy();
+  screen.unmount();
+  renderModal(request('personal_sign', ['plain words', account.address]));
+  expect(screen.queryByTestId('signing-message-warning')).toBeNull();
+});
+
+it('names a request type it cannot show', async () => {
+  await activeAccount();
+  renderModal(request('eth_signTypedData_v4', []));
+  expect(screen.getByText('Unsupported request type: eth_signTypedData_v4')).toBeTruthy();
 });

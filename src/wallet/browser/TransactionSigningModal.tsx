@@ -24,6 +24,7 @@ import {
   messageToShow,
   signDappRequest,
   type GasTexts,
+  type ShownMessage,
 } from './dappSigning';
 import { useActiveWalletAccount } from './useActiveWalletAccount';
 
@@ -152,19 +153,31 @@ function GasRow(props: {
   );
 }
 
+const MESSAGE_LABELS: Record<ShownMessage['kind'], string> = {
+  text: 'Message:',
+  decoded: 'Message (decoded from hex):',
+  unreadable: 'Message (hex):',
+};
+
+export const UNREADABLE_MESSAGE_WARNING =
+  'This message cannot be read as text. Signing it may authorise anything, such as a ' +
+  'transaction or access to your funds. Sign it only if you trust this site.';
+
 function MessageDetails({ request }: { request: DappRequest }) {
   const { method, params } = request.payload;
   const address = String(method === 'personal_sign' ? params[1] : params[0]);
-  const raw =
-    method === 'eth_signTypedData_v4'
-      ? JSON.stringify(params[1], null, 2)
-      : String(method === 'personal_sign' ? params[0] : params[1]);
-  const shown =
-    method === 'eth_signTypedData_v4' ? { text: raw, decoded: false } : messageToShow(raw);
+  const shown = messageToShow(String(method === 'personal_sign' ? params[0] : params[1]));
   return (
     <>
       <AddressRow label="Address:" value={address} />
-      <Text style={styles.label}>{shown.decoded ? 'Message (decoded from hex):' : 'Message:'}</Text>
+      {shown.kind === 'unreadable' ? (
+        <View style={styles.warningBox}>
+          <Text style={styles.warningText} testID="signing-message-warning">
+            {UNREADABLE_MESSAGE_WARNING}
+          </Text>
+        </View>
+      ) : null}
+      <Text style={styles.label}>{MESSAGE_LABELS[shown.kind]}</Text>
       <ScrollView style={styles.scrollBox}>
         <Text style={styles.mono} selectable testID="signing-message">
           {shown.text}
@@ -190,6 +203,7 @@ export function TransactionSigningModal({
   const busyRef = useRef(false);
   const method = transactionData?.payload.method ?? 'Unknown';
   const isTransaction = method === 'eth_sendTransaction' || method === 'eth_signTransaction';
+  const isMessage = method === 'personal_sign' || method === 'eth_sign';
   const tx = isTransaction ? (transactionData?.payload.params[0] as PageTransaction) : null;
   const estimating = tx !== null && account !== null && estimatedFor !== tx;
 
@@ -222,7 +236,7 @@ export function TransactionSigningModal({
     setBusy(true);
     setError(null);
     try {
-      const signed = await signDappRequest(transactionData, gas, walletSigners(account.id));
+      const signed = await signDappRequest(transactionData, gas, walletSigners());
       await onApprove(signed);
     } catch (failure) {
       console.error(
@@ -252,8 +266,9 @@ export function TransactionSigningModal({
               <Text style={styles.value}>Unknown</Text>
             )}
             <Row label="Request Type:" value={method} testID="signing-method" />
-            {transactionData && !isTransaction ? (
-              <MessageDetails request={transactionData} />
+            {transactionData && isMessage ? <MessageDetails request={transactionData} /> : null}
+            {!isMessage && !isTransaction ? (
+              <Text style={styles.value}>{`Unsupported request type: ${method}`}</Text>
             ) : null}
             {tx ? (
               <>

@@ -170,3 +170,26 @@ it('tells a permitted page the new address when the active account changes', asy
   });
   await waitFor(() => expect(page().run('ethereum.selectedAddress')).toBe(second!.address));
 });
+
+it('keeps the address the page reports, and loads an address again once the page has moved from it', async () => {
+  await withAccount();
+  const star = POPULAR_DAPPS[0].url;
+  render(<WalletBrowser visible onClose={jest.fn()} initialUrl={star} />);
+  await waitFor(() => expect(openedPages).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('browser-star'));
+  expect(openedPages).toHaveLength(1);
+
+  const moved = new URL('/markets?tab=supply', star).href;
+  act(() =>
+    webViewProps[0].onNavigationStateChange?.({
+      url: moved,
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+    }),
+  );
+  expect(screen.getByTestId('browser-url-input').props.value).toBe(moved);
+  fireEvent.press(screen.getByTestId('browser-star'));
+  await waitFor(() => expect(openedPages).toHaveLength(2));
+  expect(webViewProps[1].source.uri).toBe(star);
+});

@@ -16,6 +16,7 @@ import {
   type BrowserNavigationState,
   type BrowserViewHandle,
 } from '../../platform/browserView';
+import { SheetBoundary } from '../../theme/SheetBoundary';
 import { colors } from '../../theme/theme';
 import { normaliseAddress, suggestionsFor } from './browserHistory';
 import { browserStyles as styles } from './browserStyles';
@@ -63,7 +64,10 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
   const view = useRef<BrowserViewHandle | null>(null);
   const input = useRef<TextInput | null>(null);
   const [inputText, setInputText] = useState(initialUrl);
-  const [requestedUrl, setRequestedUrl] = useState(initialUrl);
+  // The page address follows the page; the view loads only what the user opens.
+  const [pageAddress, setPageAddress] = useState(initialUrl);
+  const [load, setLoad] = useState({ url: initialUrl, serial: 0 });
+  const reportedUrl = useRef('');
   const [loading, setLoading] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
@@ -78,15 +82,26 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
     return () => clearTimeout(timer);
   }, [visible, initialUrl]);
 
+  /** Loads an address unless the web view shows it already; the same address again reloads. */
+  const openAddress = (url: string) => {
+    const shown = pageAddress === '' ? '' : reportedUrl.current;
+    setPageAddress(url);
+    if (url === shown) return;
+    setLoad((current) => ({
+      url,
+      serial: current.url === url ? current.serial + 1 : current.serial,
+    }));
+  };
+
   const openDApp = (url: string) => {
     setInputText(url);
-    setRequestedUrl(url);
+    openAddress(url);
     record(url);
   };
 
   const handleUrlSubmit = () => {
     const url = normaliseAddress(inputText);
-    setRequestedUrl(url);
+    openAddress(url);
     Keyboard.dismiss();
     setInputFocused(false);
     record(url);
@@ -96,13 +111,17 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
     setCanGoBack(navigation.canGoBack);
     setCanGoForward(navigation.canGoForward);
     setInputText(navigation.url);
+    if (navigation.url !== '') {
+      reportedUrl.current = navigation.url;
+      setPageAddress(navigation.url);
+    }
     setLoading(navigation.loading);
     dispatcher.handleNavigation(navigation.url);
     if (navigation.url !== '' && !navigation.loading) record(navigation.url);
   };
 
   const suggestions = inputFocused && inputText !== '' ? suggestionsFor(history, inputText) : [];
-  const pageOpen = requestedUrl !== '';
+  const pageOpen = pageAddress !== '';
   const { signingRequest, permissionRequest, permissions } = state;
 
   return (
@@ -171,7 +190,8 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
           {pageOpen ? (
             <BrowserView
               ref={view}
-              url={requestedUrl}
+              url={load.url}
+              loadSerial={load.serial}
               injectedScript={INJECTED_PROVIDER_SCRIPT}
               shouldLoad={isAllowedNavigation}
               onMessage={(data, pageUrl) => dispatcher.handleMessage(data, pageUrl)}
@@ -216,33 +236,54 @@ export function WalletBrowser({ visible, onClose, initialUrl = '' }: WalletBrows
           />
         </View>
         {signingRequest ? (
-          <TransactionSigningModal
+          <SheetBoundary
             key={signingRequest.id}
+            name="signing modal"
             visible
-            transactionData={signingRequest}
-            onApprove={(signed) => dispatcher.handleTransactionApprove(signingRequest.id, signed)}
-            onReject={() => dispatcher.handleTransactionReject(signingRequest.id)}
-          />
+            onClose={() => dispatcher.handleTransactionReject(signingRequest.id)}
+          >
+            <TransactionSigningModal
+              visible
+              transactionData={signingRequest}
+              onApprove={(signed) => dispatcher.handleTransactionApprove(signingRequest.id, signed)}
+              onReject={() => dispatcher.handleTransactionReject(signingRequest.id)}
+            />
+          </SheetBoundary>
         ) : null}
         {permissionRequest ? (
-          <PermissionRequestModal
+          <SheetBoundary
+            key={permissionRequest.id}
+            name="permission request modal"
             visible
-            requestData={permissionRequest}
-            onApprove={(grants) => dispatcher.handlePermissionApprove(permissionRequest.id, grants)}
-            onReject={() => dispatcher.handlePermissionReject(permissionRequest.id)}
-          />
+            onClose={() => dispatcher.handlePermissionReject(permissionRequest.id)}
+          >
+            <PermissionRequestModal
+              visible
+              requestData={permissionRequest}
+              onApprove={(grants) =>
+                dispatcher.handlePermissionApprove(permissionRequest.id, grants)
+              }
+              onReject={() => dispatcher.handlePermissionReject(permissionRequest.id)}
+            />
+          </SheetBoundary>
         ) : null}
-        <PermissionsManager
+        <SheetBoundary
+          name="permissions manager"
           visible={managerShown}
           onClose={() => setManagerShown(false)}
-          permissions={permissions}
-          onRevokePermission={(origin, capability) => {
-            void dispatcher.revoke(origin, [capability], 'Error revoking permission:');
-          }}
-          onRevokeAllPermissions={(origin) => {
-            void dispatcher.revokeAll(origin);
-          }}
-        />
+        >
+          <PermissionsManager
+            visible={managerShown}
+            onClose={() => setManagerShown(false)}
+            permissions={permissions}
+            onRevokePermission={(origin, capability) => {
+              void dispatcher.revoke(origin, [capability], 'Error revoking permission:');
+            }}
+            onRevokeAllPermissions={(origin) => {
+              void dispatcher.revokeAll(origin);
+            }}
+          />
+        </SheetBoundary>
       </SafeAreaView>
     </Modal>
   );

@@ -142,6 +142,12 @@ export const browserStyles = StyleSheet.create({
   errorBox: { backgroundColor: '#FFEBEE', borderRadius: borderRadius.sm, padding: spacing.sm },
   errorText: { color: '#D32F2F', fontSize: fontSize.sm },
   warningText: { color: colors.warning, fontSize: fontSize.sm },
+  warningBox: {
+    borderWidth: 1,
+    borderColor: colors.warning,
+    borderRadius: borderRadius.sm,
+    padding: spacing.sm,
+  },
   buttons: { flexDirection: 'row', gap: spacing.md },
   rejectButton: {
     flex: 1,

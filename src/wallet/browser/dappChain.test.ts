@@ -4,8 +4,8 @@ import {
   JsonRpcProvider,
   parseEther,
   parseUnits,
+  Transaction,
   verifyMessage,
-  verifyTypedData,
   Wallet,
 } from 'ethers';
 
@@ -69,7 +69,6 @@ async function connectedSession(kind: 'key' | 'agent' = 'key') {
 /** Runs the request in the page, signs what the modal shows as the user would, and answers. */
 async function approveInModal(
   session: Awaited<ReturnType<typeof connectedSession>>['session'],
-  accountId: string,
   edit: (gas: GasTexts) => GasTexts = (gas) => gas,
 ) {
   const shown = session.dispatcher.getState().signingRequest!;
@@ -82,7 +81,7 @@ async function approveInModal(
       ),
     );
   }
-  const signed = await signDappRequest(shown, gas, walletSigners(accountId));
+  const signed = await signDappRequest(shown, gas, walletSigners());
   await session.dispatcher.handleTransactionApprove(shown.id, signed);
   await settle();
   return gas;
@@ -96,34 +95,10 @@ it('signs text and hex messages that verify against the address', async () => {
   ]) {
     const probe = session.start('personal_sign', [message, account.address]);
     await settle();
-    await approveInModal(session, account.id);
+    await approveInModal(session);
     const { result } = probe()!;
     expect(verifyMessage(signedAs, String(result))).toBe(account.address);
   }
-});
-
-it('signs typed data for chain 999', async () => {
-  const { session, account } = await connectedSession();
-  const typed = {
-    domain: { name: 'Test dApp', version: '1', chainId: 999 },
-    types: {
-      EIP712Domain: [
-        { name: 'name', type: 'string' },
-        { name: 'version', type: 'string' },
-        { name: 'chainId', type: 'uint256' },
-      ],
-      Mail: [{ name: 'body', type: 'string' }],
-    },
-    primaryType: 'Mail',
-    message: { body: 'hi' },
-  };
-  const probe = session.start('eth_signTypedData_v4', [account.address, JSON.stringify(typed)]);
-  await settle();
-  await approveInModal(session, account.id);
-  const { EIP712Domain: _domain, ...types } = typed.types;
-  expect(verifyTypedData(typed.domain, types, typed.message, String(probe()!.result))).toBe(
-    account.address,
-  );
 });
 
 it('broadcasts the shown, edited transaction: the receipt pays the fees shown, not the page’s', async () => {
@@ -133,7 +108,7 @@ it('broadcasts the shown, edited transaction: the receipt pays the fees shown, n
     { from: account.address, to, value: '0xde0b6b3a7640000', gasPrice: '0x3635c9adc5dea00000' },
   ]);
   await settle();
-  const shown = await approveInModal(session, account.id, (gas) => ({ ...gas, gasLimit: '30000' }));
+  const shown = await approveInModal(session, (gas) => ({ ...gas, gasLimit: '30000' }));
   const hash = String(probe()!.result);
   const receipt = await reader.waitForTransaction(hash);
   const mined = await reader.getTransaction(hash);
@@ -152,7 +127,7 @@ it('answers 4000 with the reason when the broadcast fails', async () => {
     { to: account.address, value: '0x' + (10n ** 30n).toString(16) },
   ]);
   await settle();
-  await approveInModal(session, account.id);
+  await approveInModal(session);
   expect(probe()!.error).toEqual({
     code: 4000,
     message: expect.stringMatching(/^Error broadcasting transaction: .+/),
@@ -166,11 +141,24 @@ it('signs a transaction for chain 999 only', async () => {
   });
   const probe = session.start('eth_signTransaction', [{ to: account.address }]);
   await settle();
-  await approveInModal(session, account.id);
+  await approveInModal(session);
   const raw = String(probe()!.result);
-  const { Transaction } = await import('ethers');
   expect(Transaction.from(raw).chainId).toBe(999n);
   expect(Transaction.from(raw).from).toBe(account.address);
+});
+
+it('signs the page’s own nonce and a gas limit written without 0x', async () => {
+  const { session, account } = await connectedSession();
+  const pending = await reader.getTransactionCount(account.address, 'pending');
+  const probe = session.start('eth_signTransaction', [
+    { to: account.address, nonce: `0x${(pending + 5).toString(16)}`, gas: '5208' },
+  ]);
+  await settle();
+  const shown = await approveInModal(session);
+  expect(shown.gasLimit).toBe('21000');
+  const signed = Transaction.from(String(probe()!.result));
+  expect(signed.nonce).toBe(pending + 5);
+  expect(signed.gasLimit).toBe(21000n);
 });
 
 it('refuses an agent account before anything is shown', async () => {

@@ -1,14 +1,21 @@
 // The checks a page's request passes before the user sees anything: its shape, the
 // account it names and the chain it targets. Pure: no state, no device.
-import { isAddress } from 'ethers';
-
 import { HYPER_EVM_CHAIN_ID, type WalletAccount } from '../../accounts/types';
+import { sameAddress } from '../../identity/address';
 import type { ProviderError } from './pageProtocol';
+import {
+  readAccessList,
+  readAddress,
+  readData,
+  readGas,
+  readQuantity,
+  readSmallQuantity,
+  type AccessListEntry,
+} from './pageValues';
 
 export const SIGNING_METHODS = [
   'personal_sign',
   'eth_sign',
-  'eth_signTypedData_v4',
   'eth_signTransaction',
   'eth_sendTransaction',
 ] as const;
@@ -31,13 +38,23 @@ export interface DappRequest {
   origin: string;
 }
 
-/** The fields of a page's transaction the app reads; all others are dropped. */
+/**
+ * A page's transaction as checked at dispatch: the active account as `from`, and every
+ * field the chain signs read into its value. Fields no transaction carries are dropped.
+ */
 export interface PageTransaction {
   from: string;
   to?: string;
-  value?: string;
+  value?: bigint;
   data?: string;
-  gas?: string;
+  /** `gasLimit`, else `gas`. */
+  gas?: bigint;
+  gasPrice?: bigint;
+  maxFeePerGas?: bigint;
+  maxPriorityFeePerGas?: bigint;
+  nonce?: number;
+  type?: number;
+  accessList?: AccessListEntry[];
 }
 
 export const ERRORS = {
@@ -59,9 +76,10 @@ export const ERRORS = {
   noPermissions: { message: 'No permissions found for this origin' },
 } as const satisfies Record<string, ProviderError>;
 
-const HEX = /^0x[0-9a-fA-F]*$/;
 const CAPABILITY = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
 const MAX_ID_LENGTH = 128;
+/** Transaction types the app signs: legacy, access list, fee market. */
+const SIGNABLE_TYPES = [0, 1, 2];
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; error: ProviderError };
 const fail = <T>(error: ProviderError): Checked<T> => ({ ok: false, error });
@@ -87,8 +105,6 @@ export function readPayload(payload: unknown): Checked<{ method: string; params:
   return pass({ method: payload.method, params: params ?? [] });
 }
 
-const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
-
 /** A page's chain id, decimal or hex, number or text; NaN when it is neither. */
 function chainIdOf(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -99,11 +115,15 @@ function chainIdOf(value: unknown): number {
 /** The address the request names; a missing one stands for the active account. */
 function namedAddress(method: SigningMethod, params: unknown[]): unknown {
   if (method === 'personal_sign') return params[1];
-  if (method === 'eth_sign' || method === 'eth_signTypedData_v4') return params[0];
+  if (method === 'eth_sign') return params[0];
   return isRecord(params[0]) ? params[0].from : undefined;
 }
 
-function checkAccount(method: SigningMethod, params: unknown[], account: WalletAccount) {
+function checkAccount(
+  method: SigningMethod,
+  params: unknown[],
+  account: WalletAccount,
+): ProviderError | null {
   if (account.type === 'agent') return ERRORS.agent;
   if (account.type === 'readOnly') {
     return TRANSACTION_METHODS.includes(method)
@@ -112,14 +132,43 @@ function checkAccount(method: SigningMethod, params: unknown[], account: WalletA
   }
   const named = namedAddress(method, params);
   if (named === undefined || named === null) return null;
-  if (typeof named !== 'string' || !sameAddress(named, account.address)) {
-    return ERRORS.unauthorized;
-  }
-  return null;
+  const address = readAddress(named);
+  if (address === null) return ERRORS.invalidParams;
+  return sameAddress(address, account.address) ? null : ERRORS.unauthorized;
 }
 
-function optionalHex(value: unknown): value is string | undefined {
-  return value === undefined || (typeof value === 'string' && HEX.test(value));
+type Reader<T> = (value: unknown) => T | null;
+
+/** Reads the field when the page sent it; false when it sent one that does not check. */
+function readField<K extends keyof PageTransaction>(
+  raw: Record<string, unknown>,
+  name: string,
+  key: K,
+  reader: Reader<NonNullable<PageTransaction[K]>>,
+  into: PageTransaction,
+): boolean {
+  const value = raw[name];
+  if (value === undefined) return true;
+  const checked = reader(value);
+  if (checked === null) return false;
+  into[key] = checked;
+  return true;
+}
+
+/** The payload's data: `input` is the standard's name, `data` the common one; both must agree. */
+function readPayloadData(raw: Record<string, unknown>): Checked<string | undefined> {
+  const data = raw.data === undefined ? undefined : readData(raw.data);
+  const input = raw.input === undefined ? undefined : readData(raw.input);
+  if (data === null || input === null) return fail(ERRORS.invalidParams);
+  if (data !== undefined && input !== undefined && data !== input) {
+    return fail(ERRORS.invalidParams);
+  }
+  return pass(data ?? input);
+}
+
+function readType(value: unknown): number | null {
+  const type = readSmallQuantity(value);
+  return type !== null && SIGNABLE_TYPES.includes(type) ? type : null;
 }
 
 function readTransaction(raw: unknown, from: string): Checked<PageTransaction> {
@@ -127,57 +176,39 @@ function readTransaction(raw: unknown, from: string): Checked<PageTransaction> {
   if (raw.chainId !== undefined && chainIdOf(raw.chainId) !== HYPER_EVM_CHAIN_ID) {
     return fail(ERRORS.wrongChain);
   }
-  const to = raw.to === null ? undefined : raw.to;
-  if (to !== undefined && (typeof to !== 'string' || !isAddress(to))) {
-    return fail(ERRORS.invalidParams);
-  }
-  const gas = raw.gasLimit ?? raw.gas;
-  if (!optionalHex(raw.value) || !optionalHex(raw.data) || !optionalHex(gas)) {
-    return fail(ERRORS.invalidParams);
-  }
   const tx: PageTransaction = { from };
-  if (to !== undefined) tx.to = to;
-  if (raw.value !== undefined) tx.value = raw.value as string;
-  if (raw.data !== undefined) tx.data = raw.data as string;
-  if (gas !== undefined) tx.gas = gas as string;
+  if (raw.to !== undefined && raw.to !== null) {
+    const to = readAddress(raw.to);
+    if (to === null) return fail(ERRORS.invalidParams);
+    tx.to = to;
+  }
+  const data = readPayloadData(raw);
+  if (!data.ok) return data;
+  if (data.value !== undefined) tx.data = data.value;
+  const gasLimit: PageTransaction = { from };
+  const read =
+    readField(raw, 'gas', 'gas', readGas, tx) &&
+    readField(raw, 'gasLimit', 'gas', readGas, gasLimit) &&
+    readField(raw, 'value', 'value', readQuantity, tx) &&
+    readField(raw, 'gasPrice', 'gasPrice', readQuantity, tx) &&
+    readField(raw, 'maxFeePerGas', 'maxFeePerGas', readQuantity, tx) &&
+    readField(raw, 'maxPriorityFeePerGas', 'maxPriorityFeePerGas', readQuantity, tx) &&
+    readField(raw, 'nonce', 'nonce', readSmallQuantity, tx) &&
+    readField(raw, 'type', 'type', readType, tx) &&
+    readField(raw, 'accessList', 'accessList', readAccessList, tx);
+  if (!read) return fail(ERRORS.invalidParams);
+  if (gasLimit.gas !== undefined) tx.gas = gasLimit.gas;
   return pass(tx);
 }
 
-export interface TypedDataRequest {
-  domain: Record<string, unknown>;
-  types: Record<string, { name: string; type: string }[]>;
-  primaryType: string;
-  message: Record<string, unknown>;
-}
-
-export function readTypedData(raw: unknown): Checked<TypedDataRequest> {
-  let data: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      data = JSON.parse(raw);
-    } catch {
-      return fail(ERRORS.invalidParams);
-    }
-  }
-  if (!isRecord(data) || !isRecord(data.types) || !isRecord(data.message)) {
-    return fail(ERRORS.invalidParams);
-  }
-  if (typeof data.primaryType !== 'string') return fail(ERRORS.invalidParams);
-  const domain = isRecord(data.domain) ? data.domain : {};
-  if (domain.chainId !== undefined && chainIdOf(domain.chainId) !== HYPER_EVM_CHAIN_ID) {
-    return fail(ERRORS.wrongChain);
-  }
-  return pass({
-    domain,
-    types: data.types as TypedDataRequest['types'],
-    primaryType: data.primaryType,
-    message: data.message,
-  });
+/** A message to sign: text, as the page sent it. */
+function readMessage(value: unknown): Checked<string> {
+  return typeof value === 'string' ? pass(value) : fail(ERRORS.invalidParams);
 }
 
 /**
  * A signing request as the modal will show it: the active account in place of a missing
- * address, and only the fields the app reads. Refusals carry the page's error.
+ * address, and every field read into its checked value. Refusals carry the page's error.
  */
 export function readSigningRequest(
   method: SigningMethod,
@@ -188,17 +219,13 @@ export function readSigningRequest(
   if (refused) return fail(refused);
   const address = account.address;
   switch (method) {
-    case 'personal_sign':
-      return typeof params[0] === 'string'
-        ? pass([params[0], address])
-        : fail(ERRORS.invalidParams);
-    case 'eth_sign':
-      return typeof params[1] === 'string'
-        ? pass([address, params[1]])
-        : fail(ERRORS.invalidParams);
-    case 'eth_signTypedData_v4': {
-      const typed = readTypedData(params[1]);
-      return typed.ok ? pass([address, typed.value]) : typed;
+    case 'personal_sign': {
+      const message = readMessage(params[0]);
+      return message.ok ? pass([message.value, address]) : message;
+    }
+    case 'eth_sign': {
+      const message = readMessage(params[1]);
+      return message.ok ? pass([address, message.value]) : message;
     }
     default: {
       const tx = readTransaction(params[0], address);

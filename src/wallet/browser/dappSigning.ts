@@ -5,14 +5,16 @@ import {
   formatEther,
   formatUnits,
   getBytes,
+  hexlify,
   parseUnits,
+  toUtf8Bytes,
   toUtf8String,
   type JsonRpcProvider,
   type TransactionRequest,
 } from 'ethers';
 
 import { HYPER_EVM_CHAIN_ID } from '../../accounts/types';
-import type { DappRequest, PageTransaction, TypedDataRequest } from './dappRequests';
+import type { DappRequest, PageTransaction } from './dappRequests';
 
 const HEX_BYTES = /^0x(?:[0-9a-fA-F]{2})+$/;
 export const FALLBACK_GAS_LIMIT = '21000';
@@ -23,22 +25,44 @@ export function messageToSign(message: string): string | Uint8Array {
   return HEX_BYTES.test(message) ? getBytes(message) : message;
 }
 
-/** A message as the user reads it: hex bytes decoded when they are UTF-8 text. */
-export function messageToShow(message: string): { text: string; decoded: boolean } {
-  if (!HEX_BYTES.test(message)) return { text: message, decoded: false };
-  try {
-    return { text: toUtf8String(message), decoded: true };
-  } catch {
-    return { text: message, decoded: false };
+/**
+ * How a message is shown: as text when it reads as text; otherwise (a hash, binary data,
+ * text with control or invisible characters) as the hex of the bytes signed, under a
+ * warning.
+ */
+export type ShownMessage =
+  | { kind: 'text'; text: string }
+  | { kind: 'decoded'; text: string }
+  | { kind: 'unreadable'; text: string };
+
+/** Characters a reader cannot see: controls (tab and line breaks aside) and format marks
+ * (the joiner that builds emoji aside). */
+const HIDDEN_CHARACTERS = /(?![\t\n\r\u200D])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+const readable = (text: string) => !HIDDEN_CHARACTERS.test(text);
+
+export function messageToShow(message: string): ShownMessage {
+  if (!HEX_BYTES.test(message)) {
+    return readable(message)
+      ? { kind: 'text', text: message }
+      : { kind: 'unreadable', text: hexlify(toUtf8Bytes(message)) };
   }
+  try {
+    const text = toUtf8String(message);
+    if (readable(text)) return { kind: 'decoded', text };
+  } catch {
+    // Not UTF-8: shown as the bytes it is.
+  }
+  return { kind: 'unreadable', text: message.toLowerCase() };
 }
 
 export const weiToGwei = (wei: bigint): string => formatUnits(wei, 9);
 /** Gwei text to wei; throws on text that isn't a decimal number. */
 export const gweiToWei = (text: string): bigint => parseUnits(text.trim(), 9);
 
-export function formatHype(value: string | undefined): string {
-  return formatEther(value ? BigInt(value) : 0n);
+/** An amount of wei in HYPE, exact, without a trailing ".0" on whole amounts. */
+export function formatHype(wei: bigint | undefined): string {
+  return formatEther(wei ?? 0n).replace(/\.0$/, '');
 }
 
 export interface GasTexts {
@@ -60,9 +84,10 @@ export async function estimateGasParameters(
 ): Promise<GasEstimate> {
   try {
     let gasLimit: string;
-    if (tx.gas) {
-      gasLimit = BigInt(tx.gas).toString();
+    if (tx.gas !== undefined) {
+      gasLimit = tx.gas.toString();
     } else {
+      console.log('Estimating gas for transaction...');
       const estimate = await provider.estimateGas({
         from: tx.from,
         to: tx.to,
@@ -70,19 +95,29 @@ export async function estimateGasParameters(
         value: tx.value,
       });
       gasLimit = ((estimate * 12n) / 10n).toString();
+      console.log(`Gas estimated: ${estimate}, with buffer: ${gasLimit}`);
     }
     const fees = await provider.getFeeData();
     if (fees.maxFeePerGas !== null) {
+      const priority = fees.maxPriorityFeePerGas ?? 0n;
+      console.log(
+        `Using EIP-1559 fees: maxFeePerGas=${fees.maxFeePerGas}, maxPriorityFeePerGas=${priority}`,
+      );
       return {
         gasLimit,
         isEIP1559: true,
         maxFee: weiToGwei(fees.maxFeePerGas),
-        priorityFee: weiToGwei(fees.maxPriorityFeePerGas ?? 0n),
+        priorityFee: weiToGwei(priority),
         gasPrice: '',
         failed: false,
       };
     }
-    const gasPrice = fees.gasPrice !== null ? weiToGwei((fees.gasPrice * 11n) / 10n) : '';
+    let gasPrice = '';
+    if (fees.gasPrice !== null) {
+      const buffered = (fees.gasPrice * 11n) / 10n;
+      console.log(`Using legacy gas price: ${buffered}`);
+      gasPrice = weiToGwei(buffered);
+    }
     return { gasLimit, isEIP1559: false, maxFee: '', priorityFee: '', gasPrice, failed: false };
   } catch (error) {
     console.error('Error estimating gas:', (error as { code?: string }).code ?? 'Unknown error');
@@ -97,22 +132,27 @@ export async function estimateGasParameters(
   }
 }
 
-/** The transaction the user saw: the page's recipient, value and data, the shown gas and fees. */
+/**
+ * The transaction the user saw: the page's own fields (its nonce and access list among
+ * them), the shown gas limit and fees, on chain 999. Without a nonce of the page's the
+ * node's pending nonce is used.
+ */
 export function buildTransaction(
   tx: PageTransaction,
   gas: GasTexts,
-  nonce: number,
+  nodeNonce: number,
 ): TransactionRequest {
   if (!/^[0-9]+$/.test(gas.gasLimit.trim())) throw new Error('Gas limit must be a whole number');
   const built: TransactionRequest = {
     from: tx.from,
     to: tx.to ?? null,
-    value: tx.value ? BigInt(tx.value) : 0n,
+    value: tx.value ?? 0n,
     data: tx.data ?? '0x',
     gasLimit: BigInt(gas.gasLimit.trim()),
-    nonce,
+    nonce: tx.nonce ?? nodeNonce,
     chainId: HYPER_EVM_CHAIN_ID,
   };
+  if (tx.accessList !== undefined) built.accessList = tx.accessList;
   if (gas.isEIP1559) {
     return {
       ...built,
@@ -121,12 +161,12 @@ export function buildTransaction(
       maxPriorityFeePerGas: gweiToWei(gas.priorityFee || '0'),
     };
   }
-  return { ...built, type: 0, gasPrice: gweiToWei(gas.gasPrice) };
+  const type = tx.type === 1 || tx.accessList !== undefined ? 1 : 0;
+  return { ...built, type, gasPrice: gweiToWei(gas.gasPrice) };
 }
 
 export interface Signers {
   signMessage(message: string | Uint8Array): Promise<string | null>;
-  signTypedData(data: TypedDataRequest): Promise<string | null>;
   signTransaction(tx: TransactionRequest): Promise<string | null>;
   nonceOf(address: string): Promise<number>;
 }
@@ -144,14 +184,11 @@ export async function signDappRequest(
     if (!signature) throw new Error('Failed to sign message');
     return signature;
   }
-  if (method === 'eth_signTypedData_v4') {
-    const signature = await signers.signTypedData(params[1] as TypedDataRequest);
-    if (!signature) throw new Error('Failed to sign message');
-    return signature;
-  }
   if (method === 'eth_sendTransaction' || method === 'eth_signTransaction') {
     const tx = params[0] as PageTransaction;
-    const built = buildTransaction(tx, gas, await signers.nonceOf(tx.from));
+    const nonce = tx.nonce ?? (await signers.nonceOf(tx.from));
+    const built = buildTransaction(tx, gas, nonce);
+    console.log('Signing transaction with updated gas parameters:', describeTransaction(built));
     const signed = await signers.signTransaction(built);
     if (!signed) throw new Error('Failed to sign transaction');
     return signed;
@@ -159,10 +196,11 @@ export async function signDappRequest(
   throw new Error(`Unsupported method: ${method}`);
 }
 
-/** Typed data as ethers signs it: the domain type is implied by the domain. */
-export function typesWithoutDomain(types: TypedDataRequest['types']) {
-  const rest: TypedDataRequest['types'] = {};
-  for (const [name, fields] of Object.entries(types))
-    if (name !== 'EIP712Domain') rest[name] = fields;
-  return rest;
+/** The unsigned record as a log line can carry it: amounts as decimal text. */
+function describeTransaction(tx: TransactionRequest): Record<string, unknown> {
+  const described: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(tx)) {
+    if (value !== undefined) described[name] = typeof value === 'bigint' ? value.toString() : value;
+  }
+  return described;
 }

@@ -16,4 +16,9 @@ export const BROWSER_LOGS: RegExp[] = [
   /^Error broadcasting transaction: /,
   /^Error estimating gas: /,
   /^Error signing transaction: /,
+  /^Estimating gas for transaction\.\.\.$/,
+  /^Gas estimated: \d+, with buffer: \d+$/,
+  /^Using EIP-1559 fees: maxFeePerGas=\d+, maxPriorityFeePerGas=\d+$/,
+  /^Using legacy gas price: \d+$/,
+  /^Signing transaction with updated gas parameters: /,
 ];
