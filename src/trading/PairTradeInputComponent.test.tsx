@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { keyValueContents } from '../../jest/deviceState';
 import { useMarketStore } from '../exchange/marketStore';
@@ -98,6 +98,32 @@ describe('the pair form', () => {
       `≈ ${formatSize((notional * 0.3) / Number(eth.markPx), eth.szDecimals)} ETH`,
     );
   });
+
+  it.each(['ETH', 'BTC'])(
+    'gives no size and no Place Pair Trade while %s lists no price',
+    async (unpriced) => {
+      await openPairForm();
+      await chooseLegB('ETH');
+      fireEvent.changeText(screen.getByTestId('pair-size-input'), '1000');
+      expect(screen.getByTestId('pair-place').props.accessibilityState.disabled).toBe(false);
+      const priced = useMarketStore.getState().instruments;
+      try {
+        act(() =>
+          useMarketStore.setState({
+            instruments: priced.map((listedOne) =>
+              listedOne.name === unpriced ? { ...listedOne, markPx: '0.00' } : listedOne,
+            ),
+          }),
+        );
+        await until(() => text('pair-b-size') === '≈ 0 ETH', 'the unpriced sizes');
+        expect(text('pair-a-size')).toBe('≈ 0 BTC');
+        expect(text('pair-notional')).toBe('Total Notional Value: $0.00');
+        expect(screen.getByTestId('pair-place').props.accessibilityState.disabled).toBe(true);
+      } finally {
+        act(() => useMarketStore.setState({ instruments: priced }));
+      }
+    },
+  );
 
   it('lists every perpetual but leg A and refuses leg A as leg B', async () => {
     await openPairForm('BTC');

@@ -7,11 +7,11 @@ import { useToast } from '../theme/ToastProvider';
 import { EnhancedPairInputForm } from './EnhancedPairInputForm';
 import { placePairTrade } from './pairPlacement';
 import type { PairSettings } from './pairSettings';
+import { readDecimal, readWholeNumber } from './decimalInput';
 import {
   availableLabel,
   computePairSizing,
-  leadingDecimal,
-  leadingWhole,
+  isPriced,
   legInstrumentOf,
   pricingOf,
   type SizeDenomination,
@@ -111,9 +111,10 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
 
   const canPlace =
     pairB !== '' &&
-    (leadingDecimal(sizeInput || '0') ?? 0) > 0 &&
-    (leadingWhole(twapMinutes) ?? 0) > 0 &&
-    pricingB !== undefined;
+    (readDecimal(sizeInput || '0') ?? 0) > 0 &&
+    (readWholeNumber(twapMinutes) ?? 0) > 0 &&
+    isPriced(pricingA) &&
+    isPriced(pricingB);
 
   const handlePlacePairTrade = async () => {
     setIsPlacing(true);
