@@ -75,6 +75,31 @@ describe('order entry against the local exchange', () => {
     ]);
   });
 
+  it('places one order for a triple tap and holds the button busy until the outcome', async () => {
+    await openOn('BTC-USD');
+    press('order-type-button');
+    press('order-type-LIMIT');
+    press(`orderbook-bid-${book().bids[3].px}`);
+    await enterSize('500');
+    host().controls.fail({ path: '/exchange', delayMs: 300 });
+    press('place-order-button');
+    press('place-order-button');
+    press('place-order-button');
+    await until(() => screen.queryByTestId('placing-order') !== null, 'the busy button');
+    expect(screen.getByTestId('place-order-button').props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
+    press('place-order-button');
+    await until(() => toastMessages().length >= 1, 'the outcome toast');
+    await until(() => screen.queryByTestId('placing-order') === null, 'the button again');
+    expect(exchangeActions()).toHaveLength(1);
+    expect(account().openOrders).toHaveLength(1);
+
+    await placeAndWait(2);
+    expect(exchangeActions()).toHaveLength(2);
+  });
+
   it('sends a scale order as five resting legs below the typed price', async () => {
     await keyValueStore.setItem(PERP_ORDER_TYPE_KEY, 'SCALE');
     await openOn('ETH');

@@ -147,6 +147,8 @@ describe('the pair form', () => {
     host().controls.clearRequests();
     host().controls.fail({ path: '/exchange', delayMs: 300 });
     const before = Date.now();
+    // A double tap places one pair.
+    fireEvent.press(screen.getByTestId('pair-place'));
     fireEvent.press(screen.getByTestId('pair-place'));
 
     await until(() => twapActions().length === 1, 'leg A');

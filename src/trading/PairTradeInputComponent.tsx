@@ -18,6 +18,7 @@ import {
 } from './pairSizing';
 import { sameMarket } from './pairTradeStore';
 import type { PairEntryProps } from './tradeSlots';
+import { useOnePress } from './useOnePress';
 import { usePairSettingsSync } from './usePairSettingsSync';
 
 function selectAvailable(state: WebData2Fields): string {
@@ -49,7 +50,7 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
   const [twapRandomize, setTwapRandomize] = useState(false);
   const [sizeDenomination, setSizeDenomination] = useState<SizeDenomination>('USD');
   const [sizeInput, setSizeInput] = useState('');
-  const [isPlacing, setIsPlacing] = useState(false);
+  const { busy: isPlacing, run } = useOnePress();
   const pairBRatio = 100 - pairARatio;
 
   const instrumentA = legInstrumentOf(instruments, pairA);
@@ -116,10 +117,9 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
     isPriced(pricingA) &&
     isPriced(pricingB);
 
-  const handlePlacePairTrade = async () => {
-    setIsPlacing(true);
-    try {
-      await placePairTrade(
+  const handlePlacePairTrade = () =>
+    run(() =>
+      placePairTrade(
         {
           legA: {
             market: pairA,
@@ -142,11 +142,8 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
           instruments,
         },
         { onPlaceOrder, showToast, now: () => new Date() },
-      );
-    } finally {
-      setIsPlacing(false);
-    }
-  };
+      ),
+    );
 
   return (
     <EnhancedPairInputForm
@@ -176,7 +173,7 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
       totalNotionalSize={sizing.totalNotionalSize}
       canPlace={canPlace}
       isPlacing={isPlacing}
-      onPlace={() => void handlePlacePairTrade()}
+      onPlace={handlePlacePairTrade}
     />
   );
 });
