@@ -49,6 +49,29 @@ export function wireText(value: string | number | null | undefined): string {
   return removeTrailingZeros(value == null ? '' : String(value));
 }
 
+const PLAIN_DECIMAL = /^(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A price as the exchange writes numbers: no leading zeros but one, no trailing fraction
+ * zeros, no bare point ("0.5" for ".5", "5" for "5."). Anything but a decimal above zero
+ * fails, so that no unreadable price is ever signed.
+ */
+export function wirePrice(value: string | number | null | undefined): string {
+  if (typeof value === 'number') {
+    if (!(Number.isFinite(value) && value > 0)) throw new Error(`Invalid price: ${String(value)}`);
+    return toWireDecimal(value);
+  }
+  const text = value == null ? '' : String(value).trim();
+  const match = PLAIN_DECIMAL.exec(text);
+  const whole = (match?.[1] ?? '').replace(/^0+/, '') || '0';
+  const fraction = (match?.[2] ?? '').replace(/0+$/, '');
+  const digits = `${match?.[1] ?? ''}${match?.[2] ?? ''}`;
+  if (!match || digits === '' || !/[1-9]/.test(digits)) {
+    throw new Error(`Invalid price: ${JSON.stringify(value ?? '')}`);
+  }
+  return fraction ? `${whole}.${fraction}` : whole;
+}
+
 /** The size rounded to the market's size decimals; a size that is not above zero after rounding is refused. */
 function roundedSize(size: number, szDecimals: number, label = 'Order size'): string {
   const rounded = roundToDecimals(size, szDecimals);
@@ -97,7 +120,7 @@ export function buildOrderAction(request: OrderRequest, marketKind: MarketKind):
   const isMarket = !PRICED_TYPES.has(request.orderType);
   const price = isMarket
     ? marketPrice(request, marketKind, szDecimals)
-    : wireText(request.limitPrice);
+    : wirePrice(request.limitPrice);
   // A market order is a limit order 20 % beyond the reference that must fill at once or not at all.
   const tif = isMarket ? 'Ioc' : request.tif || request.timeInForce || 'Gtc';
   const order: WireOrder = {
@@ -212,11 +235,11 @@ const TPSL_TEXTS: Record<
 };
 
 /**
- * The position take-profit or stop-loss action. The typed price loses its trailing zeros
- * first, so the body carries exactly the texts the signature covers.
+ * The position take-profit or stop-loss action. The price goes out in the exchange's number
+ * form, so the body carries exactly the texts the signature covers.
  */
 export function buildTpSlAction(request: TpSlRequest, tpsl: TpSl): OrderAction {
-  const price = wireText(request.price);
+  const price = wirePrice(request.price);
   const order: WireOrder = {
     a: request.assetId,
     b: !request.isLong,
