@@ -29,6 +29,7 @@ import type {
   TwapAction,
   TwapRequest,
   TwapResult,
+  UpdateLeverageAction,
   WireOrder,
 } from './types';
 
@@ -211,6 +212,30 @@ export async function cancelOrder(
     return firstEntryResult(reply, 'Cancel order error:');
   } catch (error) {
     return failed('Error cancelling order:', error, credentials);
+  }
+}
+
+/**
+ * Sets the account's leverage on a perpetual (cross margin unless told otherwise), signed
+ * like an order. Answers the exchange's outcome; never fails toward its caller.
+ */
+export async function updateLeverage(
+  asset: number,
+  leverage: number,
+  credentials: CredentialsArg,
+  isCross = true,
+): Promise<ActionResult> {
+  try {
+    if (!Number.isSafeInteger(leverage) || leverage < 1)
+      throw new Error(`Invalid leverage: ${String(leverage)}`);
+    const action: UpdateLeverageAction = { type: 'updateLeverage', asset, isCross, leverage };
+    logAction('Update leverage action:', action);
+    const reply = await sendL1Action(action, credentials);
+    logReply('Update leverage response:', reply);
+    assertAccepted(reply, 'Leverage update failed: ');
+    return { success: true, data: replyData(reply) };
+  } catch (error) {
+    return failed('Error updating leverage:', error, credentials);
   }
 }
 

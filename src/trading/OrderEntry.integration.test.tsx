@@ -53,7 +53,11 @@ describe('order entry against the local exchange', () => {
     await enterSize('1000');
     await placeAndWait(1);
     expect(toastMessages()[0]).toMatch(/^Order Filled: BUY 0\.01\d* BTC-USD at market price/);
-    expect(exchangeActions()).toEqual([expect.objectContaining({ type: 'order' })]);
+    // The first order on BTC sets the account's leverage to the entry's (BTC's maximum) first.
+    expect(exchangeActions()).toEqual([
+      { type: 'updateLeverage', asset: 0, isCross: true, leverage: 40 },
+      expect.objectContaining({ type: 'order' }),
+    ]);
     const [position] = account().positions;
     expect(position).toMatchObject({ coin: 'BTC' });
     expect(position.szi * position.entryPx).toBeGreaterThan(990);
@@ -93,11 +97,12 @@ describe('order entry against the local exchange', () => {
     press('place-order-button');
     await until(() => toastMessages().length >= 1, 'the outcome toast');
     await until(() => screen.queryByTestId('placing-order') === null, 'the button again');
-    expect(exchangeActions()).toHaveLength(1);
+    const orders = () => exchangeActions().filter((action) => action.type === 'order');
+    expect(orders()).toHaveLength(1);
     expect(account().openOrders).toHaveLength(1);
 
     await placeAndWait(2);
-    expect(exchangeActions()).toHaveLength(2);
+    expect(orders()).toHaveLength(2);
   });
 
   it('sends a scale order as five resting legs below the typed price', async () => {
@@ -109,7 +114,7 @@ describe('order entry against the local exchange', () => {
     await enterSize('2000');
     await placeAndWait(1);
     expect(toastMessages()[0]).toMatch(`using SCALE strategy`);
-    expect(exchangeActions()[0].orders).toHaveLength(5);
+    expect(exchangeActions().find((action) => action.type === 'order')?.orders).toHaveLength(5);
     const legs = account().openOrders;
     expect(legs).toHaveLength(5);
     expect(legs.every((order) => order.coin === 'ETH' && order.limitPx <= below)).toBe(true);
