@@ -9,7 +9,13 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { OrderbookComponent, type OrderbookProps } from './OrderbookComponent';
 import { PERP_ORDER_TYPE_KEY } from './orderTypes';
 import { withAliceOnLocalExchange } from './testing/orderEntryFixture';
-import { innerOf, openTradeScreen, toastMessages, until } from './testing/tradeScreenHarness';
+import {
+  innerOf,
+  openTradeScreen,
+  pause,
+  toastMessages,
+  until,
+} from './testing/tradeScreenHarness';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -101,8 +107,15 @@ describe('order entry against the local exchange', () => {
     expect(orders()).toHaveLength(1);
     expect(account().openOrders).toHaveLength(1);
 
-    await placeAndWait(2);
+    // Taps 15 ms apart make one order also when the exchange answers sooner than that.
+    for (let tap = 0; tap < 3; tap += 1) {
+      press('place-order-button');
+      await pause(15);
+    }
+    await until(() => toastMessages().length >= 2, 'the second outcome');
+    await pause(600);
     expect(orders()).toHaveLength(2);
+    expect(account().openOrders).toHaveLength(2);
   });
 
   it('sends a scale order as five resting legs below the typed price', async () => {

@@ -272,6 +272,10 @@ describe('the pair form', () => {
 
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await keyValueStore.setItem(PAIR_TRADES_KEY, 'not json');
+    await until(
+      () => !screen.getByTestId('pair-place').props.accessibilityState.disabled,
+      'the button again',
+    );
     fireEvent.press(screen.getByTestId('pair-place'));
     await until(
       () => toastMessages().includes('Orders placed but error storing pair trade data'),

@@ -136,7 +136,7 @@ export function useOrderEntry(props: OrderEntryProps, config: EntryConfig) {
         const failure = orderCheckFailure(current);
         if (failure) {
           showToast(failure, 'error');
-          return;
+          return false;
         }
         // The size goes out as the field and the book stand now, not as last shown.
         const { size } = syncNow();
