@@ -167,6 +167,7 @@ describe('order entry in the browser', () => {
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await page.waitForTimeout(15);
         }
+        if (round === 1) await snapshot(page, 'entry-08-placing');
         for (let wait = 0; wait < 100 && (await resting()) < round; wait += 1)
           await page.waitForTimeout(100);
         await button.filter({ hasText: 'Place Order' }).waitFor();

@@ -192,9 +192,12 @@ describe('the wallet in the browser', () => {
       try {
         await openListedWallet(other);
         // This tab adds Two; the other, with only One in memory, then adds Three.
+        await page.bringToFront();
         await addKey(page, two.privateKey, 'Two');
+        await other.bringToFront();
         await addKey(other, three.privateKey, 'Three');
 
+        await page.bringToFront();
         await openListedWallet(page);
         await page.getByTestId('account-switcher').click();
         await page.getByText('Select Account', { exact: true }).waitFor();
