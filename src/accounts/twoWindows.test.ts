@@ -69,6 +69,28 @@ describe('two windows on one storage', () => {
     );
   });
 
+  it('lists a key imported in both windows at once a single time and keeps its guard entry', async () => {
+    const tabA = openWindow();
+    const tabB = openWindow();
+    await tabA.getState().initialize();
+    await tabB.getState().initialize();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const made = await Promise.all([
+      tabA.getState().importAccountFromPrivateKey(keys[0], 'A'),
+      tabB.getState().importAccountFromPrivateKey(keys[0], 'B'),
+    ]);
+    expect(made.filter(Boolean)).toHaveLength(1);
+    expect(errors.mock.calls.map((call) => call.join(' '))).toContain(
+      `Error saving accounts to storage: Wallet with address ${addressOf(keys[0])} already exists`,
+    );
+    const stored = JSON.parse(keyValueContents().get(ACCOUNTS_STORAGE_KEY)!) as WalletAccount[];
+    expect(stored.map((account) => account.address)).toEqual([addressOf(keys[0])]);
+    expect(JSON.parse(keyValueContents().get(WALLET_ADDRESSES_KEY)!)).toEqual({
+      [addressOf(keys[0]).toLowerCase()]: true,
+    });
+    expect([...secureStoreContents().keys()]).toEqual([`vazir_edizez_${stored[0].id}`]);
+  });
+
   it('a removal in one window and a new account in the other both hold', async () => {
     const tabA = openWindow();
     await tabA.getState().initialize();

@@ -294,7 +294,12 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
     if (!replaced) await WalletService.forgetSecretRecord(account.id);
     if (replaced && lower(replaced.address) === lower(account.address)) return;
     try {
-      await removeWalletAddressFromMap(account.address);
+      // Another window may have listed the same address meanwhile: its guard entry stays.
+      const stored = parseStoredAccounts(await readStored(ACCOUNTS_STORAGE_KEY));
+      const listedElsewhere = stored.some(
+        (listed) => listed.id !== account.id && lower(listed.address) === lower(account.address),
+      );
+      if (!listedElsewhere) await removeWalletAddressFromMap(account.address);
     } catch (error) {
       console.error('Error removing address from map:', describeError(error));
     }
