@@ -33,6 +33,21 @@ const account: WalletAccount = {
 };
 const FRAME = Symbol('frame');
 
+// This test plays the app in Node, where the web build's storage (the page's localStorage)
+// does not exist: the dispatcher keeps its grants in a storage of the test's own.
+const kept = new Map<string, string>();
+const testStorage = {
+  getItem: (key: string) => kept.get(key) ?? null,
+  setItem: (key: string, value: string) => void kept.set(key, String(value)),
+  removeItem: (key: string) => void kept.delete(key),
+  clear: () => kept.clear(),
+  key: (index: number) => [...kept.keys()][index] ?? null,
+  get length() {
+    return kept.size;
+  },
+};
+(globalThis as { window?: unknown }).window ??= { localStorage: testStorage };
+
 const HARNESS = `<!doctype html><html><body style="margin:0"><iframe id="view" sandbox="allow-scripts allow-same-origin allow-forms" style="border:0;width:390px;height:800px"></iframe><script>
 var view = document.getElementById('view');
 window.addEventListener('message', function (event) {
@@ -100,6 +115,7 @@ async function openDapp(page: Page, url: string) {
     schedule: (run, ms) => {
       setTimeout(run, ms);
     },
+    reportStorageFailure: (message) => seen.push(`storage: ${message}`),
   });
   await page.exposeFunction(
     'toApp',
@@ -174,7 +190,7 @@ it('connects the test dApp through the proxy, signs, and refuses what is not all
       await page.waitForTimeout(20);
     const shown = dispatcher.getState().permissionRequest;
     assert.equal(shown?.origin, `http://127.0.0.1:${LOCAL_PORTS.dapp}`);
-    dispatcher.handlePermissionApprove(shown!.id, [
+    await dispatcher.handlePermissionApprove(shown!.id, [
       { parentCapability: 'eth_accounts', caveats: [], date: 1 },
     ]);
     assert.deepEqual(await result(frame, 'r-requestAccounts'), { result: [account.address] });

@@ -135,4 +135,46 @@ describe('order entry in the browser', () => {
       await snapshot(page, 'entry-07-spot-filled');
       assert.deepEqual(errors, [], 'the page raised no errors');
     }));
+
+  it('places one order for a double tap and one for three taps 15 ms apart', () =>
+    inFreshPageOf('trade-entry-taps', async ({ page, errors }) => {
+      const address = await createWallet(page);
+      await sendUsdc(address);
+      await openTrade(page);
+      await page.getByTestId('available-balance').filter({ hasText: '$5000.00' }).waitFor();
+      await chooseType(page, 'Limit');
+      const info = new InfoClient({ transport: new HttpTransport({ apiUrl: EXCHANGE_URL }) });
+      const resting = async () =>
+        (await info.openOrders({ user: address as `0x${string}` })).length;
+
+      const button = page.getByTestId('place-order-button');
+      for (const [round, taps] of [
+        [1, 2],
+        [2, 3],
+      ] as const) {
+        await page
+          .locator('[data-testid^="orderbook-bid-"]')
+          .nth(5 + round)
+          .click();
+        await page.getByTestId('size-input').fill('100');
+        await page
+          .getByTestId('size-hint')
+          .filter({ hasText: /≈ 0\.0\d+ BTC/ })
+          .waitFor();
+        const box = await button.boundingBox();
+        assert.ok(box, 'the button is laid out');
+        for (let tap = 0; tap < taps; tap += 1) {
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          await page.waitForTimeout(15);
+        }
+        if (round === 1) await snapshot(page, 'entry-08-placing');
+        for (let wait = 0; wait < 100 && (await resting()) < round; wait += 1)
+          await page.waitForTimeout(100);
+        await button.filter({ hasText: 'Place Order' }).waitFor();
+        // Anything a later tap sent would have arrived by now.
+        await page.waitForTimeout(1000);
+        assert.equal(await resting(), round, `${taps} taps rest one order`);
+      }
+      assert.deepEqual(errors, [], 'the page raised no errors');
+    }));
 });

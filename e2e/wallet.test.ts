@@ -44,6 +44,28 @@ async function importKey(page: Page, key: string, name: string): Promise<void> {
   await page.getByTestId('wallet-total').waitFor();
 }
 
+/** Opens the wallet tab of a page whose storage already holds accounts. */
+async function openListedWallet(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByText('Continue as Guest', { exact: true }).click();
+  await page.getByRole('tablist').getByRole('tab').filter({ hasText: 'Wallet' }).click();
+  await page.getByTestId('wallet-total').waitFor();
+}
+
+/** Adds an account by its key through the account picker. */
+async function addKey(page: Page, key: string, name: string): Promise<void> {
+  await page.getByTestId('account-switcher').click();
+  await page.getByText('Create new wallet', { exact: true }).click();
+  await page.getByText('Import Wallet', { exact: true }).click();
+  await page.getByPlaceholder('My Imported Wallet').fill(name);
+  await page.getByPlaceholder('0x...').fill(key);
+  await page.getByRole('button', { name: 'Import Wallet', exact: true }).click();
+  await page
+    .getByText('Your wallet has been imported successfully.', { exact: true })
+    .first()
+    .waitFor();
+}
+
 async function rowText(page: Page, symbol: string): Promise<string> {
   return (await page.getByTestId(`token-row-${symbol}`).innerText()).replace(/\s+/g, ' ');
 }
@@ -159,6 +181,40 @@ describe('the wallet in the browser', () => {
         await page.getByTestId('trade-market').filter({ hasText: 'HYPE/USDC' }).first().waitFor();
       } finally {
         chain.destroy();
+      }
+    }));
+
+  it('keeps the accounts that two tabs on one storage add, each with its key', () =>
+    inFreshPage('wallet-two-tabs', async ({ page }) => {
+      const [one, two, three] = [1, 2, 3].map(() => Wallet.createRandom());
+      await openWalletTab(page);
+      await importKey(page, one.privateKey, 'One');
+      const other = await page.context().newPage();
+      other.setDefaultTimeout(TIMEOUT);
+      try {
+        await openListedWallet(other);
+        // This tab adds Two; the other, with only One in memory, then adds Three.
+        await page.bringToFront();
+        await addKey(page, two.privateKey, 'Two');
+        await other.bringToFront();
+        await addKey(other, three.privateKey, 'Three');
+
+        await page.bringToFront();
+        await openListedWallet(page);
+        await page.getByTestId('account-switcher').click();
+        await page.getByText('Select Account', { exact: true }).waitFor();
+        for (const name of ['One', 'Two', 'Three']) {
+          await page.getByTestId('account-picker').getByText(name, { exact: true }).waitFor();
+        }
+        const stored = await page.evaluate(() => localStorage.getItem('@vazir_edizez_accounts'));
+        const addresses = (JSON.parse(stored ?? '[]') as { address: string }[]).map(
+          (account) => account.address,
+        );
+        assert.deepEqual(addresses, [one.address, two.address, three.address]);
+        await settle(page);
+        await snapshot(page, 'wallet-11-two-tabs');
+      } finally {
+        await other.close();
       }
     }));
 });

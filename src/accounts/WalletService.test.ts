@@ -8,7 +8,6 @@ import {
   secureStoreContents,
   setBiometrics,
 } from '../../jest/deviceState';
-import { useAuthStore } from '../identity/authStore';
 import { LAST_ACCOUNT_ID_KEY, WALLET_ADDRESSES_KEY } from '../identity/constants';
 import {
   markBiometricUnlockPassed,
@@ -35,15 +34,12 @@ const record = (id: string) => {
 };
 
 let errors: jest.SpyInstance;
-let connectWallet: jest.Mock;
 
 beforeEach(() => {
   resetDeviceState();
   resetBiometricUnlockForTests();
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  connectWallet = jest.fn().mockResolvedValue(true);
-  useAuthStore.setState({ userAddress: 'present', connectWallet });
 });
 
 afterEach(() => {
@@ -343,34 +339,6 @@ describe('bad input', () => {
     expect(loggedLines().some((line) => line.endsWith(failure))).toBe(true);
     expect([...keyValueContents().keys()]).toEqual([]);
     expect([...secureStoreContents().keys()]).toEqual([]);
-  });
-});
-
-describe('the trading identity on creation', () => {
-  it('connects a new account when no identity is set, with chain id 1 and its name', async () => {
-    useAuthStore.setState({ userAddress: null });
-    const made = await WalletService.createWallet();
-    expect(connectWallet).toHaveBeenCalledWith(
-      made?.account.address,
-      made?.privateKey,
-      1,
-      'Account 1',
-    );
-  });
-
-  it('leaves a set identity alone, and imports never connect', async () => {
-    await WalletService.createWallet();
-    useAuthStore.setState({ userAddress: '' });
-    await WalletService.importFromPrivateKey(KEY_A);
-    expect(connectWallet).not.toHaveBeenCalled();
-  });
-
-  it('keeps an identity connected while the creation fails at the secure write', async () => {
-    useAuthStore.setState({ userAddress: null });
-    failNextDeviceCall('secureStore.setItem');
-    expect(await WalletService.createWallet()).toBeNull();
-    expect(connectWallet).toHaveBeenCalledTimes(1);
-    expect(loggedLines()).toContain('Error creating wallet: Failed to save wallet data securely');
   });
 });
 

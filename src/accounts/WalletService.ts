@@ -13,8 +13,9 @@ import {
 import { isValidEvmAddress } from '../identity/address';
 import { ACCOUNT_ID_PREFIX } from '../identity/constants';
 import type { WalletData } from '../identity/types';
-import { getWalletData, saveWalletData } from '../identity/walletRecordStore';
+import { getWalletData, removeWalletData, saveWalletData } from '../identity/walletRecordStore';
 import { ensureBiometricUnlock } from '../platform/biometrics/unlockGate';
+import { withStorageLock } from '../platform/storageLock';
 import { getNextAccountId, takeNextAccountId } from './accountIds';
 import {
   addWalletAddressToMap,
@@ -24,8 +25,6 @@ import {
 import { AccountError, describeError } from './errors';
 import { getHyperEvmProvider } from './hyperEvmProvider';
 import { generatePhrase, walletFromPhrase } from './phraseSeed';
-import { runExclusive } from './storageQueue';
-import { connectWhenNoIdentity } from './tradingIdentity';
 import {
   AGENT_ACCOUNT_ID,
   DEFAULT_DERIVATION_PATH,
@@ -80,7 +79,14 @@ function buildAccount(
 
 /** Writes a secret record; writes of one record reach the store in the order they were started. */
 function saveRecord(id: string, data: WalletData): Promise<boolean> {
-  return runExclusive(`secure:${id}`, () => saveWalletData(id, data));
+  return withStorageLock(`secure:${id}`, () => saveWalletData(id, data));
+}
+
+/** Takes the secret record of a creation that did not finish back out of the secure store. */
+async function forgetSecretRecord(id: string): Promise<void> {
+  if (!(await withStorageLock(`secure:${id}`, () => removeWalletData(id)))) {
+    console.error('Error removing wallet data of an unfinished account:', id);
+  }
 }
 
 function walletFromKey(privateKey: string): Wallet {
@@ -98,7 +104,8 @@ async function listAddress(address: string): Promise<void> {
 
 /**
  * The guard, the id, the secret record and the guard entry, shared by the creations
- * that take a number. Each write is waited for, and one that fails fails the creation.
+ * that take a number. Each write is waited for, and one that fails fails the creation;
+ * a secret record already written is then taken back out.
  */
 async function createNumbered(
   address: string,
@@ -106,16 +113,18 @@ async function createNumbered(
   name: string | undefined,
   defaultPrefix: string,
   secret: WalletData | null,
-  beforeCheckingSave?: (account: WalletAccount) => Promise<void>,
 ): Promise<WalletAccount> {
   const release = await claimWalletAddress(address);
   try {
     const id = await takeNextAccountId();
     const account = buildAccount(id, address, type, name, `${defaultPrefix} ${accountNumber(id)}`);
-    const saved = secret ? await saveRecord(id, secret) : true;
-    if (beforeCheckingSave) await beforeCheckingSave(account);
-    if (!saved) throw new AccountError(SAVE_FAILED);
-    await listAddress(address);
+    if (secret && !(await saveRecord(id, secret))) throw new AccountError(SAVE_FAILED);
+    try {
+      await listAddress(address);
+    } catch (error) {
+      if (secret) await forgetSecretRecord(id);
+      throw error;
+    }
     return account;
   } finally {
     release();
@@ -145,14 +154,10 @@ async function createWallet(name?: string): Promise<CreatedWallet | null> {
     const seedPhrase = generatePhrase();
     const wallet: HDNodeWallet = await walletFromPhrase(seedPhrase, DEFAULT_DERIVATION_PATH);
     const { privateKey } = wallet;
-    const account = await createNumbered(
-      wallet.address,
-      'privateKey',
-      name,
-      'Account',
-      { privateKey, mnemonic: seedPhrase },
-      (made) => connectWhenNoIdentity(made, privateKey),
-    );
+    const account = await createNumbered(wallet.address, 'privateKey', name, 'Account', {
+      privateKey,
+      mnemonic: seedPhrase,
+    });
     return { account, privateKey, seedPhrase };
   } catch (error) {
     console.error('Error creating wallet:', describeError(error));
@@ -329,6 +334,7 @@ export const WalletService = {
   getProvider,
   getWalletForAccount,
   getSignerForAccount: signerFor,
+  forgetSecretRecord,
   signTransaction,
   sendTransaction,
   signMessage,

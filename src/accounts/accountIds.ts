@@ -1,7 +1,7 @@
 import { ACCOUNT_ID_PREFIX, LAST_ACCOUNT_ID_KEY } from '../identity/constants';
 import { keyValueStore } from '../platform/keyValueStore';
 import { AccountError, describeError } from './errors';
-import { runExclusive } from './storageQueue';
+import { withStorageLock } from '../platform/storageLock';
 
 // Time-based ids handed out when the counter cannot be used, kept distinct within a run.
 let lastFallbackNumber = 0;
@@ -18,7 +18,7 @@ function fallbackNumber(): number {
  * Throws when the counter cannot be read or written.
  */
 export async function takeNextAccountId(): Promise<string> {
-  const next = await runExclusive(LAST_ACCOUNT_ID_KEY, async () => {
+  const next = await withStorageLock(LAST_ACCOUNT_ID_KEY, async () => {
     const stored = await keyValueStore.getItem(LAST_ACCOUNT_ID_KEY);
     const last = stored === null ? 0 : Number.parseInt(stored, 10);
     if (!Number.isSafeInteger(last) || last < 0)

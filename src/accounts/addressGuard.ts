@@ -4,7 +4,7 @@
 import { WALLET_ADDRESSES_KEY } from '../identity/constants';
 import { keyValueStore } from '../platform/keyValueStore';
 import { AccountError, describeError } from './errors';
-import { runExclusive } from './storageQueue';
+import { withStorageLock } from '../platform/storageLock';
 import type { WalletAddressesMap } from './types';
 
 // Addresses whose account is being created right now, so that two creations of
@@ -32,7 +32,7 @@ function writeMap(map: WalletAddressesMap): Promise<void> {
 /** Whether the guard lists the address; false when nothing is stored or the read fails. */
 export async function walletAddressExistsInMap(address: string): Promise<boolean> {
   try {
-    return holds(await runExclusive(WALLET_ADDRESSES_KEY, readMap), address.toLowerCase());
+    return holds(await withStorageLock(WALLET_ADDRESSES_KEY, readMap), address.toLowerCase());
   } catch (error) {
     console.error('Error checking if wallet address exists:', describeError(error));
     return false;
@@ -42,7 +42,7 @@ export async function walletAddressExistsInMap(address: string): Promise<boolean
 /** Lists the address (writing the whole set back, also when it was there); false when that failed. */
 export async function addWalletAddressToMap(address: string): Promise<boolean> {
   try {
-    await runExclusive(WALLET_ADDRESSES_KEY, async () => {
+    await withStorageLock(WALLET_ADDRESSES_KEY, async () => {
       const map = (await readMap()) ?? {};
       map[address.toLowerCase()] = true;
       await writeMap(map);
@@ -61,7 +61,7 @@ export async function addWalletAddressToMap(address: string): Promise<boolean> {
  * changed. Throws on failure.
  */
 export function syncWalletAddresses(addresses: readonly string[]): Promise<boolean> {
-  return runExclusive(WALLET_ADDRESSES_KEY, async () => {
+  return withStorageLock(WALLET_ADDRESSES_KEY, async () => {
     const stored = await readMap();
     const map: WalletAddressesMap = {};
     for (const address of addresses) map[address.toLowerCase()] = true;
@@ -77,7 +77,7 @@ export function syncWalletAddresses(addresses: readonly string[]): Promise<boole
 
 /** Takes the address out of the set; nothing is written when no set is stored or it lacks the address. Throws on failure. */
 export function removeWalletAddressFromMap(address: string): Promise<boolean> {
-  return runExclusive(WALLET_ADDRESSES_KEY, async () => {
+  return withStorageLock(WALLET_ADDRESSES_KEY, async () => {
     const map = await readMap();
     const key = address.toLowerCase();
     if (!map || !Object.prototype.hasOwnProperty.call(map, key)) return false;

@@ -34,6 +34,7 @@ import {
   type WalletToken,
 } from './types';
 import { resetWalletTestState } from './testkit/walletState';
+import { readStored } from './walletStorage';
 import { useWalletStore } from './walletStore';
 import { WalletService } from './WalletService';
 
@@ -559,6 +560,7 @@ describe('the wallet store against the chain', () => {
         'wHYPE',
         'DEMO',
       ]);
+      await readStored(TOKENS_STORAGE_KEY);
       expect(
         storedJson<Record<string, WalletToken[]>>(TOKENS_STORAGE_KEY)[accountId].at(-1),
       ).toEqual(added);

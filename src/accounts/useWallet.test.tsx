@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { resetDeviceState } from '../../jest/deviceState';
-import { ACCOUNTS_STORAGE_KEY } from '../identity/constants';
+import { ACCOUNTS_STORAGE_KEY, ACTIVE_ACCOUNT_KEY } from '../identity/constants';
 import { keyValueStore } from '../platform/keyValueStore';
 import { TokenService } from './TokenService';
 import { useWallet } from './useWallet';
@@ -51,12 +51,12 @@ describe('useWallet', () => {
     expect(screen.getByText('home:1')).toBeTruthy();
     expect(screen.getByText('wallet:1')).toBeTruthy();
     expect(screen.getByText('portfolio:1')).toBeTruthy();
-    expect(reads.mock.calls.filter(([key]) => key === ACCOUNTS_STORAGE_KEY)).toHaveLength(1);
+    expect(reads.mock.calls.filter(([key]) => key === ACTIVE_ACCOUNT_KEY)).toHaveLength(1);
 
     render(<AccountCount label="later" />);
     expect(console.log).toHaveBeenCalledWith(
       'Wallet store already initialized, skipping initialization',
     );
-    expect(reads.mock.calls.filter(([key]) => key === ACCOUNTS_STORAGE_KEY)).toHaveLength(1);
+    expect(reads.mock.calls.filter(([key]) => key === ACTIVE_ACCOUNT_KEY)).toHaveLength(1);
   });
 });

@@ -1,6 +1,11 @@
 import { Wallet } from 'ethers';
 
-import { failNextDeviceCall, keyValueContents, type DeviceOperation } from '../../jest/deviceState';
+import {
+  failNextDeviceCall,
+  keyValueContents,
+  secureStoreContents,
+  type DeviceOperation,
+} from '../../jest/deviceState';
 import {
   ACCOUNTS_STORAGE_KEY,
   ACTIVE_ACCOUNT_KEY,
@@ -8,12 +13,14 @@ import {
   TOKENS_STORAGE_KEY,
   WALLET_ADDRESSES_KEY,
 } from '../identity/constants';
+import { useAuthStore } from '../identity/authStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { closeHyperEvmProvider } from './hyperEvmProvider';
 import { TokenService } from './TokenService';
 import type { WalletAccount, WalletToken } from './types';
 import { resetWalletTestState } from './testkit/walletState';
 import { INITIAL_WALLET_FIELDS, useWalletStore } from './walletStore';
+import { readStored } from './walletStorage';
 import { WalletService } from './WalletService';
 
 const store = () => useWalletStore.getState();
@@ -49,6 +56,10 @@ function deferred<T>(): Deferred<T> {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/** Waits for every write of the store's keys started so far. */
+const writesSettled = () =>
+  Promise.all([ACCOUNTS_STORAGE_KEY, TOKENS_STORAGE_KEY, ACTIVE_ACCOUNT_KEY].map(readStored));
 
 /** Lets every pending promise continuation run. */
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -172,11 +183,11 @@ describe('initialize', () => {
     await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1)] });
     const reads = jest.spyOn(keyValueStore, 'getItem');
     await Promise.all([store().initialize(), store().initialize(), store().initialize()]);
-    expect(reads.mock.calls.filter(([key]) => key === ACCOUNTS_STORAGE_KEY)).toHaveLength(1);
+    expect(reads.mock.calls.filter(([key]) => key === ACTIVE_ACCOUNT_KEY)).toHaveLength(1);
     expect(defaultTokens).toHaveBeenCalledTimes(1);
     await store().initialize();
     expect(lines(logs)).toContain('Wallet store already initialized, skipping initialization');
-    expect(reads.mock.calls.filter(([key]) => key === ACCOUNTS_STORAGE_KEY)).toHaveLength(1);
+    expect(reads.mock.calls.filter(([key]) => key === ACTIVE_ACCOUNT_KEY)).toHaveLength(1);
   });
 });
 
@@ -356,6 +367,58 @@ describe('a creation whose storage write fails', () => {
     },
   );
 
+  describe('of a new wallet', () => {
+    let connectWallet: jest.Mock;
+    beforeEach(async () => {
+      connectWallet = jest.fn().mockResolvedValue(true);
+      useAuthStore.setState({ userAddress: null, connectWallet });
+      await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_7', ADDR_1)] });
+      await store().initialize();
+    });
+
+    it('makes it the trading identity only once the account, its key and its guard entry are stored', async () => {
+      let storedAtConnect: unknown[] = [];
+      connectWallet.mockImplementation(async () => {
+        storedAtConnect = [stored(ACCOUNTS_STORAGE_KEY), stored(WALLET_ADDRESSES_KEY)];
+        return true;
+      });
+      const made = await store().createAccount('');
+      const address = made!.account.address;
+      const key = (await WalletService.getWalletForAccount(made!.account.id))?.privateKey;
+      expect(connectWallet).toHaveBeenCalledWith(address, key, 1, 'Account 1');
+      expect(storedAtConnect).toEqual([
+        [{ ...account('account_7', ADDR_1), isActive: true }, made!.account],
+        { [ADDR_1.toLowerCase()]: true, [address.toLowerCase()]: true },
+      ]);
+    });
+
+    it('leaves a set identity alone, and an import never connects', async () => {
+      await store().importAccountFromPrivateKey(KEY);
+      useAuthStore.setState({ userAddress: '0x3333333333333333333333333333333333333333' });
+      await store().createAccount('');
+      expect(connectWallet).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, DeviceOperation, string | undefined]>([
+      ['the key record', 'secureStore.setItem', undefined],
+      ['the address guard', 'keyValue.setItem', WALLET_ADDRESSES_KEY],
+      ['the accounts list', 'keyValue.setItem', ACCOUNTS_STORAGE_KEY],
+    ])(
+      'fails at %s: no identity, no key, no guard entry, and nothing after a restart',
+      async (_name, operation, key) => {
+        failNextDeviceCall(operation, new Error('disk full'), { key });
+        expect(await store().createAccount('New')).toBeNull();
+        expect(store().error).toBe('Failed to create account');
+        expect(connectWallet).not.toHaveBeenCalled();
+        expect([...secureStoreContents().keys()]).toEqual([]);
+        expect(stored(WALLET_ADDRESSES_KEY)).toEqual({ [ADDR_1.toLowerCase()]: true });
+        await restart();
+        expect(addresses()).toEqual([ADDR_1]);
+        expect(store().activeAccountId).toBe('account_7');
+      },
+    );
+  });
+
   it.each([
     ['beside a stored account', [account('account_7', ADDR_1)], { [ADDR_1.toLowerCase()]: true }],
     ['with no stored accounts', undefined, {}],
@@ -416,6 +479,7 @@ describe('removeAccount', () => {
   it('makes the first remaining account active when the active one goes', async () => {
     await loadTwo();
     expect(await store().removeAccount('account_1')).toBe(true);
+    await writesSettled();
     expect(store().activeAccountId).toBe('account_2');
     expect(stored(ACTIVE_ACCOUNT_KEY)).toBe('account_2');
     expect(Object.keys(stored(TOKENS_STORAGE_KEY) as object)).toEqual(['account_2']);
@@ -427,6 +491,7 @@ describe('removeAccount', () => {
     await seed({ [ACCOUNTS_STORAGE_KEY]: [account('account_1', ADDR_1, 'readOnly')] });
     await store().initialize();
     expect(await store().removeAccount('account_1')).toBe(true);
+    await writesSettled();
     expect(store()).toMatchObject({ accounts: [], activeAccountId: null, tokens: {} });
     expect((stored(ACCOUNTS_STORAGE_KEY) as WalletAccount[]).length).toBe(1);
     expect(stored(ACTIVE_ACCOUNT_KEY)).toBe('account_1');
@@ -459,6 +524,7 @@ describe('tokens', () => {
   it('adds a token, writes the map and totals the active account', async () => {
     const added = await store().addToken('account_1', TOKEN_Y);
     expect(added?.address).toBe(TOKEN_Y);
+    await writesSettled();
     expect((stored(TOKENS_STORAGE_KEY) as Record<string, WalletToken[]>).account_1).toHaveLength(2);
     expect(store().totalValue).toBe(6);
   });

@@ -7,8 +7,11 @@
 // - creations wait for the stored accounts to be loaded before they touch the
 //   list, so a new account never replaces the stored list;
 // - a creation ends only once the list holding the new account is stored; when
-//   that write fails, the account leaves the list and the duplicate guard again,
-//   so nothing half made survives a restart and the same wallet can be imported;
+//   that write fails, the account leaves the list, the duplicate guard and the secure
+//   store again, so nothing half made survives a restart and the same wallet can be
+//   imported; a new wallet becomes the trading identity only after every write;
+// - every write of the list or the token map is a change applied to the value as stored
+//   then, under a lock that holds across windows, so another tab's account is never lost;
 // - a load makes the guard hold exactly the stored accounts' addresses, so an entry
 //   left by a creation cut short (the app killed between its writes) blocks nothing;
 // - an action that resumes after a wait works on the state as it is then, so a
@@ -25,15 +28,19 @@ import { removeWalletAddressFromMap, syncWalletAddresses } from './addressGuard'
 import { AccountError, describeError } from './errors';
 import { TokenService } from './TokenService';
 import { AGENT_ACCOUNT_ID, type WalletAccount, type WalletToken } from './types';
+import { connectWhenNoIdentity } from './tradingIdentity';
 import {
+  parseStoredAccounts,
+  parseStoredTokens,
   readStored,
-  saveAccountsToStorage,
   saveActiveAccountToStorage,
-  saveTokensToStorage,
+  updateStoredAccounts,
+  updateStoredTokens,
+  type TokenLists,
 } from './walletStorage';
 import { WalletService, type WalletTransactionRequest } from './WalletService';
 
-export type TokenLists = Record<string, WalletToken[]>;
+export type { TokenLists } from './walletStorage';
 
 export interface WalletStoreFields {
   accounts: WalletAccount[];
@@ -131,12 +138,68 @@ function withoutEntry(tokens: TokenLists, accountId: string): TokenLists {
   return next;
 }
 
-function parseStoredJson(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new AccountError(`Stored ${what} are not valid JSON`);
-  }
+// Changes of the stored values. Each applies to the value as stored when it runs, so a
+// change made meanwhile by another window of the app on the same storage is kept.
+
+const withTokenList =
+  (accountId: string, list: WalletToken[]) =>
+  (stored: TokenLists): TokenLists => ({ ...stored, [accountId]: list });
+
+const withoutTokenList =
+  (accountId: string) =>
+  (stored: TokenLists): TokenLists =>
+    withoutEntry(stored, accountId);
+
+/** The stored list with the given accounts laid over it by id (new ones appended), one per address. */
+const withAccounts =
+  (accounts: readonly WalletAccount[]) =>
+  (stored: WalletAccount[]): WalletAccount[] => {
+    const byId = new Map(accounts.map((account) => [account.id, account]));
+    const merged = stored.map((listed) => byId.get(listed.id) ?? listed);
+    for (const account of accounts) {
+      if (!stored.some((listed) => listed.id === account.id)) merged.push(account);
+    }
+    return dedupeByAddress(merged, () => undefined);
+  };
+
+/**
+ * The stored list with a new account at its end, or with the one agent account replaced in
+ * place. Refuses an address that another stored account already has (another window may
+ * have listed it since the guard was asked).
+ */
+const withNewAccount =
+  (account: WalletAccount) =>
+  (stored: WalletAccount[]): WalletAccount[] => {
+    const agent = account.id === AGENT_ACCOUNT_ID;
+    const taken = stored.some(
+      (listed) =>
+        !(agent && listed.id === AGENT_ACCOUNT_ID) &&
+        lower(listed.address) === lower(account.address),
+    );
+    if (taken) throw new AccountError(`Wallet with address ${account.address} already exists`);
+    if (!agent || !stored.some((listed) => listed.id === AGENT_ACCOUNT_ID))
+      return [...stored, account];
+    return stored.map((listed) =>
+      listed.id === account.id ? { ...account, isActive: listed.isActive } : listed,
+    );
+  };
+
+const withoutAccount =
+  (accountId: string) =>
+  (stored: WalletAccount[]): WalletAccount[] =>
+    stored.filter((listed) => listed.id !== accountId);
+
+const withActiveFlag =
+  (accountId: string) =>
+  (stored: WalletAccount[]): WalletAccount[] =>
+    stored.map((listed) => ({ ...listed, isActive: listed.id === accountId }));
+
+/** What a creation made: the new account, the result the action answers, and its key when it has one. */
+interface Made<R> {
+  account: WalletAccount;
+  result: R;
+  /** The new account's key, for the trading identity (only `createAccount` gives it). */
+  identityKey?: string;
 }
 
 interface CreationSpec<R> {
@@ -144,7 +207,7 @@ interface CreationSpec<R> {
   logPrefix: string;
   errorText: string;
   withDefaultTokens: boolean;
-  run: () => Promise<{ account: WalletAccount; result: R } | null>;
+  run: () => Promise<Made<R> | null>;
 }
 
 let loadInFlight: Promise<void> | null = null;
@@ -169,14 +232,19 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
     get().setTokens(account.id, joinTokens(defaults, current));
   };
 
-  /** Appends the account as `addAccount` does; answers whether the list holding it is stored. */
-  const appendAccount = (account: WalletAccount): Promise<boolean> => {
+  /**
+   * Appends the account as `addAccount` does; answers whether the list holding it is stored.
+   * The active id of a first account is written only once the list holding it is.
+   */
+  const appendAccount = async (account: WalletAccount): Promise<boolean> => {
     const before = get().accounts;
     const accounts = [...before, account];
     const becomesActive = before.length === 0;
     set(becomesActive ? { accounts, activeAccountId: account.id } : { accounts });
-    if (becomesActive) void saveActiveAccountToStorage(account.id);
-    return saveAccountsToStorage(accounts);
+    const listed = await updateStoredAccounts(withNewAccount(account));
+    if (listed && becomesActive && get().activeAccountId === account.id)
+      void saveActiveAccountToStorage(account.id);
+    return listed;
   };
 
   /**
@@ -192,8 +260,8 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
     );
     const tokens = withoutEntry(get().tokens, AGENT_ACCOUNT_ID);
     set({ accounts, tokens });
-    void saveTokensToStorage(tokens);
-    if (!(await saveAccountsToStorage(accounts))) return false;
+    void updateStoredTokens(withoutTokenList(AGENT_ACCOUNT_ID));
+    if (!(await updateStoredAccounts(withNewAccount(next)))) return false;
     if (lower(previous.address) !== lower(next.address)) {
       try {
         await removeWalletAddressFromMap(previous.address);
@@ -204,7 +272,10 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
     return true;
   };
 
-  /** Takes back a new account whose list could not be stored: out of the list and the guard. */
+  /**
+   * Takes back a new account whose list could not be stored: out of the list, the guard and,
+   * for a numbered account, the secure store (its number is never issued again).
+   */
   const withdrawAccount = async (
     account: WalletAccount,
     replaced: WalletAccount | undefined,
@@ -220,9 +291,15 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         ? (accounts[0]?.id ?? null)
         : state.activeAccountId;
     set({ accounts, activeAccountId });
+    if (!replaced) await WalletService.forgetSecretRecord(account.id);
     if (replaced && lower(replaced.address) === lower(account.address)) return;
     try {
-      await removeWalletAddressFromMap(account.address);
+      // Another window may have listed the same address meanwhile: its guard entry stays.
+      const stored = parseStoredAccounts(await readStored(ACCOUNTS_STORAGE_KEY));
+      const listedElsewhere = stored.some(
+        (listed) => listed.id !== account.id && lower(listed.address) === lower(account.address),
+      );
+      if (!listedElsewhere) await removeWalletAddressFromMap(account.address);
     } catch (error) {
       console.error('Error removing address from map:', describeError(error));
     }
@@ -248,6 +325,8 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         throw new AccountError('Failed to save accounts');
       }
       if (account.id === AGENT_ACCOUNT_ID) console.log('Agent wallet created:', account);
+      // Only a wallet that is wholly stored becomes the trading identity.
+      if (made.identityKey) await connectWhenNoIdentity(account, made.identityKey);
       if (spec.withDefaultTokens) {
         await putDefaultTokens(account);
         get().calculateTotalValue();
@@ -267,9 +346,8 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
       const accountsText = await readStored(ACCOUNTS_STORAGE_KEY);
       let loaded: WalletAccount[] = [];
       if (accountsText) {
-        const parsed = parseStoredJson(accountsText, 'accounts');
-        if (!Array.isArray(parsed)) throw new AccountError('Stored accounts are not a list');
-        loaded = dedupeByAddress(parsed as WalletAccount[], (account) =>
+        const parsed = parseStoredAccounts(accountsText);
+        loaded = dedupeByAddress(parsed, (account) =>
           console.warn(
             `Duplicate account found with address ${account.address}, keeping only the first one`,
           ),
@@ -291,15 +369,10 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
       const tokensText = await readStored(TOKENS_STORAGE_KEY);
       const storedLists: TokenLists = {};
       if (tokensText) {
-        const parsed = parseStoredJson(tokensText, 'tokens');
-        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-          throw new AccountError('Stored tokens are not an object');
-        }
-        for (const [accountId, list] of Object.entries(parsed as Record<string, unknown>)) {
-          if (!Array.isArray(list)) throw new AccountError('Stored token list is not a list');
+        for (const [accountId, list] of Object.entries(parseStoredTokens(tokensText))) {
           const kept = dedupeTokens(
             accountId,
-            list as WalletToken[],
+            list,
             (address) =>
               `Duplicate token found with address ${address} for account ${accountId}, keeping only the first one`,
           );
@@ -360,7 +433,7 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
 
     setAccounts: (accounts) => {
       set({ accounts });
-      void saveAccountsToStorage(accounts);
+      void updateStoredAccounts(withAccounts(accounts));
     },
 
     addAccount: (account) => {
@@ -372,7 +445,7 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         listed.id === account.id ? account : listed,
       );
       set({ accounts });
-      void saveAccountsToStorage(accounts);
+      void updateStoredAccounts(withAccounts([account]));
     },
 
     removeAccount: async (accountId) => {
@@ -394,8 +467,8 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
           state.activeAccountId === accountId ? (accounts[0]?.id ?? null) : state.activeAccountId;
         const activeChanged = activeAccountId !== state.activeAccountId;
         set({ accounts, tokens, activeAccountId });
-        void saveAccountsToStorage(accounts);
-        void saveTokensToStorage(tokens);
+        void updateStoredAccounts(withoutAccount(accountId));
+        void updateStoredTokens(withoutTokenList(accountId));
         if (activeChanged) void saveActiveAccountToStorage(activeAccountId);
         return true;
       } catch (error) {
@@ -414,7 +487,7 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
           isActive: account.id === accountId,
         }));
         set({ accounts, activeAccountId: accountId });
-        void saveAccountsToStorage(accounts);
+        void updateStoredAccounts(withActiveFlag(accountId));
         void saveActiveAccountToStorage(accountId);
         return true;
       } catch (error) {
@@ -432,7 +505,7 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
       );
       const tokens: TokenLists = { ...get().tokens, [accountId]: kept };
       set({ tokens });
-      void saveTokensToStorage(tokens);
+      void updateStoredTokens(withTokenList(accountId, kept));
     },
 
     addToken: async (accountId, tokenAddress) => {
@@ -472,7 +545,7 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
       );
       const tokens: TokenLists = { ...get().tokens, [accountId]: list };
       set({ tokens });
-      void saveTokensToStorage(tokens);
+      void updateStoredTokens(withTokenList(accountId, list));
     },
 
     removeToken: (accountId, tokenAddress) => {
@@ -481,7 +554,7 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
       );
       const tokens: TokenLists = { ...get().tokens, [accountId]: list };
       set({ tokens });
-      void saveTokensToStorage(tokens);
+      void updateStoredTokens(withTokenList(accountId, list));
     },
 
     updateTotalValue: (totalValue) => set({ totalValue }),
@@ -498,6 +571,7 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
             made && {
               account: made.account,
               result: { account: made.account, seedPhrase: made.seedPhrase },
+              identityKey: made.privateKey,
             }
           );
         },
@@ -598,7 +672,8 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
         );
         if (get().accounts.some((listed) => listed.id === accountId)) {
           get().setTokens(accountId, result);
-          await saveTokensToStorage(get().tokens);
+          const kept = ownList(get().tokens, accountId);
+          if (kept) await updateStoredTokens(withTokenList(accountId, kept));
         }
         get().calculateTotalValue();
         set({ isLoading: false });

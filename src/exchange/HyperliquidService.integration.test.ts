@@ -338,13 +338,13 @@ describe('failures', () => {
   });
 
   it.each([
-    ['no credentials', undefined],
-    ['an empty key', tradingCredentials({ privateKey: '' })],
-    ['a malformed key', tradingCredentials({ privateKey: `0xzz${'5'.repeat(62)}` })],
-  ])('fails with %s and posts nothing', async (_name, creds) => {
+    ['no credentials', undefined, /^Private key is required to initialize Hyperliquid$/],
+    ['an empty key', tradingCredentials({ privateKey: '' }), /^Private key is required/],
+    ['a malformed key', tradingCredentials({ privateKey: `0xzz${'5'.repeat(62)}` }), /invalid/i],
+  ])('fails with %s and posts nothing', async (_name, creds, failure) => {
     const result = await hl.placeOrder(order({ limitPrice: 90 }), 'PERP', creds);
     expect(result.success).toBe(false);
-    expect(result.error).toMatch(/invalid/i);
+    expect(result.error).toMatch(failure);
     expect(result.error).not.toContain('5'.repeat(62));
     expect(exchangeBodies()).toHaveLength(0);
   });

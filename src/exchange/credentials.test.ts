@@ -68,6 +68,16 @@ describe('keys in error texts', () => {
     expect(message).not.toContain(key.slice(4, 40));
   });
 
+  it.each([
+    ['no credentials', undefined],
+    ['an empty key', tradingCredentials({ privateKey: '' })],
+    ['a key of null', tradingCredentials({ privateKey: null })],
+  ])('a signer for %s fails with the text that a key is required', (_name, credentials) => {
+    expect(() => signerFor(credentials)).toThrow(
+      /^Private key is required to initialize Hyperliquid$/,
+    );
+  });
+
   it('redacts a key with and without its prefix', () => {
     expect(redactSecret(`bad ${KEY} and ${BARE}`, KEY)).toBe(`bad ${REDACTED} and ${REDACTED}`);
   });

@@ -24,6 +24,9 @@ export interface TradingCredentialsInput {
 
 export const REDACTED = '[REDACTED]';
 
+/** Why nothing can be signed: no key is held (a guest, a read-only wallet). */
+export const MISSING_CREDENTIALS_MESSAGE = 'Private key is required to initialize Hyperliquid';
+
 const keys = new WeakMap<object, string>();
 const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
 
@@ -69,11 +72,16 @@ export function signingKeyOf(
   return credentials?.privateKey ?? '';
 }
 
-/** The one signer of the credentials' key; fails, without repeating the key, when it is no usable key. */
+/**
+ * The one signer of the credentials' key. Fails with `MISSING_CREDENTIALS_MESSAGE` when
+ * there is no key, and, without repeating the key, when it is no usable key.
+ */
 export function signerFor(
   credentials: TradingCredentialsInput | TradingCredentials | null | undefined,
 ): TradingSigner {
-  return keptSignerOf(signingKeyOf(credentials), createTradingSigner);
+  const key = signingKeyOf(credentials);
+  if (!key) throw new Error(MISSING_CREDENTIALS_MESSAGE);
+  return keptSignerOf(key, createTradingSigner);
 }
 
 /**

@@ -84,6 +84,28 @@ describe('limit orders', () => {
   it('writes tiny numeric prices without an exponent', () => {
     expect(firstOrder(request({ limitPrice: 1.5e-7 })).p).toBe('0.00000015');
   });
+
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['0050.500', '50.5'],
+    [' 7 ', '7'],
+    ['0.00000015', '0.00000015'],
+  ])('sends the typed price %j as %j', (limitPrice, wire) => {
+    expect(firstOrder(request({ limitPrice })).p).toBe(wire);
+  });
+
+  it.each(['', 'NaN', '-1', '0', '0.000', '.', '٥٠', '1e3', '1,5', 'Infinity'])(
+    'signs nothing for the price %j',
+    (limitPrice) => {
+      expect(() => buildOrderAction(request({ orderType: 'LIMIT', limitPrice }), 'PERP')).toThrow(
+        /^Invalid price: /,
+      );
+      expect(() =>
+        buildTpSlAction({ assetId: 3, price: limitPrice, size: '1', isLong: true }, 'sl'),
+      ).toThrow(/^Invalid price: /);
+    },
+  );
 });
 
 describe('sizes that round to zero', () => {

@@ -29,6 +29,7 @@ import type {
   TwapAction,
   TwapRequest,
   TwapResult,
+  UpdateLeverageAction,
   WireOrder,
 } from './types';
 
@@ -47,6 +48,29 @@ const PRICED_TYPES = new Set(['LIMIT', 'SCALE', 'PAIR']);
 export function wireText(value: string | number | null | undefined): string {
   if (typeof value === 'number') return toWireDecimal(value);
   return removeTrailingZeros(value == null ? '' : String(value));
+}
+
+const PLAIN_DECIMAL = /^(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A price as the exchange writes numbers: no leading zeros but one, no trailing fraction
+ * zeros, no bare point ("0.5" for ".5", "5" for "5."). Anything but a decimal above zero
+ * fails, so that no unreadable price is ever signed.
+ */
+export function wirePrice(value: string | number | null | undefined): string {
+  if (typeof value === 'number') {
+    if (!(Number.isFinite(value) && value > 0)) throw new Error(`Invalid price: ${String(value)}`);
+    return toWireDecimal(value);
+  }
+  const text = value == null ? '' : String(value).trim();
+  const match = PLAIN_DECIMAL.exec(text);
+  const whole = (match?.[1] ?? '').replace(/^0+/, '') || '0';
+  const fraction = (match?.[2] ?? '').replace(/0+$/, '');
+  const digits = `${match?.[1] ?? ''}${match?.[2] ?? ''}`;
+  if (!match || digits === '' || !/[1-9]/.test(digits)) {
+    throw new Error(`Invalid price: ${JSON.stringify(value ?? '')}`);
+  }
+  return fraction ? `${whole}.${fraction}` : whole;
 }
 
 /** The size rounded to the market's size decimals; a size that is not above zero after rounding is refused. */
@@ -97,7 +121,7 @@ export function buildOrderAction(request: OrderRequest, marketKind: MarketKind):
   const isMarket = !PRICED_TYPES.has(request.orderType);
   const price = isMarket
     ? marketPrice(request, marketKind, szDecimals)
-    : wireText(request.limitPrice);
+    : wirePrice(request.limitPrice);
   // A market order is a limit order 20 % beyond the reference that must fill at once or not at all.
   const tif = isMarket ? 'Ioc' : request.tif || request.timeInForce || 'Gtc';
   const order: WireOrder = {
@@ -191,6 +215,30 @@ export async function cancelOrder(
   }
 }
 
+/**
+ * Sets the account's leverage on a perpetual (cross margin unless told otherwise), signed
+ * like an order. Answers the exchange's outcome; never fails toward its caller.
+ */
+export async function updateLeverage(
+  asset: number,
+  leverage: number,
+  credentials: CredentialsArg,
+  isCross = true,
+): Promise<ActionResult> {
+  try {
+    if (!Number.isSafeInteger(leverage) || leverage < 1)
+      throw new Error(`Invalid leverage: ${String(leverage)}`);
+    const action: UpdateLeverageAction = { type: 'updateLeverage', asset, isCross, leverage };
+    logAction('Update leverage action:', action);
+    const reply = await sendL1Action(action, credentials);
+    logReply('Update leverage response:', reply);
+    assertAccepted(reply, 'Leverage update failed: ');
+    return { success: true, data: replyData(reply) };
+  } catch (error) {
+    return failed('Error updating leverage:', error, credentials);
+  }
+}
+
 type TpSl = 'tp' | 'sl';
 
 const TPSL_TEXTS: Record<
@@ -212,11 +260,11 @@ const TPSL_TEXTS: Record<
 };
 
 /**
- * The position take-profit or stop-loss action. The typed price loses its trailing zeros
- * first, so the body carries exactly the texts the signature covers.
+ * The position take-profit or stop-loss action. The price goes out in the exchange's number
+ * form, so the body carries exactly the texts the signature covers.
  */
 export function buildTpSlAction(request: TpSlRequest, tpsl: TpSl): OrderAction {
-  const price = wireText(request.price);
+  const price = wirePrice(request.price);
   const order: WireOrder = {
     a: request.assetId,
     b: !request.isLong,

@@ -126,6 +126,14 @@ export interface TwapAction {
   twap: { a: number; b: boolean; s: string; r: boolean; m: number; t: boolean };
 }
 
+/** Sets the account's leverage on one perpetual; the keys in the exchange's order. */
+export interface UpdateLeverageAction {
+  type: 'updateLeverage';
+  asset: number;
+  isCross: boolean;
+  leverage: number;
+}
+
 /** Any JSON-like value an action may hold. */
 export type ActionValue =
   string | number | boolean | null | ActionValue[] | { [key: string]: ActionValue | undefined };

@@ -18,6 +18,7 @@ import {
 } from '@nktkas/hyperliquid';
 
 import { getConfig } from '../config';
+import { MISSING_CREDENTIALS_MESSAGE } from '../exchange/credentials';
 import { nextNonce } from '../exchange/nonceSource';
 import { errorText } from './errorText';
 import { walletFromKey } from './signerWallet';
@@ -27,7 +28,7 @@ export interface HyperliquidCredentials {
   privateKey?: string | null;
 }
 
-export const MISSING_CREDENTIALS_MESSAGE = 'Private key is required to initialize Hyperliquid';
+export { MISSING_CREDENTIALS_MESSAGE };
 const REQUEST_TIMEOUT_MS = 10_000;
 const SOCKET_READY_TIMEOUT_MS = 10_000;
 

@@ -6,6 +6,7 @@ import { failNextDeviceCall, keyValueContents } from '../../jest/deviceState';
 import type { Instrument } from '../exchange/marketStore';
 import { useSpotMarketStore, type SpotInstrument } from '../exchange/spotMarketStore';
 import { keyValueStore } from '../platform/keyValueStore';
+import { ToastProvider } from '../theme/ToastProvider';
 import { DrawerProvider, useDrawer, type DrawerContextValue } from './DrawerProvider';
 import { FavoritesProvider, useFavorites, type FavoritesContextValue } from './FavoritesProvider';
 import { InstrumentRow } from './InstrumentRow';
@@ -46,13 +47,17 @@ function Probe() {
 
 function renderProviders() {
   return render(
-    <FavoritesProvider>
-      <DrawerProvider>
-        <Probe />
-      </DrawerProvider>
-    </FavoritesProvider>,
+    <ToastProvider>
+      <FavoritesProvider>
+        <DrawerProvider>
+          <Probe />
+        </DrawerProvider>
+      </FavoritesProvider>
+    </ToastProvider>,
   );
 }
+
+const toasts = () => screen.queryAllByTestId('toast-message').map((node) => node.props.children);
 
 const drawer = {
   get isDrawerVisible() {
@@ -114,16 +119,33 @@ describe('favourites', () => {
     },
   );
 
-  it('keeps a toggled list in memory when the write fails', async () => {
+  it('takes a toggle whose write fails back out and says so; storage keeps its list', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await keyValueStore.setItem('favorites', '["SOL"]');
     renderProviders();
     await waitFor(() => expect(favorites.isLoading).toBe(false));
-    failNextDeviceCall('keyValue.setItem');
+    failNextDeviceCall('keyValue.setItem', new Error('disk full'), { key: 'favorites' });
     act(() => favorites.toggleFavorite('ETH'));
-    await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith('Error saving favorites:', expect.any(String)),
-    );
-    expect(favorites.favorites).toEqual(['ETH']);
+    expect(favorites.favorites).toEqual(['SOL', 'ETH']);
+    await waitFor(() => expect(toasts()).toEqual(['Failed to save favorites']));
+    expect(errors).toHaveBeenCalledWith('Error saving favorites:', 'disk full');
+    expect(favorites.favorites).toEqual(['SOL']);
+    expect(keyValueContents().get('favorites')).toBe('["SOL"]');
+  });
+
+  it('keeps a favourite that another tab stored since the load', async () => {
+    await keyValueStore.setItem('favorites', '["SOL"]');
+    renderProviders();
+    await waitFor(() => expect(favorites.isLoading).toBe(false));
+    await keyValueStore.setItem('favorites', '["SOL","ETH"]');
+    act(() => favorites.toggleFavorite('BTC'));
+    await waitFor(() => expect(favorites.favorites).toEqual(['SOL', 'ETH', 'BTC']));
+    expect(keyValueContents().get('favorites')).toBe('["SOL","ETH","BTC"]');
+    // Taking one out that this tab shows does not bring back what another tab took out.
+    await keyValueStore.setItem('favorites', '["SOL","ETH"]');
+    act(() => favorites.toggleFavorite('SOL'));
+    await waitFor(() => expect(keyValueContents().get('favorites')).toBe('["ETH"]'));
+    await waitFor(() => expect(favorites.favorites).toEqual(['ETH']));
   });
 });
 

@@ -9,7 +9,13 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { OrderbookComponent, type OrderbookProps } from './OrderbookComponent';
 import { PERP_ORDER_TYPE_KEY } from './orderTypes';
 import { withAliceOnLocalExchange } from './testing/orderEntryFixture';
-import { innerOf, openTradeScreen, toastMessages, until } from './testing/tradeScreenHarness';
+import {
+  innerOf,
+  openTradeScreen,
+  pause,
+  toastMessages,
+  until,
+} from './testing/tradeScreenHarness';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -53,7 +59,11 @@ describe('order entry against the local exchange', () => {
     await enterSize('1000');
     await placeAndWait(1);
     expect(toastMessages()[0]).toMatch(/^Order Filled: BUY 0\.01\d* BTC-USD at market price/);
-    expect(exchangeActions()).toEqual([expect.objectContaining({ type: 'order' })]);
+    // The first order on BTC sets the account's leverage to the entry's (BTC's maximum) first.
+    expect(exchangeActions()).toEqual([
+      { type: 'updateLeverage', asset: 0, isCross: true, leverage: 40 },
+      expect.objectContaining({ type: 'order' }),
+    ]);
     const [position] = account().positions;
     expect(position).toMatchObject({ coin: 'BTC' });
     expect(position.szi * position.entryPx).toBeGreaterThan(990);
@@ -75,6 +85,39 @@ describe('order entry against the local exchange', () => {
     ]);
   });
 
+  it('places one order for a triple tap and holds the button busy until the outcome', async () => {
+    await openOn('BTC-USD');
+    press('order-type-button');
+    press('order-type-LIMIT');
+    press(`orderbook-bid-${book().bids[3].px}`);
+    await enterSize('500');
+    host().controls.fail({ path: '/exchange', delayMs: 300 });
+    press('place-order-button');
+    press('place-order-button');
+    press('place-order-button');
+    await until(() => screen.queryByTestId('placing-order') !== null, 'the busy button');
+    expect(screen.getByTestId('place-order-button').props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
+    press('place-order-button');
+    await until(() => toastMessages().length >= 1, 'the outcome toast');
+    await until(() => screen.queryByTestId('placing-order') === null, 'the button again');
+    const orders = () => exchangeActions().filter((action) => action.type === 'order');
+    expect(orders()).toHaveLength(1);
+    expect(account().openOrders).toHaveLength(1);
+
+    // Taps 15 ms apart make one order also when the exchange answers sooner than that.
+    for (let tap = 0; tap < 3; tap += 1) {
+      press('place-order-button');
+      await pause(15);
+    }
+    await until(() => toastMessages().length >= 2, 'the second outcome');
+    await pause(600);
+    expect(orders()).toHaveLength(2);
+    expect(account().openOrders).toHaveLength(2);
+  });
+
   it('sends a scale order as five resting legs below the typed price', async () => {
     await keyValueStore.setItem(PERP_ORDER_TYPE_KEY, 'SCALE');
     await openOn('ETH');
@@ -84,7 +127,7 @@ describe('order entry against the local exchange', () => {
     await enterSize('2000');
     await placeAndWait(1);
     expect(toastMessages()[0]).toMatch(`using SCALE strategy`);
-    expect(exchangeActions()[0].orders).toHaveLength(5);
+    expect(exchangeActions().find((action) => action.type === 'order')?.orders).toHaveLength(5);
     const legs = account().openOrders;
     expect(legs).toHaveLength(5);
     expect(legs.every((order) => order.coin === 'ETH' && order.limitPx <= below)).toBe(true);

@@ -96,7 +96,7 @@ export function OrderEntryFrame({
         {...(tpSl ?? NO_TPSL)}
         orderForm={<OrderTypeForm entry={entry} />}
       />
-      <PlaceOrderButton side={entry.side} onPress={onPlace} />
+      <PlaceOrderButton side={entry.side} busy={entry.placing} onPress={onPlace} />
     </View>
   );
 }

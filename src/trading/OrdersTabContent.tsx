@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { saveActiveMarket } from '../app/activeMarket';
@@ -20,6 +20,7 @@ import {
   type MarketLookups,
 } from './orders/openOrders';
 import { OrderRow } from './orders/OrderRow';
+import { useCancelHolds } from './orders/useCancelHolds';
 import { useAccountSnapshotFeed } from './useAccountSnapshotFeed';
 
 type TradeNavigation = { navigate(route: 'Trade', params: { market: string }): void };
@@ -44,7 +45,8 @@ export const OrdersTabContent = memo(function OrdersTabContent() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [openOrders, pairNames],
   );
-  const [cancellingOid, setCancellingOid] = useState<string | null>(null);
+  // A row being cancelled stays where it is, busy, until the snapshot drops it.
+  const { rows, isCancelling, hold, answered } = useCancelHolds(openOrders);
   const { showToast } = useToast();
   const navigation = useNavigation<TradeNavigation>();
 
@@ -60,10 +62,10 @@ export const OrdersTabContent = memo(function OrdersTabContent() {
   const onCancel = useCallback(
     async (order: OpenOrder) => {
       if (stopChaseOfOrder(order, chaseEngine())) return;
-      const marker = String(order.oid);
-      setCancellingOid(marker);
+      if (!hold(order)) return;
+      let cancelled = false;
       try {
-        await handleCancelOrder(order, {
+        cancelled = await handleCancelOrder(order, {
           ...lookups,
           cancelOrder,
           privateKey: () => useAuthStore.getState().privateKey,
@@ -71,23 +73,23 @@ export const OrdersTabContent = memo(function OrdersTabContent() {
           showToast,
         });
       } finally {
-        setCancellingOid(null);
+        answered(order.oid, cancelled);
       }
     },
-    [showToast],
+    [showToast, hold, answered],
   );
 
   return (
     <View style={styles.container} testID="orders-tab-content">
-      {openOrders.length === 0 ? (
+      {rows.length === 0 ? (
         <Text style={styles.emptyText}>No open orders</Text>
       ) : (
-        openOrders.map((order) => (
+        rows.map((order) => (
           <OrderRow
             key={order.oid}
             order={order}
-            label={markets.get(order.oid)?.label ?? order.coin}
-            cancelling={cancellingOid === String(order.oid)}
+            label={markets.get(order.oid)?.label ?? orderMarket(order.coin, lookups).label}
+            cancelling={isCancelling(order.oid)}
             onOpenMarket={onOpenMarket}
             onCancel={onCancel}
           />

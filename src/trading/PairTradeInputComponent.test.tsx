@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { keyValueContents } from '../../jest/deviceState';
 import { useMarketStore } from '../exchange/marketStore';
@@ -99,6 +99,32 @@ describe('the pair form', () => {
     );
   });
 
+  it.each(['ETH', 'BTC'])(
+    'gives no size and no Place Pair Trade while %s lists no price',
+    async (unpriced) => {
+      await openPairForm();
+      await chooseLegB('ETH');
+      fireEvent.changeText(screen.getByTestId('pair-size-input'), '1000');
+      expect(screen.getByTestId('pair-place').props.accessibilityState.disabled).toBe(false);
+      const priced = useMarketStore.getState().instruments;
+      try {
+        act(() =>
+          useMarketStore.setState({
+            instruments: priced.map((listedOne) =>
+              listedOne.name === unpriced ? { ...listedOne, markPx: '0.00' } : listedOne,
+            ),
+          }),
+        );
+        await until(() => text('pair-b-size') === '≈ 0 ETH', 'the unpriced sizes');
+        expect(text('pair-a-size')).toBe('≈ 0 BTC');
+        expect(text('pair-notional')).toBe('Total Notional Value: $0.00');
+        expect(screen.getByTestId('pair-place').props.accessibilityState.disabled).toBe(true);
+      } finally {
+        act(() => useMarketStore.setState({ instruments: priced }));
+      }
+    },
+  );
+
   it('lists every perpetual but leg A and refuses leg A as leg B', async () => {
     await openPairForm('BTC');
     fireEvent.press(screen.getByTestId('pair-b-select'));
@@ -121,6 +147,8 @@ describe('the pair form', () => {
     host().controls.clearRequests();
     host().controls.fail({ path: '/exchange', delayMs: 300 });
     const before = Date.now();
+    // A double tap places one pair.
+    fireEvent.press(screen.getByTestId('pair-place'));
     fireEvent.press(screen.getByTestId('pair-place'));
 
     await until(() => twapActions().length === 1, 'leg A');
@@ -244,6 +272,10 @@ describe('the pair form', () => {
 
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await keyValueStore.setItem(PAIR_TRADES_KEY, 'not json');
+    await until(
+      () => !screen.getByTestId('pair-place').props.accessibilityState.disabled,
+      'the button again',
+    );
     fireEvent.press(screen.getByTestId('pair-place'));
     await until(
       () => toastMessages().includes('Orders placed but error storing pair trade data'),

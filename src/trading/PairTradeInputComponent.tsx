@@ -7,17 +7,18 @@ import { useToast } from '../theme/ToastProvider';
 import { EnhancedPairInputForm } from './EnhancedPairInputForm';
 import { placePairTrade } from './pairPlacement';
 import type { PairSettings } from './pairSettings';
+import { readDecimal, readWholeNumber } from './decimalInput';
 import {
   availableLabel,
   computePairSizing,
-  leadingDecimal,
-  leadingWhole,
+  isPriced,
   legInstrumentOf,
   pricingOf,
   type SizeDenomination,
 } from './pairSizing';
 import { sameMarket } from './pairTradeStore';
 import type { PairEntryProps } from './tradeSlots';
+import { useOnePress } from './useOnePress';
 import { usePairSettingsSync } from './usePairSettingsSync';
 
 function selectAvailable(state: WebData2Fields): string {
@@ -49,7 +50,7 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
   const [twapRandomize, setTwapRandomize] = useState(false);
   const [sizeDenomination, setSizeDenomination] = useState<SizeDenomination>('USD');
   const [sizeInput, setSizeInput] = useState('');
-  const [isPlacing, setIsPlacing] = useState(false);
+  const { busy: isPlacing, run } = useOnePress();
   const pairBRatio = 100 - pairARatio;
 
   const instrumentA = legInstrumentOf(instruments, pairA);
@@ -111,14 +112,14 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
 
   const canPlace =
     pairB !== '' &&
-    (leadingDecimal(sizeInput || '0') ?? 0) > 0 &&
-    (leadingWhole(twapMinutes) ?? 0) > 0 &&
-    pricingB !== undefined;
+    (readDecimal(sizeInput || '0') ?? 0) > 0 &&
+    (readWholeNumber(twapMinutes) ?? 0) > 0 &&
+    isPriced(pricingA) &&
+    isPriced(pricingB);
 
-  const handlePlacePairTrade = async () => {
-    setIsPlacing(true);
-    try {
-      await placePairTrade(
+  const handlePlacePairTrade = () =>
+    run(() =>
+      placePairTrade(
         {
           legA: {
             market: pairA,
@@ -141,11 +142,8 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
           instruments,
         },
         { onPlaceOrder, showToast, now: () => new Date() },
-      );
-    } finally {
-      setIsPlacing(false);
-    }
-  };
+      ),
+    );
 
   return (
     <EnhancedPairInputForm
@@ -175,7 +173,7 @@ export const PairTradeInputComponent = memo(function PairTradeInputComponent({
       totalNotionalSize={sizing.totalNotionalSize}
       canPlace={canPlace}
       isPlacing={isPlacing}
-      onPlace={() => void handlePlacePairTrade()}
+      onPlace={handlePlacePairTrade}
     />
   );
 });

@@ -61,8 +61,7 @@ async function place(details: OrderDetails): Promise<void> {
 const exchangeRequests = () => host().controls.requests.filter((r) => r.path === '/exchange');
 
 /** What the exchange client reports when it has no key to sign with. */
-const NO_KEY_ERROR =
-  'invalid private key (argument="privateKey", value="[REDACTED]", code=INVALID_ARGUMENT, version=6.17.0)';
+const NO_KEY_ERROR = 'Private key is required to initialize Hyperliquid';
 
 const candle = (t: number, o: string, c: string, s = 'BTC', i = '5m') => ({
   t,
@@ -329,12 +328,16 @@ describe('the dispatcher', () => {
     expect(exchangeRequests()).toEqual([]);
   });
 
-  it('tells the signing failure when no key is held', async () => {
+  it('tells a guest or a read-only user that a key is required, and sends nothing', async () => {
     useAuthStore.setState({ privateKey: null });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openOn('BTC-USD');
     await place({ side: 'BUY', orderType: 'LIMIT', size: '0.01', limitPrice: '90000' });
-    expect(toastMessages()).toEqual([`Failed to place order: ${NO_KEY_ERROR}`]);
+    await place({ side: 'BUY', orderType: 'TWAP', size: '0.01', twapMinutes: 5 });
+    expect(toastMessages()).toEqual([
+      `Failed to place order: ${NO_KEY_ERROR}`,
+      `Failed to place TWAP order: ${NO_KEY_ERROR}`,
+    ]);
     expect(errors).toHaveBeenCalledWith('Error placing order:', NO_KEY_ERROR);
     expect(exchangeRequests()).toEqual([]);
   });

@@ -13,6 +13,7 @@ import {
   createTakeProfit,
   placeOrder,
   placeTwapOrder,
+  updateLeverage,
 } from '../exchange/orderActions';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
@@ -26,6 +27,7 @@ import { chaseEngine, useAppChaseOrders } from './chaseEngine';
 import { useDrawer } from './DrawerProvider';
 import { useFavorites } from './FavoritesProvider';
 import { HistoryTabContent } from './HistoryTabContent';
+import { createLeverageSetter } from './leverageSetter';
 import { dispatchOrder, type DispatchContext, type OrderDetails } from './orderDispatch';
 import { bestPrice, midPriceOf, type BookOrder } from './orderbookLevels';
 import { OrderbookComponent } from './OrderbookComponent';
@@ -59,6 +61,9 @@ const unsubscribeFromCandles = (coin: string, interval: string) =>
   service.unsubscribeFromCandles(coin, interval);
 // Chosen and tapped prices reach the entries through the order-book channel.
 const onLimitPriceSet = () => undefined;
+
+// The leverage each perpetual was set to in this run, shared by every trade screen.
+const leverage = createLeverageSetter(updateLeverage);
 
 /** The trading identity's credentials at the moment of a dispatch; none without a key. */
 function currentCredentials() {
@@ -191,6 +196,7 @@ export function TradeInputScreen() {
           createTakeProfit,
           createStopLoss,
           chase: chaseEngine(),
+          leverage,
           showToast: (message, type) => toastRef.current(message, type),
         },
       ),

@@ -1,5 +1,7 @@
 import type { ChaseOrderEvent } from '../exchange/chaseTypes';
+import { tradingCredentials } from '../exchange/credentials';
 import { StreamEmitter } from '../exchange/streamEmitter';
+import { createLeverageSetter } from './leverageSetter';
 import { dispatchOrder, type DispatchContext, type DispatchServices } from './orderDispatch';
 
 // The services here are recording stand-ins: these cases are about what the dispatcher
@@ -44,6 +46,12 @@ function setup(overrides: Partial<DispatchContext> = {}) {
       return { success: false, error: 'Reduce only order would increase position. asset=0' };
     },
     chase: engine,
+    leverage: {
+      ensure: async (asset, leverage) => {
+        requests.push({ leverage, asset });
+        return undefined;
+      },
+    },
     showToast: (message, type) => toasts.push([message, type]),
   };
   const context: DispatchContext = {
@@ -210,5 +218,90 @@ describe('the dispatcher', () => {
       expect(tpsl.length > 0).toBe(expected);
       if (expected) expect(tpsl).toEqual([{ tp: expect.objectContaining({ isLong: false }) }]);
     });
+  });
+});
+
+describe("the entry's leverage", () => {
+  const credentials = tradingCredentials({
+    privateKey: `0x${'11'.repeat(32)}`,
+    vaultAddress: '0xUser',
+  });
+
+  function withSetter(refusal?: string) {
+    const run = setup({ credentials });
+    const updates: [number, number][] = [];
+    run.services.leverage = createLeverageSetter(async (asset, leverage) => {
+      updates.push([asset, leverage]);
+      run.requests.push({ leverage, asset });
+      return refusal ? { success: false, error: refusal } : { success: true };
+    });
+    return { ...run, updates };
+  }
+
+  it('is set once per asset and value before the orders that can open a position', async () => {
+    const { services, context, updates, requests } = withSetter();
+    await dispatchOrder(
+      { side: 'BUY', orderType: 'MARKET', size: '1', leverage: '40' },
+      context,
+      services,
+    );
+    expect(requests[0]).toEqual({ leverage: 40, asset: 0 });
+    await dispatchOrder(
+      { side: 'BUY', orderType: 'LIMIT', size: '1', limitPrice: '90', leverage: '40' },
+      context,
+      services,
+    );
+    await dispatchOrder(
+      { side: 'SELL', orderType: 'TWAP', size: '1', twapMinutes: 5, leverage: '40', market: 'ETH' },
+      context,
+      services,
+    );
+    await dispatchOrder(
+      { side: 'BUY', orderType: 'MARKET', size: '1', leverage: '10' },
+      context,
+      services,
+    );
+    expect(updates).toEqual([
+      [0, 40],
+      [1, 40],
+      [0, 10],
+    ]);
+  });
+
+  it.each([
+    ['a reduce-only order', { reduceOnly: true }, {}],
+    ['a spot order', { leverage: '1' }, { market: 'HYPE/USDC' }],
+    ['a record without a leverage', { leverage: undefined }, {}],
+    ['a pair leg', { leverage: undefined, orderType: 'TWAP', twapMinutes: 5 }, {}],
+  ])('is left alone for %s', async (_case, details, where) => {
+    const { services, context, updates } = withSetter();
+    await dispatchOrder(
+      { side: 'BUY', orderType: 'MARKET', size: '1', leverage: '40', ...details },
+      { ...context, ...where },
+      services,
+    );
+    expect(updates).toEqual([]);
+  });
+
+  it('tells a refused update, still places the order, and tries again next time', async () => {
+    const { services, context, updates, toasts, requests } = withSetter(
+      'Cannot switch leverage type with open position.',
+    );
+    await dispatchOrder(
+      { side: 'BUY', orderType: 'MARKET', size: '1', leverage: '40' },
+      context,
+      services,
+    );
+    await dispatchOrder(
+      { side: 'BUY', orderType: 'MARKET', size: '1', leverage: '40' },
+      context,
+      services,
+    );
+    expect(updates).toHaveLength(2);
+    expect(toasts[0]).toEqual([
+      'Failed to set leverage to 40x: Cannot switch leverage type with open position.',
+      'error',
+    ]);
+    expect(requests.filter((entry) => 'kind' in (entry as object))).toHaveLength(2);
   });
 });

@@ -16,6 +16,7 @@ import type {
   TwapResult,
 } from '../exchange/types';
 import type { ToastType } from '../theme/Toast';
+import { leverageOf, type LeverageSetter } from './leverageSetter';
 import { isSpotMarket, orderKeyOf } from './tradeMarket';
 
 /** What an order entry hands to the screen. */
@@ -71,6 +72,8 @@ export interface DispatchServices {
     credentials: TradingCredentials | undefined,
   ): Promise<ActionResult>;
   chase: ChaseEngine;
+  /** Sets the account's leverage on a perpetual before an order that needs it. */
+  leverage: LeverageSetter;
   showToast(message: string, type: ToastType): void;
 }
 
@@ -219,6 +222,25 @@ export async function placeEntryTpSl(
   }
 }
 
+/**
+ * A perpetual order that can open a position goes at the leverage its entry shows: that is
+ * set on the account first. A refusal is told and the order still goes, at the account's
+ * leverage as it stands.
+ */
+async function setEntryLeverage(
+  details: OrderDetails,
+  kind: MarketKind,
+  asset: number,
+  context: DispatchContext,
+  services: DispatchServices,
+): Promise<void> {
+  const leverage = leverageOf(details.leverage);
+  if (kind !== 'PERP' || leverage === undefined || details.reduceOnly || !context.credentials)
+    return;
+  const refusal = await services.leverage.ensure(asset, leverage, context.credentials);
+  if (refusal) services.showToast(`Failed to set leverage to ${leverage}x: ${refusal}`, 'error');
+}
+
 async function sendTwap(
   request: TwapRequest,
   orderMarket: string,
@@ -249,6 +271,8 @@ async function dispatch(
     return refused(error);
   }
   const szDecimals = context.szDecimalsOf(orderMarket) ?? 0;
+  const kind: MarketKind = isSpotMarket(orderMarket) ? 'SPOT' : 'PERP';
+  await setEntryLeverage(details, kind, asset, context, services);
   const record: OrderDetails = { ...details };
   const reference = toPlainDecimal(context.midPrice);
   if (record.orderType === 'MARKET') record.limitPrice = reference;
@@ -277,7 +301,6 @@ async function dispatch(
     timestamp: new Date().toISOString(),
     tif: record.timeInForce || 'Gtc',
   };
-  const kind: MarketKind = isSpotMarket(orderMarket) ? 'SPOT' : 'PERP';
   const result = await services.placeOrder(
     request as unknown as OrderRequest,
     kind,

@@ -151,22 +151,22 @@ describe('the orderDetails record of each type', () => {
       },
     ],
     [
-      'LIMIT',
+      'LIMIT, its price in the exchange number form',
       { ...perpValues, orderType: 'LIMIT', limitPrice: '99.50' },
       {
         side: 'BUY',
         orderType: 'LIMIT',
         leverage: '20',
         size: '2',
-        limitPrice: '99.50',
+        limitPrice: '99.5',
         timeInForce: 'Gtc',
         takeProfitEnabled: false,
         stopLossEnabled: false,
       },
     ],
     [
-      'LIMIT with TP/SL',
-      { ...withTpSl('120', '90'), orderType: 'LIMIT', limitPrice: '100' },
+      'LIMIT with TP/SL, each price as the number read',
+      { ...withTpSl('120.0abc', '.9e2'), orderType: 'LIMIT', limitPrice: '100.' },
       {
         side: 'BUY',
         orderType: 'LIMIT',
@@ -177,7 +177,7 @@ describe('the orderDetails record of each type', () => {
         takeProfitEnabled: true,
         takeProfitPrice: '120',
         stopLossEnabled: true,
-        stopLossPrice: '90',
+        stopLossPrice: '0.9',
       },
     ],
     [
@@ -195,13 +195,13 @@ describe('the orderDetails record of each type', () => {
     ],
     [
       'SCALE',
-      { ...perpValues, orderType: 'SCALE', limitPrice: '98' },
+      { ...perpValues, orderType: 'SCALE', limitPrice: '.5' },
       {
         side: 'BUY',
         orderType: 'SCALE',
         leverage: '20',
         size: '2',
-        limitPrice: '98',
+        limitPrice: '0.5',
         timeInForce: 'Gtc',
         takeProfitEnabled: false,
         stopLossEnabled: false,

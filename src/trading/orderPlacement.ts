@@ -1,5 +1,6 @@
 // What "Place Order" does before the order leaves the entry: the checks in their order,
 // each with its toast text, and the `orderDetails` record of a passing order. Pure functions.
+import { toWireDecimal } from '../exchange/NumberFormatters';
 import type { OrderSide } from '../exchange/types';
 import { readDecimal, readWholeNumber } from './decimalInput';
 import { formatPrice } from './entryPriceRule';
@@ -91,8 +92,18 @@ export function orderCheckFailure(values: EntryValues): string | undefined {
 }
 
 /**
+ * A typed price as the exchange writes numbers ("0.5" for ".5", "5" for "5."), read from the
+ * start of the text; a text that reads as no number stays as it is (no check needs it then).
+ */
+export function wirePriceOf(text: string): string {
+  const price = readDecimal(text);
+  return price === undefined ? text : toWireDecimal(price);
+}
+
+/**
  * The record handed to the screen. `size` is the coin size worked out at the press, from
  * the field and the mid of that moment. A ticked Reduce-Only box holds for every type.
+ * Prices go in as the numbers that were read and checked, not as typed.
  */
 export function buildOrderDetails(values: EntryValues, size: string): OrderDetails {
   const { orderType, perp } = values;
@@ -103,15 +114,16 @@ export function buildOrderDetails(values: EntryValues, size: string): OrderDetai
     size,
   };
   if (orderType !== 'MARKET') {
-    details.limitPrice = values.limitPrice;
+    details.limitPrice = wirePriceOf(values.limitPrice);
     details.timeInForce = values.timeInForce;
   }
   if (values.reduceOnly) details.reduceOnly = true;
   const withTpSl = perp?.takeProfitEnabled ?? false;
   details.takeProfitEnabled = withTpSl;
-  if (withTpSl && perp?.takeProfitPrice) details.takeProfitPrice = perp.takeProfitPrice;
+  if (withTpSl && perp?.takeProfitPrice)
+    details.takeProfitPrice = wirePriceOf(perp.takeProfitPrice);
   details.stopLossEnabled = withTpSl;
-  if (withTpSl && perp?.stopLossPrice) details.stopLossPrice = perp.stopLossPrice;
+  if (withTpSl && perp?.stopLossPrice) details.stopLossPrice = wirePriceOf(perp.stopLossPrice);
   if (orderType === 'TWAP') {
     details.twapMinutes = readWholeNumber(values.twapMinutes);
     details.twapRandomize = values.twapRandomize;

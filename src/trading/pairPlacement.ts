@@ -6,7 +6,8 @@ import type { OrderSide } from '../exchange/types';
 import type { ToastType } from '../theme/Toast';
 import type { OrderDetails } from './orderDispatch';
 import { appendPairTrade, type PairLeg, type PairTrade } from './pairTradeStore';
-import { leadingDecimal, leadingWhole, type LegPricing } from './pairSizing';
+import { readDecimal, readWholeNumber } from './decimalInput';
+import { isPriced, type LegPricing } from './pairSizing';
 import type { PlaceOrderWithOutcome } from './tradeSlots';
 import { perpCoinOf } from './tradeMarket';
 
@@ -41,14 +42,15 @@ const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 /** The first check the inputs fail, as its toast text; undefined when they pass. */
-export function pairPlacementProblem(
-  pairB: string,
-  sizeInput: string,
-  twapMinutes: string,
-): string | undefined {
-  if (!pairB) return 'Please select a second instrument for the pair trade';
-  if (!((leadingDecimal(sizeInput) ?? 0) > 0)) return 'Please enter a valid size';
-  if (!((leadingWhole(twapMinutes) ?? 0) > 0)) return 'Please enter a valid TWAP duration';
+export function pairPlacementProblem(input: PairTradeInput): string | undefined {
+  const { legA, legB, sizeInput, twapMinutes } = input;
+  if (!legB.market) return 'Please select a second instrument for the pair trade';
+  if (!((readDecimal(sizeInput) ?? 0) > 0)) return 'Please enter a valid size';
+  if (!((readWholeNumber(twapMinutes) ?? 0) > 0)) return 'Please enter a valid TWAP duration';
+  // A leg without a price cannot be sized: nothing is sent for either leg.
+  for (const leg of [legA, legB]) {
+    if (!isPriced(leg.pricing)) return `No price available for ${leg.market}`;
+  }
   return undefined;
 }
 
@@ -92,7 +94,7 @@ export function buildPairTrade(input: PairTradeInput, at: Date): PairTrade {
     pairA: storedLeg(input.legA, input.instruments),
     pairB: storedLeg(input.legB, input.instruments),
     totalNotionalSize: toPlainDecimal(input.totalNotionalSize),
-    duration: leadingWhole(input.twapMinutes) ?? 0,
+    duration: readWholeNumber(input.twapMinutes) ?? 0,
     active: true,
     entryRatio,
     currentRatio: entryRatio,
@@ -110,13 +112,13 @@ export async function placePairTrade(
   input: PairTradeInput,
   services: PairPlacementServices,
 ): Promise<void> {
-  const { legA, legB, sizeInput, twapMinutes, twapRandomize } = input;
-  const problem = pairPlacementProblem(legB.market, sizeInput, twapMinutes);
+  const { legA, legB, twapMinutes, twapRandomize } = input;
+  const problem = pairPlacementProblem(input);
   if (problem) {
     services.showToast(problem, 'error');
     return;
   }
-  const minutes = leadingWhole(twapMinutes) ?? 0;
+  const minutes = readWholeNumber(twapMinutes) ?? 0;
   let record: PairTrade;
   try {
     const first = await services.onPlaceOrder(legOrderDetails(legA, minutes, twapRandomize));

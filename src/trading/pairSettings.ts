@@ -3,12 +3,8 @@
 import type { Instrument } from '../exchange/marketStore';
 import type { OrderSide } from '../exchange/types';
 import { keyValueStore } from '../platform/keyValueStore';
-import {
-  clampAllocation,
-  leadingWhole,
-  legInstrumentOf,
-  type SizeDenomination,
-} from './pairSizing';
+import { readWholeNumber } from './decimalInput';
+import { clampAllocation, legInstrumentOf, type SizeDenomination } from './pairSizing';
 
 export interface PairSettings {
   pairB: string;
@@ -47,7 +43,7 @@ const RULES = [
     field: 'pairARatio',
     // 0 and 100 were once storable; either would size one leg from nothing.
     accept: (text) => {
-      const ratio = leadingWhole(text);
+      const ratio = readWholeNumber(text);
       return ratio !== undefined && ratio >= 0 && ratio <= 100 ? clampAllocation(ratio) : undefined;
     },
     write: (ratio) => String(Math.round(ratio)),

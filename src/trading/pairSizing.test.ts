@@ -3,8 +3,6 @@ import {
   clampAllocation,
   computePairSizing,
   formatSize,
-  leadingDecimal,
-  leadingWhole,
   NO_SIZING,
 } from './pairSizing';
 
@@ -50,6 +48,19 @@ describe('pair leg sizing', () => {
     ).toEqual(sizing);
   });
 
+  it.each([
+    ['leg A at 0', { markPx: 0, szDecimals: 2 }, eth],
+    ['leg B at 0', btc, { markPx: 0, szDecimals: 3 }],
+    ['leg A without a price', { markPx: Number.NaN, szDecimals: 2 }, eth],
+    ['leg B below 0', btc, { markPx: -1, szDecimals: 3 }],
+  ])('sizes nothing with %s, in either denomination', (_what, legA, legB) => {
+    for (const denomination of ['USD', 'INSTRUMENT'] as const) {
+      expect(
+        computePairSizing({ sizeInput: '1000', allocation: 50, denomination, legA, legB }),
+      ).toEqual(NO_SIZING);
+    }
+  });
+
   it('sizes nothing without leg B', () => {
     expect(
       computePairSizing({
@@ -89,18 +100,6 @@ describe('pair leg sizing', () => {
     [0.000000123, 25, '0.000000123'],
   ])('formatSize(%s, %s) is "%s"', (value, decimals, text) => {
     expect(formatSize(value, decimals)).toBe(text);
-  });
-
-  it.each([
-    ['12.5abc', 12.5, 12],
-    ['  7', 7, 7],
-    ['.5', 0.5, undefined],
-    ['abc', undefined, undefined],
-    ['', undefined, undefined],
-    ['-3', -3, -3],
-  ])('"%s" reads as the decimal %s and the whole number %s', (text, decimal, whole) => {
-    expect(leadingDecimal(text)).toBe(decimal);
-    expect(leadingWhole(text)).toBe(whole);
   });
 
   it.each([

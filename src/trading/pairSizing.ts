@@ -3,29 +3,13 @@
 // Pure functions.
 import type { Instrument } from '../exchange/marketStore';
 import { removeTrailingZeros, toPlainDecimal } from '../exchange/NumberFormatters';
+import { readDecimal } from './decimalInput';
 import { perpCoinOf } from './tradeMarket';
 
 export type SizeDenomination = 'USD' | 'INSTRUMENT';
 
 export const MIN_ALLOCATION = 1;
 export const MAX_ALLOCATION = 99;
-
-const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
-const LEADING_WHOLE = /^\s*([+-]?\d+)/;
-
-/** The decimal the text starts with ("12.5abc" reads 12.5), or undefined when it starts with none. */
-export function leadingDecimal(text: string): number | undefined {
-  const match = LEADING_DECIMAL.exec(text);
-  return match ? Number(match[1]) : undefined;
-}
-
-/** The whole number of the text's leading digits ("12.5" reads 12), or undefined. */
-export function leadingWhole(text: string): number | undefined {
-  const match = LEADING_WHOLE.exec(text);
-  if (!match) return undefined;
-  const value = Number(match[1]);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
 
 /** Leg A's allocation held within 1..99, so that neither leg is sized from nothing. */
 export const clampAllocation = (allocation: number): number =>
@@ -51,6 +35,10 @@ export const pricingOf = (instrument: Instrument): LegPricing => ({
   markPx: Number(instrument.markPx),
   szDecimals: instrument.szDecimals ?? 0,
 });
+
+/** Whether a leg has a price that turns dollars into coins (an empty book lists "0.00"). */
+export const isPriced = (pricing: LegPricing | undefined): pricing is LegPricing =>
+  pricing !== undefined && Number.isFinite(pricing.markPx) && pricing.markPx > 0;
 
 /**
  * A leg size as text: rounded to `decimals` (held to 0..20); a value above 10^decimals is
@@ -80,7 +68,7 @@ export interface PairSizing {
 
 export const NO_SIZING: PairSizing = { pairASize: '0', pairBSize: '0', totalNotionalSize: 0 };
 
-/** The two leg sizes and the total notional in US dollars. */
+/** The two leg sizes and the total notional in US dollars; none while a leg has no price. */
 export function computePairSizing({
   sizeInput,
   allocation,
@@ -88,8 +76,8 @@ export function computePairSizing({
   legA,
   legB,
 }: PairSizingInput): PairSizing {
-  const total = leadingDecimal(sizeInput);
-  if (!legB || total === undefined) return NO_SIZING;
+  const total = readDecimal(sizeInput);
+  if (!isPriced(legA) || !isPriced(legB) || total === undefined) return NO_SIZING;
   const shareA = allocation / 100;
   const shareB = (100 - allocation) / 100;
   if (denomination === 'USD') {

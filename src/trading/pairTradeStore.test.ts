@@ -18,19 +18,23 @@ describe('the stored pair trades', () => {
   it.each([
     ['nothing stored', null, []],
     ['an empty array', '[]', []],
-    ['an object', '{"id":"pair_1"}', []],
-    ['a number', '42', []],
-    ['null', 'null', []],
     ['one record', JSON.stringify([pairTrade('pair_1')]), [pairTrade('pair_1')]],
   ])('read %s as its records', (_what, text, records) => {
     expect(parsePairTrades(text)).toEqual(records);
   });
 
-  it('refuses text that is not JSON, and a writer then leaves it as it was', async () => {
-    expect(() => parsePairTrades('[{"id":')).toThrow(SyntaxError);
-    await keyValueStore.setItem(PAIR_TRADES_KEY, '[{"id":');
-    await expect(appendPairTrade(pairTrade('pair_2'))).rejects.toThrow(SyntaxError);
-    expect(stored()).toBe('[{"id":');
+  it.each([
+    ['text that is not JSON', '[{"id":', 'JSON'],
+    ['an object', '{"x":1}', 'Stored pair trades are not an array'],
+    ['a number', '42', 'Stored pair trades are not an array'],
+    ['null', 'null', 'Stored pair trades are not an array'],
+  ])('refuses %s, and every writer then leaves it as it was', async (_what, text, failure) => {
+    expect(() => parsePairTrades(text)).toThrow(failure);
+    await keyValueStore.setItem(PAIR_TRADES_KEY, text);
+    await expect(appendPairTrade(pairTrade('pair_2'))).rejects.toThrow(failure);
+    await expect(mergePairTrades([pairTrade('pair_2')])).rejects.toThrow(failure);
+    await expect(removePairTrade('pair_2')).rejects.toThrow(failure);
+    expect(stored()).toBe(text);
   });
 
   it.each([
@@ -48,12 +52,6 @@ describe('the stored pair trades', () => {
     expect(storedIds()).toEqual(['pair_1', 'pair_2']);
     expect(Object.keys(JSON.parse(stored() ?? '')[0])).toEqual(PAIR_TRADE_FIELDS);
     expect(Object.keys(JSON.parse(stored() ?? '')[0].pairB)).toEqual(PAIR_LEG_FIELDS);
-  });
-
-  it('replaces a stored value that is JSON but not an array when appending', async () => {
-    await keyValueStore.setItem(PAIR_TRADES_KEY, '{"id":"pair_0"}');
-    await appendPairTrade(pairTrade('pair_1'));
-    expect(storedIds()).toEqual(['pair_1']);
   });
 
   it('merges a write-back by id: a record appended meanwhile stays, a removed one stays out', async () => {

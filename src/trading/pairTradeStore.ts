@@ -1,8 +1,10 @@
 // The pair trades the app placed, kept on the phone under "@pair_trades" as the JSON text of
 // one array, oldest first. Every reader and writer goes through this module: writes run one
-// at a time and each re-reads the stored array, so a record appended by the pair form while
-// the pair panel writes its flags back is never dropped.
+// at a time under the array's lock, which holds across browser tabs, and each re-reads the
+// stored array, so a record appended by the pair form while the pair panel writes its flags
+// back (here or in another tab) is never dropped. What cannot be read is never written over.
 import { keyValueStore } from '../platform/keyValueStore';
+import { withStorageLock } from '../platform/storageLock';
 import { perpCoinOf } from './tradeMarket';
 
 export const PAIR_TRADES_KEY = '@pair_trades';
@@ -37,32 +39,33 @@ export interface PairTrade {
 /** Whether two market names ("ETH", "ETH-USD") name the same perpetual. */
 export const sameMarket = (a: string, b: string): boolean => perpCoinOf(a) === perpCoinOf(b);
 
+export const NOT_AN_ARRAY = 'Stored pair trades are not an array';
+
 /**
- * The records of a stored text: none when nothing is stored or the text is JSON but not an
- * array. Text that is not JSON at all throws, so that no writer replaces it unread.
+ * The records of a stored text: none when nothing is stored. Text that is not JSON, or JSON
+ * that is not an array, throws, so that no writer replaces it unread.
  */
 export function parsePairTrades(text: string | null): PairTrade[] {
   if (text === null) return [];
   const parsed: unknown = JSON.parse(text);
-  return Array.isArray(parsed) ? (parsed as PairTrade[]) : [];
+  if (!Array.isArray(parsed)) throw new Error(NOT_AN_ARRAY);
+  return parsed as PairTrade[];
 }
 
-/** The stored pair trades; throws when the store fails or holds text that is not JSON. */
-export async function readPairTrades(): Promise<PairTrade[]> {
-  return parsePairTrades(await keyValueStore.getItem(PAIR_TRADES_KEY));
+/** The stored pair trades; throws when the store fails or holds text that is not an array. */
+export function readPairTrades(): Promise<PairTrade[]> {
+  return withStorageLock(PAIR_TRADES_KEY, async () =>
+    parsePairTrades(await keyValueStore.getItem(PAIR_TRADES_KEY)),
+  );
 }
-
-let writes: Promise<unknown> = Promise.resolve();
 
 /** Runs one read-change-write of the array after every earlier one has ended. */
 function rewrite(change: (stored: PairTrade[]) => PairTrade[]): Promise<PairTrade[]> {
-  const run = writes.then(async () => {
-    const next = change(await readPairTrades());
+  return withStorageLock(PAIR_TRADES_KEY, async () => {
+    const next = change(parsePairTrades(await keyValueStore.getItem(PAIR_TRADES_KEY)));
     await keyValueStore.setItem(PAIR_TRADES_KEY, JSON.stringify(next));
     return next;
   });
-  writes = run.catch(() => undefined);
-  return run;
 }
 
 /** Appends one record after every stored one. */

@@ -176,6 +176,10 @@ describe('the close drawer against the local exchange', () => {
     await until(() => toastMessages().length === 1, 'toast');
     expect(toastMessages()).toEqual(['No authentication data available']);
     expect(signedActions(host())).toEqual([]);
+    await until(
+      () => !screen.getByTestId('close-confirm').props.accessibilityState.disabled,
+      'the confirm button again',
+    );
 
     useAuthStore.setState({ privateKey: alice.privateKey });
     fireEvent.changeText(screen.getByTestId('close-size'), '0');
@@ -275,6 +279,32 @@ describe('the orders panel against the local exchange', () => {
     expect(lastAction()).toEqual({ type: 'cancel', cancels: [{ a: 0, o: oid }] });
     await untilShown('orders-tab-content');
     await until(() => screen.queryByText('No open orders') !== null, 'empty list');
+  });
+
+  it('keeps a row being cancelled where it is, busy, so a second tap cancels nothing else', async () => {
+    const first = await restingOrder('BTC', 'BUY', '0.01', '90000');
+    const second = await restingOrder('BTC', 'BUY', '0.01', '89000');
+    renderPanels();
+    await untilShown(`order-row-${second}`);
+    const cancelButtons = () => screen.queryAllByTestId(/^order-cancel-/);
+    expect(cancelButtons().map((button) => button.props.testID)).toEqual([
+      `order-cancel-${first}`,
+      `order-cancel-${second}`,
+    ]);
+    host().controls.clearRequests();
+    fireEvent.press(cancelButtons()[0]);
+    await until(() => toastMessages().length === 1, 'cancel toast');
+    await until(() => openOrdersOf('BTC').length === 1, 'the snapshot without the first order');
+    // The second tap lands where the first did.
+    fireEvent.press(cancelButtons()[0]);
+    expect(cancelButtons()[0].props.testID).toBe(`order-cancel-${first}`);
+    expect(screen.getByTestId(`order-cancel-${first}`).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await until(() => screen.queryByTestId(`order-row-${first}`) === null, 'the row to go');
+    expect(signedActions(host())).toEqual([{ type: 'cancel', cancels: [{ a: 0, o: first }] }]);
+    expect(openOrdersOf('BTC').map((order) => order.oid)).toEqual([second]);
+    expect(screen.getByTestId(`order-cancel-${second}`).props.accessibilityState.busy).toBe(false);
   });
 
   it('stops a chase order instead of cancelling its resting order', async () => {

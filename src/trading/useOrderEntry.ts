@@ -16,6 +16,7 @@ import { referencePrice, type SizeDenomination } from './sizeSync';
 import { marketCoinOf } from './tradeMarket';
 import type { OrderEntryProps } from './tradeSlots';
 import { useLatest } from './useLatest';
+import { useOnePress } from './useOnePress';
 import { useSizeSync } from './useSizeSync';
 import { useStoredOrderType } from './useStoredOrderType';
 
@@ -126,26 +127,29 @@ export function useOrderEntry(props: OrderEntryProps, config: EntryConfig) {
     szDecimals,
   });
   const placeOrder = useLatest(onPlaceOrder);
+  // A placement on its way holds the button: a second press places nothing.
+  const { busy: placing, run } = useOnePress();
   const place = useCallback(
-    (perp?: EntryValues['perp']) => {
-      const current: EntryValues = { ...values.current, perp };
-      const failure = orderCheckFailure(current);
-      if (failure) {
-        showToast(failure, 'error');
-        return;
-      }
-      // The size goes out as the field and the book stand now, not as last shown.
-      const { size } = syncNow();
-      placeOrder
-        .current(buildOrderDetails(current, size))
-        .catch((error: unknown) =>
-          console.error(
-            'Error placing order:',
-            error instanceof Error ? error.message : String(error),
-          ),
-        );
-    },
-    [values, placeOrder, showToast, syncNow],
+    (perp?: EntryValues['perp']) =>
+      run(async () => {
+        const current: EntryValues = { ...values.current, perp };
+        const failure = orderCheckFailure(current);
+        if (failure) {
+          showToast(failure, 'error');
+          return false;
+        }
+        // The size goes out as the field and the book stand now, not as last shown.
+        const { size } = syncNow();
+        await placeOrder
+          .current(buildOrderDetails(current, size))
+          .catch((error: unknown) =>
+            console.error(
+              'Error placing order:',
+              error instanceof Error ? error.message : String(error),
+            ),
+          );
+      }),
+    [run, values, placeOrder, showToast, syncNow],
   );
 
   return {
@@ -171,6 +175,7 @@ export function useOrderEntry(props: OrderEntryProps, config: EntryConfig) {
     reference: referencePrice(orderType, midPrice, limitPrice),
     onMidPriceClick,
     place,
+    placing,
   };
 }
 

@@ -232,6 +232,12 @@ export const tradeInputStyles = StyleSheet.create({
   placeOrderButtonDisabled: {
     opacity: 0.5,
   },
+  // "Place Order" while its placement is on its way: dimmed, the spinner beside its text.
+  placeOrderButtonBusy: {
+    opacity: 0.6,
+    flexDirection: 'row',
+    gap: spacing.sm,
+  },
   buyOrderButton: {
     backgroundColor: colors.primary,
   },

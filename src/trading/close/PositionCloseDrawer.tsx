@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -23,6 +23,7 @@ import {
 } from '../../theme/styles/positionDrawerStyles';
 import { withoutUsd, type ClosablePosition } from '../positions/positionRecords';
 import { PositionSheet } from '../sheets/PositionSheet';
+import { useOnePress } from '../useOnePress';
 import {
   closeMidPrice,
   closeSizeText,
@@ -71,8 +72,7 @@ export function PositionCloseDrawer({
   const [percentage, setPercentage] = useState(100);
   const [unit, setUnit] = useState<SizeUnit>('coin');
   const [priceText, setPriceText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useOnePress();
 
   const midPrice = closeMidPrice(position);
   const absSize = Math.abs(position.size || 0);
@@ -112,21 +112,14 @@ export function PositionCloseDrawer({
   const estimate = estimatedPnl({ position, sizeText, closeType, priceText, unit, midPrice });
   const typeLabel = closeType === 'market' ? 'Market' : 'Limit';
 
-  const handleConfirm = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  const handleConfirm = () =>
+    run(async () => {
       const closed = await submitPositionClose(
         { position, closeType, sizeText, priceText, unit, szDecimals },
         closeServices(showToast),
       );
       if (closed) onClose();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <PositionSheet

@@ -37,6 +37,7 @@ describe('the size field', () => {
     ['coins', '0.25', coinBasis, 50],
     ['more than the position', '2', coinBasis, 100],
     ['dollars', '150', { ...coinBasis, unit: 'usd' as const }, 50],
+    ['a number with text after it', '0.25abc', coinBasis, 50],
     ['a lone point', '.', coinBasis, undefined],
     ['an empty field', '', coinBasis, undefined],
   ])('a typed size in %s', (_, text, basis, percent) => {
@@ -73,6 +74,8 @@ describe('the estimated P&L', () => {
     ['dollars', { unit: 'usd', sizeText: '300' }, '+$50.00'],
     ['a limit tab without a price', { closeType: 'limit' }, undefined],
     ['an empty size', { sizeText: '' }, undefined],
+    ['a limit price with text after it', { closeType: 'limit', priceText: '480abc' }, '$-10.00'],
+    ['a size with text after it', { sizeText: '0.5abc' }, '+$50.00'],
     ['a size that is no number', { sizeText: 'x' }, undefined],
   ])('%s', (_, overrides, text) => {
     expect(estimate(overrides)).toBe(text);
@@ -143,10 +146,33 @@ describe('submitPositionClose', () => {
     expect(run.requests[0]).toMatchObject({
       side: 'BUY',
       orderType: 'LIMIT',
-      limitPrice: '590.50',
+      limitPrice: '590.5',
     });
     expect(run.toasts.at(-1)).toBe('BTC position close order placed successfully');
   });
+
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['590.50abc', '590.5'],
+    [' 0600', '600'],
+  ])('sends a typed limit price %j as %j', async (priceText, sent) => {
+    const run = services();
+    await submitPositionClose(input({ closeType: 'limit', priceText }), run.value);
+    expect(run.requests[0].limitPrice).toBe(sent);
+  });
+
+  it.each(['', 'NaN', '-1', '0', '٥٠٠', 'abc'])(
+    'refuses the limit price %j before anything is signed',
+    async (priceText) => {
+      const run = services();
+      await expect(
+        submitPositionClose(input({ closeType: 'limit', priceText }), run.value),
+      ).resolves.toBe(false);
+      expect(run.requests).toEqual([]);
+      expect(run.toasts).toEqual(['Please enter a valid limit price']);
+    },
+  );
 
   it.each([
     [
@@ -191,5 +217,7 @@ describe('submitPositionClose', () => {
   it('rounds the order size to the size decimals without trailing zeros', () => {
     expect(closeOrderSize(input({ sizeText: '0.123456', szDecimals: 3 }))).toBe('0.123');
     expect(closeOrderSize(input({ sizeText: '1.50000' }))).toBe('1.5');
+    expect(closeOrderSize(input({ sizeText: '0.25abc' }))).toBe('0.25');
+    expect(closeOrderSize(input({ sizeText: 'abc' }))).toBe('0');
   });
 });

@@ -1,9 +1,15 @@
 // The numbers of the position close drawer and the sending of its reduce-only order.
 // Plain functions over the services they are given.
 import type { TradingCredentials } from '../../exchange/credentials';
-import { formatDecimal, formatPriceAndSize, toPlainDecimal } from '../../exchange/NumberFormatters';
+import {
+  formatDecimal,
+  formatPriceAndSize,
+  toPlainDecimal,
+  toWireDecimal,
+} from '../../exchange/NumberFormatters';
 import type { OrderRequest, OrderResult } from '../../exchange/types';
 import type { ToastType } from '../../theme/Toast';
+import { readDecimal } from '../decimalInput';
 import {
   moneyNumber,
   plainMoney,
@@ -48,8 +54,8 @@ export function closeSizeText(percentage: number, basis: SizeBasis): string {
 /** The percentage a typed size stands for, or undefined when the text sets none. */
 export function percentOfTypedSize(text: string, basis: SizeBasis): number | undefined {
   if (text.trim() === '' || !(basis.absSize > 0)) return undefined;
-  const typed = Number(text);
-  if (!Number.isFinite(typed)) return undefined;
+  const typed = readDecimal(text);
+  if (typed === undefined) return undefined;
   const coins = basis.unit === 'usd' ? typed / basis.midPrice : typed;
   const percent = (coins / basis.absSize) * 100;
   return Number.isFinite(percent) ? clampPercent(percent) : undefined;
@@ -77,8 +83,8 @@ export function estimatedPnl(input: EstimateInput): string | undefined {
   const onLimit = input.closeType === 'limit';
   if (onLimit && input.priceText === '') return undefined;
   const entry = moneyNumber(input.position.entryPrice);
-  const closePrice = onLimit ? Number(input.priceText) : input.midPrice;
-  let amount = Number(input.sizeText);
+  const closePrice = onLimit ? (readDecimal(input.priceText) ?? Number.NaN) : input.midPrice;
+  let amount = readDecimal(input.sizeText) ?? Number.NaN;
   if (![entry, closePrice, amount].every(Number.isFinite)) return undefined;
   if (input.unit === 'usd') amount /= closePrice;
   const move = input.position.isLong ? closePrice - entry : entry - closePrice;
@@ -111,12 +117,13 @@ export interface CloseInput {
 /** The coin amount a close sends, as plain text without trailing zeros. */
 export function closeOrderSize(input: CloseInput): string {
   const midPrice = closeMidPrice(input.position);
-  let coinText = input.sizeText;
-  if (input.unit === 'usd')
-    coinText = midPrice > 0 ? (Number(input.sizeText) / midPrice).toFixed(8) : '0';
+  // A size that reads as no number sends nothing: the client refuses a size of 0.
+  const typed = readDecimal(input.sizeText) ?? 0;
+  const coins =
+    input.unit === 'usd' ? (midPrice > 0 ? Number((typed / midPrice).toFixed(8)) : 0) : typed;
   const { size } = formatPriceAndSize({
     px: 0,
-    sz: Number(coinText),
+    sz: coins,
     type: 'PERP',
     szDecimals: input.szDecimals,
   });
@@ -142,13 +149,22 @@ export async function submitPositionClose(
       return false;
     }
     const isLimit = input.closeType === 'limit';
+    const typedPrice = readDecimal(input.priceText);
+    if (isLimit && !(typedPrice !== undefined && typedPrice > 0)) {
+      services.showToast('Please enter a valid limit price', 'error');
+      return false;
+    }
     const request: OrderRequest = {
       market: position.coin,
       asset,
       side,
       size: closeOrderSize(input),
       orderType: isLimit ? 'LIMIT' : 'MARKET',
-      limitPrice: isLimit ? input.priceText : toPlainDecimal(closeMidPrice(position)),
+      // The exchange is sent the number that was read, in its own form.
+      limitPrice:
+        isLimit && typedPrice !== undefined
+          ? toWireDecimal(typedPrice)
+          : toPlainDecimal(closeMidPrice(position)),
       reduceOnly: true,
       szDecimals: input.szDecimals,
     };

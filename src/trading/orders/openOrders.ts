@@ -64,19 +64,70 @@ export interface CancelServices extends MarketLookups {
   showToast(message: string, type: ToastType): void;
 }
 
-/** Cancels one open order through the exchange and tells the outcome in a toast. */
-export async function handleCancelOrder(order: OpenOrder, services: CancelServices): Promise<void> {
+/** Cancels one open order through the exchange and tells the outcome in a toast; answers whether it was cancelled. */
+export async function handleCancelOrder(
+  order: OpenOrder,
+  services: CancelServices,
+): Promise<boolean> {
   const asset = orderAssetId(order.coin, services);
   if (asset === undefined) {
     services.showToast(`Unable to determine asset ID for ${order.coin}`, 'error');
-    return;
+    return false;
   }
   const privateKey = services.privateKey();
   if (!privateKey) {
     services.showToast('Private key not available. Please reconnect your wallet.', 'error');
-    return;
+    return false;
   }
   const result = await services.cancelOrder(asset, order.oid, services.makeCredentials(privateKey));
   if (result.success) services.showToast(`Order #${order.oid} cancelled successfully`, 'success');
   else services.showToast(`Failed to cancel order: ${result.error || 'Unknown error'}`, 'error');
+  return result.success;
+}
+
+/** A row whose cancel was pressed: where it stood, and until when it holds its place at least. */
+export interface HeldRow {
+  order: OpenOrder;
+  index: number;
+  /** A cancel still waiting for its answer. */
+  pending: boolean;
+  /** Time (ms) before which the row stays even when the snapshot no longer lists it. */
+  holdUntil: number;
+}
+
+/**
+ * The rows to show: the snapshot's orders, with each held row the snapshot dropped put back
+ * where it stood, so that the next row does not move up under a finger that taps again.
+ */
+export function rowsWithHeld(
+  orders: readonly OpenOrder[],
+  held: ReadonlyMap<number, HeldRow>,
+): OpenOrder[] {
+  if (held.size === 0) return orders as OpenOrder[];
+  const listed = new Set(orders.map((order) => order.oid));
+  const dropped = [...held.values()]
+    .filter((row) => !listed.has(row.order.oid))
+    .sort((a, b) => a.index - b.index);
+  if (dropped.length === 0) return orders as OpenOrder[];
+  const rows = [...orders];
+  for (const row of dropped) rows.splice(Math.min(row.index, rows.length), 0, row.order);
+  return rows;
+}
+
+/**
+ * The held rows still in force at `now`: a cancel waiting for its answer, an order the
+ * snapshot still lists, or a row whose hold time has not passed yet.
+ */
+export function heldRowsInForce(
+  orders: readonly OpenOrder[],
+  held: ReadonlyMap<number, HeldRow>,
+  now: number,
+): ReadonlyMap<number, HeldRow> {
+  if (held.size === 0) return held;
+  const listed = new Set(orders.map((order) => order.oid));
+  const kept = new Map<number, HeldRow>();
+  for (const [oid, row] of held) {
+    if (row.pending || listed.has(oid) || row.holdUntil > now) kept.set(oid, row);
+  }
+  return kept.size === held.size ? held : kept;
 }

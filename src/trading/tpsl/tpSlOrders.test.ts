@@ -43,6 +43,7 @@ describe('potential amounts', () => {
       '1234577.8',
       '5.00',
     ],
+    ['a text with a number in front', calculatePotentialLoss, LONG, '40abc', '5.00'],
     ['an empty text', calculatePotentialProfit, LONG, '', '0.00'],
     ['a text that is no number', calculatePotentialLoss, LONG, 'x', '0.00'],
   ])('%s', (_, calculate, position, text, amount) => {
@@ -126,10 +127,10 @@ describe('submitTpSl', () => {
         order: {
           a: 3,
           b: false,
-          p: '100.0',
+          p: '100',
           s: '0.50',
           r: true,
-          t: { trigger: { isMarket: true, triggerPx: '100.0', tpsl: 'tp' } },
+          t: { trigger: { isMarket: true, triggerPx: '100', tpsl: 'tp' } },
         },
       },
     ]);
@@ -167,11 +168,26 @@ describe('submitTpSl', () => {
       { stopLossPrice: 'abc' },
       'Stop Loss price must be higher than entry price for a short position',
     ],
+    [LONG, { stopLossPrice: '0' }, 'Please enter a valid stop loss price'],
+    [LONG, { stopLossPrice: '-1' }, 'Please enter a valid stop loss price'],
+    [SHORT, { takeProfitPrice: '-5' }, 'Please enter a valid take profit price'],
   ])('validates each side: %#', async (position, texts, toast) => {
     const run = services();
     await expect(submitTpSl(submission({ position, ...texts }), run.value)).resolves.toBe(true);
     expect(run.toasts).toEqual([[toast, 'error']]);
     expect(run.created).toEqual([]);
+  });
+
+  it('reads a typed price from its start and sends it in the exchange number form', async () => {
+    const log = silenceLog();
+    const run = services();
+    await submitTpSl(submission({ takeProfitPrice: '101abc', stopLossPrice: '.5' }), run.value);
+    expect(run.created).toEqual([
+      ['tp', { assetId: 3, size: '0.5', price: '101', isLong: true }],
+      ['sl', { assetId: 3, size: '0.5', price: '0.5', isLong: true }],
+    ]);
+    expect(run.toasts).toEqual([]);
+    log.mockRestore();
   });
 
   it('tells refusals and failures, and still handles the other side', async () => {

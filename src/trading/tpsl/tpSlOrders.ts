@@ -1,9 +1,11 @@
 // The take-profit and stop-loss editor's arithmetic and its create-or-modify steps.
 // Plain functions over the services they are given.
 import type { TradingCredentials } from '../../exchange/credentials';
+import { toWireDecimal } from '../../exchange/NumberFormatters';
 import type { ActionResult, OpenOrder, TpSlRequest } from '../../exchange/types';
 import type { ExchangeActionResult, HyperliquidClient } from '../../identity/hyperliquidAccess';
 import type { ToastType } from '../../theme/Toast';
+import { readDecimal } from '../decimalInput';
 import { moneyNumber, withoutUsd, type TpSlPosition } from '../positions/positionRecords';
 
 type AmountPosition = Pick<TpSlPosition, 'size' | 'isLong' | 'entryPrice'>;
@@ -15,7 +17,7 @@ function potential(
 ): string {
   if (!position || text === '') return '0.00';
   try {
-    const price = Number(text);
+    const price = readDecimal(text) ?? Number.NaN;
     const entry = moneyNumber(position.entryPrice);
     if (!Number.isFinite(price) || !Number.isFinite(entry)) return '0.00';
     const size = Math.abs(position.size);
@@ -40,6 +42,8 @@ export type TpSlSide = 'tp' | 'sl';
 
 interface SideTexts {
   orderType: 'Take Profit Market' | 'Stop Market';
+  /** The toast of a price that is not above 0: no trigger price can be. */
+  invalid: string;
   /** True when the price lies on this side's correct side of the entry. */
   accepts(price: number, entry: number, isLong: boolean): boolean;
   wrongSide(isLong: boolean): string;
@@ -53,6 +57,7 @@ interface SideTexts {
 export const SIDES: Record<TpSlSide, SideTexts> = {
   tp: {
     orderType: 'Take Profit Market',
+    invalid: 'Please enter a valid take profit price',
     accepts: (price, entry, isLong) => (isLong ? price > entry : price < entry),
     wrongSide: (isLong) =>
       isLong
@@ -64,6 +69,7 @@ export const SIDES: Record<TpSlSide, SideTexts> = {
   },
   sl: {
     orderType: 'Stop Market',
+    invalid: 'Please enter a valid stop loss price',
     accepts: (price, entry, isLong) => (isLong ? price < entry : price > entry),
     wrongSide: (isLong) =>
       isLong
@@ -141,17 +147,23 @@ export async function submitTpSlSide(step: TpSlStep, services: TpSlServices): Pr
   try {
     const existing = existingOrder(step.openOrders, step.position.coin, step.side);
     if (step.text.trim() === '') return;
-    const price = Number(step.text);
+    const price = readDecimal(step.text);
+    if (price !== undefined && price <= 0) {
+      services.showToast(texts.invalid, 'error');
+      return;
+    }
     const entry = moneyNumber(step.position.entryPrice);
-    if (!Number.isFinite(price) || !texts.accepts(price, entry, step.position.isLong)) {
+    if (price === undefined || !texts.accepts(price, entry, step.position.isLong)) {
       services.showToast(texts.wrongSide(step.position.isLong), 'error');
       return;
     }
+    // The exchange is sent the number that was read, in its own form.
+    const wirePrice = toWireDecimal(price);
     if (!existing) {
       const request: TpSlRequest = {
         assetId: step.assetId,
         size: String(Math.abs(step.position.size)),
-        price: step.text,
+        price: wirePrice,
         isLong: step.position.isLong,
       };
       const create = step.side === 'tp' ? services.createTakeProfit : services.createStopLoss;
@@ -172,7 +184,7 @@ export async function submitTpSlSide(step: TpSlStep, services: TpSlServices): Pr
         address: step.userAddress ?? '',
         privateKey: step.credentials.privateKey,
       });
-      result = await client.modify(modifyParams(existing, step.assetId, step.text, step.side));
+      result = await client.modify(modifyParams(existing, step.assetId, wirePrice, step.side));
     } catch (error) {
       if (!texts.modifyThrew) throw error;
       console.error('Error modifying SL order:', messageOf(error));

@@ -1,6 +1,6 @@
 // The page protocol end to end in Node: the real provider script in a page context of its
 // own, the dispatcher answering it, and pages, frames and payloads that try to cheat.
-import { resetDeviceState } from '../../../jest/deviceState';
+import { failNextDeviceCall, resetDeviceState } from '../../../jest/deviceState';
 import { expectConsoleInEachTest } from '../../../jest/expectedConsole';
 import { ERRORS } from './dappRequests';
 import { DAPP_PERMISSIONS_KEY } from './dappPermissions';
@@ -20,6 +20,7 @@ const account = makeAccount(ADDRESS);
 const granted = { [DAPP]: { eth_accounts: { caveats: [] } } };
 
 beforeEach(() => resetDeviceState());
+afterEach(() => jest.restoreAllMocks());
 
 async function connect(session: DappSession): Promise<void> {
   await session.timers.flush();
@@ -27,7 +28,7 @@ async function connect(session: DappSession): Promise<void> {
   await settle();
   const shown = session.dispatcher.getState().permissionRequest;
   if (!shown) throw new Error('No permission modal');
-  session.dispatcher.handlePermissionApprove(shown.id, [
+  await session.dispatcher.handlePermissionApprove(shown.id, [
     { parentCapability: 'eth_accounts', caveats: [], date: 1 },
   ]);
   await session.timers.flush();
@@ -47,6 +48,56 @@ describe('accounts', () => {
     expect(session.page.run('ethereum.selectedAddress')).toBe(ADDRESS);
     expect(JSON.parse((await keyValueStore.getItem(DAPP_PERMISSIONS_KEY)) ?? '')).toEqual(granted);
     expect(await session.ask('eth_accounts')).toEqual({ result: [ADDRESS] });
+  });
+
+  it('refuses a grant whose write fails, holds none and tells the user; a later grant works', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const told: string[] = [];
+    const session = openDappSession(DAPP, account, {
+      reportStorageFailure: (message) => told.push(message),
+    });
+    const probe = session.start('eth_requestAccounts');
+    await settle();
+    const shown = session.dispatcher.getState().permissionRequest!;
+    failNextDeviceCall('keyValue.setItem', new Error('disk full'), { key: DAPP_PERMISSIONS_KEY });
+    await session.dispatcher.handlePermissionApprove(shown.id, [
+      { parentCapability: 'eth_accounts', caveats: [], date: 1 },
+    ]);
+    await settle();
+    expect(probe()).toEqual({ error: { code: -32603, message: 'Failed to save permissions' } });
+    expect(told).toEqual(['Failed to save permissions']);
+    expect(session.dispatcher.getState()).toMatchObject({
+      permissions: {},
+      permissionRequest: null,
+    });
+    expect(await keyValueStore.getItem(DAPP_PERMISSIONS_KEY)).toBeNull();
+    expect(await session.ask('eth_accounts')).toEqual({ result: [] });
+    expect(errors.mock.calls).toEqual([
+      ['Error saving dApp permissions:', 'disk full'],
+      ['Error updating permissions:', 'disk full'],
+    ]);
+
+    await connect(session);
+    expect(await session.ask('eth_accounts')).toEqual({ result: [ADDRESS] });
+  });
+
+  it('keeps what memory and storage hold alike when a revoke cannot be stored, and says so', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const told: string[] = [];
+    await keyValueStore.setItem(DAPP_PERMISSIONS_KEY, JSON.stringify(granted));
+    const session = openDappSession(DAPP, account, {
+      permissions: granted,
+      reportStorageFailure: (message) => told.push(message),
+    });
+    failNextDeviceCall('keyValue.setItem', new Error('disk full'), { key: DAPP_PERMISSIONS_KEY });
+    await session.dispatcher.revokeAll(DAPP);
+    expect(told).toEqual(['Failed to save permissions']);
+    expect(session.dispatcher.getState().permissions).toEqual(granted);
+    expect(JSON.parse((await keyValueStore.getItem(DAPP_PERMISSIONS_KEY)) ?? '')).toEqual(granted);
+    expect(errors.mock.calls).toEqual([
+      ['Error saving dApp permissions:', 'disk full'],
+      ['Error revoking all permissions:', 'disk full'],
+    ]);
   });
 
   it('answers 4001 when the user rejects', async () => {
@@ -393,6 +444,7 @@ describe('forgeries', () => {
 
 describe('permissions', () => {
   it('asks only for capabilities not yet held and answers held ones at once', async () => {
+    await keyValueStore.setItem(DAPP_PERMISSIONS_KEY, JSON.stringify(granted));
     const session = openDappSession(DAPP, account, { permissions: granted });
     expect(await session.ask('wallet_requestPermissions', [{ eth_accounts: {} }])).toEqual({
       result: [{ parentCapability: 'eth_accounts', caveats: [], date: 1_700_000_000_000 }],
@@ -403,7 +455,7 @@ describe('permissions', () => {
     await settle();
     const shown = session.dispatcher.getState().permissionRequest!;
     expect(shown.payload.params).toEqual([{ personal_sign: {} }]);
-    session.dispatcher.handlePermissionApprove(shown.id, [
+    await session.dispatcher.handlePermissionApprove(shown.id, [
       { parentCapability: 'personal_sign', caveats: [], date: 2 },
       { parentCapability: 'eth_sendTransaction', caveats: [], date: 2 },
     ]);

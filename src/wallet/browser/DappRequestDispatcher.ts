@@ -39,6 +39,8 @@ export interface DispatcherDeps {
   broadcast(rawTransaction: string): Promise<string>;
   now(): number;
   schedule(run: () => void, ms: number): void;
+  /** Tells the user that a change of the grants could not be stored (a toast). */
+  reportStorageFailure(message: string): void;
 }
 
 export interface DispatcherState {
@@ -54,6 +56,10 @@ interface PageSession {
 }
 
 const GRANT_PUSH_DELAY_MS = 100;
+
+export const PERMISSIONS_SAVE_FAILED = 'Failed to save permissions';
+/** What a page hears when its grant could not be stored: nothing was granted. */
+const SAVE_FAILED_ERROR: ProviderError = { code: -32603, message: PERMISSIONS_SAVE_FAILED };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -314,8 +320,14 @@ export class DappRequestDispatcher {
     });
   }
 
-  /** Approval from the permission modal, for the request it showed. */
-  handlePermissionApprove(shownId: string, grants: readonly PermissionGrant[]): void {
+  /**
+   * Approval from the permission modal, for the request it showed. The page is answered once
+   * the grant is stored; a grant that could not be stored is refused, as nothing was granted.
+   */
+  async handlePermissionApprove(
+    shownId: string,
+    grants: readonly PermissionGrant[],
+  ): Promise<void> {
     const pending = this.state.permissionRequest;
     const account = this.deps.activeAccount();
     if (!pending || pending.id !== shownId || !account) return;
@@ -323,8 +335,15 @@ export class DappRequestDispatcher {
     const granted = grants.filter((grant) => asked.includes(grant.parentCapability));
     const record: OriginGrants = {};
     for (const grant of granted) record[grant.parentCapability] = { caveats: [] };
-    this.changePermissions((map) => updateOriginPermissions(pending.origin, record, map));
-    const current = pending.origin === this.page.origin;
+    this.update({ permissionRequest: null });
+    const stored = await this.changePermissions(() =>
+      updateOriginPermissions(pending.origin, record),
+    );
+    const current = !this.closed && pending.origin === this.page.origin;
+    if (!stored) {
+      if (current) this.refuse(pending.id, SAVE_FAILED_ERROR);
+      return;
+    }
     if (current) {
       const answer = pending.payload.method === 'eth_requestAccounts' ? [account.address] : granted;
       this.sendResponseToWebView(pending.id, answer);
@@ -336,7 +355,6 @@ export class DappRequestDispatcher {
         this.deliver({ type: 'connect', chainId: HYPER_EVM_CHAIN_HEX });
       }, GRANT_PUSH_DELAY_MS);
     }
-    this.update({ permissionRequest: null });
   }
 
   handlePermissionReject(shownId: string): void {
@@ -364,17 +382,23 @@ export class DappRequestDispatcher {
 
   // ---- permission changes ---------------------------------------------------------
 
-  /** Applies changes one after another, each to the map the previous one produced. */
+  /**
+   * Applies changes one after another; the map held becomes the map as stored. Answers
+   * whether the change was stored; a failure is logged and told to the user.
+   */
   private changePermissions(
-    change: (map: DappPermissionMap) => Promise<DappPermissionMap>,
+    change: () => Promise<DappPermissionMap>,
     failureLog = 'Error updating permissions:',
-  ): Promise<void> {
+  ): Promise<boolean> {
     const run = this.saving.then(async () => {
       try {
-        const next = await change(this.state.permissions);
+        const next = await change();
         if (!this.closed) this.update({ permissions: next });
+        return true;
       } catch (error) {
         console.error(failureLog, failureReason(error));
+        this.deps.reportStorageFailure(PERMISSIONS_SAVE_FAILED);
+        return false;
       }
     });
     this.saving = run;
@@ -382,19 +406,20 @@ export class DappRequestDispatcher {
   }
 
   /** Revokes capabilities of an origin; the open page hears [] when it loses its accounts. */
-  revoke(origin: string, capabilities: readonly string[], failureLog?: string): Promise<void> {
+  async revoke(
+    origin: string,
+    capabilities: readonly string[],
+    failureLog?: string,
+  ): Promise<void> {
     this.announceLoss(origin, capabilities);
-    return this.changePermissions(
-      (map) => removeOriginPermissions(origin, capabilities, map),
-      failureLog,
-    );
+    await this.changePermissions(() => removeOriginPermissions(origin, capabilities), failureLog);
   }
 
   /** Revokes every grant of an origin (the permissions manager). */
-  revokeAll(origin: string): Promise<void> {
+  async revokeAll(origin: string): Promise<void> {
     this.announceLoss(origin, ['eth_accounts']);
-    return this.changePermissions(
-      (map) => removeAllOriginPermissions(origin, map),
+    await this.changePermissions(
+      () => removeAllOriginPermissions(origin),
       'Error revoking all permissions:',
     );
   }

@@ -7,6 +7,7 @@ import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testkit/expectedLogs';
 import { resetWalletTestState } from '../../accounts/testkit/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { ToastProvider } from '../../theme/ToastProvider';
 import { BROWSER_HISTORY_KEY } from './browserHistory';
 import { DAPP_PERMISSIONS_KEY } from './dappPermissions';
 import { openedPages, webViewProps } from './testkit/fakeWebView';
@@ -59,7 +60,11 @@ beforeEach(() => {
 
 it('connects, signs a message and revokes, telling the page', async () => {
   const account = await withAccount();
-  render(<WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />);
+  render(
+    <ToastProvider>
+      <WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />
+    </ToastProvider>,
+  );
   await waitFor(() => expect(openedPages).toHaveLength(1));
   const props = webViewProps[0] as unknown as Record<string, unknown>;
   expect(props).toMatchObject({
@@ -109,7 +114,11 @@ it('refuses a read-only account before any modal', async () => {
     DAPP_PERMISSIONS_KEY,
     JSON.stringify({ 'http://dapp.example': { eth_accounts: { caveats: [] } } }),
   );
-  render(<WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />);
+  render(
+    <ToastProvider>
+      <WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />
+    </ToastProvider>,
+  );
   await waitFor(() => expect(openedPages).toHaveLength(1));
   await waitFor(() => expect(page().run('ethereum.selectedAddress')).toBe(account.address));
   const refused = ask('personal_sign', ['hi', account.address]);
@@ -123,7 +132,11 @@ it('refuses a read-only account before any modal', async () => {
 
 it('opens typed text behind https, records it once and suggests it', async () => {
   await withAccount();
-  render(<WalletBrowser visible onClose={jest.fn()} initialUrl="" />);
+  render(
+    <ToastProvider>
+      <WalletBrowser visible onClose={jest.fn()} initialUrl="" />
+    </ToastProvider>,
+  );
   expect(screen.getByText('Web3 Browser')).toBeTruthy();
   expect(screen.getByText('HyperLend')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('browser-url-input'), 'swap.example');
@@ -162,7 +175,11 @@ it('tells a permitted page the new address when the active account changes', asy
     DAPP_PERMISSIONS_KEY,
     JSON.stringify({ 'http://dapp.example': { eth_accounts: { caveats: [] } } }),
   );
-  render(<WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />);
+  render(
+    <ToastProvider>
+      <WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />
+    </ToastProvider>,
+  );
   await waitFor(() => expect(openedPages).toHaveLength(1));
   await waitFor(() => expect(page().run('ethereum.selectedAddress')).toBe(first.address));
   act(() => {

@@ -9,7 +9,6 @@ import {
   removeAllOriginPermissions,
   removeOriginPermissions,
   updateOriginPermissions,
-  type DappPermissionMap,
 } from './dappPermissions';
 
 expectConsoleInEachTest(['error'], [/^Error (loading|saving) dApp permissions:/]);
@@ -24,22 +23,41 @@ const stored = async () =>
   JSON.parse((await keyValueStore.getItem(DAPP_PERMISSIONS_KEY)) ?? 'null');
 
 it('merges grants per origin, keeps one entry per capability and removes an emptied origin', async () => {
-  let map = await updateOriginPermissions(A, { eth_accounts: grant, personal_sign: grant }, {});
-  map = await updateOriginPermissions(A, { eth_accounts: grant }, map);
-  map = await updateOriginPermissions(B, { eth_accounts: grant }, map);
+  let map = await updateOriginPermissions(A, { eth_accounts: grant, personal_sign: grant });
+  map = await updateOriginPermissions(A, { eth_accounts: grant });
+  map = await updateOriginPermissions(B, { eth_accounts: grant });
   expect(Object.keys(map[A])).toEqual(['eth_accounts', 'personal_sign']);
-  map = await removeOriginPermissions(A, ['personal_sign'], map);
+  map = await removeOriginPermissions(A, ['personal_sign']);
   expect(map[A]).toEqual({ eth_accounts: grant });
-  map = await removeOriginPermissions(A, ['eth_accounts'], map);
+  map = await removeOriginPermissions(A, ['eth_accounts']);
   expect(map).toEqual({ [B]: { eth_accounts: grant } });
   expect(await stored()).toEqual(map);
-  expect(await removeAllOriginPermissions(B, map)).toEqual({});
+  expect(await removeAllOriginPermissions(B)).toEqual({});
 });
 
 it('changes and writes nothing when removing from an origin without a record', async () => {
-  const map: DappPermissionMap = { [A]: { eth_accounts: grant } };
-  expect(await removeOriginPermissions(B, ['eth_accounts'], map)).toBe(map);
+  expect(await removeOriginPermissions(B, ['eth_accounts'])).toEqual({});
   expect(await stored()).toBeNull();
+});
+
+it('makes each change on the map as stored now, so a grant another tab stored stays', async () => {
+  await updateOriginPermissions(A, { eth_accounts: grant });
+  // Another tab grants B and takes A's grant back meanwhile.
+  await keyValueStore.setItem(
+    DAPP_PERMISSIONS_KEY,
+    JSON.stringify({ [B]: { eth_accounts: grant } }),
+  );
+  const map = await updateOriginPermissions(A, { personal_sign: grant });
+  expect(map).toEqual({ [B]: { eth_accounts: grant }, [A]: { personal_sign: grant } });
+  expect(await stored()).toEqual(map);
+});
+
+it('writes a fresh map over stored text that is no map', async () => {
+  await keyValueStore.setItem(DAPP_PERMISSIONS_KEY, '{nope');
+  expect(await updateOriginPermissions(A, { eth_accounts: grant })).toEqual({
+    [A]: { eth_accounts: grant },
+  });
+  expect(await stored()).toEqual({ [A]: { eth_accounts: grant } });
 });
 
 it.each([
@@ -53,13 +71,19 @@ it.each([
   expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
 });
 
-it('throws a failed save and leaves the caller map alone', async () => {
-  const map: DappPermissionMap = {};
-  failNextDeviceCall('keyValue.setItem');
-  await expect(updateOriginPermissions(A, { eth_accounts: grant }, map)).rejects.toThrow();
-  expect(map).toEqual({});
-  expect(console.error).toHaveBeenCalledWith('Error saving dApp permissions:', expect.any(String));
-});
+it.each([
+  ['the read', 'keyValue.getItem'],
+  ['the write', 'keyValue.setItem'],
+] as const)(
+  'throws when %s fails and leaves the stored map as it was',
+  async (_step, operation) => {
+    await updateOriginPermissions(A, { eth_accounts: grant });
+    failNextDeviceCall(operation, new Error('disk full'));
+    await expect(updateOriginPermissions(B, { eth_accounts: grant })).rejects.toThrow('disk full');
+    expect(await stored()).toEqual({ [A]: { eth_accounts: grant } });
+    expect(console.error).toHaveBeenCalledWith('Error saving dApp permissions:', 'disk full');
+  },
+);
 
 it.each([
   ['eth_accounts', 'Accounts', 'View your wallet address'],

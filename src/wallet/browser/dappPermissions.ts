@@ -1,7 +1,9 @@
 // Grants of named capabilities per web origin, kept under "wallet_dapp_permissions".
-// Every function but `loadPermissions` starts from the map it is handed, so the caller
-// applies changes one after another, each to the map the previous one produced.
+// Every change re-reads the stored map under its lock, which holds across browser tabs,
+// makes the change there and writes it back, so a grant given in another tab stays; the
+// map it answers is the map as stored, for the caller to hold in memory.
 import { keyValueStore } from '../../platform/keyValueStore';
+import { withStorageLock } from '../../platform/storageLock';
 
 export const DAPP_PERMISSIONS_KEY = 'wallet_dapp_permissions';
 
@@ -42,65 +44,90 @@ function sanitise(parsed: unknown): DappPermissionMap {
   return map;
 }
 
+const messageOf = (error: unknown): unknown => (error instanceof Error ? error.message : error);
+
 export async function savePermissions(map: DappPermissionMap): Promise<void> {
   try {
     await keyValueStore.setItem(DAPP_PERMISSIONS_KEY, JSON.stringify(map));
   } catch (error) {
-    console.error('Error saving dApp permissions:', error instanceof Error ? error.message : error);
+    console.error('Error saving dApp permissions:', messageOf(error));
     throw error;
+  }
+}
+
+/** The stored map; text that cannot be parsed is an empty map. Storage failures throw. */
+async function readStoredMap(): Promise<DappPermissionMap> {
+  const text = await keyValueStore.getItem(DAPP_PERMISSIONS_KEY);
+  if (text === null) return {};
+  try {
+    return sanitise(JSON.parse(text));
+  } catch {
+    return {};
   }
 }
 
 export async function loadPermissions(): Promise<DappPermissionMap> {
   try {
-    const text = await keyValueStore.getItem(DAPP_PERMISSIONS_KEY);
-    return text === null ? {} : sanitise(JSON.parse(text));
+    return await withStorageLock(DAPP_PERMISSIONS_KEY, readStoredMap);
   } catch (error) {
-    console.error(
-      'Error loading dApp permissions:',
-      error instanceof Error ? error.message : error,
-    );
+    console.error('Error loading dApp permissions:', messageOf(error));
     return {};
   }
 }
 
-export async function updateOriginPermissions(
+/**
+ * Applies the change to the stored map and writes the result, unless the change answers the
+ * map it was given (nothing to write). Answers the map as stored; a failure is thrown.
+ */
+function changeStored(
+  change: (stored: DappPermissionMap) => DappPermissionMap,
+): Promise<DappPermissionMap> {
+  return withStorageLock(DAPP_PERMISSIONS_KEY, async () => {
+    let stored: DappPermissionMap;
+    try {
+      stored = await readStoredMap();
+    } catch (error) {
+      console.error('Error saving dApp permissions:', messageOf(error));
+      throw error;
+    }
+    const next = change(stored);
+    if (next !== stored) await savePermissions(next);
+    return next;
+  });
+}
+
+export function updateOriginPermissions(
   origin: string,
   grants: OriginGrants,
-  map: DappPermissionMap,
 ): Promise<DappPermissionMap> {
-  const next: DappPermissionMap = { ...map, [origin]: { ...(map[origin] ?? {}), ...grants } };
-  await savePermissions(next);
-  return next;
+  return changeStored((map) => ({ ...map, [origin]: { ...(map[origin] ?? {}), ...grants } }));
 }
 
-export async function removeOriginPermissions(
+export function removeOriginPermissions(
   origin: string,
   capabilities: readonly string[],
-  map: DappPermissionMap,
 ): Promise<DappPermissionMap> {
-  if (!own(map, origin)) return map;
-  const left: OriginGrants = {};
-  for (const [capability, grant] of Object.entries(map[origin])) {
-    if (!capabilities.includes(capability)) left[capability] = grant;
-  }
-  const next: DappPermissionMap = {};
-  for (const [key, grants] of Object.entries(map)) {
-    if (key !== origin) next[key] = grants;
-    else if (Object.keys(left).length > 0) next[key] = left;
-  }
-  await savePermissions(next);
-  return next;
+  return changeStored((map) => {
+    if (!own(map, origin)) return map;
+    const left: OriginGrants = {};
+    for (const [capability, grant] of Object.entries(map[origin])) {
+      if (!capabilities.includes(capability)) left[capability] = grant;
+    }
+    const next: DappPermissionMap = {};
+    for (const [key, grants] of Object.entries(map)) {
+      if (key !== origin) next[key] = grants;
+      else if (Object.keys(left).length > 0) next[key] = left;
+    }
+    return next;
+  });
 }
 
-export async function removeAllOriginPermissions(
-  origin: string,
-  map: DappPermissionMap,
-): Promise<DappPermissionMap> {
-  const next: DappPermissionMap = {};
-  for (const [key, grants] of Object.entries(map)) if (key !== origin) next[key] = grants;
-  await savePermissions(next);
-  return next;
+export function removeAllOriginPermissions(origin: string): Promise<DappPermissionMap> {
+  return changeStored((map) => {
+    const next: DappPermissionMap = {};
+    for (const [key, grants] of Object.entries(map)) if (key !== origin) next[key] = grants;
+    return next;
+  });
 }
 
 export function hasPermission(origin: string, capability: string, map: DappPermissionMap): boolean {

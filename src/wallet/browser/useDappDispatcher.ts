@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react
 
 import { useWalletStore } from '../../accounts/walletStore';
 import type { BrowserViewHandle } from '../../platform/browserView';
+import { useToast } from '../../theme/ToastProvider';
 import { DappRequestDispatcher } from './DappRequestDispatcher';
 import { broadcastSigned } from './dappSigners';
 import { loadPermissions } from './dappPermissions';
@@ -12,6 +13,7 @@ import { activeWalletAccount } from './useActiveWalletAccount';
  * map on mount, hears active-account changes and stops answering on unmount.
  */
 export function useDappDispatcher(view: RefObject<BrowserViewHandle | null>) {
+  const { showToast } = useToast();
   const [dispatcher] = useState(
     () =>
       new DappRequestDispatcher({
@@ -22,6 +24,7 @@ export function useDappDispatcher(view: RefObject<BrowserViewHandle | null>) {
         schedule: (run, ms) => {
           setTimeout(run, ms);
         },
+        reportStorageFailure: (message) => showToast(message, 'error'),
       }),
   );
   const state = useSyncExternalStore(dispatcher.subscribe, dispatcher.getState);

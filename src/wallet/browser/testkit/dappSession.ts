@@ -37,7 +37,11 @@ export function makeAccount(
 export function openDappSession(
   url: string,
   account: WalletAccount | null,
-  options: { permissions?: DappPermissionMap; broadcast?: (raw: string) => Promise<string> } = {},
+  options: {
+    permissions?: DappPermissionMap;
+    broadcast?: (raw: string) => Promise<string>;
+    reportStorageFailure?: (message: string) => void;
+  } = {},
 ): DappSession {
   const timers = makeTimerQueue();
   let active = account;
@@ -48,6 +52,7 @@ export function openDappSession(
     broadcast: options.broadcast ?? (() => Promise.reject(new Error('No chain in this test'))),
     now: () => 1_700_000_000_000,
     schedule: timers.schedule,
+    reportStorageFailure: options.reportStorageFailure ?? (() => undefined),
   });
   dispatcher.setPermissions(options.permissions ?? {});
   let counter = 0;
