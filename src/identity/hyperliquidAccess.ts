@@ -28,7 +28,6 @@ export interface HyperliquidCredentials {
 }
 
 export const MISSING_CREDENTIALS_MESSAGE = 'Private key is required to initialize Hyperliquid';
-const REQUEST_TIMEOUT_MS = 10_000;
 const SOCKET_READY_TIMEOUT_MS = 10_000;
 
 /** The outcome of an action: `status` "ok" when the exchange accepted it. */
@@ -123,7 +122,7 @@ export function getHyperliquidClient(credentials: HyperliquidCredentials): Hyper
   const { privateKey } = requireCredentials(credentials);
   const transport = new HttpTransport({
     isTestnet: false,
-    timeout: REQUEST_TIMEOUT_MS,
+    timeout: getConfig().exchangeRequestTimeoutMs,
     apiUrl: getConfig().exchangeApiUrl,
   });
   const client = new ExchangeClient({ transport, wallet: walletFromKey(privateKey), nonceManager });
@@ -144,7 +143,7 @@ async function openSocket(): Promise<WebSocketTransport | null> {
     socket = new WebSocketTransport({
       isTestnet: false,
       url: getConfig().exchangeWsUrl,
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: getConfig().exchangeRequestTimeoutMs,
       reconnect: { maxRetries: 0, connectionTimeout: SOCKET_READY_TIMEOUT_MS },
     });
     await socket.ready(AbortSignal.timeout(SOCKET_READY_TIMEOUT_MS));
@@ -166,7 +165,7 @@ export async function getHyperliquidSdk(
     socket ??
     new HttpTransport({
       isTestnet: false,
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: getConfig().exchangeRequestTimeoutMs,
       apiUrl: getConfig().exchangeApiUrl,
     });
   const transportKind: SdkTransportKind = socket ? 'websocket' : 'http';
