@@ -1,5 +1,5 @@
 // Accounts: balances, positions, leverage settings and the margin figures built from them.
-import type { LedgerUpdate } from './ledger';
+import type { LedgerUpdate, StakingUpdate } from './ledger';
 import type { Markets, MarketState } from './market';
 import type { SimAgent, SimFill, SimOrder, SimPosition, SimTwap } from './types';
 
@@ -28,6 +28,8 @@ export interface AccountState {
   volume: Map<string, { cross: number; add: number }>;
   /** Deposits, transfers, withdrawals and staking moves, oldest first. */
   ledger: LedgerUpdate[];
+  /** Moves into, out of and within staking, oldest first. */
+  stakingHistory: StakingUpdate[];
 }
 
 export function newAccount(user: string): AccountState {
@@ -45,6 +47,7 @@ export function newAccount(user: string): AccountState {
     rewards: [],
     volume: new Map(),
     ledger: [],
+    stakingHistory: [],
   };
 }
 

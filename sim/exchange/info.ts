@@ -172,6 +172,7 @@ const USER_TYPES = new Set([
   'delegations',
   'delegatorRewards',
   'delegatorSummary',
+  'delegatorHistory',
   'extraAgents',
   'maxBuilderFee',
   'referral',
@@ -329,6 +330,8 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
           totalAmount: view.usd(r.totalAmount, 8),
         })),
       );
+    case 'delegatorHistory':
+      return json(account?.stakingHistory ?? []);
     case 'delegatorSummary': {
       let delegated = 0;
       for (const amount of account?.delegations.values() ?? []) delegated += amount;

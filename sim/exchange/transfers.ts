@@ -1,7 +1,7 @@
 // Account actions that move funds or change settings. Each gives null or an error text.
 import { marginFigures, spotHolds } from './accounts';
 import { roundTo } from './decimal';
-import { ledgerAmount, recordLedger } from './ledger';
+import { ledgerAmount, recordLedger, recordStaking } from './ledger';
 import type { ExchangeState } from './state';
 
 const EPS = 1e-9;
@@ -149,6 +149,7 @@ export function stakingDeposit(s: ExchangeState, user: string, wei: number): str
     amount: ledgerAmount(amount),
     isDeposit: true,
   });
+  recordStaking(s, user, { cDeposit: { amount: ledgerAmount(amount) } });
   s.touched(user.toLowerCase());
   return null;
 }
@@ -166,6 +167,7 @@ export function stakingWithdraw(s: ExchangeState, user: string, wei: number): st
     amount,
     releaseAt: s.clock() + UNSTAKE_DELAY_MS,
   });
+  recordStaking(s, user, { withdrawal: { amount: ledgerAmount(amount), phase: 'initiated' } });
   s.touched(account.user);
   return null;
 }
@@ -185,6 +187,9 @@ export function releaseWithdrawals(s: ExchangeState, now: number): void {
       token: 'HYPE',
       amount: ledgerAmount(w.amount),
       isDeposit: false,
+    });
+    recordStaking(s, w.user, {
+      withdrawal: { amount: ledgerAmount(w.amount), phase: 'finalized' },
     });
     s.touched(w.user);
   }
@@ -211,6 +216,9 @@ export function tokenDelegate(
     account.staking.undelegated -= amount;
     account.delegations.set(key, roundTo(current + amount, 8));
   }
+  recordStaking(s, user, {
+    delegate: { validator: key, amount: ledgerAmount(amount), isUndelegate },
+  });
   s.touched(account.user);
   return null;
 }
