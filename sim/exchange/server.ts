@@ -93,13 +93,23 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
   send(res, answer);
 }
 
+/** The type of the action an /exchange body carries, if it is one. */
+function actionTypeOf(path: PostPath, body: unknown): string | undefined {
+  if (path !== '/exchange' || typeof body !== 'object' || body === null) return undefined;
+  const action = (body as { action?: { type?: unknown } }).action;
+  return typeof action?.type === 'string' ? action.type : undefined;
+}
+
 /**
  * The one way into the /info and /exchange handlers, for HTTP and for the stream's
  * post requests alike: an injected fault for `path` first, then due work, then the
  * handler. `body` is undefined when the request was not JSON.
  */
 export async function answerPost(rt: Runtime, path: PostPath, body: unknown): Promise<PostAnswer> {
-  const fault = rt.faults.take((one) => !one.path || one.path === path);
+  const fault = rt.faults.take(
+    (one) =>
+      (!one.path || one.path === path) && (!one.action || actionTypeOf(path, body) === one.action),
+  );
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.nonJson) {
     return { status: 200, text: '<html><body>502 Bad Gateway</body></html>', html: true };

@@ -66,6 +66,10 @@ export interface FaultSpec {
   loseReply?: boolean;
   /** How many matching requests the fault applies to. Default 1; Infinity for all. */
   count?: number;
+  /** Only /exchange requests whose action is of this type ("order", "twapOrder", ...). */
+  action?: string;
+  /** How many matching requests pass untouched before the fault applies. Default 0. */
+  after?: number;
 }
 
 export type Side = 'B' | 'A';

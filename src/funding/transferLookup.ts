@@ -1,7 +1,7 @@
 // Whether a move between the balances of an exchange account went through, when its own
 // answer never came: the exchange's ledger of the account (and, for a withdrawal from
 // staking, its staking history) is searched for the move since it was sent.
-import { getConfig } from '../config';
+import { searchAfterLostAnswer } from '../exchange/lostAnswerSearch';
 import { performQuery, readJson } from '../exchange/transport';
 import { compareDecimals } from './decimalText';
 import type { TransferType } from './transferTypes';
@@ -95,27 +95,12 @@ export async function transferRecorded(sent: SentTransfer): Promise<boolean> {
   return entries.some((entry) => isTheMove(sent, entry.delta));
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
- * Searches the records for the move until it shows or the search time is over: half as long
- * again as the app waits for an answer, asked every tenth of that wait. A move that reached
- * the exchange late still shows; false when it never did in that time.
+ * Searches the records for the move for a while, as a move that reached the exchange late
+ * still shows; false when it never did in that time.
  */
 export async function waitForTransfer(sent: SentTransfer): Promise<boolean> {
-  const timeout = getConfig().exchangeRequestTimeoutMs;
-  const deadline = Date.now() + timeout * 1.5;
-  let failure: unknown;
-  for (;;) {
-    try {
-      if (await transferRecorded(sent)) return true;
-      failure = undefined;
-    } catch (error) {
-      failure = error;
-    }
-    if (Date.now() >= deadline) break;
-    await sleep(Math.max(50, timeout / 10));
-  }
-  if (failure !== undefined) throw failure;
-  return false;
+  return (
+    (await searchAfterLostAnswer(async () => (await transferRecorded(sent)) || undefined)) ?? false
+  );
 }
