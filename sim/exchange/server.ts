@@ -8,6 +8,7 @@ import { handleExchange, type Reply } from './actions';
 import { watchBridgeDeposits } from './arbitrumDeposits';
 import { createControls } from './controls';
 import { Engine } from './engine';
+import { linkHyperEvm } from './hyperEvmLink';
 import { handleInfo } from './info';
 import { runDue, type Runtime } from './runtime';
 import { ExchangeState } from './state';
@@ -182,6 +183,9 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
   const deposits = options.arbitrumRpcUrl
     ? watchBridgeDeposits(rt, options.arbitrumRpcUrl, options.depositPollMs ?? 1000)
     : undefined;
+  const hyperEvm = options.hyperEvmRpcUrl
+    ? linkHyperEvm(rt, options.hyperEvmRpcUrl, options.hyperEvmPollMs ?? 1000)
+    : undefined;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -195,10 +199,12 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
     controls,
     stream: stream.controls,
     syncDeposits: () => deposits?.sync() ?? Promise.resolve(0),
+    syncHyperEvm: () => hyperEvm?.sync() ?? Promise.resolve(0),
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const t of timers) clearInterval(t);
         deposits?.stop();
+        hyperEvm?.stop();
         stream.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));

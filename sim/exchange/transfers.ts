@@ -1,6 +1,7 @@
 // Account actions that move funds or change settings. Each gives null or an error text.
 import { marginFigures, spotHolds } from './accounts';
 import { roundTo } from './decimal';
+import { HYPE_SYSTEM_ADDRESS } from './hyperEvmLink';
 import { ledgerAmount, recordLedger, recordStaking } from './ledger';
 import type { ExchangeState } from './state';
 
@@ -74,7 +75,11 @@ export function spotSend(
   }
   if (amount > freeSpot(s, user, index) + EPS) return 'Insufficient balance for token transfer.';
   credit(s, user, index, -amount);
-  credit(s, destination, index, amount);
+  // HYPE sent to its system address leaves for the sender's own address on HyperEVM.
+  const toHyperEvm =
+    destination.toLowerCase() === HYPE_SYSTEM_ADDRESS && s.markets.tokens[index].name === 'HYPE';
+  if (toHyperEvm) s.events.emit('toHyperEvm', { user: user.toLowerCase(), amount });
+  else credit(s, destination, index, amount);
   const mark = index === 0 ? 1 : spotMarkOf(s, index);
   recordLedger(s, [user, destination], {
     type: 'spotTransfer',
