@@ -9,6 +9,8 @@ export interface PositionState {
   szi: number;
   entryPx: number;
   cumFunding: number;
+  /** USDC added to an isolated position's margin above what its leverage asks. */
+  addedMargin?: number;
 }
 
 export interface AccountState {
@@ -109,10 +111,11 @@ export function marginFigures(
   for (const p of account.positions.values()) {
     const state = markets.get(p.asset);
     if (!state || p.szi === 0) continue;
-    const lev = leverageOf(account, state).value;
+    const setting = leverageOf(account, state);
+    const lev = setting.value;
     const value = Math.abs(p.szi) * state.mark;
     const pnl = p.szi * (state.mark - p.entryPx);
-    const margin = value / lev;
+    const margin = value / lev + (setting.type === 'isolated' ? (p.addedMargin ?? 0) : 0);
     const max = state.market.kind === 'perp' ? state.market.maxLeverage : 1;
     upnl += pnl;
     ntl += value;

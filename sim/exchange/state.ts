@@ -97,7 +97,9 @@ export class ExchangeState {
   }
 
   recordStatus(order: SimOrder, status: OrderProcessingStatus): void {
-    this.history.set(order.oid, { order: { ...order }, status, statusTimestamp: this.clock() });
+    const entry = { order: { ...order }, status, statusTimestamp: this.clock() };
+    this.history.set(order.oid, entry);
+    this.events.emit('order', { user: order.user, ...entry });
   }
 
   /** A transaction hash: "0x" and 64 hex digits, new for each kind and number, even after a reset. */

@@ -1,5 +1,5 @@
 // Account actions that move funds or change settings. Each gives null or an error text.
-import { marginFigures, spotHolds } from './accounts';
+import { leverageOf, marginFigures, spotHolds } from './accounts';
 import { roundTo } from './decimal';
 import { HYPE_SYSTEM_ADDRESS } from './hyperEvmLink';
 import { ledgerAmount, recordLedger, recordStaking } from './ledger';
@@ -300,6 +300,37 @@ export function updateLeverage(
     else account.leverage.delete(asset);
     return 'Insufficient margin to update leverage.';
   }
+  s.touched(account.user);
+  return null;
+}
+
+/**
+ * Adds `ntli` micro-USDC to an isolated position's margin (above 0) or takes it back
+ * (below 0), never below what the position's leverage asks.
+ */
+export function updateIsolatedMargin(
+  s: ExchangeState,
+  user: string,
+  asset: number,
+  ntli: number,
+): string | null {
+  const state = s.markets.get(asset);
+  if (!state || state.market.kind !== 'perp') return `Asset ${asset} does not exist.`;
+  if (!Number.isSafeInteger(ntli) || ntli === 0) return 'Invalid margin amount.';
+  const account = s.account(user);
+  const position = account.positions.get(asset);
+  if (!position || position.szi === 0) return 'Cannot update margin of an empty position.';
+  if (leverageOf(account, state).type !== 'isolated')
+    return 'Cannot update margin of a cross position.';
+  const amount = ntli / 1e6;
+  const added = position.addedMargin ?? 0;
+  if (amount > 0) {
+    const { withdrawable } = marginFigures(account, s.markets, s.orders.values());
+    if (amount > withdrawable + EPS) return 'Insufficient balance to add margin.';
+  } else if (-amount > added + EPS) {
+    return 'Cannot remove margin below what the leverage requires.';
+  }
+  position.addedMargin = roundTo(added + amount, 6);
   s.touched(account.user);
   return null;
 }

@@ -228,6 +228,8 @@ export interface ExchangeEventMap {
   fill: [{ user: string; fills: SimFill[] }];
   /** A user's positions, orders, balances or settings changed. */
   account: [{ user: string }];
+  /** An order of the user took a new status (open, filled, canceled, triggered, ...). */
+  order: [{ user: string; order: SimOrder; status: string; statusTimestamp: number }];
   /** Spot HYPE left the exchange for the user's own address on HyperEVM. */
   toHyperEvm: [{ user: string; amount: number }];
 }
