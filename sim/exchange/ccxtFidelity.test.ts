@@ -1,14 +1,14 @@
 // A second client library nobody here wrote, the trading library most bots use, against the
 // local exchange as it comes: its REST calls, and its watch calls over the stream, whose
 // subscriptions the exchange must know, or every pending watch of the connection fails.
-import ccxt from 'ccxt';
+import { pro } from 'ccxt';
 
 import { startExchange, type ExchangeHost } from './index';
 import { alice } from './testKit';
 
 const ETH = 'ETH/USDC:USDC';
 let host: ExchangeHost;
-let client: InstanceType<typeof ccxt.pro.hyperliquid>;
+let client: InstanceType<typeof pro.hyperliquid>;
 
 /** A watch that must answer within 5 s; a hang fails the test with its name. */
 function soon<T>(what: string, watch: Promise<T>): Promise<T> {
@@ -31,7 +31,7 @@ beforeEach(async () => {
   host.controls.reset();
   host.controls.fundPerp(alice.address, 10000);
   host.controls.fundSpot(alice.address, 'USDC', 500);
-  client = new ccxt.pro.hyperliquid({
+  client = new pro.hyperliquid({
     walletAddress: alice.address,
     privateKey: alice.privateKey,
     // Its pacing for the real host's rate limits would only slow a loopback run.
