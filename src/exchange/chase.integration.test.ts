@@ -375,11 +375,13 @@ describe('a chase against the local exchange', () => {
           await new Promise((resolve) => setTimeout(resolve, delayMs + 300));
           await until(() => order.currentOrderId !== undefined, 'a resting order', 10000);
           expect(order.getStatus().status).toBe('running');
+          const resting = ethOrders();
+          expect(resting.map((o) => o.oid)).toEqual([order.currentOrderId]);
           // The market trades through every order of the user at its price.
-          for (const resting of ethOrders()) host.controls.fillOrder(resting.oid);
+          for (const one of resting) host.controls.fillOrder(one.oid);
           await until(() => order.getStatus().status === 'filled', 'the end');
           await new Promise((resolve) => setTimeout(resolve, 300));
-          expect(mostResting).toBe(1);
+          expect(mostResting).toBeLessThanOrEqual(1);
           expect(position()).toBe(0.5);
           expect(order.getStatus().filledSize).toBe('0.5');
           expect(ethOrders()).toEqual([]);
