@@ -10,6 +10,8 @@ const esmPackages = [
   'gifted-charts-core',
   '@gorhom/.*',
   '@noble/.*',
+  // The trading library's own copies of the ESM-only curve and hash libraries.
+  'ccxt/node_modules/@noble/.*',
   '@nktkas/.*',
   'valibot',
   '@msgpack/.*',

@@ -110,6 +110,8 @@ function countedExchange(counts: Counts): ChaseExchange {
       },
       () => false,
     ),
+    findOrderIdByCloid: liveChaseExchange.findOrderIdByCloid,
+    fetchExchangeTime: liveChaseExchange.fetchExchangeTime,
   };
 }
 

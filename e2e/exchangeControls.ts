@@ -10,7 +10,7 @@ interface OrderWindow {
   __VARNO_E2E__?: { placeOrder?: (details: Record<string, unknown>) => Promise<void> };
 }
 
-/** Drives one of the local exchange's test controls through the suite's runner: `/fund-perp`, `/move-prices`, `/set-mark`. */
+/** Drives one of the local exchange's test controls through the suite's runner: `/fund-perp`, `/move-prices`, `/set-mark`, `/fail`. */
 export async function control(path: string, body: Record<string, unknown>): Promise<void> {
   const base = process.env.VARNO_E2E_CONTROLS_URL;
   if (!base)

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { snapshot } from './browser';
-import { fundedNewWallet } from './exchangeControls';
+import { control, fundedNewWallet } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
 import { settleAnimations } from './newWallet';
 
@@ -57,5 +57,33 @@ describe('pair trading in the browser', () => {
         'ETH',
       );
       assert.deepEqual(errors.slice(errorsBefore), [], 'the pair road raised no errors');
+    }));
+
+  it('reports the pair placed when the answer to leg B is lost on its way back', () =>
+    inFreshPage('pair-trade-lost-answer', async ({ page }) => {
+      await fundedNewWallet(page, 100_000);
+      await page.evaluate(() => localStorage.setItem('tradingMode', 'pair'));
+      await page.getByRole('tablist').getByRole('tab', { name: /Trade/ }).click();
+      await page.getByTestId('pair-b-select').click();
+      await page.getByTestId('pair-picker-ETH').click();
+      await page.getByTestId('pair-b-market').waitFor();
+      await page.getByTestId('pair-size-input').fill('1000');
+      await page.getByText('Total Notional Value: $1000.00', { exact: true }).waitFor();
+
+      // The exchange takes leg B and drops the connection without an answer; the browser
+      // sends the same signed body again, which the exchange refuses as a reused nonce.
+      await control('/fail', {
+        path: '/exchange',
+        action: 'twapOrder',
+        after: 1,
+        loseReply: true,
+      });
+      await page.getByTestId('pair-place').click();
+      await page.getByText('Pair trade placed: BTC-USD BUY / ETH SELL', { exact: true }).waitFor();
+      assert.equal(await page.getByText(/leg B .* failed/).count(), 0);
+      await settleAnimations(page);
+      await snapshot(page, 'pair-05-lost-answer');
+      const stored = await page.evaluate(() => localStorage.getItem('@pair_trades'));
+      assert.equal((JSON.parse(stored ?? '[]') as unknown[]).length, 1);
     }));
 });

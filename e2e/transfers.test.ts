@@ -1,6 +1,6 @@
 // Moving money between the balances of one exchange account in the local web build:
-// USDC from spot to perpetual, HYPE into staking, and the bridge history after a
-// withdrawal with one operation opened in full.
+// USDC from spot to perpetual, HYPE into staking and on to HyperEVM, and the bridge
+// history after a withdrawal with one operation opened in full.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ExchangeClient, HttpTransport } from '@nktkas/hyperliquid';
@@ -29,6 +29,26 @@ async function info<T>(body: Record<string, unknown>): Promise<T> {
     body: JSON.stringify(body),
   });
   return (await reply.json()) as T;
+}
+
+/** The address's native HYPE on the local HyperEVM chain, once it is `expected` or 5 s have passed. */
+async function nativeHypeSoon(address: string, expected: bigint): Promise<bigint> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const reply = await fetch(`http://127.0.0.1:${LOCAL_PORTS.hyperEvm}/evm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        id: 1,
+        method: 'eth_getBalance',
+        params: [address, 'latest'],
+      }),
+    });
+    const balance = BigInt(((await reply.json()) as { result: string }).result);
+    if (balance === expected || Date.now() > deadline) return balance;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 async function newTradingWallet(page: Page): Promise<Wallet> {
@@ -85,6 +105,19 @@ describe('balance transfers and the bridge history', () => {
       assert.equal(Number(staking.undelegated), 1.5);
       await settle(page);
       await snapshot(page, 'transfers-03-staked');
+
+      // HYPE to the same address on HyperEVM arrives there as native HYPE.
+      await page.getByText('Transfer Funds', { exact: true }).waitFor({ state: 'hidden' });
+      await openTransfer(page);
+      await page.getByTestId('transfer-type').click();
+      await page.getByTestId('transfer-type-hypeToEvm').click();
+      await page.getByTestId('transfer-amount').fill('2');
+      await page.getByTestId('transfer-submit').click();
+      await toast(
+        page,
+        'Successfully bridged 2 HYPE to HyperEVM. Please wait as your funds arrive in your EVM Wallet.',
+      ).waitFor();
+      assert.equal(await nativeHypeSoon(wallet.address, 2n * 10n ** 18n), 2n * 10n ** 18n);
       assert.deepEqual(errors, [], 'the page raised no errors');
     }));
 

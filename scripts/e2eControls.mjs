@@ -16,6 +16,8 @@ const ROUTES = {
   '/move-prices': (exchange, { steps }) => exchange.controls.movePrices(steps ?? 1),
   /** { coin, px }: sets one market's mark price. */
   '/set-mark': (exchange, { coin, px }) => exchange.controls.setMarkPrice(coin, px),
+  /** A fault of the exchange's fault queue ({ path, action, after, loseReply, status, delayMs, count }). */
+  '/fail': (exchange, spec) => exchange.controls.fail(spec),
 };
 
 export async function startControlServer(exchange) {

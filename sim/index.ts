@@ -84,6 +84,8 @@ export const LOCAL_HOSTS: readonly LocalHost[] = [
         fund: EXCHANGE_DEV_FUNDING,
         // USDC sent to the bridge contract on the local Arbitrum chain is credited.
         arbitrumRpcUrl: ports.arbitrum ? `http://${host}:${ports.arbitrum}/rpc` : undefined,
+        // HYPE moves between the spot balances and the local HyperEVM chain.
+        hyperEvmRpcUrl: ports.hyperEvm ? `http://${host}:${ports.hyperEvm}/evm` : undefined,
       });
       for (const [user, usdc] of Object.entries(exchangeAccounts)) {
         exchange.controls.fundPerp(user, usdc);

@@ -1,5 +1,5 @@
 // Accounts: balances, positions, leverage settings and the margin figures built from them.
-import type { LedgerUpdate } from './ledger';
+import type { LedgerUpdate, StakingUpdate } from './ledger';
 import type { Markets, MarketState } from './market';
 import type { SimAgent, SimFill, SimOrder, SimPosition, SimTwap } from './types';
 
@@ -9,6 +9,8 @@ export interface PositionState {
   szi: number;
   entryPx: number;
   cumFunding: number;
+  /** USDC added to an isolated position's margin above what its leverage asks. */
+  addedMargin?: number;
 }
 
 export interface AccountState {
@@ -28,6 +30,8 @@ export interface AccountState {
   volume: Map<string, { cross: number; add: number }>;
   /** Deposits, transfers, withdrawals and staking moves, oldest first. */
   ledger: LedgerUpdate[];
+  /** Moves into, out of and within staking, oldest first. */
+  stakingHistory: StakingUpdate[];
 }
 
 export function newAccount(user: string): AccountState {
@@ -45,6 +49,7 @@ export function newAccount(user: string): AccountState {
     rewards: [],
     volume: new Map(),
     ledger: [],
+    stakingHistory: [],
   };
 }
 
@@ -106,10 +111,11 @@ export function marginFigures(
   for (const p of account.positions.values()) {
     const state = markets.get(p.asset);
     if (!state || p.szi === 0) continue;
-    const lev = leverageOf(account, state).value;
+    const setting = leverageOf(account, state);
+    const lev = setting.value;
     const value = Math.abs(p.szi) * state.mark;
     const pnl = p.szi * (state.mark - p.entryPx);
-    const margin = value / lev;
+    const margin = value / lev + (setting.type === 'isolated' ? (p.addedMargin ?? 0) : 0);
     const max = state.market.kind === 'perp' ? state.market.maxLeverage : 1;
     upnl += pnl;
     ntl += value;

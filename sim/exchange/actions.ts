@@ -187,6 +187,8 @@ function dispatch(
       return plain(
         t.updateLeverage(s, user, a.asset as number, a.isCross as boolean, a.leverage as number),
       );
+    case 'updateIsolatedMargin':
+      return plain(t.updateIsolatedMargin(s, user, a.asset as number, a.ntli as number));
     case 'setReferrer':
       return plain(t.setReferrer(s, user, a.code as string));
     case 'usdClassTransfer':

@@ -156,7 +156,7 @@ export function createControls(
       rt.state.referralCodes.set(code, owner.toLowerCase());
     },
     fail(spec) {
-      rt.faults.add(spec, spec.count);
+      rt.faults.add(spec, spec.count, spec.after);
     },
     clearFaults() {
       rt.faults.clear();

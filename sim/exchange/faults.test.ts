@@ -109,6 +109,23 @@ describe('a lost reply', () => {
   });
 });
 
+describe('a fault aimed at one action', () => {
+  it('lets the first matching actions and other actions pass, then hits the one aimed at', async () => {
+    host.controls.fail({ path: '/exchange', action: 'order', after: 1, loseReply: true });
+    const cancel = await sendL1(
+      host.url,
+      alice,
+      { type: 'cancel', cancels: [{ a: ETH, o: 1 }] },
+      nonceAt(host.controls.now()),
+    );
+    expect(cancel.status).toBe(200);
+    await expect(restingBuy('0.1')).resolves.toEqual(expect.any(Number));
+    await expect(restingBuy('0.2')).rejects.toThrow();
+    await expect(restingBuy('0.3')).resolves.toEqual(expect.any(Number));
+    expect(host.controls.getAccount(user).openOrders.map((o) => o.sz)).toEqual([0.1, 0.2, 0.3]);
+  });
+});
+
 describe('the status of one order', () => {
   it('tells the remainder of a resting order, by id and by client id, and what is left after a cancel', async () => {
     const oid = await restingBuy('0.5');

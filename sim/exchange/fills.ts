@@ -63,8 +63,11 @@ export function applyFill(
     if (after === 0) {
       account.positions.delete(market.asset);
     } else {
-      if (pos.szi === 0 || pos.szi > 0 !== after > 0) pos.entryPx = px;
-      else if (Math.abs(after) > Math.abs(pos.szi))
+      if (pos.szi === 0 || pos.szi > 0 !== after > 0) {
+        // A new or flipped position starts with the margin its leverage asks, nothing added.
+        pos.entryPx = px;
+        delete pos.addedMargin;
+      } else if (Math.abs(after) > Math.abs(pos.szi))
         pos.entryPx = (Math.abs(pos.szi) * pos.entryPx + sz * px) / Math.abs(after);
       pos.szi = after;
       account.positions.set(market.asset, pos);

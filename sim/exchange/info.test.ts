@@ -1,5 +1,6 @@
+import { localConfig } from '../../src/config';
 import { startExchange, type ExchangeHost } from './index';
-import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from './testKit';
+import { alice, bob, limitOrder, nonceAt, orderAction, post, sendL1 } from './testKit';
 
 describe('info queries of the local exchange', () => {
   let host: ExchangeHost;
@@ -14,6 +15,30 @@ describe('info queries of the local exchange', () => {
     expect(reply.contentType).toContain('application/json');
     return reply.json;
   };
+
+  it('gives the referral discount only to a user a referrer of the exchange refers', async () => {
+    host.controls.fundPerp(alice.address, 100);
+    host.controls.fundPerp(bob.address, 100);
+    const discount = async (user: string) =>
+      (await info({ type: 'userFees', user })).activeReferralDiscount;
+    const setReferrer = (code: string) =>
+      sendL1(host.url, bob, { type: 'setReferrer', code }, nonceAt(host.controls.now()));
+    expect(await discount(alice.address)).toBe('0');
+    expect(await discount(`0x${'5'.repeat(40)}`)).toBe('0');
+    // A code nobody owns refers nobody.
+    await setReferrer('NOBODY');
+    expect(await discount(bob.address)).toBe('0');
+    expect((await info({ type: 'referral', user: bob.address })).referredBy).toBeNull();
+
+    await setReferrer('PMWHR');
+    expect(await discount(bob.address)).toBe('0.04');
+    const { referredBy } = await info({ type: 'referral', user: bob.address });
+    // The product's own code belongs to its builder account, which the exchange knows.
+    expect(referredBy).toEqual({ referrer: localConfig().feeWallet.toLowerCase(), code: 'PMWHR' });
+    const referrer = await info({ type: 'referral', user: referredBy.referrer });
+    expect(referrer.referrerState).toMatchObject({ stage: 'ready' });
+    expect(await discount(alice.address)).toBe('0');
+  });
 
   it('lists at least 20 perpetuals with their rules, one asset context per market', async () => {
     const [meta, ctxs] = await info({ type: 'metaAndAssetCtxs' });

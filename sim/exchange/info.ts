@@ -1,4 +1,5 @@
 // POST /info: every query type the app and its client libraries ask for.
+import type { AccountState } from './accounts';
 import type { Reply } from './actions';
 import { candleSnapshot, INTERVAL_MS } from './candles';
 import { toText } from './decimal';
@@ -38,6 +39,17 @@ function aggregate(fills: SimFill[]): SimFill[] {
     }
   }
   return out;
+}
+
+/** A referred user's discount runs for its first $25M of volume, and only with a referrer the exchange knows. */
+const REFERRAL_DISCOUNT_VOLUME = 25_000_000;
+
+function referralDiscount(s: ExchangeState, account: AccountState): string {
+  const referrer = account.referredBy?.referrer;
+  if (!referrer || !s.hasUser(referrer)) return '0';
+  let volume = 0;
+  for (const day of account.volume.values()) volume += day.cross + day.add;
+  return volume < REFERRAL_DISCOUNT_VOLUME ? '0.04' : '0';
 }
 
 function userFees(s: ExchangeState, user: string): Record<string, unknown> {
@@ -95,7 +107,7 @@ function userFees(s: ExchangeState, user: string): Record<string, unknown> {
     userAddRate: '0.00015',
     userSpotCrossRate: '0.0007',
     userSpotAddRate: '0.0004',
-    activeReferralDiscount: account.referredBy ? '0.04' : '0',
+    activeReferralDiscount: referralDiscount(s, account),
     trial: null,
     feeTrialReward: '0',
     feeTrialEscrow: '0',
@@ -172,6 +184,7 @@ const USER_TYPES = new Set([
   'delegations',
   'delegatorRewards',
   'delegatorSummary',
+  'delegatorHistory',
   'extraAgents',
   'maxBuilderFee',
   'referral',
@@ -329,6 +342,8 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
           totalAmount: view.usd(r.totalAmount, 8),
         })),
       );
+    case 'delegatorHistory':
+      return json(account?.stakingHistory ?? []);
     case 'delegatorSummary': {
       let delegated = 0;
       for (const amount of account?.delegations.values() ?? []) delegated += amount;

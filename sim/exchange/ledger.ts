@@ -34,6 +34,18 @@ export interface LedgerUpdate {
   delta: LedgerDelta;
 }
 
+/** One record of the staking history, as the exchange's `delegatorHistory` gives it. */
+export type StakingDelta =
+  | { delegate: { validator: string; amount: string; isUndelegate: boolean } }
+  | { cDeposit: { amount: string } }
+  | { withdrawal: { amount: string; phase: 'initiated' | 'finalized' } };
+
+export interface StakingUpdate {
+  time: number;
+  hash: string;
+  delta: StakingDelta;
+}
+
 /** Books one ledger update on each of `users` (both ends of a transfer share its hash). */
 export function recordLedger(s: ExchangeState, users: string[], delta: LedgerDelta): void {
   const update = { time: s.clock(), hash: s.hash('ledger', s.nextLedgerId++), delta };
@@ -43,6 +55,15 @@ export function recordLedger(s: ExchangeState, users: string[], delta: LedgerDel
 }
 
 export const ledgerAmount = (value: number): string => toText(value, 8);
+
+/** Books a staking move in the user's staking history. */
+export function recordStaking(s: ExchangeState, user: string, delta: StakingDelta): void {
+  s.account(user).stakingHistory.push({
+    time: s.clock(),
+    hash: s.hash('staking', s.nextLedgerId++),
+    delta,
+  });
+}
 
 function window(s: ExchangeState, start: unknown, end: unknown): [number, number] {
   return [typeof start === 'number' ? start : 0, typeof end === 'number' ? end : s.clock()];

@@ -8,6 +8,7 @@ import { handleExchange, type Reply } from './actions';
 import { watchBridgeDeposits } from './arbitrumDeposits';
 import { createControls } from './controls';
 import { Engine } from './engine';
+import { linkHyperEvm } from './hyperEvmLink';
 import { handleInfo } from './info';
 import { runDue, type Runtime } from './runtime';
 import { ExchangeState } from './state';
@@ -93,13 +94,23 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
   send(res, answer);
 }
 
+/** The type of the action an /exchange body carries, if it is one. */
+function actionTypeOf(path: PostPath, body: unknown): string | undefined {
+  if (path !== '/exchange' || typeof body !== 'object' || body === null) return undefined;
+  const action = (body as { action?: { type?: unknown } }).action;
+  return typeof action?.type === 'string' ? action.type : undefined;
+}
+
 /**
  * The one way into the /info and /exchange handlers, for HTTP and for the stream's
  * post requests alike: an injected fault for `path` first, then due work, then the
  * handler. `body` is undefined when the request was not JSON.
  */
 export async function answerPost(rt: Runtime, path: PostPath, body: unknown): Promise<PostAnswer> {
-  const fault = rt.faults.take((one) => !one.path || one.path === path);
+  const fault = rt.faults.take(
+    (one) =>
+      (!one.path || one.path === path) && (!one.action || actionTypeOf(path, body) === one.action),
+  );
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.nonJson) {
     return { status: 200, text: '<html><body>502 Bad Gateway</body></html>', html: true };
@@ -172,6 +183,9 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
   const deposits = options.arbitrumRpcUrl
     ? watchBridgeDeposits(rt, options.arbitrumRpcUrl, options.depositPollMs ?? 1000)
     : undefined;
+  const hyperEvm = options.hyperEvmRpcUrl
+    ? linkHyperEvm(rt, options.hyperEvmRpcUrl, options.hyperEvmPollMs ?? 1000)
+    : undefined;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -185,10 +199,12 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
     controls,
     stream: stream.controls,
     syncDeposits: () => deposits?.sync() ?? Promise.resolve(0),
+    syncHyperEvm: () => hyperEvm?.sync() ?? Promise.resolve(0),
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const t of timers) clearInterval(t);
         deposits?.stop();
+        hyperEvm?.stop();
         stream.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));

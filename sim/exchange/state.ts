@@ -1,6 +1,8 @@
 // The whole in-memory exchange state shared by the engine, transfers and info handlers.
 import { EventEmitter } from 'node:events';
 import { keccak256, toUtf8Bytes } from 'ethers';
+
+import { localConfig } from '../../src/config';
 import { newAccount, type AccountState, type TwapRecord } from './accounts';
 import type { DemoBalance } from './demoBalance';
 import { Markets } from './market';
@@ -63,8 +65,9 @@ export class ExchangeState {
   ) {
     this.prng = createPrng(seed);
     this.markets = new Markets(this.prng, clock);
-    for (const code of SEED_REFERRAL_CODES)
-      this.referralCodes.set(code, '0x0000000000000000000000000000000000000001');
+    // The product's codes belong to its builder account, an account of the exchange like any.
+    const owner = this.account(localConfig().feeWallet).user;
+    for (const code of SEED_REFERRAL_CODES) this.referralCodes.set(code, owner);
   }
 
   /** The user's account, created on first use. */
@@ -94,7 +97,9 @@ export class ExchangeState {
   }
 
   recordStatus(order: SimOrder, status: OrderProcessingStatus): void {
-    this.history.set(order.oid, { order: { ...order }, status, statusTimestamp: this.clock() });
+    const entry = { order: { ...order }, status, statusTimestamp: this.clock() };
+    this.history.set(order.oid, entry);
+    this.events.emit('order', { user: order.user, ...entry });
   }
 
   /** A transaction hash: "0x" and 64 hex digits, new for each kind and number, even after a reset. */

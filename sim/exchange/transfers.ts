@@ -1,7 +1,8 @@
 // Account actions that move funds or change settings. Each gives null or an error text.
-import { marginFigures, spotHolds } from './accounts';
+import { leverageOf, marginFigures, spotHolds } from './accounts';
 import { roundTo } from './decimal';
-import { ledgerAmount, recordLedger } from './ledger';
+import { HYPE_SYSTEM_ADDRESS } from './hyperEvmLink';
+import { ledgerAmount, recordLedger, recordStaking } from './ledger';
 import type { ExchangeState } from './state';
 
 const EPS = 1e-9;
@@ -74,7 +75,11 @@ export function spotSend(
   }
   if (amount > freeSpot(s, user, index) + EPS) return 'Insufficient balance for token transfer.';
   credit(s, user, index, -amount);
-  credit(s, destination, index, amount);
+  // HYPE sent to its system address leaves for the sender's own address on HyperEVM.
+  const toHyperEvm =
+    destination.toLowerCase() === HYPE_SYSTEM_ADDRESS && s.markets.tokens[index].name === 'HYPE';
+  if (toHyperEvm) s.events.emit('toHyperEvm', { user: user.toLowerCase(), amount });
+  else credit(s, destination, index, amount);
   const mark = index === 0 ? 1 : spotMarkOf(s, index);
   recordLedger(s, [user, destination], {
     type: 'spotTransfer',
@@ -149,6 +154,7 @@ export function stakingDeposit(s: ExchangeState, user: string, wei: number): str
     amount: ledgerAmount(amount),
     isDeposit: true,
   });
+  recordStaking(s, user, { cDeposit: { amount: ledgerAmount(amount) } });
   s.touched(user.toLowerCase());
   return null;
 }
@@ -166,6 +172,7 @@ export function stakingWithdraw(s: ExchangeState, user: string, wei: number): st
     amount,
     releaseAt: s.clock() + UNSTAKE_DELAY_MS,
   });
+  recordStaking(s, user, { withdrawal: { amount: ledgerAmount(amount), phase: 'initiated' } });
   s.touched(account.user);
   return null;
 }
@@ -185,6 +192,9 @@ export function releaseWithdrawals(s: ExchangeState, now: number): void {
       token: 'HYPE',
       amount: ledgerAmount(w.amount),
       isDeposit: false,
+    });
+    recordStaking(s, w.user, {
+      withdrawal: { amount: ledgerAmount(w.amount), phase: 'finalized' },
     });
     s.touched(w.user);
   }
@@ -211,6 +221,9 @@ export function tokenDelegate(
     account.staking.undelegated -= amount;
     account.delegations.set(key, roundTo(current + amount, 8));
   }
+  recordStaking(s, user, {
+    delegate: { validator: key, amount: ledgerAmount(amount), isUndelegate },
+  });
   s.touched(account.user);
   return null;
 }
@@ -287,6 +300,37 @@ export function updateLeverage(
     else account.leverage.delete(asset);
     return 'Insufficient margin to update leverage.';
   }
+  s.touched(account.user);
+  return null;
+}
+
+/**
+ * Adds `ntli` micro-USDC to an isolated position's margin (above 0) or takes it back
+ * (below 0), never below what the position's leverage asks.
+ */
+export function updateIsolatedMargin(
+  s: ExchangeState,
+  user: string,
+  asset: number,
+  ntli: number,
+): string | null {
+  const state = s.markets.get(asset);
+  if (!state || state.market.kind !== 'perp') return `Asset ${asset} does not exist.`;
+  if (!Number.isSafeInteger(ntli) || ntli === 0) return 'Invalid margin amount.';
+  const account = s.account(user);
+  const position = account.positions.get(asset);
+  if (!position || position.szi === 0) return 'Cannot update margin of an empty position.';
+  if (leverageOf(account, state).type !== 'isolated')
+    return 'Cannot update margin of a cross position.';
+  const amount = ntli / 1e6;
+  const added = position.addedMargin ?? 0;
+  if (amount > 0) {
+    const { withdrawable } = marginFigures(account, s.markets, s.orders.values());
+    if (amount > withdrawable + EPS) return 'Insufficient balance to add margin.';
+  } else if (-amount > added + EPS) {
+    return 'Cannot remove margin below what the leverage requires.';
+  }
+  position.addedMargin = roundTo(added + amount, 6);
   s.touched(account.user);
   return null;
 }

@@ -30,6 +30,14 @@ export interface StartExchangeOptions {
   arbitrumRpcUrl?: string;
   /** How often the bridge contract's transfers are read, in ms (0 = only on `syncDeposits`). Default 1000. */
   depositPollMs?: number;
+  /**
+   * The local HyperEVM JSON-RPC endpoint: spot HYPE sent to the HYPE system address arrives
+   * there as native HYPE of the sender, and native HYPE sent there to the system address is
+   * credited to the sender's spot balance.
+   */
+  hyperEvmRpcUrl?: string;
+  /** How often HyperEVM's new blocks are read, in ms (0 = only on `syncHyperEvm`). Default 1000. */
+  hyperEvmPollMs?: number;
   /** Accounts that hold funds from the start (and again after `controls.reset`). */
   fund?: readonly ExchangeFunding[];
 }
@@ -66,6 +74,10 @@ export interface FaultSpec {
   loseReply?: boolean;
   /** How many matching requests the fault applies to. Default 1; Infinity for all. */
   count?: number;
+  /** Only /exchange requests whose action is of this type ("order", "twapOrder", ...). */
+  action?: string;
+  /** How many matching requests pass untouched before the fault applies. Default 0. */
+  after?: number;
 }
 
 export type Side = 'B' | 'A';
@@ -216,6 +228,10 @@ export interface ExchangeEventMap {
   fill: [{ user: string; fills: SimFill[] }];
   /** A user's positions, orders, balances or settings changed. */
   account: [{ user: string }];
+  /** An order of the user took a new status (open, filled, canceled, triggered, ...). */
+  order: [{ user: string; order: SimOrder; status: string; statusTimestamp: number }];
+  /** Spot HYPE left the exchange for the user's own address on HyperEVM. */
+  toHyperEvm: [{ user: string; amount: number }];
 }
 
 export type ExchangeEvents = EventEmitter<ExchangeEventMap>;
@@ -274,4 +290,10 @@ export interface ExchangeHost {
   controls: ExchangeControls;
   /** Credits the bridge deposits mined on Arbitrum One since the last read; resolves to how many. */
   syncDeposits(): Promise<number>;
+  /**
+   * Settles the HYPE moving between the spot balances and HyperEVM: every move to the chain
+   * so far has arrived, and the moves to the system address mined since the last read are
+   * credited; resolves to how many were credited.
+   */
+  syncHyperEvm(): Promise<number>;
 }

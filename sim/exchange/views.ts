@@ -2,7 +2,7 @@
 import { marginFigures, spotHolds } from './accounts';
 import { toText } from './decimal';
 import { FUNDING_RATE } from './ledger';
-import type { MarketState } from './market';
+import type { MarketState, PerpMarket, SpotMarket } from './market';
 import type { ExchangeState } from './state';
 import type { SimOrder } from './types';
 
@@ -52,26 +52,28 @@ function mid(state: MarketState): string | null {
   return bid !== undefined && ask !== undefined ? px((bid + ask) / 2) : null;
 }
 
+/** A perpetual's context: funding, open interest, the day's figures and the prices. */
+export function perpAssetCtx(s: ExchangeState, m: PerpMarket): Record<string, unknown> {
+  const state = s.markets.get(m.asset) as MarketState;
+  let oi = 0;
+  for (const a of s.accounts.values()) oi += Math.max(0, a.positions.get(m.asset)?.szi ?? 0);
+  const base = dayChange(state);
+  return {
+    funding: FUNDING_RATE,
+    openInterest: usd(oi + state.dayBaseVlm * 0.3, m.szDecimals),
+    prevDayPx: base.prevDayPx,
+    dayNtlVlm: base.dayNtlVlm,
+    premium: '0',
+    oraclePx: base.markPx,
+    markPx: base.markPx,
+    midPx: mid(state),
+    impactPxs: state.bids[0] && state.asks[0] ? [px(state.bids[0].px), px(state.asks[0].px)] : null,
+    dayBaseVlm: base.dayBaseVlm,
+  };
+}
+
 export function perpAssetCtxs(s: ExchangeState): Record<string, unknown>[] {
-  return s.markets.perps.map((m) => {
-    const state = s.markets.get(m.asset) as MarketState;
-    let oi = 0;
-    for (const a of s.accounts.values()) oi += Math.max(0, a.positions.get(m.asset)?.szi ?? 0);
-    const base = dayChange(state);
-    return {
-      funding: FUNDING_RATE,
-      openInterest: usd(oi + state.dayBaseVlm * 0.3, m.szDecimals),
-      prevDayPx: base.prevDayPx,
-      dayNtlVlm: base.dayNtlVlm,
-      premium: '0',
-      oraclePx: base.markPx,
-      markPx: base.markPx,
-      midPx: mid(state),
-      impactPxs:
-        state.bids[0] && state.asks[0] ? [px(state.bids[0].px), px(state.asks[0].px)] : null,
-      dayBaseVlm: base.dayBaseVlm,
-    };
-  });
+  return s.markets.perps.map((m) => perpAssetCtx(s, m));
 }
 
 export function spotMeta(s: ExchangeState): Record<string, unknown> {
@@ -96,21 +98,24 @@ export function spotMeta(s: ExchangeState): Record<string, unknown> {
   };
 }
 
+/** A spot pair's context: the day's figures, the prices and the supply of its base token. */
+export function spotAssetCtx(s: ExchangeState, m: SpotMarket): Record<string, unknown> {
+  const state = s.markets.get(m.asset) as MarketState;
+  const base = dayChange(state);
+  return {
+    prevDayPx: base.prevDayPx,
+    dayNtlVlm: base.dayNtlVlm,
+    markPx: base.markPx,
+    midPx: mid(state),
+    circulatingSupply: '1000000000',
+    coin: m.coin,
+    totalSupply: '1000000000',
+    dayBaseVlm: base.dayBaseVlm,
+  };
+}
+
 export function spotAssetCtxs(s: ExchangeState): Record<string, unknown>[] {
-  return s.markets.spots.map((m) => {
-    const state = s.markets.get(m.asset) as MarketState;
-    const base = dayChange(state);
-    return {
-      prevDayPx: base.prevDayPx,
-      dayNtlVlm: base.dayNtlVlm,
-      markPx: base.markPx,
-      midPx: mid(state),
-      circulatingSupply: '1000000000',
-      coin: m.coin,
-      totalSupply: '1000000000',
-      dayBaseVlm: base.dayBaseVlm,
-    };
-  });
+  return s.markets.spots.map((m) => spotAssetCtx(s, m));
 }
 
 export function allMids(s: ExchangeState): Record<string, string> {

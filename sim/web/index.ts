@@ -2,7 +2,9 @@
 // fall back to index.html, so a deep link such as /referral/AbC-9 loads the app and
 // the navigator resolves the path. Every request path is confined to the root. Text is
 // sent compressed when the browser accepts it, with caching headers and ETags. No page
-// of another origin may frame the app.
+// of another origin may frame the app. The local profile points the image hosts here
+// too: their coin logos, coin pictures and identicons are drawn on request (`pictures.ts`).
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -11,6 +13,7 @@ import { extname, resolve, sep } from 'node:path';
 import { listen } from '../listen';
 import { cacheControlFor, etagFor, isNotModified } from './caching';
 import { compress, isCompressible, pickEncoding, type Encoding } from './encoding';
+import { pictureFor, type Picture } from './pictures';
 
 export interface WebServerOptions {
   /** The export folder to serve. */
@@ -201,6 +204,28 @@ export const FRAMING_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'X-Frame-Options': 'DENY',
 });
 
+/** A drawn picture, cached for a day as the image hosts do, and usable from any origin. */
+function sendPicture(req: IncomingMessage, res: ServerResponse, picture: Picture): void {
+  const etag = `"${createHash('sha1').update(picture.body).digest('hex')}"`;
+  const validators = {
+    'Cache-Control': 'public, max-age=86400',
+    ETag: etag,
+    'Access-Control-Allow-Origin': '*',
+  };
+  if (isNotModified(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, validators);
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    ...validators,
+    'Content-Type': picture.type,
+    'Content-Length': String(picture.body.length),
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : picture.body);
+}
+
 async function handle(
   root: string,
   cache: BodyCache,
@@ -210,6 +235,11 @@ async function handle(
   for (const [name, value] of Object.entries(FRAMING_HEADERS)) res.setHeader(name, value);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    return;
+  }
+  const picture = pictureFor(req.url ?? '/');
+  if (picture) {
+    sendPicture(req, res, picture);
     return;
   }
   let target: string;

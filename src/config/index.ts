@@ -55,6 +55,11 @@ export interface AppConfig {
   hyperLendAddress: string;
   /** The block explorers' https origins, by bridge chain. */
   explorerHosts: Readonly<Record<ExplorerChain, string>>;
+  /**
+   * How long a request to the exchange may take before it is given up on (ms). An action
+   * given up on has an unknown outcome until the app has looked it up.
+   */
+  exchangeRequestTimeoutMs: number;
 }
 
 /** The cloud app's web configuration, as its console hands it out for a web app. */
@@ -138,6 +143,7 @@ const MAINNET: AppConfig = {
     arbitrum: 'https://arbiscan.io',
     hyperliquid: 'https://app.hyperliquid.xyz',
   },
+  exchangeRequestTimeoutMs: 10_000,
 };
 
 function localConfig(host: string = LOOPBACK): AppConfig {

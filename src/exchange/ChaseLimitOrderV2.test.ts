@@ -313,30 +313,68 @@ describe('reconciling after a cancel', () => {
     expect(h.exchange.placed.map((r) => r.size)).toEqual(['1', '1']);
   });
 
-  it('places again when the exchange does not know a placement whose answer was lost', async () => {
+  it('places again only once a lost placement can no longer land, by the exchange clock', async () => {
+    const start = Date.now();
     const order = startChase();
-    h.exchange.placeAnswers.push({ success: false, error: 'fetch failed' });
+    h.exchange.placeAnswers.push(LOST);
     await tick(1000);
-    await tick(1000);
-    expect(h.exchange.statusQueries).toBe(1);
+    // Signed to expire 15 s after it was made (1.5 times the 10 s the app waits for an answer).
+    expect(h.exchange.placed[0].expiresAfter).toBe(start + 1000 + 15000);
+    expect(order.getStatus().message).toBe(
+      'Order placement not confirmed: fetch failed, looking it up before placing again',
+    );
+    // The exchange's clock lags by 3 s: its time, not the app's, says when the placement is over.
+    h.exchange.clock = () => Date.now() - 3000;
+    await tick(18000);
+    expect(h.exchange.placed).toHaveLength(1);
+    expect(order.getStatus().message).toMatch(
+      /^Waiting for the exchange to confirm the placement 0x/,
+    );
+    await tick(5000);
     expect(h.exchange.placed).toHaveLength(2);
     expect(order.currentOrderId).toBe(500);
+    expect(order.getStatus().status).toBe('running');
   });
 
-  it('finds an order whose placement answer was lost, instead of placing a second one', async () => {
+  it.each([
+    ['by its client id', (oid: number) => oid],
+    [
+      'through the open orders while its own status lags',
+      (oid: number) => {
+        h.exchange.statusAnswers.push({ status: 'unknownOid' });
+        return oid;
+      },
+    ],
+  ])('finds a placement that lands after its answer was given up on %s', async (_how, land) => {
     const order = startChase();
+    h.exchange.placeAnswers.push(LOST);
+    await tick(1000);
+    await tick(4000);
+    expect(order.currentOrderId).toBeUndefined();
+    land(h.exchange.rest(h.exchange.placed[0]).orderId as number);
+    await tick(5000);
+    expect(order.currentOrderId).toBe(500);
+    expect(order.getStatus().message).toBe('Order 500 found resting at 100');
+    expect(h.exchange.placed).toHaveLength(1);
+    expect(h.exchange.maxResting).toBe(1);
+  });
+
+  it('takes the fills of a lost placement that filled, and places only the rest', async () => {
+    const order = startChase({ size: '1' });
     h.exchange.placeAnswers.push(() => {
-      h.exchange.rest(h.exchange.placed[0]);
-      return { success: false, error: 'fetch failed' };
+      const placed = h.exchange.rest(h.exchange.placed[0]);
+      h.exchange.fill(placed.orderId as number, 0.25);
+      h.exchange.resting.delete(placed.orderId as number);
+      return { ...LOST };
     });
     await tick(1000);
-    expect(order.currentOrderId).toBeUndefined();
     await tick(1000);
-    expect(h.exchange.statusQueries).toBe(1);
-    expect(order.currentOrderId).toBe(500);
-    expect(h.exchange.placed).toHaveLength(1);
+    expect(h.exchange.placed.map((r) => r.size)).toEqual(['1', '0.75']);
+    expect(order.getStatus()).toMatchObject({ filledSize: '0.25', unfilledSize: '0.75' });
   });
 });
+
+const LOST = { success: false, error: 'fetch failed', outcomeUnknown: true } as const;
 
 describe('refusals', () => {
   it('retries a post-only refusal at the next interval, not at book rate', async () => {
@@ -394,11 +432,11 @@ describe('refusals', () => {
       'Error placing order: Insufficient margin to place order. asset=0',
     ],
     [
-      'a failure',
-      new Error('socket hang up'),
-      'Unexpected error: socket hang up, will continue running',
-      'Unexpected error',
-      'Unexpected error in placeOrder: socket hang up',
+      'a rate limit',
+      { success: false, error: 'API request failed with status 429' },
+      'Error placing order: API request failed with status 429, will retry on next update',
+      'Error placing order',
+      'Error placing order: API request failed with status 429',
     ],
   ])(
     'reports %s of a placement and keeps running',
@@ -415,7 +453,47 @@ describe('refusals', () => {
     },
   );
 
-  it('stops after a persistent refusal', async () => {
+  it('reports a placement that failed outright as unconfirmed, and keeps running', async () => {
+    const order = startChase();
+    h.exchange.placeAnswers.push(new Error('socket hang up'));
+    await tick(1000);
+    expect(order.getStatus()).toMatchObject({
+      status: 'running',
+      message: 'Unexpected error: socket hang up, will continue running',
+    });
+    expect(console.error).toHaveBeenCalledWith('Unexpected error in placeOrder: socket hang up');
+    // It may have been placed: nothing more goes out until it has expired unknown.
+    await tick(16000);
+    expect(h.exchange.placed).toHaveLength(1);
+    await tick(10000);
+    expect(order.currentOrderId).toBe(500);
+  });
+
+  it('never gives up on failures on the way, and waits longer after each up to 5 s', async () => {
+    const times: number[] = [];
+    const rateLimited = () => {
+      times.push(Date.now());
+      return { success: false, error: 'API request failed with status 429' };
+    };
+    const order = startChase();
+    for (let i = 0; i < 8; i += 1) h.exchange.placeAnswers.push(rateLimited);
+    await tick(60000);
+    const waits = times.slice(1).map((at, i) => at - times[i]);
+    expect(waits).toEqual([1000, 2000, 4000, 5000, 5000, 5000, 5000]);
+    expect(order.getStatus().status).toBe('running');
+    expect(order.currentOrderId).toBe(500);
+    // A placement that went through starts the waits over.
+    h.exchange.cancelAnswers.push(new Error('socket hang up'));
+    book('100.5', '101');
+    await tick();
+    expect(h.exchange.cancelled).toHaveLength(1);
+    await tick(999);
+    expect(h.exchange.cancelled).toHaveLength(1);
+    await tick(1);
+    expect(h.exchange.cancelled).toHaveLength(2);
+  });
+
+  it('stops after the exchange refused the order itself five times in a row', async () => {
     const order = startChase();
     for (let i = 0; i < 5; i += 1)
       h.exchange.placeAnswers.push({
@@ -423,11 +501,14 @@ describe('refusals', () => {
         error: 'Insufficient margin to place order. asset=0',
         data: {},
       });
+    await tick(1000 + 1000 + 2000 + 4000);
+    expect(order.getStatus().status).toBe('running');
     await tick(5000);
     expect(h.exchange.placed).toHaveLength(5);
     expect(order.getStatus()).toMatchObject({
       status: 'cancelled',
-      message: 'Stopped after 5 failed attempts: Insufficient margin to place order. asset=0',
+      message:
+        'Stopped: the exchange refused the order 5 times in a row: Insufficient margin to place order. asset=0',
     });
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -492,7 +573,7 @@ describe('stopping', () => {
   it('cancels the order of a placement whose answer was lost when stopped before finding it', async () => {
     h.exchange.placeAnswers.push(() => {
       h.exchange.rest(h.exchange.placed[0]);
-      return { success: false, error: 'fetch failed' };
+      return { ...LOST };
     });
     const order = startChase();
     await tick(1000);
@@ -504,6 +585,28 @@ describe('stopping', () => {
     expect(events.some((e) => e.type === 'order_cancelled' && e.details?.orderId === 500)).toBe(
       true,
     );
+  });
+
+  it('waits for a lost placement after the stop, and cancels it when it lands', async () => {
+    h.exchange.placeAnswers.push(LOST);
+    const order = startChase();
+    await tick(1000);
+    order.stop();
+    let settled = false;
+    order
+      .whenSettled()
+      .then(() => {
+        settled = true;
+      })
+      .catch(() => undefined);
+    await tick(6000);
+    expect(settled).toBe(false);
+    h.exchange.rest(h.exchange.placed[0]);
+    await tick(5000);
+    expect(settled).toBe(true);
+    expect(h.exchange.cancelled).toEqual([500]);
+    expect(h.exchange.resting.size).toBe(0);
+    expect(h.exchange.placed).toHaveLength(1);
   });
 
   it('reports a cancel of the stop that fails', async () => {

@@ -6,11 +6,23 @@
 // it places again it learns the final filled size of every order it cancelled (or found
 // gone) and the fate of every placement whose answer was lost, from each order's own
 // status on the exchange: the stream can deliver a fill after the cancel answer, and the
-// exchange's lists of the user's fills can lag behind its orders.
+// exchange's lists of the user's fills can lag behind its orders. Every placement carries
+// an expiry time, so one the exchange does not know yet is waited for until it can no
+// longer land.
+//
+// Failures on the way (time-outs, lost answers, server errors, rate limits) never end the
+// order: it tries again after a delay that grows up to a few seconds. Only the exchange's
+// own refusal of the order, repeated, ends it.
 import { sameAddress } from '../identity/address';
 import { ChaseFillLedger, type LedgerFill } from './chaseFillLedger';
 import { liveChaseDependencies, type ChaseDependencies } from './chaseDependencies';
 import { orderOutcome } from './chaseOrderOutcome';
+import {
+  lookUpPlacement,
+  placementLifetimeMs,
+  type PendingPlacement,
+  type PlacementLookup,
+} from './chasePlacementLookup';
 import type { OrderStatusAnswer } from './chaseQueries';
 import type {
   ChaseEventMap,
@@ -29,8 +41,12 @@ import type { OrderRequest, OrderResult } from './types';
 export const DEFAULT_REFRESH_INTERVAL_MS = 1000;
 /** The exchange refuses orders worth less than this (USDC). */
 export const MIN_ORDER_VALUE = 10;
-/** Refusals in a row (other than post-only crossings) after which the chase gives up. */
-export const MAX_CONSECUTIVE_FAILURES = 5;
+/** The exchange's refusals of the order in a row (post-only crossings aside) after which the chase gives up. */
+export const MAX_REFUSALS = 5;
+/** The longest wait before the next try after failures in a row (ms). */
+export const MAX_RETRY_DELAY_MS = 5000;
+/** How long after a lost placement's expiry the stop's clean-up keeps trying to find it (ms). */
+const CLEAN_UP_GRACE_MS = 60_000;
 /** Finished threshold when the market's size decimals are not known. */
 const FALLBACK_FINISHED_THRESHOLD = 0.001;
 const GONE_TEXTS = ['Order was never placed, already canceled, or filled', 'not found'];
@@ -55,7 +71,16 @@ function newCloid(now: number): string {
   return `0x${time}${count}${random}`;
 }
 
+/** The refresh interval, doubled for each failure in a row up to `MAX_RETRY_DELAY_MS`. */
+export function retryDelay(interval: number, failures: number): number {
+  if (failures <= 0) return interval;
+  const grown = interval * 2 ** Math.min(failures - 1, 30);
+  return Math.max(interval, Math.min(MAX_RETRY_DELAY_MS, grown));
+}
+
 const isGoneError = (text: string): boolean => GONE_TEXTS.some((gone) => text.includes(gone));
+/** A rate limit of the exchange's: it passes, so it is waited out. */
+const RATE_LIMITED = /\bstatus 429\b/;
 
 export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   readonly params: Readonly<ChaseOrderParams> & {
@@ -85,11 +110,14 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
   private readonly ledger: ChaseFillLedger;
   /** Orders that no longer rest but whose final filled size the exchange has not yet confirmed. */
   private readonly unsettled = new Set<number>();
-  /** Client ids of placements whose answer was lost: each may have left an order. */
-  private readonly unknownPlacements = new Set<string>();
+  /** Placements whose answer was lost, by client id: each may have left an order. */
+  private readonly unknownPlacements = new Map<string, PendingPlacement>();
   /** After a failure the next placement waits for the timer, not for book events. */
   private waitForInterval = false;
-  private consecutiveFailures = 0;
+  /** Failed or unanswered steps in a row: each doubles the wait before the next check. */
+  private backoffSteps = 0;
+  /** The exchange's refusals of the order in a row. */
+  private refusals = 0;
   /** The stop's clean-up is under way. */
   private cleaningUp = false;
   private readonly work = new Set<Promise<void>>();
@@ -256,7 +284,11 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
       this.pendingCheck = null;
       this.waitForInterval = false;
       this.checkAndUpdateOrder();
-    }, this.params.refreshInterval);
+    }, this.checkDelay());
+  }
+
+  private checkDelay(): number {
+    return retryDelay(this.params.refreshInterval, this.backoffSteps);
   }
 
   private readonly handleOrderbookUpdate = (data: L2BookData): void => {
@@ -353,11 +385,24 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     this.updateStatus({ status: 'filled', message });
   }
 
-  private noteFailure(error: string): void {
+  /** A step that failed or is still waiting for the exchange: the next check comes later. */
+  private backOff(): void {
     this.waitForInterval = true;
-    this.consecutiveFailures += 1;
-    if (this.consecutiveFailures >= MAX_CONSECUTIVE_FAILURES) {
-      this.stop(`Stopped after ${this.consecutiveFailures} failed attempts: ${error}`);
+    this.backoffSteps += 1;
+  }
+
+  private succeeded(): void {
+    this.backoffSteps = 0;
+  }
+
+  /** The exchange refused the order itself; the same refusal time after time ends the chase. */
+  private noteRefusal(error: string): void {
+    this.backOff();
+    this.refusals += 1;
+    if (this.refusals >= MAX_REFUSALS) {
+      this.stop(
+        `Stopped: the exchange refused the order ${this.refusals} times in a row: ${error}`,
+      );
     }
   }
 
@@ -394,7 +439,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     }
     const szDecimals = this.deps.market.getSzDecimals(symbol);
     if (szDecimals === undefined) {
-      this.placementRefused(`Market ${symbol} is not in the market list`);
+      this.placementRefused(`Market ${symbol} is not in the market list`, false);
       return;
     }
     const size = toWireDecimal(roundToDecimals(this.unfilledSize, szDecimals));
@@ -404,6 +449,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     }
     const cloid = newCloid(this.deps.now());
     this.cloids.add(cloid);
+    const expiresAfter = this.deps.now() + placementLifetimeMs();
     const request: OrderRequest = {
       market: `${symbol}-USD`,
       asset,
@@ -415,6 +461,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
       reduceOnly: false,
       szDecimals,
       cloid,
+      expiresAfter,
     };
     console.log(`Placing ${this.params.side} order for ${symbol} at ${price}, size: ${size}`);
     this.subscribeToFillEvents();
@@ -429,19 +476,24 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
       });
       this.emitEvent('error', { message: 'Unexpected error', error: text });
       console.error(`Unexpected error in placeOrder: ${text}`);
-      this.unknownPlacements.add(cloid);
-      this.noteFailure(text);
+      this.unknownPlacements.set(cloid, { cloid, expiresAfter });
+      this.backOff();
       return;
     }
     if (!result.success) {
-      // A refusal with the exchange's own answer placed nothing; any other failure may have.
-      if (result.data === undefined) this.unknownPlacements.add(cloid);
-      this.placementRefused(result.error ?? 'Unknown error');
+      const error = result.error ?? 'Unknown error';
+      if (result.outcomeUnknown) {
+        this.unknownPlacements.set(cloid, { cloid, expiresAfter });
+        this.placementUnconfirmed(error);
+      } else {
+        this.placementRefused(error, result.data !== undefined);
+      }
       return;
     }
-    this.consecutiveFailures = 0;
+    this.succeeded();
+    this.refusals = 0;
     if (result.orderId === undefined) {
-      this.unknownPlacements.add(cloid);
+      this.unknownPlacements.set(cloid, { cloid, expiresAfter });
       return;
     }
     this.orderHistory.push(result.orderId);
@@ -464,7 +516,23 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     console.log(`Order placed successfully: ID ${result.orderId}`);
   }
 
-  private placementRefused(error: string): void {
+  /** The placement's answer was lost or came too late: it is looked up before anything is placed. */
+  private placementUnconfirmed(error: string): void {
+    this.updateStatus({
+      message: `Order placement not confirmed: ${error}, looking it up before placing again`,
+      error,
+    });
+    this.emitEvent('error', { message: 'Error placing order', error });
+    console.error(`Order placement not confirmed: ${error}`);
+    this.backOff();
+  }
+
+  /**
+   * Nothing was placed. A post-only crossing is retried at the next check; a refusal of the
+   * order by the exchange (`byExchange`) or another refusal counts towards the end, and a
+   * rate limit is only waited out.
+   */
+  private placementRefused(error: string, byExchange: boolean): void {
     if (error.includes('Post only')) {
       this.updateStatus({
         message: 'POST-ONLY order would cross, waiting for next price update to retry',
@@ -481,7 +549,8 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     });
     this.emitEvent('error', { message: 'Error placing order', error });
     console.error(`Error placing order: ${error}`);
-    this.noteFailure(error);
+    if (!byExchange && RATE_LIMITED.test(error)) this.backOff();
+    else this.noteRefusal(error);
   }
 
   private unaccounted(): boolean {
@@ -498,10 +567,10 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     const user = this.fillsUser ?? this.fillAddress();
     if (!user) return false;
     try {
-      for (const cloid of [...this.unknownPlacements])
-        await this.takePlacementStatus(
-          cloid,
-          await this.deps.exchange.fetchOrderStatus(user, cloid),
+      for (const placement of [...this.unknownPlacements.values()])
+        await this.takePlacementLookup(
+          placement.cloid,
+          await lookUpPlacement(this.deps.exchange, user, placement, this.deps.now()),
         );
       for (const oid of [...this.unsettled])
         this.takeSettledStatus(oid, await this.deps.exchange.fetchOrderStatus(user, oid));
@@ -513,17 +582,24 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
       });
       this.emitEvent('error', { message: 'Error checking order status', error: text });
       console.error(`Error checking order status for ${this.params.symbol}: ${text}`);
-      this.noteFailure(text);
+      this.backOff();
       return false;
     }
-    if (!this.unaccounted()) return true;
+    if (!this.unaccounted()) {
+      this.succeeded();
+      return true;
+    }
     // The exchange still shows the order as resting, or not yet at all: ask again at the next check.
-    const waitingFor = [...this.unsettled][0] ?? [...this.unknownPlacements][0];
-    this.updateStatus({
-      message: `Waiting for the exchange to confirm the fills of order ${waitingFor}`,
-    });
-    console.log(`Waiting for the exchange to confirm the fills of order ${waitingFor}`);
-    this.waitForInterval = true;
+    const placement = [...this.unknownPlacements.keys()][0];
+    const message =
+      placement === undefined
+        ? `Waiting for the exchange to confirm the fills of order ${[...this.unsettled][0]}`
+        : `Waiting for the exchange to confirm the placement ${placement}`;
+    this.updateStatus({ message });
+    console.log(message);
+    // Each look-up of a placement asks several queries: they come less often the longer it takes.
+    if (placement === undefined) this.waitForInterval = true;
+    else this.backOff();
     return false;
   }
 
@@ -539,13 +615,18 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     if (outcome.state === 'ended') this.unsettled.delete(oid);
   }
 
-  /** A placement whose answer was lost: it placed nothing, or its order rests, or it has ended. */
-  private async takePlacementStatus(cloid: string, answer: OrderStatusAnswer): Promise<void> {
-    const outcome = orderOutcome(answer);
-    if (outcome.state === 'unknown') {
+  /**
+   * A placement whose answer was lost: still on its way (it stays unknown), never landed, or
+   * its order rests or has ended.
+   */
+  private async takePlacementLookup(cloid: string, lookup: PlacementLookup): Promise<void> {
+    if (lookup.state === 'pending') return;
+    if (lookup.state === 'never') {
       this.unknownPlacements.delete(cloid);
       return;
     }
+    const outcome = orderOutcome(lookup.answer);
+    if (outcome.state === 'unknown') return;
     const { oid } = outcome;
     this.placedSizes.set(oid, outcome.origSz);
     this.takeFilled(oid, outcome.filled);
@@ -620,7 +701,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     this.updateStatus({ message: `Error cancelling order: ${error}`, error });
     this.emitEvent('error', { message: 'Error cancelling order', error });
     console.error(`Error cancelling order: ${error}`);
-    this.noteFailure(error);
+    this.backOff();
     return false;
   }
 
@@ -672,16 +753,43 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     return this.orderId === undefined ? [] : [this.orderId];
   }
 
+  /**
+   * The resting order and the orders that placements with a lost answer left resting. A
+   * placement the exchange does not know yet is asked after until it is found or can no
+   * longer land, and a look-up that fails is tried again meanwhile; past that the clean-up
+   * gives up with the last failure.
+   */
   private async ordersLeftResting(): Promise<number[]> {
     const ids = this.restingIds();
     const user = this.params.signature.vaultAddress;
     if (!user) return ids;
-    for (const cloid of [...this.unknownPlacements]) {
-      const outcome = orderOutcome(await this.deps.exchange.fetchOrderStatus(user, cloid));
-      this.unknownPlacements.delete(cloid);
-      if (outcome.state === 'resting' && !ids.includes(outcome.oid)) ids.push(outcome.oid);
+    for (let steps = 1; ; steps += 1) {
+      let failure = '';
+      for (const placement of [...this.unknownPlacements.values()]) {
+        try {
+          const lookup = await lookUpPlacement(
+            this.deps.exchange,
+            user,
+            placement,
+            this.deps.now(),
+          );
+          if (lookup.state === 'pending') continue;
+          this.unknownPlacements.delete(placement.cloid);
+          const outcome = lookup.state === 'found' ? orderOutcome(lookup.answer) : undefined;
+          if (outcome?.state === 'resting' && !ids.includes(outcome.oid)) ids.push(outcome.oid);
+        } catch (error) {
+          failure = errorText(error) || 'Unknown error';
+        }
+      }
+      const left = [...this.unknownPlacements.values()];
+      if (left.length === 0) return ids;
+      const latest = Math.max(...left.map((placement) => placement.expiresAfter));
+      if (this.deps.now() > latest + CLEAN_UP_GRACE_MS)
+        throw new Error(failure || `The exchange has not confirmed the placement ${left[0].cloid}`);
+      await new Promise<void>((resolve) => {
+        this.deps.timers.setTimeout(resolve, retryDelay(this.params.refreshInterval, steps));
+      });
     }
-    return ids;
   }
 
   // ---- feeds ----

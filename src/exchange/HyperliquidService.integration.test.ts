@@ -8,6 +8,7 @@ import { tradingCredentials } from './credentials';
 import { forgetTradingSigners } from './signerRegistry';
 import { withLocalExchange } from './testing/localExchange';
 import { HyperliquidService as hl } from './HyperliquidService';
+import * as nonceSource from './nonceSource';
 import * as tradingSigner from './tradingSigner';
 import type { MetaAndAssetCtxs, OrderRequest, SpotMetaAndAssetCtxs } from './types';
 
@@ -273,7 +274,11 @@ describe('position take-profit and stop-loss', () => {
       { assetId: LTC, size: 2, price: '80', isLong: true },
       credentials,
     );
-    expect(failed).toEqual({ success: false, error: 'API request failed with status 500' });
+    expect(failed).toEqual({
+      success: false,
+      error: 'API request failed with status 500',
+      outcomeUnknown: true,
+    });
     expect(logs).toContainEqual(
       'Error creating stop loss order: API request failed with status 500',
     );
@@ -308,11 +313,56 @@ describe('TWAP orders', () => {
 });
 
 describe('failures', () => {
-  it('gives "API request failed with status 502" on a bad gateway', async () => {
+  it('gives "API request failed with status 502" on a bad gateway, with the outcome unknown', async () => {
     host.controls.fail({ path: '/exchange', status: 502 });
     const result = await hl.placeOrder(order({ limitPrice: 90 }), 'PERP', credentials);
-    expect(result).toEqual({ success: false, error: 'API request failed with status 502' });
+    expect(result).toEqual({
+      success: false,
+      error: 'API request failed with status 502',
+      outcomeUnknown: true,
+    });
     expect(logs).toContainEqual('Error placing order: API request failed with status 502');
+  });
+
+  it('signs an order with its expiry time, which the exchange holds it to', async () => {
+    const live = await hl.placeOrder(
+      order({ limitPrice: 90, expiresAfter: Date.now() + 5000 }),
+      'PERP',
+      credentials,
+    );
+    expect(live).toMatchObject({ success: true, status: 'resting' });
+    expect(JSON.parse(lastBody())).toMatchObject({ expiresAfter: expect.any(Number) });
+    const late = await hl.placeOrder(
+      order({ limitPrice: 90, expiresAfter: Date.now() - 1 }),
+      'PERP',
+      credentials,
+    );
+    expect(late).toEqual({
+      success: false,
+      error: expect.stringMatching(/^Order placement failed: Action expired/),
+    });
+    expect(host.controls.getAccount(user.address).openOrders).toHaveLength(1);
+  });
+
+  it.each<[string, FaultSpec | 'reused nonce', boolean, number]>([
+    ['a lost answer', { path: '/exchange', loseReply: true }, true, 1],
+    ['a rate limit', { path: '/exchange', status: 429 }, false, 0],
+    ['a server error', { path: '/exchange', status: 503 }, true, 0],
+    ['a refusal of a nonce it has seen', 'reused nonce', true, 1],
+  ])('tells %s (outcome unknown: %p) from a refusal', async (_case, fault, unknown, resting) => {
+    if (fault === 'reused nonce') {
+      // The network sent the body again after its first answer was lost: the first arrived.
+      const nonce = Date.now();
+      jest.spyOn(nonceSource, 'nextNonce').mockReturnValue(nonce);
+      host.controls.fail({ path: '/exchange', loseReply: true });
+      await hl.placeOrder(order({ limitPrice: 90 }), 'PERP', credentials);
+    } else {
+      host.controls.fail(fault);
+    }
+    const result = await hl.placeOrder(order({ limitPrice: 90 }), 'PERP', credentials);
+    expect(result.success).toBe(false);
+    expect(Boolean(result.outcomeUnknown)).toBe(unknown);
+    expect(host.controls.getAccount(user.address).openOrders).toHaveLength(resting);
   });
 
   it('keeps the exchange refusal text after the failure prefix', async () => {

@@ -177,6 +177,24 @@ describe('actionHash and signL1Action against the reference SDK', () => {
     }
   });
 
+  it.each([
+    ['without a vault', undefined],
+    ['with a vault', VAULT],
+  ])('hashes and signs an expiry time %s as the reference SDK does', async (_case, vault) => {
+    const [, action, nonce] = ACTIONS[0];
+    const vaultAddress = vault as `0x${string}` | undefined;
+    const expiresAfter = nonce + 15000;
+    expect(actionHash(action, vault, nonce, expiresAfter)).toBe(
+      createL1ActionHash({ action, nonce, vaultAddress, expiresAfter }),
+    );
+    expect(actionHash(action, vault, nonce, expiresAfter)).not.toBe(
+      actionHash(action, vault, nonce),
+    );
+    expect(await signL1Action(wallet, action, vault, nonce, true, expiresAfter)).toEqual(
+      await referenceSignL1({ wallet, action, nonce, vaultAddress, expiresAfter }),
+    );
+  });
+
   it('signs with wrapped credentials exactly as with the wallet', async () => {
     const [, action, nonce] = ACTIONS[0];
     const credentials = tradingCredentials({ privateKey: KEY });

@@ -227,17 +227,31 @@ export function normalizeTrailingZeros<T>(value: T): T {
 
 const ADDRESS_RE = /^0x[0-9a-fA-F]{40}$/;
 
-function nonceTail(nonce: number, vaultAddress: string | null | undefined): Uint8Array {
-  if (!Number.isSafeInteger(nonce) || nonce < 0) throw new Error(`Invalid nonce: ${nonce}`);
-  const tail = new Uint8Array(vaultAddress ? 29 : 9);
+function setUint64(view: DataView, at: number, value: number, what: string): void {
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`Invalid ${what}: ${value}`);
+  view.setUint32(at, Math.floor(value / 0x100000000));
+  view.setUint32(at + 4, value >>> 0);
+}
+
+/**
+ * What follows the encoded action: the nonce, the vault marker (and the vault), and, when
+ * the action carries one, a zero marker and the time after which the exchange refuses it.
+ */
+function nonceTail(
+  nonce: number,
+  vaultAddress: string | null | undefined,
+  expiresAfter: number | undefined,
+): Uint8Array {
+  const vaultLength = vaultAddress ? 21 : 1;
+  const tail = new Uint8Array(8 + vaultLength + (expiresAfter === undefined ? 0 : 9));
   const view = new DataView(tail.buffer);
-  view.setUint32(0, Math.floor(nonce / 0x100000000));
-  view.setUint32(4, nonce >>> 0);
+  setUint64(view, 0, nonce, 'nonce');
   if (vaultAddress) {
     if (!ADDRESS_RE.test(vaultAddress)) throw new Error(`Invalid vault address: ${vaultAddress}`);
     tail[8] = 1;
     tail.set(hexToBytes(vaultAddress.slice(2)), 9);
   }
+  if (expiresAfter !== undefined) setUint64(view, 8 + vaultLength + 1, expiresAfter, 'expiry');
   return tail;
 }
 
@@ -245,8 +259,9 @@ function actionHashBytes(
   action: unknown,
   vaultAddress: string | null | undefined,
   nonce: number,
+  expiresAfter?: number,
 ): Uint8Array {
-  const tail = nonceTail(nonce, vaultAddress);
+  const tail = nonceTail(nonce, vaultAddress, expiresAfter);
   // The encoder's shared buffer is read at once, before anything else can encode.
   const encoded = encoder.encodeSharedRef(normalizeTrailingZeros(action));
   return keccak_256.create().update(encoded).update(tail).digest();
@@ -257,8 +272,9 @@ export function actionHash(
   action: unknown,
   vaultAddress: string | null | undefined,
   nonce: number,
+  expiresAfter?: number,
 ): string {
-  return `0x${bytesToHex(actionHashBytes(action, vaultAddress, nonce))}`;
+  return `0x${bytesToHex(actionHashBytes(action, vaultAddress, nonce, expiresAfter))}`;
 }
 
 // ---- signatures ----
@@ -280,15 +296,19 @@ function agentDigest(source: 'a' | 'b', connectionId: Uint8Array): Uint8Array {
   return keccak_256(message);
 }
 
-/** Signs an L1 action. The app signs every action without a vault address, for the main network. */
+/**
+ * Signs an L1 action. The app signs every action without a vault address, for the main
+ * network; an action with `expiresAfter` (ms) is refused by the exchange once that time has passed.
+ */
 export async function signL1Action(
   signer: ActionSigner,
   action: unknown,
   vaultAddress: string | null | undefined,
   nonce: number,
   isMainnet: boolean,
+  expiresAfter?: number,
 ): Promise<SplitSignature> {
-  const hash = actionHashBytes(action, vaultAddress, nonce);
+  const hash = actionHashBytes(action, vaultAddress, nonce, expiresAfter);
   return signDigest(signer, agentDigest(isMainnet ? 'a' : 'b', hash));
 }
 

@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { alice } from '../../sim/exchange/testKit';
-import { resetConfig, setConfig } from '../config';
+import { getConfig, resetConfig, setConfig } from '../config';
 import {
   liveChaseDependencies,
   liveChaseExchange,
@@ -296,6 +296,8 @@ describe('a chase against the local exchange', () => {
       placeOrder: counted(liveChaseExchange.placeOrder),
       cancelOrder: counted(liveChaseExchange.cancelOrder),
       fetchOrderStatus: counted(liveChaseExchange.fetchOrderStatus),
+      findOrderIdByCloid: counted(liveChaseExchange.findOrderIdByCloid),
+      fetchExchangeTime: counted(liveChaseExchange.fetchExchangeTime),
     };
     const stormy = new ChaseLimitOrderManager({
       dependencies: liveChaseDependencies({ timers, exchange }),
@@ -338,5 +340,74 @@ describe('a chase against the local exchange', () => {
     });
     expect(view.current.activeOrders.size).toBe(0);
     view.unmount();
+  });
+
+  describe('when the exchange takes a placement after the app gave up on its answer', () => {
+    // A time-out of 1 s stands for the app's 10 s; each placement may land up to 1.5 times that.
+    const TIMEOUT_MS = 1000;
+    let previousTimeout: number;
+
+    beforeEach(() => {
+      previousTimeout = getConfig().exchangeRequestTimeoutMs;
+      setConfig({ exchangeRequestTimeoutMs: TIMEOUT_MS });
+    });
+
+    afterEach(() => {
+      setConfig({ exchangeRequestTimeoutMs: previousTimeout });
+    });
+
+    it.each([1200, 1500, 2000])(
+      'rests one order at a time and fills exactly its size when the placement lands after %i ms',
+      async (delayMs) => {
+        host.controls.fail({ path: '/exchange', delayMs });
+        let mostResting = 0;
+        const sampler = setInterval(() => {
+          mostResting = Math.max(mostResting, ethOrders().length);
+        }, 5);
+        try {
+          // Checks come often, so the first look-up comes well before the late placement lands.
+          const order = chase({ refreshInterval: 50 });
+          await until(
+            () => host.controls.requests.some((r) => r.path === '/exchange'),
+            'the first placement to arrive',
+          );
+          // Past the landing of the late placement, and past the time it may still land.
+          await new Promise((resolve) => setTimeout(resolve, delayMs + 300));
+          await until(() => order.currentOrderId !== undefined, 'a resting order', 10000);
+          expect(order.getStatus().status).toBe('running');
+          const resting = ethOrders();
+          expect(resting.map((o) => o.oid)).toEqual([order.currentOrderId]);
+          // The market trades through every order of the user at its price.
+          for (const one of resting) host.controls.fillOrder(one.oid);
+          await until(() => order.getStatus().status === 'filled', 'the end');
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          expect(mostResting).toBeLessThanOrEqual(1);
+          expect(position()).toBe(0.5);
+          expect(order.getStatus().filledSize).toBe('0.5');
+          expect(ethOrders()).toEqual([]);
+        } finally {
+          clearInterval(sampler);
+        }
+      },
+      20000,
+    );
+
+    it.each([
+      ['rate limits of its placements', { path: '/exchange' as const, status: 429 }, 6],
+      ['a server error of its placement', { path: '/exchange' as const, status: 500 }, 1],
+      ['lost answers of its placements', { path: '/exchange' as const, loseReply: true }, 2],
+      ['server errors of every request', { status: 503 }, 6],
+    ])(
+      'keeps going through %s, and rests one order in the end',
+      async (_case, fault, count) => {
+        host.controls.fail({ ...fault, count });
+        const order = chase({ refreshInterval: 50 });
+        await until(() => order.currentOrderId !== undefined, 'a resting order', 15000);
+        expect(order.getStatus().status).toBe('running');
+        expect(ethOrders()).toHaveLength(1);
+        expect(ethOrders()[0].oid).toBe(order.currentOrderId);
+      },
+      20000,
+    );
   });
 });

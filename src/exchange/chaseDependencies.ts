@@ -1,7 +1,12 @@
 // What a chase-limit order needs from the rest of the app, gathered in one record so the
 // engine can run against fakes (tests, benchmarks) as well as the live services.
 import type { CredentialsArg } from './signedActions';
-import { fetchOrderStatus, type OrderStatusAnswer } from './chaseQueries';
+import {
+  fetchExchangeTime,
+  fetchOrderStatus,
+  findOrderIdByCloid,
+  type OrderStatusAnswer,
+} from './chaseQueries';
 import { hyperliquidWebSocketService } from './HyperliquidWebSocketService';
 import {
   subscribeToOrderbook,
@@ -41,6 +46,10 @@ export interface ChaseExchange {
   cancelOrder(asset: number, orderId: number, credentials: CredentialsArg): Promise<ActionResult>;
   /** One order's own status, by the exchange's id or the client order id; fails on any failure. */
   fetchOrderStatus(user: string, oid: number | string): Promise<OrderStatusAnswer>;
+  /** The id of the user's order with the client order id, from the open orders and the fills. */
+  findOrderIdByCloid(user: string, cloid: string): Promise<number | undefined>;
+  /** The exchange's clock (ms). */
+  fetchExchangeTime(): Promise<number>;
 }
 
 export interface ChaseTimers {
@@ -80,6 +89,8 @@ export const liveChaseExchange: ChaseExchange = {
   placeOrder,
   cancelOrder,
   fetchOrderStatus,
+  findOrderIdByCloid,
+  fetchExchangeTime,
 };
 
 export const systemTimers: ChaseTimers = {

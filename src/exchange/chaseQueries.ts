@@ -45,3 +45,40 @@ export async function fetchOrderStatus(
     return { status: 'order', order: reply.order };
   throw new Error('Unexpected orderStatus answer');
 }
+
+interface CloidRecord {
+  oid: number;
+  cloid?: string | null;
+}
+
+const isCloidRecord = (value: unknown): value is CloidRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as CloidRecord).oid === 'number' &&
+  ((value as CloidRecord).cloid == null || isText((value as CloidRecord).cloid));
+
+async function cloidRecords(type: string, user: string): Promise<CloidRecord[]> {
+  const reply = await readJson<unknown>(await performQuery(type, { user }));
+  if (!Array.isArray(reply)) throw new Error(`Unexpected ${type} answer`);
+  return reply.filter(isCloidRecord);
+}
+
+/**
+ * The exchange's id of the user's order with this client order id, found among the open
+ * orders and then the fills; undefined when neither shows it.
+ */
+export async function findOrderIdByCloid(user: string, cloid: string): Promise<number | undefined> {
+  const wanted = cloid.toLowerCase();
+  const matches = (record: CloidRecord) => record.cloid?.toLowerCase() === wanted;
+  const open = (await cloidRecords('frontendOpenOrders', user)).find(matches);
+  if (open) return open.oid;
+  return (await cloidRecords('userFills', user)).find(matches)?.oid;
+}
+
+/** The exchange's own clock (ms), which decides whether an action has expired. */
+export async function fetchExchangeTime(): Promise<number> {
+  const reply = await readJson<{ time?: unknown } | null>(await performQuery('exchangeStatus'));
+  if (typeof reply?.time !== 'number' || !Number.isFinite(reply.time))
+    throw new Error('Unexpected exchangeStatus answer');
+  return reply.time;
+}

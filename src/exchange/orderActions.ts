@@ -146,7 +146,7 @@ export async function placeOrder(
     console.log('Placing order:', JSON.stringify(request));
     const action = buildOrderAction(request, marketKind);
     logAction('Order action:', action);
-    const reply = await sendL1Action(action, credentials);
+    const reply = await sendL1Action(action, credentials, { expiresAfter: request.expiresAfter });
     logReply('Order response:', reply);
     assertAccepted(reply, 'Order placement failed: ');
     const data = replyData(reply);

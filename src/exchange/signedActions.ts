@@ -14,7 +14,7 @@ import {
   type UserSignedActionType,
 } from './HyperliquidSigning';
 import { nextNonce } from './nonceSource';
-import { errorText, performMutation, readJson } from './transport';
+import { errorText, performMutation, statusFailure } from './transport';
 import type { ExchangeReply, SignedActionBody } from './types';
 
 export type CredentialsArg = TradingCredentials | TradingCredentialsInput | null | undefined;
@@ -22,10 +22,53 @@ export type CredentialsArg = TradingCredentials | TradingCredentialsInput | null
 export interface L1Options {
   vaultAddress?: string | null;
   isMainnet?: boolean;
+  /** Time (ms) after which the exchange refuses the action, so that a late one never lands. */
+  expiresAfter?: number;
 }
 
+/**
+ * An action whose answer was lost, came too late or was not the exchange's own: it may
+ * have been carried out. Its outcome is known only once the caller has looked it up.
+ */
+export class OutcomeUnknownError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OutcomeUnknownError';
+  }
+}
+
+export const isOutcomeUnknown = (error: unknown): boolean => error instanceof OutcomeUnknownError;
+
+/**
+ * A refusal of a nonce the exchange has seen: the app never signs one nonce twice, so the
+ * body was sent again by the network after a lost answer, and the first one arrived.
+ */
+export function isReusedNonceRefusal(reply: ExchangeReply): boolean {
+  return reply?.status === 'err' && /duplicate nonce/i.test(refusalText(reply));
+}
+
+/**
+ * Posts a signed body. Only the exchange's own answer tells what became of the action: a
+ * request that failed on the way or timed out, a server error, an answer that is not JSON
+ * and a reused-nonce refusal leave it unknown. A 4xx status means the action was not taken.
+ */
 async function post<A>(body: SignedActionBody<A>): Promise<ExchangeReply> {
-  return readJson<ExchangeReply>(await performMutation(body));
+  let response: Response;
+  try {
+    response = await performMutation(body);
+  } catch (error) {
+    throw new OutcomeUnknownError(errorText(error) || 'The request failed');
+  }
+  if (response.status >= 500) throw new OutcomeUnknownError(statusFailure(response.status).message);
+  if (!response.ok) throw statusFailure(response.status);
+  let reply: ExchangeReply;
+  try {
+    reply = (await response.json()) as ExchangeReply;
+  } catch (error) {
+    throw new OutcomeUnknownError(errorText(error) || 'The answer was not readable');
+  }
+  if (isReusedNonceRefusal(reply)) throw new OutcomeUnknownError(refusalText(reply));
+  return reply;
 }
 
 /** Signs an L1 action (no vault address, main network unless told otherwise) and posts it. */
@@ -37,15 +80,18 @@ export async function sendL1Action<A>(
   const signer = signerFor(credentials);
   const vaultAddress = options.vaultAddress || undefined;
   const nonce = nextNonce();
+  const { expiresAfter } = options;
   const signature = await signL1Action(
     signer,
     action,
     vaultAddress,
     nonce,
     options.isMainnet ?? true,
+    expiresAfter,
   );
   const body: SignedActionBody<A> = { action, nonce, signature };
   if (vaultAddress) body.vaultAddress = vaultAddress;
+  if (expiresAfter !== undefined) body.expiresAfter = expiresAfter;
   return post(body);
 }
 
@@ -86,13 +132,17 @@ export function assertAccepted(
 export interface FailedResult {
   success: false;
   error: string;
+  /** The action may have been carried out: look it up before reporting or sending it again. */
+  outcomeUnknown?: true;
 }
 
 /** Logs a failure with its own text (never the failure object) and turns it into a failed result. */
 export function failed(logText: string, error: unknown, credentials: CredentialsArg): FailedResult {
   const text = redactSecret(errorText(error), signingKeyOf(credentials)) || 'Unknown error';
   console.error(logText, text);
-  return { success: false, error: text };
+  return isOutcomeUnknown(error)
+    ? { success: false, error: text, outcomeUnknown: true }
+    : { success: false, error: text };
 }
 
 /** `response.data` of a reply, when there is one. */

@@ -5,7 +5,7 @@ import { createServer, type AddressInfo, type Server, type Socket } from 'node:n
 
 import { resetConfig, setConfig } from '../config';
 import { HyperliquidService as hl } from './HyperliquidService';
-import { REQUEST_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_MS } from './transport';
+import { requestTimeoutMessage, requestTimeoutMs } from './transport';
 
 const KEY = `0x${'a1'.repeat(32)}`;
 const USER = '0x5e9ee1089755c3435139848e47e6635505d5a13a';
@@ -71,8 +71,10 @@ async function settle(): Promise<void> {
   for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+const REQUEST_TIMEOUT_MS = requestTimeoutMs();
+const REQUEST_TIMEOUT_MESSAGE = requestTimeoutMessage();
 const credentials = { privateKey: KEY, vaultAddress: USER };
-const failedAction = { success: false, error: REQUEST_TIMEOUT_MESSAGE };
+const failedAction = { success: false, error: REQUEST_TIMEOUT_MESSAGE, outcomeUnknown: true };
 const failure = (run: () => Promise<unknown>) => () =>
   run().then(
     () => 'answered',

@@ -1,7 +1,7 @@
 // HTTP transport of the exchange REST client. Hosts are read from the config at call
 // time, so tests (and the local profile) can point the client anywhere. Every request
-// is abandoned after 10 seconds, as the exchange client libraries do, so that no caller
-// waits on a host that took the request and never answers.
+// is abandoned after the configured time-out (10 seconds), as the exchange client
+// libraries do, so that no caller waits on a host that took the request and never answers.
 import { getConfig } from '../config';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
@@ -14,10 +14,12 @@ export const actionUrl = (): string => `${trimSlash(getConfig().exchangeApiUrl)}
 export const leaderboardUrl = (): string =>
   `${trimSlash(getConfig().exchangeStatsUrl)}/Mainnet/leaderboard`;
 
-/** How long a request may take, its answer's body included. */
-export const REQUEST_TIMEOUT_MS = 10_000;
+/** How long a request may take, its answer's body included (ms). */
+export const requestTimeoutMs = (): number => getConfig().exchangeRequestTimeoutMs;
 
-export const REQUEST_TIMEOUT_MESSAGE = `Request to the exchange timed out after ${REQUEST_TIMEOUT_MS / 1000} seconds`;
+export function requestTimeoutMessage(ms: number = requestTimeoutMs()): string {
+  return `Request to the exchange timed out after ${ms / 1000} seconds`;
+}
 
 /** Statuses whose answer has no body. */
 const NULL_BODY_STATUSES = new Set([204, 205, 304]);
@@ -28,18 +30,19 @@ const NULL_BODY_STATUSES = new Set([204, 205, 304]);
  */
 async function send(url: string, init: RequestInit): Promise<Response> {
   const controller = new AbortController();
+  const timeoutMs = requestTimeoutMs();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, REQUEST_TIMEOUT_MS);
+  }, timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.text();
     const { status, statusText, headers } = response;
     return new Response(body, { status, statusText, headers });
   } catch (error) {
-    if (timedOut) throw new Error(REQUEST_TIMEOUT_MESSAGE);
+    if (timedOut) throw new Error(requestTimeoutMessage(timeoutMs));
     throw error;
   } finally {
     clearTimeout(timer);

@@ -34,6 +34,8 @@ export interface OrderRequest {
   cloid?: string;
   szDecimals?: number;
   timestamp?: number;
+  /** Time (ms) after which the exchange refuses the order, so that a late placement never lands. */
+  expiresAfter?: number;
 }
 
 export interface OrderResult {
@@ -45,6 +47,8 @@ export interface OrderResult {
   avgPrice?: string;
   data?: unknown;
   error?: string;
+  /** The answer was lost or came too late: the order may rest or have filled. */
+  outcomeUnknown?: boolean;
 }
 
 export interface TwapRequest {
@@ -74,6 +78,8 @@ export interface ActionResult {
   success: boolean;
   data?: unknown;
   error?: string;
+  /** The answer was lost or came too late: the action may have been carried out. */
+  outcomeUnknown?: boolean;
 }
 
 export interface TwapResult extends ActionResult {
@@ -146,6 +152,7 @@ export interface SignedActionBody<A = unknown> {
   nonce: number;
   signature: SplitSignature;
   vaultAddress?: string;
+  expiresAfter?: number;
 }
 
 /** The exchange's reply to a signed action, as far as the client reads it. */

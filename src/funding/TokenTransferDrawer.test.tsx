@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { withRealFetch } from '../../jest/realFetch';
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
-import { resetConfig, setConfig } from '../config';
+import { getConfig, resetConfig, setConfig } from '../config';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
@@ -25,6 +25,7 @@ expectConsoleInEachTest(
     /^No user address provided to useWebData2 hook$/,
     /^Exchange WebSocket unavailable, using HTTP:/,
     /^Transfer error:/,
+    /^Transfer outcome unknown, looking it up:/,
   ],
 );
 
@@ -172,6 +173,29 @@ describe('TokenTransferDrawer', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('transfer-amount').props.value).toBe('500');
     await waitFor(() => expect(isDisabled('transfer-submit')).toBe(false));
+  });
+
+  it('tells an unknown outcome, looks it up, and never leaves the amount standing', async () => {
+    const timeout = getConfig().exchangeRequestTimeoutMs;
+    setConfig({ exchangeRequestTimeoutMs: 1000 });
+    try {
+      // The exchange takes the move, then its answer is lost.
+      exchange.controls.fail({ path: '/exchange', loseReply: true });
+      render(<Caller />);
+      fireEvent.changeText(screen.getByTestId('transfer-amount'), '25');
+      fireEvent.press(screen.getByTestId('transfer-submit'));
+      expect(
+        await screen.findByText(
+          'The exchange did not confirm the transfer in time. Checking whether it went through…',
+        ),
+      ).toBeTruthy();
+      expect(await screen.findByText('Successfully transferred 25 USDC')).toBeTruthy();
+      expect(screen.queryByText(/^Transfer failed/)).toBeNull();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(exchange.controls.getAccount(user.address).perpUsdc).toBe(25);
+    } finally {
+      setConfig({ exchangeRequestTimeoutMs: timeout });
+    }
   });
 
   it('without a key says so and keeps the drawer; without an address it shows none', async () => {

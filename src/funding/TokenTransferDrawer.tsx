@@ -124,7 +124,12 @@ export function TokenTransferDrawer({ visible, onClose }: TokenTransferDrawerPro
     submitting.current = true;
     setIsLoading(true);
     try {
-      const outcome = await sendTransfer(type, typed, { userAddress, privateKey });
+      const outcome = await sendTransfer(
+        type,
+        typed,
+        { userAddress, privateKey },
+        { onUnknown: (message) => showToast(message, 'info') },
+      );
       showToast(outcome.message, outcome.type);
       if (outcome.done && mounted.current) {
         setAmount('');

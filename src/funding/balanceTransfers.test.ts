@@ -3,7 +3,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
-import { resetConfig, setConfig } from '../config';
+import { getConfig, resetConfig, setConfig } from '../config';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { MISSING_CREDENTIALS_MESSAGE } from '../identity/hyperliquidAccess';
 import { socketActions, whenSocketsClosed } from '../identity/testkit/exchangeSockets';
@@ -15,8 +15,13 @@ const hadWebSocket = 'WebSocket' in globals;
 if (!hadWebSocket) globals.WebSocket = NodeWebSocket;
 
 expectConsoleInEachTest(
-  ['log', 'error'],
-  [/^Bridge to HyperEVM response:/, /^Transfer error:/, /^Error staking HYPE:/],
+  ['log', 'error', 'warn'],
+  [
+    /^Bridge to HyperEVM response:/,
+    /^Transfer error:/,
+    /^Error staking HYPE:/,
+    /^Transfer outcome unknown, looking it up:/,
+  ],
 );
 
 const user = new Wallet(`0x${'52'.repeat(32)}`);
@@ -180,4 +185,114 @@ describe('sendTransfer against the local exchange', () => {
       expect(httpActions()).toEqual([]);
     },
   );
+});
+
+describe('a move whose answer is lost or comes after the time-out', () => {
+  // A time-out of 1 s stands for the app's 10 s.
+  const TIMEOUT_MS = 1000;
+  let previousTimeout: number;
+  let progress: string[];
+  const watch = { onUnknown: (message: string) => progress.push(message) };
+
+  beforeEach(() => {
+    previousTimeout = getConfig().exchangeRequestTimeoutMs;
+    setConfig({ exchangeRequestTimeoutMs: TIMEOUT_MS });
+    progress = [];
+    exchange.controls.fundPerp(user.address, 50);
+  });
+
+  afterEach(async () => {
+    setConfig({ exchangeRequestTimeoutMs: previousTimeout });
+    await whenSocketsClosed(exchange);
+  });
+
+  const stakingUndelegated = () => exchange.controls.getAccount(user.address).staking.undelegated;
+  const perpUsdc = () => exchange.controls.getAccount(user.address).perpUsdc;
+
+  it.each([
+    ['lost', { loseReply: true }],
+    ['answered after 1.2 s', { delayMs: 1200 }],
+  ])(
+    'looks a USDC move up in the ledger when its answer is %s, and reports it done once',
+    async (_case, fault) => {
+      exchange.controls.fail({ path: '/exchange', ...fault });
+      await expect(sendTransfer('usdcToPerp', '25', credentials, watch)).resolves.toEqual({
+        message: 'Successfully transferred 25 USDC',
+        type: 'success',
+        done: true,
+      });
+      expect(progress).toEqual([
+        'The exchange did not confirm the transfer in time. Checking whether it went through…',
+      ]);
+      expect(spotTotal('USDC')).toBe(75);
+      expect(perpUsdc()).toBe(75);
+    },
+  );
+
+  it.each([
+    [
+      'hypeToEvm',
+      'Successfully bridged 2 HYPE to HyperEVM. Please wait as your funds arrive in your EVM Wallet.',
+      () => expect(spotTotal('HYPE')).toBe(8),
+    ],
+    [
+      'hypeToStaking',
+      'Successfully transferred 2 HYPE to staking account',
+      () => expect(stakingUndelegated()).toBe(2),
+    ],
+  ] as const)('finds %s in the ledger after a lost answer', async (type, message, check) => {
+    exchange.controls.fail({ path: '/exchange', loseReply: true });
+    await expect(sendTransfer(type, '2', credentials, watch)).resolves.toEqual({
+      message,
+      type: 'success',
+      done: true,
+    });
+    check();
+  });
+
+  it('finds a withdrawal from staking in the staking history after a lost answer', async () => {
+    exchange.controls.fail({ path: '/exchange', loseReply: true });
+    await sendTransfer('hypeToStaking', '3', credentials);
+    exchange.controls.fail({ path: '/exchange', loseReply: true });
+    await expect(sendTransfer('hypeFromStaking', '1.5', credentials, watch)).resolves.toEqual({
+      message:
+        'Successfully initiated withdrawal of 1.5 HYPE from staking account. Withdrawals go through a 7-day queue.',
+      type: 'success',
+      done: true,
+    });
+    expect(stakingUndelegated()).toBe(1.5);
+  });
+
+  it('says the outcome is unknown, and ends the drawer, when the ledger never shows the move', async () => {
+    exchange.controls.fail({ path: '/exchange', status: 503 });
+    const outcome = await sendTransfer('usdcToSpot', '10', credentials, watch);
+    expect(outcome).toEqual({
+      message:
+        'Transfer of 10 USDC not confirmed: the exchange did not answer (Internal Server Error) ' +
+        'and the transfer is not in your account history yet. Check your balances before trying again.',
+      type: 'error',
+      done: true,
+    });
+    expect(perpUsdc()).toBe(50);
+  });
+});
+
+describe('the amount that was read is the amount sent and told', () => {
+  it.each([
+    ['usdcToPerp', '1,5', 'Successfully transferred 1 USDC', '1'],
+    ['usdcToPerp', ' 2.50 USDC', 'Successfully transferred 2.5 USDC', '2.5'],
+    [
+      'hypeToEvm',
+      '1,5',
+      'Successfully bridged 1 HYPE to HyperEVM. Please wait as your funds arrive in your EVM Wallet.',
+      '1',
+    ],
+    ['hypeToStaking', '0.50x', 'Successfully transferred 0.5 HYPE to staking account', null],
+  ] as const)('%s of %j', async (type, typed, message, wire) => {
+    await expect(sendTransfer(type, typed, credentials)).resolves.toMatchObject({ message });
+    const sent = [...socketActions(exchange).map(({ action }) => action), ...httpActions()];
+    expect(sent).toHaveLength(1);
+    if (wire !== null) expect(sent[0].amount).toBe(wire);
+    await whenSocketsClosed(exchange);
+  });
 });

@@ -1,16 +1,23 @@
 // Moves between the balances of one exchange account: USDC between spot and
 // perpetual, HYPE to the same address on HyperEVM, and HYPE into and out of
 // staking. Every library instance a move opens is closed when the move ends.
+//
+// The typed amount is read once, and the amount that goes out is the one every message
+// names. A move whose answer was lost or came too late is looked up in the account's
+// records before anything is reported: it is never taken for a failure.
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { errorText } from '../identity/errorText';
 import {
   getHyperliquidClient,
+  isOutcomeUnknown,
+  usdcAmountText,
   withHyperliquidSdk,
   type ExchangeActionResult,
   type SpotTransferResult,
 } from '../identity/hyperliquidAccess';
 import { readLeadingNumber } from './decimalText';
-import { hypeWei, type TransferType } from './transferTypes';
+import { waitForTransfer, type SentTransfer } from './transferLookup';
+import { hypeWei, TRANSFER_TYPES, type TransferType } from './transferTypes';
 
 /** The exchange's HYPE system address: a spot send here credits the sender on HyperEVM. */
 export const HYPE_SYSTEM_ADDRESS = '0x2222222222222222222222222222222222222222';
@@ -27,8 +34,35 @@ export interface TransferOutcome {
   done: boolean;
 }
 
+/** Told while a move whose answer did not come is being looked up. */
+export interface TransferWatch {
+  onUnknown?(message: string): void;
+}
+
+export const UNKNOWN_OUTCOME_NOTICE =
+  'The exchange did not confirm the transfer in time. Checking whether it went through…';
+
+const HYPE_DECIMALS = 8;
+
 const reasonOf = (text: unknown): string =>
   typeof text === 'string' && text !== '' ? text : 'Unknown error';
+
+/** Units of 10^-8 HYPE as the shortest decimal text ("150000000" -> "1.5"). */
+function hypeText(units: number): string {
+  const digits = BigInt(units)
+    .toString()
+    .padStart(HYPE_DECIMALS + 1, '0');
+  const whole = digits.slice(0, -HYPE_DECIMALS);
+  const fraction = digits.slice(-HYPE_DECIMALS).replace(/0+$/, '');
+  return fraction ? `${whole}.${fraction}` : whole;
+}
+
+/** The amount a move sends, as the exchange gets it: USDC to 6 decimals, HYPE to 8 (rounded down). */
+export function sentAmountText(type: TransferType, typed: string): string {
+  if (TRANSFER_TYPES[type].unit === 'USDC')
+    return usdcAmountText(readLeadingNumber(typed) ?? Number.NaN);
+  return hypeText(hypeWei(typed));
+}
 
 /** Sends the spot token "HYPE" to the system address, which credits `userAddress` on HyperEVM. */
 export async function bridgeToHyperEVM(
@@ -59,52 +93,90 @@ const STAKING = {
   },
 } as const;
 
+const hypeToEvmSuccess = (amount: string) =>
+  `Successfully bridged ${amount} HYPE to HyperEVM. Please wait as your funds arrive in your EVM Wallet.`;
+
+const usdcSuccess = (amount: string) => `Successfully transferred ${amount} USDC`;
+
+/** One move under way: what was sent, how a success reads, and who hears of a lookup. */
+interface Move {
+  sent: SentTransfer;
+  success: string;
+  watch: TransferWatch | undefined;
+}
+
+/**
+ * The outcome of a move whose answer did not come: done when the account's records show
+ * it, and otherwise unknown, which ends the drawer too so that a second press cannot send
+ * it again unseen.
+ */
+async function lookUp(move: Move, error: unknown): Promise<TransferOutcome> {
+  const reason = reasonOf(errorText(error));
+  console.warn('Transfer outcome unknown, looking it up:', reason);
+  move.watch?.onUnknown?.(UNKNOWN_OUTCOME_NOTICE);
+  const { amount, type } = move.sent;
+  const what = `Transfer of ${amount} ${TRANSFER_TYPES[type].unit} not confirmed: the exchange did not answer (${reason})`;
+  try {
+    if (await waitForTransfer(move.sent))
+      return { message: move.success, type: 'success', done: true };
+  } catch (lookupError) {
+    return {
+      message: `${what} and your account history could not be read (${reasonOf(errorText(lookupError))}). Check your balances before trying again.`,
+      type: 'error',
+      done: true,
+    };
+  }
+  return {
+    message: `${what} and the transfer is not in your account history yet. Check your balances before trying again.`,
+    type: 'error',
+    done: true,
+  };
+}
+
 async function stakingMove(
   type: keyof typeof STAKING,
-  amount: string,
+  move: Move,
   credentials: TransferCredentials,
 ): Promise<TransferOutcome> {
-  const move = STAKING[type];
+  const steps = STAKING[type];
   try {
     const client = getHyperliquidClient({
       address: credentials.userAddress,
       privateKey: credentials.privateKey,
     });
-    const answer: ExchangeActionResult = await client[move.action]({ wei: hypeWei(amount) });
-    if (answer.status === 'ok')
-      return { message: move.success(amount), type: 'success', done: true };
-    console.error(move.log, answer);
+    const answer: ExchangeActionResult = await client[steps.action]({
+      wei: hypeWei(move.sent.amount),
+    });
+    if (answer.status === 'ok') return { message: move.success, type: 'success', done: true };
+    console.error(steps.log, answer);
     return {
-      message: `${move.failure}: ${reasonOf(answer.response?.data)}`,
+      message: `${steps.failure}: ${reasonOf(answer.response?.data)}`,
       type: 'error',
       done: true,
     };
   } catch (error) {
-    console.error(move.log, errorText(error));
-    return { message: `${move.failure}: ${reasonOf(errorText(error))}`, type: 'error', done: true };
+    if (isOutcomeUnknown(error)) return lookUp(move, error);
+    console.error(steps.log, errorText(error));
+    return {
+      message: `${steps.failure}: ${reasonOf(errorText(error))}`,
+      type: 'error',
+      done: true,
+    };
   }
 }
 
-async function hypeToEvm(
-  amount: string,
-  credentials: TransferCredentials,
-): Promise<TransferOutcome> {
+async function hypeToEvm(move: Move, credentials: TransferCredentials): Promise<TransferOutcome> {
   try {
-    const answer = await bridgeToHyperEVM('HYPE', amount, credentials);
+    const answer = await bridgeToHyperEVM('HYPE', move.sent.amount, credentials);
     console.log('Bridge to HyperEVM response:', answer);
-    if (answer.status === 'ok') {
-      return {
-        message: `Successfully bridged ${amount} HYPE to HyperEVM. Please wait as your funds arrive in your EVM Wallet.`,
-        type: 'success',
-        done: true,
-      };
-    }
+    if (answer.status === 'ok') return { message: move.success, type: 'success', done: true };
     return {
       message: `Failed to bridge HYPE: ${reasonOf(answer.error)}`,
       type: 'error',
       done: true,
     };
   } catch (error) {
+    if (isOutcomeUnknown(error)) return lookUp(move, error);
     return {
       message: `Failed to transfer HYPE: ${reasonOf(errorText(error))}`,
       type: 'error',
@@ -113,28 +185,49 @@ async function hypeToEvm(
   }
 }
 
+function successOf(type: TransferType, amount: string): string {
+  if (type === 'hypeToEvm') return hypeToEvmSuccess(amount);
+  if (type === 'hypeToStaking' || type === 'hypeFromStaking') return STAKING[type].success(amount);
+  return usdcSuccess(amount);
+}
+
 /**
- * Sends one move with the amount as typed. A USDC move the exchange refuses, and a
- * failure to open the library for any move, leave the drawer open; every HYPE move
- * ends the drawer whatever its outcome.
+ * Sends one move with the amount read from the typed text. A USDC move the exchange
+ * refuses, and a failure to open the library for any move, leave the drawer open; every
+ * HYPE move, and every move whose outcome had to be looked up, ends the drawer.
  */
 export async function sendTransfer(
   type: TransferType,
-  amount: string,
+  typed: string,
   credentials: TransferCredentials,
+  watch?: TransferWatch,
 ): Promise<TransferOutcome> {
   try {
+    const amount = sentAmountText(type, typed);
     return await withHyperliquidSdk(
       { address: credentials.userAddress, privateKey: credentials.privateKey },
       async (sdk) => {
-        if (type === 'hypeToEvm') return hypeToEvm(amount, credentials);
+        const move: Move = {
+          sent: {
+            type,
+            amount,
+            user: credentials.userAddress ?? '',
+            destination: type === 'hypeToEvm' ? HYPE_SYSTEM_ADDRESS : undefined,
+            sentAt: Date.now(),
+          },
+          success: successOf(type, amount),
+          watch,
+        };
+        if (type === 'hypeToEvm') return hypeToEvm(move, credentials);
         if (type === 'hypeToStaking' || type === 'hypeFromStaking')
-          return stakingMove(type, amount, credentials);
-        await sdk.exchange.transferBetweenSpotAndPerp(
-          readLeadingNumber(amount) ?? Number.NaN,
-          type === 'usdcToPerp',
-        );
-        return { message: `Successfully transferred ${amount} USDC`, type: 'success', done: true };
+          return stakingMove(type, move, credentials);
+        try {
+          await sdk.exchange.transferBetweenSpotAndPerp(Number(amount), type === 'usdcToPerp');
+        } catch (error) {
+          if (isOutcomeUnknown(error)) return lookUp(move, error);
+          throw error;
+        }
+        return { message: move.success, type: 'success', done: true };
       },
     );
   } catch (error) {

@@ -1,6 +1,6 @@
 // Address checks of the bridge chains: Bitcoin by the form of its address kinds,
 // Solana as a base58 public key on the Ed25519 curve, and the EVM chains by the
-// EVM library's check (lower case or a valid checksum).
+// EVM library's check (lower case or a valid checksum), the zero address aside.
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { decodeBase58, isAddress } from 'ethers';
 
@@ -56,8 +56,11 @@ export function isSolanaAddress(text: string): boolean {
   }
 }
 
+const EVM_ZERO_ADDRESS = /^0x0{40}$/i;
+
+/** An EVM address that can hold funds: never the zero address, which burns what is sent to it. */
 export function isEvmAddress(text: string): boolean {
-  return isAddress(text);
+  return isAddress(text) && !EVM_ZERO_ADDRESS.test(text);
 }
 
 /** Whether `text` is an address of `chain`; any chain id that is not Bitcoin or Solana is an EVM chain. */

@@ -259,6 +259,24 @@ describe('the withdrawal confirmation', () => {
     expect(bridge.controls.requests).toHaveLength(2);
   });
 
+  it('refuses the zero address from the bridge as it refuses any address that is not one', async () => {
+    const errors = jest.spyOn(console, 'error');
+    bridge.controls.fail({
+      path: '/gen',
+      status: 200,
+      json: { address: '0x0000000000000000000000000000000000000000', status: 'OK', signatures: {} },
+    });
+    await confirmDrawer();
+    expect(
+      await screen.findByText('Failed to generate Unit protocol address. Please try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('withdraw-confirm')).toBeNull();
+    expect(errors).toHaveBeenCalledWith(
+      'Error generating Unit address:',
+      'The bridge answered no exchange address',
+    );
+  });
+
   it('keeps the texts after Cancel and asks for a new address on the next opening', async () => {
     await confirmDrawer();
     await screen.findByTestId('withdraw-destination');

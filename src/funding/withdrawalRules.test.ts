@@ -42,6 +42,8 @@ describe('isRecipientValid', () => {
     ['ethereum', '0x19E7E376E7C213B7E7e7e46cc70A5dD086DAff2a', false],
     ['ethereum', '0x19e7e376e7c213b7e7e7e46cc70a5dd086daff', false],
     ['ethereum', solanaKey, false],
+    ['ethereum', `0x${'0'.repeat(40)}`, false],
+    ['arbitrum', `0X${'0'.repeat(40)}`, false],
   ])('%s %j is %s', (chain, text, valid) => {
     expect(isRecipientValid(chain, text)).toBe(valid);
   });

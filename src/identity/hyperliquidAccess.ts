@@ -9,8 +9,10 @@ import './runtimePolyfills';
 import {
   ApiRequestError,
   ExchangeClient,
+  HttpRequestError,
   HttpTransport,
   InfoClient,
+  TransportError,
   WebSocketTransport,
   type ExtraAgentsResponse,
   type ReferralResponse,
@@ -29,7 +31,6 @@ export interface HyperliquidCredentials {
 }
 
 export { MISSING_CREDENTIALS_MESSAGE };
-const REQUEST_TIMEOUT_MS = 10_000;
 const SOCKET_READY_TIMEOUT_MS = 10_000;
 
 /** The outcome of an action: `status` "ok" when the exchange accepted it. */
@@ -98,6 +99,20 @@ export function usdcAmountText(amount: number): string {
   return amount.toFixed(6).replace(/\.?0+$/, '');
 }
 
+/**
+ * Whether a failed action may still have been carried out: its request failed on the way,
+ * timed out or met a server error, or the exchange refused a nonce it had already seen (the
+ * network sent the body again after a lost answer). A refusal, a 4xx status and a failure
+ * before sending are known outcomes: nothing happened.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof ApiRequestError) return /duplicate nonce/i.test(error.message);
+  if (error instanceof HttpRequestError && error.response) return error.response.status >= 500;
+  if (error instanceof TransportError) return true;
+  // The library's own time-out of a request ends it with the platform's abort reason.
+  return error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
+}
+
 function requireCredentials({ address, privateKey }: HyperliquidCredentials): {
   address: string;
   privateKey: string;
@@ -110,11 +125,12 @@ function nonceManager(): number {
   return nextNonce();
 }
 
+/** The action's answer; a refusal becomes an "err" answer, and any other failure passes on. */
 async function asActionResult(action: () => Promise<unknown>): Promise<ExchangeActionResult> {
   try {
     return (await action()) as ExchangeActionResult;
   } catch (error) {
-    if (error instanceof ApiRequestError)
+    if (error instanceof ApiRequestError && !isOutcomeUnknown(error))
       return { status: 'err', response: { type: 'error', data: error.message } };
     throw error;
   }
@@ -124,7 +140,7 @@ export function getHyperliquidClient(credentials: HyperliquidCredentials): Hyper
   const { privateKey } = requireCredentials(credentials);
   const transport = new HttpTransport({
     isTestnet: false,
-    timeout: REQUEST_TIMEOUT_MS,
+    timeout: getConfig().exchangeRequestTimeoutMs,
     apiUrl: getConfig().exchangeApiUrl,
   });
   const client = new ExchangeClient({ transport, wallet: walletFromKey(privateKey), nonceManager });
@@ -145,7 +161,7 @@ async function openSocket(): Promise<WebSocketTransport | null> {
     socket = new WebSocketTransport({
       isTestnet: false,
       url: getConfig().exchangeWsUrl,
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: getConfig().exchangeRequestTimeoutMs,
       reconnect: { maxRetries: 0, connectionTimeout: SOCKET_READY_TIMEOUT_MS },
     });
     await socket.ready(AbortSignal.timeout(SOCKET_READY_TIMEOUT_MS));
@@ -167,7 +183,7 @@ export async function getHyperliquidSdk(
     socket ??
     new HttpTransport({
       isTestnet: false,
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: getConfig().exchangeRequestTimeoutMs,
       apiUrl: getConfig().exchangeApiUrl,
     });
   const transportKind: SdkTransportKind = socket ? 'websocket' : 'http';
@@ -195,7 +211,8 @@ export async function getHyperliquidSdk(
           await exchange.spotSend({ destination, token, amount });
           return { status: 'ok' };
         } catch (error) {
-          if (error instanceof ApiRequestError) return { status: 'err', error: error.message };
+          if (error instanceof ApiRequestError && !isOutcomeUnknown(error))
+            return { status: 'err', error: error.message };
           throw error;
         }
       },

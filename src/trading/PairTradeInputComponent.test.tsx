@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { keyValueContents } from '../../jest/deviceState';
+import { getConfig, setConfig } from '../config';
 import { useMarketStore } from '../exchange/marketStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { EnhancedPairInputForm, type EnhancedPairInputFormProps } from './EnhancedPairInputForm';
@@ -236,6 +237,57 @@ describe('the pair form', () => {
       'TWAP order error:',
       'Order must have minimum value of $10.',
     );
+  });
+
+  it('looks leg B up when its answer is lost, and records the pair it finds placed', async () => {
+    await openPairForm();
+    await chooseLegB('ETH');
+    fireEvent.changeText(screen.getByTestId('pair-size-input'), '1000');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The exchange takes leg B; its answer never comes back.
+    host().controls.fail({ path: '/exchange', action: 'twapOrder', after: 1, loseReply: true });
+    fireEvent.press(screen.getByTestId('pair-place'));
+    await until(() => toastMessages().some((m) => m.startsWith('Pair trade')), 'the pair toast');
+
+    expect(toastMessages()).toEqual([
+      expect.stringMatching(/^Order Placed: BUY TWAP order for .* BTC-USD/),
+      'The exchange did not confirm the TWAP order in time. Checking whether it was placed…',
+      expect.stringMatching(/^Order Placed: SELL TWAP order for .* ETH\n.*\n.*\nTWAP ID: \d+$/),
+      'Pair trade placed: BTC-USD BUY / ETH SELL',
+    ]);
+    expect(account().twaps.map((t) => [t.coin, t.side])).toEqual([
+      ['BTC', 'B'],
+      ['ETH', 'A'],
+    ]);
+    expect(twapActions()).toHaveLength(2);
+    expect(storedPairs()?.map((pair) => pair.pairB.market)).toEqual(['ETH']);
+    expect(errors).toHaveBeenCalledWith('Error placing TWAP order:', expect.any(String));
+  });
+
+  it('says leg B is not confirmed when its answer is lost and it is nowhere to be found', async () => {
+    await openPairForm();
+    await chooseLegB('ETH');
+    fireEvent.changeText(screen.getByTestId('pair-size-input'), '1000');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const timeout = getConfig().exchangeRequestTimeoutMs;
+    setConfig({ exchangeRequestTimeoutMs: 500 });
+    try {
+      // A server error before leg B reached the exchange: it may have been taken, and was not.
+      host().controls.fail({ path: '/exchange', action: 'twapOrder', after: 1, status: 502 });
+      fireEvent.press(screen.getByTestId('pair-place'));
+      await until(() => toastMessages().some((m) => m.startsWith('Pair trade')), 'the pair toast');
+    } finally {
+      setConfig({ exchangeRequestTimeoutMs: timeout });
+    }
+    expect(toastMessages().slice(-2)).toEqual([
+      'TWAP order not confirmed: the exchange did not answer (API request failed with status 502) ' +
+        'and the order is not in your TWAP orders yet. Check your TWAP orders before placing it again.',
+      'Pair trade incomplete: leg A (BTC-USD BUY) was placed, leg B (ETH SELL) is not confirmed: ' +
+        'API request failed with status 502. Check your TWAP orders before placing it again',
+    ]);
+    expect(account().twaps.map((t) => t.coin)).toEqual(['BTC']);
+    expect(storedPairs()).toBeUndefined();
+    expect(errors).toHaveBeenCalled();
   });
 
   it('sends no leg B when leg A is refused', async () => {

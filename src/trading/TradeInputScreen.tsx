@@ -16,6 +16,7 @@ import {
   updateLeverage,
 } from '../exchange/orderActions';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
+import { waitForTwap } from '../exchange/twapLookup';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
 import { AppStatusBar } from '../platform/statusBar';
@@ -193,6 +194,7 @@ export function TradeInputScreen() {
         {
           placeOrder,
           placeTwapOrder,
+          findTwap: waitForTwap,
           createTakeProfit,
           createStopLoss,
           chase: chaseEngine(),

@@ -37,6 +37,7 @@ function setup(overrides: Partial<DispatchContext> = {}) {
       requests.push(request);
       return { success: false };
     },
+    findTwap: async () => undefined,
     createTakeProfit: async (request) => {
       requests.push({ tp: request });
       return { success: true };

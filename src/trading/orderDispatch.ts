@@ -5,6 +5,7 @@ import type { ChaseOrderEvent, ChaseOrderParams } from '../exchange/chaseTypes';
 import type { TradingCredentials } from '../exchange/credentials';
 import { toPlainDecimal } from '../exchange/NumberFormatters';
 import type { OrderBook } from '../exchange/streamTypes';
+import type { SentTwap } from '../exchange/twapLookup';
 import type {
   ActionResult,
   MarketKind,
@@ -43,6 +44,8 @@ export interface OrderDetails {
 export interface OrderOutcome {
   accepted: boolean;
   error?: string;
+  /** The answer was lost and the order was not found: it may yet have been taken. */
+  unconfirmed?: boolean;
 }
 
 const refused = (error: string): OrderOutcome => ({ accepted: false, error });
@@ -63,6 +66,8 @@ export interface DispatchServices {
     request: TwapRequest,
     credentials: TradingCredentials | undefined,
   ): Promise<TwapResult>;
+  /** Searches the user's TWAP history for an order whose answer was lost; gives its id. */
+  findTwap(sent: SentTwap): Promise<number | undefined>;
   createTakeProfit(
     request: TpSlRequest,
     credentials: TradingCredentials | undefined,
@@ -241,20 +246,71 @@ async function setEntryLeverage(
   if (refusal) services.showToast(`Failed to set leverage to ${leverage}x: ${refusal}`, 'error');
 }
 
+export const TWAP_UNCONFIRMED_NOTICE =
+  'The exchange did not confirm the TWAP order in time. Checking whether it was placed…';
+
 async function sendTwap(
   request: TwapRequest,
   orderMarket: string,
   context: DispatchContext,
   services: DispatchServices,
 ): Promise<OrderOutcome> {
+  const sentAt = Date.now();
   const result = await services.placeTwapOrder(request, context.credentials);
   if (result.success) {
     services.showToast(twapToast(request, orderMarket, result), 'success');
     return { accepted: true };
   }
   const error = result.error || 'Unknown error';
+  if (result.outcomeUnknown)
+    return confirmTwap(request, orderMarket, error, sentAt, context, services);
   services.showToast(`Failed to place TWAP order: ${error}`, 'error');
   return refused(error);
+}
+
+/**
+ * A TWAP order whose answer was lost or came too late may run: it is looked up in the
+ * user's TWAP history, and told as placed when it is there, as unconfirmed otherwise.
+ */
+async function confirmTwap(
+  request: TwapRequest,
+  orderMarket: string,
+  error: string,
+  sentAt: number,
+  context: DispatchContext,
+  services: DispatchServices,
+): Promise<OrderOutcome> {
+  services.showToast(TWAP_UNCONFIRMED_NOTICE, 'info');
+  const user = context.credentials?.vaultAddress;
+  let twapId: number | undefined;
+  let lookupError = '';
+  if (user) {
+    try {
+      twapId = await services.findTwap({
+        user,
+        coin: orderKeyOf(orderMarket),
+        isBuy: request.side === 'BUY',
+        size: String(request.size),
+        minutes: Math.round(Number(request.minutes)),
+        sentAt,
+      });
+    } catch (failure) {
+      lookupError = errorMessage(failure);
+    }
+  }
+  if (twapId !== undefined) {
+    services.showToast(twapToast(request, orderMarket, { success: true, twapId }), 'success');
+    return { accepted: true };
+  }
+  const unseen = lookupError
+    ? `your TWAP orders could not be read (${lookupError})`
+    : 'the order is not in your TWAP orders yet';
+  services.showToast(
+    `TWAP order not confirmed: the exchange did not answer (${error}) and ${unseen}. ` +
+      'Check your TWAP orders before placing it again.',
+    'error',
+  );
+  return { accepted: false, error, unconfirmed: true };
 }
 
 async function dispatch(

@@ -4,7 +4,7 @@ import type { Instrument } from '../exchange/marketStore';
 import { toPlainDecimal } from '../exchange/NumberFormatters';
 import type { OrderSide } from '../exchange/types';
 import type { ToastType } from '../theme/Toast';
-import type { OrderDetails } from './orderDispatch';
+import type { OrderDetails, OrderOutcome } from './orderDispatch';
 import { appendPairTrade, type PairLeg, type PairTrade } from './pairTradeStore';
 import { readDecimal, readWholeNumber } from './decimalInput';
 import { isPriced, type LegPricing } from './pairSizing';
@@ -103,6 +103,12 @@ export function buildPairTrade(input: PairTradeInput, at: Date): PairTrade {
 
 const legName = (leg: PairLegInput): string => `${leg.market} ${leg.side}`;
 
+/** How a leg that was not taken reads: failed, or not confirmed when its answer was lost. */
+const legProblem = (outcome: OrderOutcome): string =>
+  outcome.unconfirmed
+    ? `is not confirmed: ${outcome.error ?? 'Unknown error'}. Check your TWAP orders before placing it again`
+    : `failed: ${outcome.error ?? 'Unknown error'}`;
+
 /**
  * `handlePlacePairTrade`: checks the inputs, hands leg A to the dispatcher and, once it was
  * taken, leg B; records the pair only when both were taken. A leg refused after leg A was
@@ -124,7 +130,7 @@ export async function placePairTrade(
     const first = await services.onPlaceOrder(legOrderDetails(legA, minutes, twapRandomize));
     if (!first.accepted) {
       services.showToast(
-        `Pair trade not placed: leg A (${legName(legA)}) failed: ${first.error ?? 'Unknown error'}`,
+        `Pair trade not placed: leg A (${legName(legA)}) ${legProblem(first)}`,
         'error',
       );
       return;
@@ -133,7 +139,7 @@ export async function placePairTrade(
     if (!second.accepted) {
       services.showToast(
         `Pair trade incomplete: leg A (${legName(legA)}) was placed, leg B (${legName(legB)}) ` +
-          `failed: ${second.error ?? 'Unknown error'}`,
+          legProblem(second),
         'error',
       );
       return;

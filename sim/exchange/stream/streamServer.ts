@@ -10,7 +10,9 @@ import type { Reply } from '../actions';
 import { creditOnFirstContact } from '../demoBalance';
 import type { ExchangeState } from '../state';
 import type { ExchangeEvents, ExchangeEventMap } from '../types';
+import { frontendOrder } from '../views';
 import {
+  followsAccount,
   followsMarket,
   identityOf,
   snapshotOf,
@@ -149,9 +151,11 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
     markDirty((sub) => followsMarket(sub, coin));
   const onMids = ({ coins }: ExchangeEventMap['mids'][0]) => {
     const moved = new Set(coins);
+    // Prices move the value of every account too.
     markDirty(
       (sub) =>
         sub.type === 'webData2' ||
+        sub.type === 'clearinghouseState' ||
         sub.type === 'allMids' ||
         ('coin' in sub && moved.has(sub.coin) && followsMarket(sub, sub.coin)),
     );
@@ -172,13 +176,20 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
   };
   const onAccount = ({ user }: ExchangeEventMap['account'][0]) => {
     const key = user.toLowerCase();
-    markDirty((sub) => sub.type === 'webData2' && sub.user.toLowerCase() === key);
+    markDirty((sub) => followsAccount(sub, key));
+  };
+  const onOrder = ({ user, order, status, statusTimestamp }: ExchangeEventMap['order'][0]) => {
+    forEachSubscriber((sub) => sub.type === 'orderUpdates' && sub.user.toLowerCase() === user, {
+      channel: 'orderUpdates',
+      data: [{ order: frontendOrder(order), status, statusTimestamp }],
+    });
   };
   source.events.on('book', onBook);
   source.events.on('mids', onMids);
   source.events.on('trades', onTrades);
   source.events.on('fill', onFill);
   source.events.on('account', onAccount);
+  source.events.on('order', onOrder);
 
   const handlePost = (connection: Connection, text: string, id: unknown, request: unknown) => {
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
@@ -391,6 +402,7 @@ export function attachStream(server: Server, source: StreamSource): StreamAttach
       source.events.off('trades', onTrades);
       source.events.off('fill', onFill);
       source.events.off('account', onAccount);
+      source.events.off('order', onOrder);
       for (const connection of connections.values()) connection.socket.terminate();
       connections.clear();
       wss.close();

@@ -3,7 +3,15 @@
 import { INTERVAL_MS, candleSnapshot } from '../candles';
 import type { MarketState } from '../market';
 import type { ExchangeState } from '../state';
-import { allMids, l2Book, webData2 } from '../views';
+import {
+  allMids,
+  clearinghouseState,
+  l2Book,
+  perpAssetCtx,
+  spotAssetCtx,
+  spotClearinghouseState,
+  webData2,
+} from '../views';
 
 export type StreamSubscription =
   | { type: 'l2Book'; coin: string }
@@ -12,7 +20,14 @@ export type StreamSubscription =
   | { type: 'allMids' }
   | { type: 'bbo'; coin: string }
   | { type: 'webData2'; user: string }
-  | { type: 'userFills'; user: string; aggregateByTime?: boolean };
+  | { type: 'userFills'; user: string; aggregateByTime?: boolean }
+  | { type: 'activeAssetCtx'; coin: string }
+  | { type: 'orderUpdates'; user: string }
+  | { type: 'clearinghouseState'; user: string; dex?: string }
+  | { type: 'spotState'; user: string; isPortfolioMargin?: boolean };
+
+/** Subscriptions of one user's account: their pushes follow that account. */
+export type AccountSubscription = Extract<StreamSubscription, { user: string }>;
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
@@ -24,6 +39,10 @@ const FIELDS: Record<StreamSubscription['type'], string[]> = {
   bbo: ['coin'],
   webData2: ['user'],
   userFills: ['user', 'aggregateByTime'],
+  activeAssetCtx: ['coin'],
+  orderUpdates: ['user'],
+  clearinghouseState: ['user', 'dex'],
+  spotState: ['user', 'isPortfolioMargin'],
 };
 
 /** The market a coin names exactly as the exchange names it ("BTC", "@107", "PURR/USDC"). */
@@ -51,6 +70,7 @@ export function validate(
     case 'l2Book':
     case 'trades':
     case 'bbo':
+    case 'activeAssetCtx':
       if (!marketOf(s, record.coin))
         return { error: `Invalid subscription: unknown coin ${String(record.coin)}` };
       break;
@@ -66,11 +86,19 @@ export function validate(
       break;
     case 'webData2':
     case 'userFills':
+    case 'orderUpdates':
+    case 'clearinghouseState':
+    case 'spotState':
       if (typeof record.user !== 'string' || !ADDRESS.test(record.user))
         return { error: 'Invalid subscription: bad user' };
       if (record.aggregateByTime !== undefined && typeof record.aggregateByTime !== 'boolean') {
         return { error: 'Invalid subscription: aggregateByTime must be a boolean' };
       }
+      // The main dex only, which is named by the empty text.
+      if (record.dex !== undefined && record.dex !== '')
+        return { error: `Invalid subscription: unknown dex ${String(record.dex)}` };
+      if (record.isPortfolioMargin !== undefined && typeof record.isPortfolioMargin !== 'boolean')
+        return { error: 'Invalid subscription: isPortfolioMargin must be a boolean' };
       break;
     default:
       break;
@@ -139,6 +167,30 @@ export function snapshotOf(
         },
       };
     }
+    case 'activeAssetCtx': {
+      const state = marketOf(s, subscription.coin);
+      if (!state) return undefined;
+      const { market } = state;
+      return market.kind === 'perp'
+        ? { channel: 'activeAssetCtx', data: { coin: market.coin, ctx: perpAssetCtx(s, market) } }
+        : {
+            channel: 'activeSpotAssetCtx',
+            data: { coin: market.coin, ctx: spotAssetCtx(s, market) },
+          };
+    }
+    case 'clearinghouseState': {
+      const user = subscription.user.toLowerCase();
+      return {
+        channel: 'clearinghouseState',
+        data: { dex: '', user, clearinghouseState: clearinghouseState(s, user) },
+      };
+    }
+    case 'spotState': {
+      const user = subscription.user.toLowerCase();
+      return { channel: 'spotState', data: { user, spotState: spotClearinghouseState(s, user) } };
+    }
+    // The user's orders are told as their statuses change, never as a list.
+    case 'orderUpdates':
     case 'trades':
       return undefined;
   }
@@ -150,10 +202,21 @@ export function followsMarket(subscription: StreamSubscription, coin: string): b
     case 'l2Book':
     case 'bbo':
     case 'candle':
+    case 'activeAssetCtx':
       return subscription.coin === coin;
     case 'allMids':
       return true;
     default:
       return false;
   }
+}
+
+/** Whether a change of the user's account moves what this subscription shows. */
+export function followsAccount(subscription: StreamSubscription, user: string): boolean {
+  return (
+    (subscription.type === 'webData2' ||
+      subscription.type === 'clearinghouseState' ||
+      subscription.type === 'spotState') &&
+    subscription.user.toLowerCase() === user
+  );
 }

@@ -98,6 +98,9 @@ export class FakeChaseExchange implements ChaseExchange {
   readonly cancelAnswers: Answer<ActionResult>[] = [];
   readonly statusAnswers: Answer<OrderStatusAnswer>[] = [];
   statusQueries = 0;
+  lookups = 0;
+  /** The exchange's clock, for expiry; the test's clock unless set. */
+  clock: () => number = () => Date.now();
   inFlight = 0;
   maxInFlight = 0;
   maxResting = 0;
@@ -195,6 +198,19 @@ export class FakeChaseExchange implements ChaseExchange {
         },
       };
     });
+  }
+
+  /** The order with the client order id among the resting orders and the fills. */
+  findOrderIdByCloid(_user: string, cloid: string): Promise<number | undefined> {
+    this.lookups += 1;
+    return this.settle(undefined, () => {
+      const resting = [...this.resting.values()].find((o) => o.cloid === cloid);
+      return resting?.oid ?? this.fills.find((f) => f.cloid === cloid)?.oid;
+    });
+  }
+
+  fetchExchangeTime(): Promise<number> {
+    return this.settle(undefined, () => this.clock());
   }
 
   /** Fills a resting order (all of what rests when no size is given); gives the fill record. */
