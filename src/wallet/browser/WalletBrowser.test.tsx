@@ -38,6 +38,11 @@ async function withAccount(type: 'key' | 'readOnly' = 'key') {
   return account!;
 }
 
+/** The browser reports storage failures in toasts, so it renders inside their provider. */
+function renderBrowser(browser: React.ReactElement) {
+  return render(<ToastProvider>{browser}</ToastProvider>);
+}
+
 function page() {
   return openedPages[openedPages.length - 1];
 }
@@ -60,11 +65,7 @@ beforeEach(() => {
 
 it('connects, signs a message and revokes, telling the page', async () => {
   const account = await withAccount();
-  render(
-    <ToastProvider>
-      <WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />
-    </ToastProvider>,
-  );
+  renderBrowser(<WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />);
   await waitFor(() => expect(openedPages).toHaveLength(1));
   const props = webViewProps[0] as unknown as Record<string, unknown>;
   expect(props).toMatchObject({
@@ -114,11 +115,7 @@ it('refuses a read-only account before any modal', async () => {
     DAPP_PERMISSIONS_KEY,
     JSON.stringify({ 'http://dapp.example': { eth_accounts: { caveats: [] } } }),
   );
-  render(
-    <ToastProvider>
-      <WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />
-    </ToastProvider>,
-  );
+  renderBrowser(<WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />);
   await waitFor(() => expect(openedPages).toHaveLength(1));
   await waitFor(() => expect(page().run('ethereum.selectedAddress')).toBe(account.address));
   const refused = ask('personal_sign', ['hi', account.address]);
@@ -132,11 +129,7 @@ it('refuses a read-only account before any modal', async () => {
 
 it('opens typed text behind https, records it once and suggests it', async () => {
   await withAccount();
-  render(
-    <ToastProvider>
-      <WalletBrowser visible onClose={jest.fn()} initialUrl="" />
-    </ToastProvider>,
-  );
+  renderBrowser(<WalletBrowser visible onClose={jest.fn()} initialUrl="" />);
   expect(screen.getByText('Web3 Browser')).toBeTruthy();
   expect(screen.getByText('HyperLend')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('browser-url-input'), 'swap.example');
@@ -175,11 +168,7 @@ it('tells a permitted page the new address when the active account changes', asy
     DAPP_PERMISSIONS_KEY,
     JSON.stringify({ 'http://dapp.example': { eth_accounts: { caveats: [] } } }),
   );
-  render(
-    <ToastProvider>
-      <WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />
-    </ToastProvider>,
-  );
+  renderBrowser(<WalletBrowser visible onClose={jest.fn()} initialUrl={DAPP} />);
   await waitFor(() => expect(openedPages).toHaveLength(1));
   await waitFor(() => expect(page().run('ethereum.selectedAddress')).toBe(first.address));
   act(() => {
@@ -191,7 +180,7 @@ it('tells a permitted page the new address when the active account changes', asy
 it('keeps the address the page reports, and loads an address again once the page has moved from it', async () => {
   await withAccount();
   const star = POPULAR_DAPPS[0].url;
-  render(<WalletBrowser visible onClose={jest.fn()} initialUrl={star} />);
+  renderBrowser(<WalletBrowser visible onClose={jest.fn()} initialUrl={star} />);
   await waitFor(() => expect(openedPages).toHaveLength(1));
   fireEvent.press(screen.getByTestId('browser-star'));
   expect(openedPages).toHaveLength(1);
