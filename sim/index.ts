@@ -7,7 +7,7 @@ import { startBridge } from './bridge';
 import { startBrowserProxy } from './browserProxy';
 import { DEV_FUNDING, startChains } from './chains';
 import { startExchange, type ExchangeHost } from './exchange';
-import { DEMO_BALANCE } from './exchange/demoBalance';
+import { DEMO_BALANCE } from './exchange/ledger/demoBalance';
 import { createDemoSignIn, type DemoSignIn } from './exchange/demoSignIn';
 import { seedTraderActivity } from './exchange/traderActivity';
 import { startPrices } from './prices';

@@ -1,7 +1,7 @@
 // Local exchange test host: POST /info and POST /exchange with real signature
 // recovery, a matching engine on a synthetic book, accounts held in memory, and the stream at /ws.
-export { startExchange } from './server';
-export type { ReceivedStreamMessage, StreamControls, StreamSubscription } from './stream';
+export { startExchange } from './server/server';
+export type { ReceivedStreamMessage, StreamControls, StreamSubscription } from './server/stream';
 export type {
   BookLevelView,
   ExchangeControls,
@@ -23,4 +23,4 @@ export type {
   SimTwap,
   StartExchangeOptions,
   Tif,
-} from './types';
+} from './state/types';
