@@ -2,11 +2,59 @@
 import { marginFigures, spotHolds } from '../ledger/accounts';
 import { ledgerAmount, recordLedger } from '../ledger/ledger';
 import { toText } from '../state/decimal';
-import type { ExchangeControls, SimAccount } from '../state/types';
-import { clearInfoFaults, createFaultControls } from './faults';
-import { createOrderControls } from './orderControls';
+import type {
+  BookLevelView,
+  ExchangeEvents,
+  FaultSpec,
+  RecordedRequest,
+  SimAccount,
+} from '../state/types';
+import { clearInfoFaults, createFaultControls, type FaultControls } from './faults';
+import { createOrderControls, type OrderControls } from './orderControls';
 import { runDue, type Runtime } from './runtime';
 import { approveAgent } from './transfers';
+
+/** The controls of the host, with those over single resting orders (`orderControls.ts`). */
+export interface ExchangeControls extends OrderControls, FaultControls {
+  /** Credit (or, when negative, debit) the perp USDC balance. */
+  fundPerp(user: string, usdc: number | string): void;
+  /** Credit a spot token by name ("USDC", "HYPE", "UBTC", ...). */
+  fundSpot(user: string, token: string, amount: number | string): void;
+  /** Seed a delegation of HYPE to a validator, as if the user had staked it before. */
+  delegate(user: string, validator: string, hype: number): void;
+  /** Credit a staking reward to the user's undelegated balance, as the daily distribution does. */
+  creditStakingReward(user: string, hype: number): void;
+  /** Register an API wallet of the user (as the exchange's approveAgent does). */
+  approveAgent(user: string, agent: string, name?: string): void;
+  /** Set a perp coin's or spot pair's mark ("BTC", "HYPE/USDC", "@1"); the synthetic book follows. */
+  setMarkPrice(coin: string, px: number | string): void;
+  getMarkPrice(coin: string): number | undefined;
+  /** One step (or several) of the seeded random walk for every market. */
+  movePrices(steps?: number): void;
+  /** Best bid / ask and levels of the book the engine matches against. */
+  getBook(
+    coin: string,
+    depth?: number,
+  ): { bids: BookLevelView[]; asks: BookLevelView[] } | undefined;
+  /** The account as the engine holds it (a copy). */
+  getAccount(user: string): SimAccount;
+  /** Referral codes that setReferrer accepts (code -> owner). "VARNO" and "PMWHR" exist from the start. */
+  addReferralCode(code: string, owner: string): void;
+  /** Make the next matching requests fail. */
+  fail(spec: FaultSpec): void;
+  clearFaults(): void;
+  /** Advance the internal clock: TWAP slices and due work run. */
+  advance(ms: number): void;
+  /** The clock in ms. */
+  now(): number;
+  /** Back to the seeded start: markets, prices, no accounts, no requests, no faults. */
+  reset(): void;
+  /** Requests received, oldest first (live array). */
+  readonly requests: RecordedRequest[];
+  clearRequests(): void;
+  /** State changes (book, mids, trades, fill, account). */
+  readonly events: ExchangeEvents;
+}
 
 function amount(value: number | string): number {
   const n = typeof value === 'number' ? value : Number(value);

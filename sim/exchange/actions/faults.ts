@@ -2,7 +2,7 @@
 // show: fills that reach the user's fill queries only some time after they happened, as
 // when the info servers lag the matching engine. The stream and the order's own status
 // (`orderStatus`) are not delayed.
-import type { AccountState } from '../ledger/accounts';
+import type { AccountState } from '../state/accountState';
 import type { ExchangeState } from '../state/state';
 import type { SimFill } from '../state/types';
 

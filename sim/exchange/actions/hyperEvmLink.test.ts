@@ -2,8 +2,8 @@ import { JsonRpcProvider, NonceManager, parseUnits, Wallet } from 'ethers';
 
 import { DEV_ACCOUNTS, startChains, type Chains } from '../../chains';
 import { startExchange, type ExchangeHost } from '../index';
+import { HYPE_SYSTEM_ADDRESS } from '../state/marketSeed';
 import { libraryClient } from '../testKit';
-import { HYPE_SYSTEM_ADDRESS } from './hyperEvmLink';
 
 let chains: Chains;
 let exchange: ExchangeHost;

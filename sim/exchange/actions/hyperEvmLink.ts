@@ -7,10 +7,8 @@ import { formatUnits, getAddress, parseUnits } from 'ethers';
 import { rpcCall } from '../../chains/rpc';
 import { ledgerAmount, recordLedger } from '../ledger/ledger';
 import { toText } from '../state/decimal';
+import { HYPE_SYSTEM_ADDRESS } from '../state/marketSeed';
 import type { Runtime } from './runtime';
-
-/** The exchange's system address of HYPE. */
-export const HYPE_SYSTEM_ADDRESS = '0x2222222222222222222222222222222222222222';
 
 /** Spot HYPE carries 8 decimals, native HYPE 18. */
 const SPOT_DECIMALS = 8;

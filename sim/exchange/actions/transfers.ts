@@ -2,8 +2,8 @@
 import { leverageOf, marginFigures, spotHolds } from '../ledger/accounts';
 import { ledgerAmount, recordLedger, recordStaking } from '../ledger/ledger';
 import { roundTo } from '../state/decimal';
+import { HYPE_SYSTEM_ADDRESS } from '../state/marketSeed';
 import type { ExchangeState } from '../state/state';
-import { HYPE_SYSTEM_ADDRESS } from './hyperEvmLink';
 
 const EPS = 1e-9;
 const AGENT_VALIDITY_MS = 180 * 24 * 3600 * 1000;

@@ -1,57 +1,7 @@
-// Accounts: balances, positions, leverage settings and the margin figures built from them.
+// Accounts: leverage settings and the margin figures built from balances and positions.
+import type { AccountState, PositionState } from '../state/accountState';
 import type { Markets, MarketState } from '../state/market';
-import type { SimAgent, SimFill, SimOrder, SimPosition, SimTwap } from '../state/types';
-import type { LedgerUpdate, StakingUpdate } from './ledger';
-
-export interface PositionState {
-  asset: number;
-  coin: string;
-  szi: number;
-  entryPx: number;
-  cumFunding: number;
-  /** USDC added to an isolated position's margin above what its leverage asks. */
-  addedMargin?: number;
-}
-
-export interface AccountState {
-  user: string;
-  perpUsdc: number;
-  positions: Map<number, PositionState>;
-  leverage: Map<number, { type: 'cross' | 'isolated'; value: number }>;
-  /** Spot totals by token index. */
-  spot: Map<number, number>;
-  fills: SimFill[];
-  builderFees: Map<string, number>;
-  referredBy: { referrer: string; code: string } | null;
-  staking: { undelegated: number; pendingWithdrawal: number; nPending: number };
-  delegations: Map<string, number>;
-  rewards: { time: number; source: 'delegation' | 'commission'; totalAmount: number }[];
-  /** Day (YYYY-MM-DD) -> taker and maker volume. */
-  volume: Map<string, { cross: number; add: number }>;
-  /** Deposits, transfers, withdrawals and staking moves, oldest first. */
-  ledger: LedgerUpdate[];
-  /** Moves into, out of and within staking, oldest first. */
-  stakingHistory: StakingUpdate[];
-}
-
-export function newAccount(user: string): AccountState {
-  return {
-    user,
-    perpUsdc: 0,
-    positions: new Map(),
-    leverage: new Map(),
-    spot: new Map(),
-    fills: [],
-    builderFees: new Map(),
-    referredBy: null,
-    staking: { undelegated: 0, pendingWithdrawal: 0, nPending: 0 },
-    delegations: new Map(),
-    rewards: [],
-    volume: new Map(),
-    ledger: [],
-    stakingHistory: [],
-  };
-}
+import type { SimAgent, SimOrder, SimPosition } from '../state/types';
 
 export const DEFAULT_LEVERAGE = 20;
 
@@ -179,5 +129,3 @@ export function listAgents(
     .filter((a) => a.user === user)
     .map(({ address, name, validUntil }) => ({ address, name, validUntil }));
 }
-
-export type TwapRecord = SimTwap & { nextSliceAt: number; slicesDone: number; slices: number };

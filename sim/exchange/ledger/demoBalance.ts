@@ -5,14 +5,8 @@
 // wallet can trade at once. A signed action is no contact: a body signed over the wrong
 // texts recovers a stranger, who must stay refused. Tests start the exchange without it.
 import type { ExchangeState } from '../state/state';
+import type { DemoBalance } from '../state/types';
 import { ledgerAmount, recordLedger } from './ledger';
-
-export interface DemoBalance {
-  /** Perpetual USDC. */
-  perpUsdc: number;
-  /** Spot tokens by name ("USDC", "HYPE", ...). */
-  spot: Record<string, number>;
-}
 
 export const DEMO_BALANCE: DemoBalance = { perpUsdc: 10000, spot: { USDC: 1000, HYPE: 100 } };
 

@@ -1,5 +1,6 @@
 // The account ledger outside trading (deposits, transfers, withdrawals, staking moves) and
 // the funding records, in the shapes of the exchange's ledger and funding queries.
+import type { LedgerDelta, LedgerUpdate, StakingDelta } from '../state/accountState';
 import { toText } from '../state/decimal';
 import type { ExchangeState } from '../state/state';
 
@@ -7,44 +8,6 @@ const HOUR_MS = 3600000;
 const MAX_RECORDS = 500;
 /** The hourly funding rate every perpetual shows in its asset context. */
 export const FUNDING_RATE = '0.0000125';
-
-export type LedgerDelta =
-  | { type: 'deposit'; usdc: string }
-  | { type: 'accountClassTransfer'; usdc: string; toPerp: boolean }
-  | { type: 'internalTransfer'; usdc: string; user: string; destination: string; fee: string }
-  | {
-      type: 'spotTransfer';
-      token: string;
-      amount: string;
-      usdcValue: string;
-      user: string;
-      destination: string;
-      fee: string;
-      nativeTokenFee: string;
-      nonce: number | null;
-      feeToken: string;
-    }
-  | { type: 'withdraw'; usdc: string; nonce: number; fee: string }
-  | { type: 'cStakingTransfer'; token: string; amount: string; isDeposit: boolean }
-  | { type: 'spotGenesis'; token: string; amount: string };
-
-export interface LedgerUpdate {
-  time: number;
-  hash: string;
-  delta: LedgerDelta;
-}
-
-/** One record of the staking history, as the exchange's `delegatorHistory` gives it. */
-export type StakingDelta =
-  | { delegate: { validator: string; amount: string; isUndelegate: boolean } }
-  | { cDeposit: { amount: string } }
-  | { withdrawal: { amount: string; phase: 'initiated' | 'finalized' } };
-
-export interface StakingUpdate {
-  time: number;
-  hash: string;
-  delta: StakingDelta;
-}
 
 /** Books one ledger update on each of `users` (both ends of a transfer share its hash). */
 export function recordLedger(s: ExchangeState, users: string[], delta: LedgerDelta): void {

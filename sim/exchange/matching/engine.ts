@@ -1,5 +1,6 @@
 // The matching engine: order checks, matching, resting orders, triggers and TWAP slices.
-import { leverageOf, marginFigures, spotHolds, type AccountState } from '../ledger/accounts';
+import { leverageOf, marginFigures, spotHolds } from '../ledger/accounts';
+import type { AccountState } from '../state/accountState';
 import {
   alignPrice,
   canonicalDecimal,

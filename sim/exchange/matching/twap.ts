@@ -1,5 +1,5 @@
 // TWAP orders: one slice every 30 seconds of the clock over the order's minutes.
-import type { TwapRecord } from '../ledger/accounts';
+import type { TwapRecord } from '../state/accountState';
 import { roundTo } from '../state/decimal';
 import type { ExchangeState } from '../state/state';
 import type { Engine } from './engine';

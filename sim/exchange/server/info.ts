@@ -1,9 +1,9 @@
 // POST /info: every query type the app and its client libraries ask for.
 import type { Reply } from '../actions/actions';
 import { infoView } from '../actions/faults';
-import type { AccountState } from '../ledger/accounts';
 import { creditOnFirstContact } from '../ledger/demoBalance';
 import { fundingHistory, nonFundingLedgerUpdates } from '../ledger/ledger';
+import type { AccountState } from '../state/accountState';
 import { candleSnapshot, INTERVAL_MS } from '../state/candles';
 import { toText } from '../state/decimal';
 import type { ExchangeState } from '../state/state';

@@ -11,7 +11,8 @@ import { linkHyperEvm } from '../actions/hyperEvmLink';
 import { runDue, type Runtime } from '../actions/runtime';
 import { Engine } from '../matching/engine';
 import { ExchangeState } from '../state/state';
-import type { ExchangeEventMap, ExchangeHost, StartExchangeOptions } from '../state/types';
+import type { ExchangeEventMap } from '../state/types';
+import type { ExchangeHost, StartExchangeOptions } from './hostTypes';
 import { handleInfo } from './info';
 import { attachStream } from './stream';
 

@@ -138,5 +138,8 @@ export const PAIR_SEED: readonly PairSeed[] = [
   { tokens: [7, 0], px: 0.05 },
 ];
 
+/** The exchange's system address of HYPE: spot HYPE sent there leaves for HyperEVM. */
+export const HYPE_SYSTEM_ADDRESS = '0x2222222222222222222222222222222222222222';
+
 /** Builder address fees and referral codes known from the start. */
 export const SEED_REFERRAL_CODES: readonly string[] = ['VARNO', 'PMWHR'];

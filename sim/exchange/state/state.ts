@@ -3,12 +3,11 @@ import { EventEmitter } from 'node:events';
 import { keccak256, toUtf8Bytes } from 'ethers';
 
 import { localConfig } from '../../../src/config';
-import { newAccount, type AccountState, type TwapRecord } from '../ledger/accounts';
-import type { DemoBalance } from '../ledger/demoBalance';
+import { newAccount, type AccountState, type TwapRecord } from './accountState';
 import { Markets } from './market';
 import { SEED_REFERRAL_CODES } from './marketSeed';
 import { createPrng, type Prng } from './prng';
-import type { ExchangeEventMap, SimAgent, SimOrder } from './types';
+import type { DemoBalance, ExchangeEventMap, SimAgent, SimOrder } from './types';
 
 export type OrderProcessingStatus =
   | 'open'

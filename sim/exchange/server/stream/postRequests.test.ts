@@ -1,7 +1,7 @@
 import { ExchangeClient, InfoClient, WebSocketTransport } from '@nktkas/hyperliquid';
 import { WebSocket as NodeWebSocket } from 'ws';
-import type { ExchangeHost } from '../../state/types';
 import { alice, limitOrder, nonceAt, orderAction, signedL1, stranger, tamper } from '../../testKit';
+import type { ExchangeHost } from '../hostTypes';
 import { startExchange } from '../server';
 import { StreamClient, type StreamMessage } from './streamClient';
 
