@@ -2,6 +2,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The local exchange host in layers, lowest first: each may import only from those below
+// it. The files beside the layers (the entry, the CLI, the host's clients) sit on top.
+const EXCHANGE_LAYERS = ['state', 'ledger', 'matching', 'actions', 'server'];
+const exchangeLayerZones = EXCHANGE_LAYERS.map((layer, i) => ({
+  target: `sim/exchange/${layer}/**`,
+  from: [
+    ...EXCHANGE_LAYERS.slice(i + 1).map((above) => `sim/exchange/${above}/**`),
+    'sim/exchange/*.ts',
+  ],
+  message: `sim/exchange/${layer} imports only from the layers below it; it takes what it needs from above as a parameter.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,6 +24,11 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'off',
     },
+  },
+  {
+    // This file is CommonJS run by Node.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -41,6 +58,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['sim/exchange/**/*.ts'],
+    ignores: ['sim/exchange/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: exchangeLayerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

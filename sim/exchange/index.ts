@@ -1,14 +1,15 @@
 // Local exchange test host: POST /info and POST /exchange with real signature
 // recovery, a matching engine on a synthetic book, accounts held in memory, and the stream at /ws.
-export { startExchange } from './server';
-export type { ReceivedStreamMessage, StreamControls, StreamSubscription } from './stream';
+export type { ExchangeControls } from './actions/controls';
+export { DEMO_BALANCE } from './ledger/demoBalance';
+export type { ExchangeFunding, ExchangeHost, StartExchangeOptions } from './server/hostTypes';
+export { startExchange } from './server/server';
+export type { ReceivedStreamMessage, StreamControls, StreamSubscription } from './server/stream';
 export type {
   BookLevelView,
-  ExchangeControls,
+  DemoBalance,
   ExchangeEventMap,
   ExchangeEvents,
-  ExchangeFunding,
-  ExchangeHost,
   FaultSpec,
   Grouping,
   RecordedRequest,
@@ -21,6 +22,5 @@ export type {
   SimSpotBalance,
   SimTrigger,
   SimTwap,
-  StartExchangeOptions,
   Tif,
-} from './types';
+} from './state/types';

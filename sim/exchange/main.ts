@@ -1,6 +1,6 @@
 // Runs the local exchange alone: `npx tsx sim/exchange/main.ts [port]`.
 import { LOCAL_PORTS } from '../../src/config';
-import { startExchange } from './server';
+import { startExchange } from './server/server';
 
 const port = Number(process.argv[2] ?? process.env.EXCHANGE_PORT ?? LOCAL_PORTS.exchange);
 

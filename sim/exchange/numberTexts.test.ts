@@ -1,5 +1,5 @@
 import { startExchange, type ExchangeHost } from './index';
-import { StreamClient } from './stream/streamClient';
+import { StreamClient } from './server/stream/streamClient';
 import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from './testKit';
 
 const DECIMAL_LIKE = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;

@@ -4,7 +4,7 @@
 import { signL1Action } from '@nktkas/hyperliquid/signing';
 import { Wallet } from 'ethers';
 
-import type { ExchangeControls } from './types';
+import type { ExchangeControls } from './actions/controls';
 
 const BTC = 0;
 const ETH = 1;
