@@ -13,7 +13,7 @@ import { useAuthStore } from '../identity/authStore';
 import { ACCOUNTS_STORAGE_KEY } from '../identity/constants';
 import { ToastProvider } from '../theme/ToastProvider';
 import { NewWalletWizard, type NewWalletWizardProps } from './NewWalletWizard';
-import { resetWalletTestState } from './testkit/walletState';
+import { resetWalletTestState } from './testing/walletState';
 import { TokenService } from './TokenService';
 import type { WalletAccount } from './types';
 import { useWalletStore, type WalletStoreState } from './walletStore';
