@@ -191,7 +191,11 @@ it('tells a permitted page the new address when the active account changes', asy
 it('keeps the address the page reports, and loads an address again once the page has moved from it', async () => {
   await withAccount();
   const star = POPULAR_DAPPS[0].url;
-  render(<WalletBrowser visible onClose={jest.fn()} initialUrl={star} />);
+  render(
+    <ToastProvider>
+      <WalletBrowser visible onClose={jest.fn()} initialUrl={star} />
+    </ToastProvider>,
+  );
   await waitFor(() => expect(openedPages).toHaveLength(1));
   fireEvent.press(screen.getByTestId('browser-star'));
   expect(openedPages).toHaveLength(1);
