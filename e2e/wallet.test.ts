@@ -35,11 +35,16 @@ async function openWalletTab(page: Page): Promise<void> {
   await page.getByText('No Wallet Connected', { exact: true }).waitFor();
 }
 
-async function importKey(page: Page, key: string, name: string): Promise<void> {
+/** Imports the key from the empty wallet tab; `shot` names a picture of the filled form. */
+async function importKey(page: Page, key: string, name: string, shot?: string): Promise<void> {
   await page.getByText('Create New Wallet', { exact: true }).click();
   await page.getByText('Import Wallet', { exact: true }).click();
   await page.getByPlaceholder('My Imported Wallet').fill(name);
   await page.getByPlaceholder('0x...').fill(key);
+  if (shot) {
+    await settle(page);
+    await snapshot(page, shot);
+  }
   await page.getByRole('button', { name: 'Import Wallet', exact: true }).click();
   await page.getByTestId('wallet-total').waitFor();
 }
@@ -81,7 +86,7 @@ describe('the wallet in the browser', () => {
         const mine = Wallet.createRandom();
         await openWalletTab(page);
         await snapshot(page, 'wallet-01-empty');
-        await importKey(page, mine.privateKey, 'Browser Wallet');
+        await importKey(page, mine.privateKey, 'Browser Wallet', 'wallet-01-import-key');
         await page.getByTestId('token-row-HYPE').waitFor();
         assert.match(await rowText(page, 'HYPE'), /HYPE Hype Token 0 <\$0\.01/);
 

@@ -350,4 +350,23 @@ describe('controls and CORS', () => {
     expect(statuses).toEqual([500, 500, 200]);
     expect(host.controls.requests.map((one) => one.status)).toEqual([500, 500, 200]);
   });
+
+  it('drops the answers it holds back when it closes, and leaves no wait behind', async () => {
+    // Only the host's own waits are counted: the sockets keep their real timers.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    try {
+      host.controls.setDelay(60_000);
+      const held = fetch(`${host.url}/api/traders/with-metrics`).then(
+        () => 'answered',
+        () => 'dropped',
+      );
+      while (host.controls.requests.length === 0 || jest.getTimerCount() === 0)
+        await new Promise((resolve) => setImmediate(resolve));
+      await host.close();
+      expect(jest.getTimerCount()).toBe(0);
+      expect(await held).toBe('dropped');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

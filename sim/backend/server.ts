@@ -226,6 +226,16 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   const requests: RecordedBackendRequest[] = [];
   const faults = createFaultQueue<BackendFault>();
   let delayMs = 0;
+  // Answers held back by `setDelay`; they die with the host, as a real server's would.
+  const heldAnswers = new Set<ReturnType<typeof setTimeout>>();
+  const holdAnswer = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        heldAnswers.delete(timer);
+        resolve();
+      }, ms);
+      heldAnswers.add(timer);
+    });
   let siweHost = options.siweHost ?? '';
   let exchangeUrl = options.exchangeUrl;
   /** Agents let in by the tests: lower-case user -> lower-case agent addresses. */
@@ -702,7 +712,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
         }
       }
       record.body = text ? body : undefined;
-      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (delayMs > 0) await holdAnswer(delayMs);
       const fault = takeFault(method, path);
       if (fault) throw new HttpFailure(fault.status, 'Injected failure', fault.body);
 
@@ -761,6 +771,8 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
         close: () =>
           (closing ??= new Promise<void>((done, fail) => {
             server.close((error) => (error ? fail(error) : done()));
+            for (const timer of heldAnswers) clearTimeout(timer);
+            heldAnswers.clear();
             for (const socket of sockets) socket.destroy();
           })),
         controls: {

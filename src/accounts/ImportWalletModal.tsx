@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { alerts } from '../platform/alerts';
 import { useBlockScreenCapture } from '../platform/screenCapture/useBlockScreenCapture';
 import { Checkbox } from '../theme/Checkbox';
-import { colors } from '../theme/theme';
+import { TextField } from '../theme/TextField';
 import { BusyIndicator } from './BusyIndicator';
 import { ModalButtonBar } from './ModalButtonBar';
 import { ModalSheet } from './ModalSheet';
@@ -74,14 +74,14 @@ export function ImportWalletModal({ visible, onClose, onImport }: ImportWalletMo
         environment before entering your private key.
       </Text>
       <WalletNameField value={name} onChangeText={setName} placeholder="My Imported Wallet" />
-      <Text style={formStyles.label}>Private Key</Text>
-      <TextInput
+      <TextField
         {...SECRET_FIELD_PROPS}
-        style={[formStyles.field, showKey && formStyles.multiline]}
+        label="Private Key"
+        containerStyle={formStyles.field}
+        style={showKey && formStyles.multiline}
         value={privateKey}
         onChangeText={setPrivateKey}
         placeholder="0x..."
-        placeholderTextColor={colors.text.muted}
         secureTextEntry={!showKey}
         multiline={showKey}
         testID="private-key-input"

@@ -13,13 +13,28 @@ import { useAuthStore } from '../identity/authStore';
 import { ACCOUNTS_STORAGE_KEY } from '../identity/constants';
 import { ToastProvider } from '../theme/ToastProvider';
 import { NewWalletWizard, type NewWalletWizardProps } from './NewWalletWizard';
-import { resetWalletTestState } from './testkit/walletState';
+import { SECRET_CLIPBOARD_TTL_MS } from './secretClipboard';
+import { drawTwoWords } from './seedWords';
+import { resetWalletTestState } from './testing/walletState';
 import { TokenService } from './TokenService';
 import type { WalletAccount } from './types';
 import { useWalletStore, type WalletStoreState } from './walletStore';
 
 const mockWallet: Partial<WalletStoreState> = {};
 jest.mock('./useWallet', () => ({ useWallet: () => mockWallet }));
+// The real draw, whose random source a test may set for its next showing.
+jest.mock('./seedWords', () => {
+  const actual = jest.requireActual<typeof import('./seedWords')>('./seedWords');
+  return { ...actual, drawTwoWords: jest.fn(actual.drawTwoWords) };
+});
+const realDraw = jest.requireActual<typeof import('./seedWords')>('./seedWords').drawTwoWords;
+
+/** The next showing draws from these random values, in order. */
+function drawNextFrom(...values: number[]) {
+  jest
+    .mocked(drawTwoWords)
+    .mockImplementationOnce((phrase) => realDraw(phrase, () => values.shift() ?? 0));
+}
 
 const PHRASE =
   'abandon ability able about above absent absorb abstract absurd abuse access accident';
@@ -55,6 +70,7 @@ beforeEach(() => {
 afterEach(() => {
   useAuthStore.setState({ connectWallet: realConnect });
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 function renderWizard(props: Partial<NewWalletWizardProps> = {}) {
@@ -148,12 +164,10 @@ describe('creating a wallet', () => {
   }
 
   it('shows the phrase, verifies two drawn words and hands over the account and phrase', async () => {
+    // The copied phrase is cleared on a timer of its own: this test runs it out.
+    jest.useFakeTimers();
     // Draws position 7, then 7 again (skipped), then 2: "Word #8" is asked first.
-    jest
-      .spyOn(Math, 'random')
-      .mockReturnValueOnce(0.6)
-      .mockReturnValueOnce(0.65)
-      .mockReturnValueOnce(0.2);
+    drawNextFrom(0.6, 0.65, 0.2);
     const { onClose, onSuccess } = await createAndShowPhrase();
     expect(mockWallet.createAccount).toHaveBeenCalledWith(' Mine ');
     expect(screen.getByText('Your Seed Phrase')).toBeTruthy();
@@ -193,10 +207,16 @@ describe('creating a wallet', () => {
     expect(onSuccess).toHaveBeenCalledWith({ account: account(), seedPhrase: PHRASE });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSuccess.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
+
+    // Whatever is on the screen a minute after the copy, the phrase leaves the clipboard.
+    screen.unmount();
+    expect(clipboardText()).toBe(PHRASE);
+    await act(() => jest.advanceTimersByTimeAsync(SECRET_CLIPBOARD_TTL_MS));
+    expect(clipboardText()).toBe('');
   });
 
   it('refuses wrong words, keeps them, and keeps the two fields across "Back to Seed Phrase"', async () => {
-    jest.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.99);
+    drawNextFrom(0, 0.99);
     const { onSuccess } = await createAndShowPhrase();
     await press("I've Written It Down");
     fireEvent.changeText(screen.getByPlaceholderText('Enter word #1'), WORDS[0]);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import { alerts } from '../platform/alerts';
-import { colors } from '../theme/theme';
+import { TextField } from '../theme/TextField';
 import { BusyIndicator } from './BusyIndicator';
 import { withHexPrefix } from './ImportWalletModal';
 import { ModalButtonBar } from './ModalButtonBar';
@@ -65,13 +65,12 @@ export function ReadOnlyWalletModal({ visible, onClose, onImport }: ReadOnlyWall
         this app.
       </Text>
       <WalletNameField value={name} onChangeText={setName} placeholder="My Read-Only Wallet" />
-      <Text style={formStyles.label}>Wallet Address</Text>
-      <TextInput
-        style={formStyles.field}
+      <TextField
+        label="Wallet Address"
+        containerStyle={formStyles.field}
         value={address}
         onChangeText={setAddress}
         placeholder="0x..."
-        placeholderTextColor={colors.text.muted}
         autoCapitalize="none"
         autoCorrect={false}
         testID="wallet-address-input"

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useBlockScreenCapture } from '../platform/screenCapture/useBlockScreenCapture';
 import { borderRadius, colors, fontSize, spacing } from '../theme/theme';
+import { TextField } from '../theme/TextField';
 import { useToast } from '../theme/ToastProvider';
 import { ModalSheet } from './ModalSheet';
 import { formStyles, SECRET_FIELD_PROPS } from './modalStyles';
@@ -116,18 +117,16 @@ export function SeedPhraseVerificationModal({
             To ensure you&apos;ve saved your seed phrase, please enter the following words:
           </Text>
           {chosen.map(({ index }) => (
-            <View key={index}>
-              <Text style={formStyles.label}>{`Word #${index + 1}`}</Text>
-              <TextInput
-                {...SECRET_FIELD_PROPS}
-                style={formStyles.field}
-                value={entered.get(index) ?? ''}
-                onChangeText={(text) => change(index, text)}
-                placeholder={`Enter word #${index + 1}`}
-                placeholderTextColor={colors.text.muted}
-                testID={`verify-word-${index + 1}`}
-              />
-            </View>
+            <TextField
+              key={index}
+              {...SECRET_FIELD_PROPS}
+              label={`Word #${index + 1}`}
+              containerStyle={formStyles.field}
+              value={entered.get(index) ?? ''}
+              onChangeText={(text) => change(index, text)}
+              placeholder={`Enter word #${index + 1}`}
+              testID={`verify-word-${index + 1}`}
+            />
           ))}
           <TouchableOpacity
             accessibilityRole="button"

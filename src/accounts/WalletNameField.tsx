@@ -1,6 +1,4 @@
-import { Text, TextInput } from 'react-native';
-
-import { colors } from '../theme/theme';
+import { TextField } from '../theme/TextField';
 import { formStyles } from './modalStyles';
 
 export interface WalletNameFieldProps {
@@ -11,7 +9,7 @@ export interface WalletNameFieldProps {
   upperLabel?: boolean;
 }
 
-/** The "Wallet Name" label and input shared by the wizard's create and import steps. */
+/** The "Wallet Name" field shared by the wizard's create and import steps. */
 export function WalletNameField({
   value,
   onChangeText,
@@ -19,20 +17,16 @@ export function WalletNameField({
   upperLabel = false,
 }: WalletNameFieldProps) {
   return (
-    <>
-      <Text style={upperLabel ? [formStyles.label, formStyles.upperLabel] : formStyles.label}>
-        Wallet Name
-      </Text>
-      <TextInput
-        style={formStyles.field}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.text.muted}
-        autoCapitalize="words"
-        autoCorrect={false}
-        testID="wallet-name-input"
-      />
-    </>
+    <TextField
+      label="Wallet Name"
+      capsLabel={upperLabel}
+      containerStyle={formStyles.field}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      autoCapitalize="words"
+      autoCorrect={false}
+      testID="wallet-name-input"
+    />
   );
 }

@@ -33,7 +33,7 @@ import {
   type WalletAccount,
   type WalletToken,
 } from './types';
-import { resetWalletTestState } from './testkit/walletState';
+import { resetWalletTestState } from './testing/walletState';
 import { readStored } from './walletStorage';
 import { useWalletStore } from './walletStore';
 import { WalletService } from './WalletService';

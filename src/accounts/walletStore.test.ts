@@ -18,7 +18,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { closeHyperEvmProvider } from './hyperEvmProvider';
 import { TokenService } from './TokenService';
 import type { WalletAccount, WalletToken } from './types';
-import { resetWalletTestState } from './testkit/walletState';
+import { resetWalletTestState } from './testing/walletState';
 import { INITIAL_WALLET_FIELDS, useWalletStore } from './walletStore';
 import { readStored } from './walletStorage';
 import { WalletService } from './WalletService';

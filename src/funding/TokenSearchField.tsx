@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { TextInput, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
+import { TextField } from '../theme/TextField';
 import { colors } from '../theme/theme';
 import { fundingStyles } from './fundingStyles';
 
@@ -12,28 +13,28 @@ interface TokenSearchFieldProps {
 /** "Search tokens..." with a search icon and, while it holds text, a clear button. */
 export function TokenSearchField({ value, onChangeText }: TokenSearchFieldProps) {
   return (
-    <View style={fundingStyles.searchBox}>
-      <Ionicons name="search" size={18} color={colors.text.secondary} />
-      <TextInput
-        style={fundingStyles.searchInput}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="Search tokens..."
-        placeholderTextColor={colors.text.secondary}
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID="token-search"
-      />
-      {value !== '' && (
-        <TouchableOpacity
-          onPress={() => onChangeText('')}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={8}
-        >
-          <Ionicons name="close-circle" size={18} color={colors.text.secondary} />
-        </TouchableOpacity>
-      )}
-    </View>
+    <TextField
+      containerStyle={fundingStyles.search}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="Search tokens..."
+      placeholderTextColor={colors.text.secondary}
+      autoCapitalize="none"
+      autoCorrect={false}
+      testID="token-search"
+      leading={<Ionicons name="search" size={18} color={colors.text.secondary} />}
+      trailing={
+        value !== '' ? (
+          <TouchableOpacity
+            onPress={() => onChangeText('')}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.text.secondary} />
+          </TouchableOpacity>
+        ) : null
+      }
+    />
   );
 }

@@ -5,7 +5,7 @@ import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { withRealFetch } from '../../jest/realFetch';
 import { ARBITRUM_USDC, DEV_ACCOUNTS, startChains, type Chains } from '../../sim/chains';
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
-import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { resetWalletTestState } from '../accounts/testing/walletState';
 import { TokenService } from '../accounts/TokenService';
 import { useWalletStore } from '../accounts/walletStore';
 import { WalletService } from '../accounts/WalletService';

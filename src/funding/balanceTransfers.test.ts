@@ -6,7 +6,7 @@ import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { getConfig, resetConfig, setConfig } from '../config';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { MISSING_CREDENTIALS_MESSAGE } from '../identity/hyperliquidAccess';
-import { socketActions, whenSocketsClosed } from '../identity/testkit/exchangeSockets';
+import { socketActions, whenSocketsClosed } from '../identity/testing/exchangeSockets';
 import { HYPE_SYSTEM_ADDRESS, sendTransfer } from './balanceTransfers';
 import { hypeWei, isValidTransferAmount } from './transferTypes';
 

@@ -4,10 +4,10 @@ import { parseUnits } from 'ethers';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { HYPER_EVM_DEMO_TOKEN } from '../../sim/chains';
 import { setTokenBalance } from '../../sim/chains/tokens';
-import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { resetWalletTestState } from '../accounts/testing/walletState';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
-import { TOKEN_REFRESH_LOGS, withLocalChain } from '../wallet/testkit/localChain';
-import { loadedWallet, testAccount, testToken } from '../wallet/testkit/walletScreens';
+import { TOKEN_REFRESH_LOGS, withLocalChain } from '../wallet/testing/localChain';
+import { loadedWallet, testAccount, testToken } from '../wallet/testing/walletScreens';
 import { renderPortfolio, textOf } from './testing/portfolioHarness';
 
 jest.setTimeout(60_000);

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SECRET_FIELD_PROPS } from '../accounts/modalStyles';
 import { clipboard } from '../platform/clipboard';
+import { TextField } from '../theme/TextField';
 import { colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { errorText } from './errorText';
 
@@ -42,21 +43,19 @@ export function WalletLinkEntry({ onSubmit, disabled }: WalletLinkEntryProps) {
 
   return (
     <View style={styles.box} testID="wallet-link-entry">
-      <Text style={styles.label}>Or paste the wallet link</Text>
-      <TextInput
+      <TextField
         {...SECRET_FIELD_PROPS}
-        style={styles.field}
+        label="Or paste the wallet link"
         value={text}
         onChangeText={setText}
         onSubmitEditing={submit}
         placeholder="Paste the wallet link"
-        placeholderTextColor={colors.text.muted}
         // The link carries the agent's key.
         secureTextEntry
         editable={!disabled}
         testID="wallet-link-input"
+        error={clipboardFailed ? CLIPBOARD_FAILED : undefined}
       />
-      {clipboardFailed ? <Text style={styles.error}>{CLIPBOARD_FAILED}</Text> : null}
       <View style={styles.row}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -91,18 +90,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.85)',
   },
-  label: { color: colors.text.secondary, fontSize: fontSize.sm },
-  field: {
-    color: colors.text.primary,
-    fontSize: fontSize.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background.tertiary,
-  },
-  error: { color: colors.error, fontSize: fontSize.sm },
   row: { flexDirection: 'row', gap: spacing.sm },
   button: {
     flex: 1,

@@ -19,7 +19,7 @@ import { errorStatus } from './errorText';
 import { withHyperliquidSdk } from './hyperliquidAccess';
 import { saveUserData } from './tokenStore';
 import { saveWalletData } from './walletRecordStore';
-import { socketActions, socketPosts, whenSocketsClosed } from './testkit/exchangeSockets';
+import { socketActions, socketPosts, whenSocketsClosed } from './testing/exchangeSockets';
 
 const globals = globalThis as { WebSocket?: unknown };
 const hadWebSocket = 'WebSocket' in globals;

@@ -6,7 +6,7 @@ import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { resetConfig, setConfig } from '../config';
 import { nextNonce } from '../exchange/nonceSource';
 import { getHyperliquidClient, getHyperliquidSdk, withHyperliquidSdk } from './hyperliquidAccess';
-import { socketActions, socketPosts, whenSocketsClosed } from './testkit/exchangeSockets';
+import { socketActions, socketPosts, whenSocketsClosed } from './testing/exchangeSockets';
 
 const globals = globalThis as { WebSocket?: unknown };
 const hadWebSocket = 'WebSocket' in globals;

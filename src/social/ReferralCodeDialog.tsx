@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../identity/errorText';
+import { TextField } from '../theme/TextField';
 import { colors, fontSize } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { ToastLayer } from '../theme/ToastLayer';
@@ -50,12 +51,10 @@ export function ReferralCodeDialog({ visible, onClose }: ReferralCodeDialogProps
         <View style={dialogStyles.card} testID="referral-dialog">
           <Text style={dialogStyles.title}>Register Referral Code</Text>
           <Text style={styles.line}>Enter a referral code to receive benefits</Text>
-          <TextInput
-            style={dialogStyles.input}
+          <TextField
             value={text}
             onChangeText={setText}
             placeholder="Enter referral code"
-            placeholderTextColor={colors.text.muted}
             autoCapitalize="characters"
             autoCorrect={false}
             editable={!submitting}

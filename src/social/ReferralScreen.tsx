@@ -1,20 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigationTypes';
 import { StandInScreen } from '../app/StandInScreen';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { TextField } from '../theme/TextField';
 import { useToast } from '../theme/ToastProvider';
-import { dialogStyles } from './dialogStyles';
 import { copyToClipboard, openTelegramLink, shareReferralCode } from './referralActions';
 import { HOW_IT_WORKS, statisticFigures } from './referralContent';
 import { useReferralProgram } from './useReferralProgram';
@@ -55,32 +47,31 @@ export function ReferralScreen() {
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Enter Referral Code</Text>
         <Text style={styles.text}>Have a referral code? Enter it below to get rewards!</Text>
-        <View style={styles.inputRow}>
-          <TextInput
-            style={[dialogStyles.input, styles.input]}
-            value={inputText}
-            onChangeText={program.setInputText}
-            placeholder="Enter code"
-            placeholderTextColor={colors.text.muted}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            testID="referral-code"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Submit"
-            style={[styles.submit, submitting && styles.busy]}
-            disabled={disabled}
-            onPress={() => void program.submitReferralCode(inputText)}
-            testID="referral-submit"
-          >
-            {submitting ? (
-              <ActivityIndicator size="small" color={colors.button.text.primary} />
-            ) : (
-              <Text style={styles.buttonText}>Submit</Text>
-            )}
-          </Pressable>
-        </View>
+        <TextField
+          containerStyle={styles.inputRow}
+          value={inputText}
+          onChangeText={program.setInputText}
+          placeholder="Enter code"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          testID="referral-code"
+          aside={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Submit"
+              style={[styles.submit, submitting && styles.busy]}
+              disabled={disabled}
+              onPress={() => void program.submitReferralCode(inputText)}
+              testID="referral-submit"
+            >
+              {submitting ? (
+                <ActivityIndicator size="small" color={colors.button.text.primary} />
+              ) : (
+                <Text style={styles.buttonText}>Submit</Text>
+              )}
+            </Pressable>
+          }
+        />
       </View>
     );
   };
@@ -184,9 +175,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   buttonText: { color: colors.button.text.primary, fontSize: fontSize.md, fontWeight: '600' },
-  inputRow: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
-  input: { flex: 1 },
+  inputRow: { marginTop: spacing.sm },
   submit: {
+    alignSelf: 'stretch',
     backgroundColor: colors.primary,
     borderRadius: borderRadius.md,
     paddingHorizontal: spacing.lg,

@@ -18,13 +18,4 @@ export const dialogStyles = StyleSheet.create({
     gap: spacing.md,
   },
   title: { color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: borderRadius.md,
-    color: colors.text.primary,
-    fontSize: fontSize.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
 });

@@ -1,8 +1,6 @@
-import { useRef, useState } from 'react';
-import { Pressable, type TextInput, type TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
 
-import { FloatingLabelInput } from './FloatingLabelInput';
-import { input } from './theme';
+import { TextField } from './TextField';
 
 export interface LabeledInputProps extends TextInputProps {
   label: string;
@@ -18,37 +16,16 @@ export interface LabeledInputProps extends TextInputProps {
 }
 
 /**
- * The shared text field with a floating label, drawn with the theme's input
- * styles. A tap anywhere on the control focuses the field.
+ * The shared text field with a floating label, drawn with the theme's input styles. A tap
+ * anywhere on the control focuses the field.
  */
 export function LabeledInput({
   label,
-  value,
   containerStyle: _containerStyle,
   inputStyle: _inputStyle,
   labelStyle: _labelStyle,
   error: _error,
   ...rest
 }: LabeledInputProps) {
-  const [isFocused, setIsFocused] = useState(false);
-  const fieldRef = useRef<TextInput>(null);
-
-  return (
-    <Pressable accessible={false} onPress={() => fieldRef.current?.focus()}>
-      <FloatingLabelInput
-        ref={fieldRef}
-        label={label}
-        isFocused={isFocused}
-        containerStyle={input.container}
-        textStyle={isFocused ? input.inputFocused : input.inputBlurred}
-        labelStyle={input.label}
-        labelColors={input.focused}
-        onFocus={() => setIsFocused(true)}
-        onBlur={() => setIsFocused(false)}
-        value={value}
-        placeholderTextColor="transparent"
-        {...rest}
-      />
-    </Pressable>
-  );
+  return <TextField floatingLabel={label} {...rest} />;
 }

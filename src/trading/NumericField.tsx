@@ -1,6 +1,16 @@
-import { LabeledInput, type LabeledInputProps } from '../theme/LabeledInput';
+import type { TextInputProps } from 'react-native';
 
-/** A field of the order entries: the shared labelled input with a numeric keyboard. */
-export function NumericField(props: LabeledInputProps) {
-  return <LabeledInput keyboardType="numeric" returnKeyType="done" {...props} />;
+import { TextField } from '../theme/TextField';
+
+export interface NumericFieldProps extends TextInputProps {
+  label: string;
+  value: string;
+  /** Under the field while given. */
+  error?: string;
+  errorTestID?: string;
+}
+
+/** A field of the order entries: the shared floating-label field with a numeric keyboard. */
+export function NumericField({ label, ...props }: NumericFieldProps) {
+  return <TextField floatingLabel={label} keyboardType="numeric" returnKeyType="done" {...props} />;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderSide } from '../exchange/types';
 import { Checkbox } from '../theme/Checkbox';
 import { tradeInputStyles as styles } from '../theme/styles/tradeInputStyles';
-import { colors, fontSize, spacing } from '../theme/theme';
+import { spacing } from '../theme/theme';
 import { readDecimal } from './decimalInput';
 import { PnlPreview } from './PnlPreview';
 import { NumericField } from './NumericField';
@@ -44,15 +44,6 @@ export function tpSlErrors(props: TpSlSectionProps): { tp?: string; sl?: string 
   };
 }
 
-function FieldError({ text, testID }: { text?: string; testID: string }) {
-  if (!text) return null;
-  return (
-    <Text style={local.error} testID={testID}>
-      {text}
-    </Text>
-  );
-}
-
 /** The TP/SL box and, while it is on, both prices with their previews. */
 export function TpSlSection(props: TpSlSectionProps) {
   const { takeProfitEnabled, stopLossEnabled, notionalSize } = props;
@@ -78,9 +69,9 @@ export function TpSlSection(props: TpSlSectionProps) {
             value={props.takeProfitPrice}
             onChangeText={props.setTakeProfitPrice}
             error={errors.tp}
+            errorTestID="tp-error"
             testID="tp-price-input"
           />
-          <FieldError text={errors.tp} testID="tp-error" />
           {readsPositive(props.takeProfitPrice) ? (
             <PnlPreview kind="profit" amount={props.potentialProfit} notionalSize={notionalSize} />
           ) : null}
@@ -90,9 +81,9 @@ export function TpSlSection(props: TpSlSectionProps) {
             onChangeText={props.setStopLossPrice}
             editable={stopLossEnabled}
             error={errors.sl}
+            errorTestID="sl-error"
             testID="sl-price-input"
           />
-          <FieldError text={errors.sl} testID="sl-error" />
           {stopLossEnabled && readsPositive(props.stopLossPrice) ? (
             <PnlPreview kind="loss" amount={props.potentialLoss} notionalSize={notionalSize} />
           ) : null}
@@ -105,5 +96,4 @@ export function TpSlSection(props: TpSlSectionProps) {
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fields: { marginTop: spacing.sm, gap: spacing.xs },
-  error: { color: colors.error, fontSize: fontSize.xs },
 });

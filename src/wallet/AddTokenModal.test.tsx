@@ -4,13 +4,13 @@ import { Wallet } from 'ethers';
 
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { HYPER_EVM_DEMO_TOKEN } from '../../sim/chains';
-import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { resetWalletTestState } from '../accounts/testing/walletState';
 import { TokenService } from '../accounts/TokenService';
 import { useWalletStore } from '../accounts/walletStore';
 import { ToastProvider } from '../theme/ToastProvider';
 import { AddTokenModal } from './AddTokenModal';
-import { withLocalChain } from './testkit/localChain';
-import { loadedWallet, testAccount, testToken } from './testkit/walletScreens';
+import { withLocalChain } from './testing/localChain';
+import { loadedWallet, testAccount, testToken } from './testing/walletScreens';
 
 jest.setTimeout(60_000);
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
 import { ModalButtonBar } from '../accounts/ModalButtonBar';
 import { ModalSheet } from '../accounts/ModalSheet';
 import { TokenService } from '../accounts/TokenService';
 import { useWalletStore } from '../accounts/walletStore';
 import { alerts } from '../platform/alerts';
+import { TextField } from '../theme/TextField';
 import { colors } from '../theme/theme';
 import {
   ADD_TOKEN_TEXTS,
@@ -103,28 +104,26 @@ export function AddTokenModal({ visible, onClose, accountId }: AddTokenModalProp
         />
       }
     >
-      <Text style={sheetStyles.label}>Token Contract Address</Text>
-      <View style={sheetStyles.fieldRow}>
-        <TextInput
-          style={[sheetStyles.field, sheetStyles.fieldGrow]}
-          value={address}
-          onChangeText={edit}
-          placeholder="0x..."
-          placeholderTextColor={colors.text.muted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="add-token-address"
-        />
-        <TouchableOpacity
-          style={[sheetStyles.smallButton, !detectEnabled && sheetStyles.disabled]}
-          disabled={!detectEnabled}
-          onPress={() => void handleDetectToken()}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !detectEnabled }}
-        >
-          <Text style={sheetStyles.smallButtonText}>Detect</Text>
-        </TouchableOpacity>
-      </View>
+      <TextField
+        label="Token Contract Address"
+        value={address}
+        onChangeText={edit}
+        placeholder="0x..."
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="add-token-address"
+        aside={
+          <TouchableOpacity
+            style={[sheetStyles.smallButton, !detectEnabled && sheetStyles.disabled]}
+            disabled={!detectEnabled}
+            onPress={() => void handleDetectToken()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !detectEnabled }}
+          >
+            <Text style={sheetStyles.smallButtonText}>Detect</Text>
+          </TouchableOpacity>
+        }
+      />
       {busy ? (
         <ActivityIndicator
           size="large"

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { LabeledInput } from '../theme/LabeledInput';
+import { TextField } from '../theme/TextField';
 import { colors } from '../theme/theme';
 import { sheetStyles } from './sheetStyles';
 import { useCopyAddress } from './useCopyAddress';
@@ -40,8 +40,13 @@ export function ReceiveTokenDrawer({
           <QRCode value={walletAddress} size={QR_SIZE} color="#000000" backgroundColor="#FFFFFF" />
         </View>
       ) : null}
-      <Text style={sheetStyles.label}>Your Wallet Address</Text>
-      <LabeledInput label="Address" value={walletAddress} editable={false} selectTextOnFocus />
+      <TextField
+        label="Your Wallet Address"
+        floatingLabel="Address"
+        value={walletAddress}
+        editable={false}
+        selectTextOnFocus
+      />
       <View style={sheetStyles.buttons}>
         <TouchableOpacity
           style={sheetStyles.primaryButton}

@@ -1,11 +1,10 @@
-import { SheetTextInput } from '../theme/SheetTextInput';
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { WalletToken } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { useMountedRef } from '../accounts/useMountedRef';
-import { colors } from '../theme/theme';
+import { TextField } from '../theme/TextField';
 import { useToast } from '../theme/ToastProvider';
 import { ContactList } from './ContactList';
 import { SEND_TEXTS } from './sendForm';
@@ -63,51 +62,49 @@ export function SendTokenDrawer({ visible, onClose, token }: SendTokenDrawerProp
       onClose={onClose}
       testID="send-sheet"
     >
-      <Text style={sheetStyles.label}>Recipient Address</Text>
-      <View style={sheetStyles.fieldRow}>
-        <SheetTextInput
-          style={[sheetStyles.field, sheetStyles.fieldGrow]}
-          value={recipient}
-          onChangeText={setRecipient}
-          placeholder="Enter recipient address"
-          placeholderTextColor={colors.text.muted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="send-recipient"
-        />
-        <TouchableOpacity
-          style={sheetStyles.ghostButton}
-          onPress={toggleContactsDropdown}
-          accessibilityRole="button"
-          accessibilityLabel="Own accounts"
-          testID="send-contacts"
-        >
-          <Text style={sheetStyles.ghostButtonText}>@</Text>
-        </TouchableOpacity>
-      </View>
+      <TextField
+        label="Recipient Address"
+        value={recipient}
+        onChangeText={setRecipient}
+        placeholder="Enter recipient address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="send-recipient"
+        aside={
+          <TouchableOpacity
+            style={sheetStyles.ghostButton}
+            onPress={toggleContactsDropdown}
+            accessibilityRole="button"
+            accessibilityLabel="Own accounts"
+            testID="send-contacts"
+          >
+            <Text style={sheetStyles.ghostButtonText}>@</Text>
+          </TouchableOpacity>
+        }
+      />
       {contactsOpen ? <ContactList onPick={selectContact} /> : null}
       <View style={sheetStyles.gap} />
-      <Text style={sheetStyles.label}>Amount</Text>
-      <View style={sheetStyles.fieldRow}>
-        <SheetTextInput
-          style={[sheetStyles.field, sheetStyles.fieldGrow]}
-          value={amount}
-          onChangeText={setAmount}
-          placeholder="0.0"
-          placeholderTextColor={colors.text.muted}
-          keyboardType="decimal-pad"
-          returnKeyType="done"
-          testID="send-amount"
-        />
-        <TouchableOpacity
-          style={sheetStyles.smallButton}
-          onPress={handleSetMaxAmount}
-          accessibilityRole="button"
-        >
-          <Text style={sheetStyles.smallButtonText}>MAX</Text>
-        </TouchableOpacity>
-        <Text style={sheetStyles.infoValue}>{token.symbol}</Text>
-      </View>
+      <TextField
+        label="Amount"
+        value={amount}
+        onChangeText={setAmount}
+        placeholder="0.0"
+        keyboardType="decimal-pad"
+        returnKeyType="done"
+        testID="send-amount"
+        aside={
+          <>
+            <TouchableOpacity
+              style={sheetStyles.smallButton}
+              onPress={handleSetMaxAmount}
+              accessibilityRole="button"
+            >
+              <Text style={sheetStyles.smallButtonText}>MAX</Text>
+            </TouchableOpacity>
+            <Text style={sheetStyles.infoValue}>{token.symbol}</Text>
+          </>
+        }
+      />
       <Text style={sheetStyles.balanceLine}>{`Balance: ${token.balance} ${token.symbol}`}</Text>
       <View style={sheetStyles.buttons}>
         <TouchableOpacity

@@ -4,19 +4,19 @@ import { parseUnits, Wallet } from 'ethers';
 import { clipboardText } from '../../jest/deviceState';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { HYPER_EVM_DEMO_TOKEN } from '../../sim/chains';
-import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { resetWalletTestState } from '../accounts/testing/walletState';
 import { useWalletStore } from '../accounts/walletStore';
 import { WalletService } from '../accounts/WalletService';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { SEND_TEXTS } from './sendForm';
-import { TOKEN_REFRESH_LOGS, withLocalChain } from './testkit/localChain';
+import { TOKEN_REFRESH_LOGS, withLocalChain } from './testing/localChain';
 import {
   loadedWallet,
   renderWalletScreens,
   testAccount,
   testToken,
   WHYPE,
-} from './testkit/walletScreens';
+} from './testing/walletScreens';
 
 // The sheet's own test double: its content drawn in place, without gestures or animation.
 jest.mock('@gorhom/bottom-sheet', () => ({

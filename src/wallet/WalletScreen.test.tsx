@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { clipboardText, failNextDeviceCall } from '../../jest/deviceState';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { forgetWebViews, mountedWebViews } from '../../jest/fakes/reactNativeWebView';
-import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { resetWalletTestState } from '../accounts/testing/walletState';
 import type { WalletToken } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { useAuthStore } from '../identity/authStore';
@@ -16,7 +16,7 @@ import {
   testAccount,
   testToken,
   WHYPE,
-} from './testkit/walletScreens';
+} from './testing/walletScreens';
 
 expectConsoleInEachTest(
   ['log', 'error'],

@@ -6,7 +6,7 @@ import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { HYPER_EVM_DEMO_TOKEN, startChains, type Chains } from '../../sim/chains';
 import { startPrices, type PricesHost } from '../../sim/prices';
 import { closeHyperEvmProvider } from '../accounts/hyperEvmProvider';
-import { resetWalletTestState } from '../accounts/testkit/walletState';
+import { resetWalletTestState } from '../accounts/testing/walletState';
 import { TokenService } from '../accounts/TokenService';
 import {
   NATIVE_TOKEN_ADDRESS,

@@ -46,23 +46,7 @@ export const positionDrawerStyles = StyleSheet.create({
   tabActive: { backgroundColor: colors.primary20 },
   tabText: { color: colors.text.secondary, fontSize: fontSize.sm },
   tabTextActive: { color: colors.primary, fontWeight: fontWeight.medium },
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginBottom: spacing.md,
-  },
-  field: {
-    flex: 1,
-    color: colors.text.primary,
-    fontSize: fontSize.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: borderRadius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.background.primary,
-  },
+  fieldRow: { marginBottom: spacing.md },
   chip: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
@@ -129,7 +113,6 @@ export const positionDrawerStyles = StyleSheet.create({
   },
   badgeText: { color: colors.text.primary, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
   positionLine: { color: colors.text.primary, fontSize: fontSize.sm },
-  caption: { color: colors.text.secondary, fontSize: fontSize.xs, marginBottom: spacing.xs },
   fieldBlock: { marginBottom: spacing.md },
   amountsBox: {
     borderWidth: 1,

@@ -15,6 +15,7 @@ import { useMarketStore } from '../../exchange/marketStore';
 import { placeOrder } from '../../exchange/orderActions';
 import { useAuthStore } from '../../identity/authStore';
 import { haptics } from '../../platform/haptics';
+import { TextField } from '../../theme/TextField';
 import { colors } from '../../theme/theme';
 import { useToast } from '../../theme/ToastProvider';
 import {
@@ -149,38 +150,34 @@ export function PositionCloseDrawer({
           </View>
 
           {closeType === 'limit' ? (
-            <View style={styles.fieldRow}>
-              <TextInput
-                style={styles.field}
-                keyboardType="numeric"
-                placeholder="Price (USD)"
-                placeholderTextColor={colors.text.muted}
-                value={priceText}
-                onChangeText={setPriceText}
-                testID="close-price"
-              />
-              <Pressable
-                style={styles.chip}
-                onPress={() => setPriceText(String(midPrice))}
-                accessibilityRole="button"
-                testID="close-mid"
-              >
-                <Text style={styles.chipText}>MID</Text>
-              </Pressable>
-            </View>
+            <TextField
+              containerStyle={styles.fieldRow}
+              keyboardType="numeric"
+              placeholder="Price (USD)"
+              value={priceText}
+              onChangeText={setPriceText}
+              testID="close-price"
+              aside={
+                <Pressable
+                  style={styles.chip}
+                  onPress={() => setPriceText(String(midPrice))}
+                  accessibilityRole="button"
+                  testID="close-mid"
+                >
+                  <Text style={styles.chipText}>MID</Text>
+                </Pressable>
+              }
+            />
           ) : null}
 
-          <View style={styles.fieldRow}>
-            <TextInput
-              style={styles.field}
-              keyboardType="numeric"
-              placeholder="Size"
-              placeholderTextColor={colors.text.muted}
-              value={sizeText}
-              onChangeText={handleSizeChange}
-              testID="close-size"
-            />
-            {(['coin', 'usd'] as const).map((one) => (
+          <TextField
+            containerStyle={styles.fieldRow}
+            keyboardType="numeric"
+            placeholder="Size"
+            value={sizeText}
+            onChangeText={handleSizeChange}
+            testID="close-size"
+            aside={(['coin', 'usd'] as const).map((one) => (
               <Pressable
                 key={one}
                 style={[styles.chip, unit === one && styles.chipActive]}
@@ -194,7 +191,7 @@ export function PositionCloseDrawer({
                 </Text>
               </Pressable>
             ))}
-          </View>
+          />
 
           <View style={styles.sliderRow}>
             <Slider

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { LabeledInput } from '../../theme/LabeledInput';
+import { TextField } from '../../theme/TextField';
 import { colors } from '../../theme/theme';
 import { positionDrawerStyles as styles } from '../../theme/styles/positionDrawerStyles';
 import type { TpSlPosition } from '../positions/positionRecords';
@@ -66,28 +66,26 @@ export function TpSlEditDrawer({
             </Text>
           </View>
 
-          <View style={styles.fieldBlock}>
-            <Text style={styles.caption}>Take Profit Price</Text>
-            <LabeledInput
-              label="Take Profit"
-              value={takeProfitPrice}
-              onChangeText={(text) => setTakeProfitPrice(text.trim())}
-              keyboardType="numeric"
-              editable={!isSubmitting}
-              testID="tpsl-take-profit"
-            />
-          </View>
-          <View style={styles.fieldBlock}>
-            <Text style={styles.caption}>Stop Loss Price</Text>
-            <LabeledInput
-              label="Stop Loss"
-              value={stopLossPrice}
-              onChangeText={(text) => setStopLossPrice(text.trim())}
-              keyboardType="numeric"
-              editable={!isSubmitting}
-              testID="tpsl-stop-loss"
-            />
-          </View>
+          <TextField
+            label="Take Profit Price"
+            floatingLabel="Take Profit"
+            containerStyle={styles.fieldBlock}
+            value={takeProfitPrice}
+            onChangeText={(text) => setTakeProfitPrice(text.trim())}
+            keyboardType="numeric"
+            editable={!isSubmitting}
+            testID="tpsl-take-profit"
+          />
+          <TextField
+            label="Stop Loss Price"
+            floatingLabel="Stop Loss"
+            containerStyle={styles.fieldBlock}
+            value={stopLossPrice}
+            onChangeText={(text) => setStopLossPrice(text.trim())}
+            keyboardType="numeric"
+            editable={!isSubmitting}
+            testID="tpsl-stop-loss"
+          />
 
           <View style={styles.amountsBox}>
             <Text style={styles.amountLine}>

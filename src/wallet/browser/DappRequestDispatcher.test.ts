@@ -5,8 +5,8 @@ import { expectConsoleInEachTest } from '../../../jest/expectedConsole';
 import { ERRORS } from './dappRequests';
 import { DAPP_PERMISSIONS_KEY } from './dappPermissions';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { settle } from './testkit/pageHarness';
-import { makeAccount, openDappSession, type DappSession } from './testkit/dappSession';
+import { settle } from './testing/pageHarness';
+import { makeAccount, openDappSession, type DappSession } from './testing/dappSession';
 
 expectConsoleInEachTest(
   ['log', 'warn'],

@@ -1,7 +1,7 @@
 // The provider script on its own, in a page context with a stand-in for the app.
 import { INJECTED_PROVIDER_SCRIPT } from './InjectedProvider';
 import { buildAccountsPushScript, buildDeliveryScript } from './pageProtocol';
-import { makeTimerQueue, openTestPage, settle } from './testkit/pageHarness';
+import { makeTimerQueue, openTestPage, settle } from './testing/pageHarness';
 
 function page() {
   const sent: Record<string, unknown>[] = [];

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Wallet } from 'ethers';
 
 import { expectConsoleInEachTest } from '../../../jest/expectedConsole';
-import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testkit/expectedLogs';
+import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testing/expectedLogs';
 import { closeHyperEvmProvider } from '../../accounts/hyperEvmProvider';
-import { resetWalletTestState } from '../../accounts/testkit/walletState';
+import { resetWalletTestState } from '../../accounts/testing/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
 import { resetConfig, setConfig } from '../../config';
 import type { DappRequest } from './dappRequests';

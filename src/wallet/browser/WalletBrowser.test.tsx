@@ -3,14 +3,14 @@ import { verifyMessage, Wallet } from 'ethers';
 import { Alert } from 'react-native';
 
 import { expectConsoleInEachTest } from '../../../jest/expectedConsole';
-import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testkit/expectedLogs';
-import { resetWalletTestState } from '../../accounts/testkit/walletState';
+import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testing/expectedLogs';
+import { resetWalletTestState } from '../../accounts/testing/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { ToastProvider } from '../../theme/ToastProvider';
 import { BROWSER_HISTORY_KEY } from './browserHistory';
 import { DAPP_PERMISSIONS_KEY } from './dappPermissions';
-import { openedPages, webViewProps } from './testkit/fakeWebView';
+import { openedPages, webViewProps } from './testing/fakeWebView';
 import { WalletBrowser } from './WalletBrowser';
 import { DAppsDrawer } from './DAppsDrawer';
 import { POPULAR_DAPPS } from './popularDapps';
@@ -18,7 +18,7 @@ import { POPULAR_DAPPS } from './popularDapps';
 // Mock factories run before imports, so the fake is loaded with require().
 jest.mock('react-native-webview', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  WebView: require('./testkit/fakeWebView').FakeWebView,
+  WebView: require('./testing/fakeWebView').FakeWebView,
 }));
 
 expectConsoleInEachTest(['log', 'warn', 'error'], [...ACCOUNT_SETUP_LOGS, ...BROWSER_LOGS]);

@@ -11,16 +11,16 @@ import {
 
 import { DEV_ACCOUNTS, startChains, type Chains } from '../../../sim/chains';
 import { expectConsoleInEachTest } from '../../../jest/expectedConsole';
-import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testkit/expectedLogs';
+import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testing/expectedLogs';
 import { closeHyperEvmProvider, getHyperEvmProvider } from '../../accounts/hyperEvmProvider';
-import { resetWalletTestState } from '../../accounts/testkit/walletState';
+import { resetWalletTestState } from '../../accounts/testing/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
 import { resetConfig, setConfig } from '../../config';
 import { broadcastSigned, walletSigners } from './dappSigners';
 import { estimateGasParameters, signDappRequest, type GasTexts } from './dappSigning';
 import type { PageTransaction } from './dappRequests';
-import { settle } from './testkit/pageHarness';
-import { openDappSession } from './testkit/dappSession';
+import { settle } from './testing/pageHarness';
+import { openDappSession } from './testing/dappSession';
 
 jest.setTimeout(60_000);
 expectConsoleInEachTest(['log', 'error', 'warn'], [...ACCOUNT_SETUP_LOGS, ...BROWSER_LOGS]);

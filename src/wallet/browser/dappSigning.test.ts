@@ -4,7 +4,7 @@ import { FeeData, parseUnits } from 'ethers';
 import { expectConsoleInEachTest } from '../../../jest/expectedConsole';
 import type { PageTransaction } from './dappRequests';
 import { buildTransaction, estimateGasParameters, formatHype, messageToShow } from './dappSigning';
-import { BROWSER_LOGS } from './testkit/expectedLogs';
+import { BROWSER_LOGS } from './testing/expectedLogs';
 
 expectConsoleInEachTest(['log', 'error'], BROWSER_LOGS);
 
