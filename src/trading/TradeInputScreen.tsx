@@ -15,6 +15,7 @@ import {
   placeTwapOrder,
   updateLeverage,
 } from '../exchange/orderActions';
+import { confirmPlacement } from '../exchange/orderConfirmation';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { waitForTwap } from '../exchange/twapLookup';
 import { useWebData2Store } from '../exchange/webData2Store';
@@ -195,6 +196,7 @@ export function TradeInputScreen() {
           placeOrder,
           placeTwapOrder,
           findTwap: waitForTwap,
+          confirmPlacement,
           createTakeProfit,
           createStopLoss,
           chase: chaseEngine(),

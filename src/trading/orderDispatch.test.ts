@@ -2,7 +2,14 @@ import type { ChaseOrderEvent } from '../exchange/chaseTypes';
 import { tradingCredentials } from '../exchange/credentials';
 import { StreamEmitter } from '../exchange/streamEmitter';
 import { createLeverageSetter } from './leverageSetter';
-import { dispatchOrder, type DispatchContext, type DispatchServices } from './orderDispatch';
+import type { PlacementOutcome } from '../exchange/orderConfirmation';
+import type { OrderRequest } from '../exchange/types';
+import {
+  dispatchOrder,
+  type DispatchContext,
+  type DispatchServices,
+  type OrderOutcome,
+} from './orderDispatch';
 
 // The services here are recording stand-ins: these cases are about what the dispatcher
 // builds from a record; the screen's tests send real orders to the local exchange.
@@ -38,6 +45,7 @@ function setup(overrides: Partial<DispatchContext> = {}) {
       return { success: false };
     },
     findTwap: async () => undefined,
+    confirmPlacement: async () => ({ state: 'unknown' }),
     createTakeProfit: async (request) => {
       requests.push({ tp: request });
       return { success: true };
@@ -190,9 +198,14 @@ describe('the dispatcher', () => {
     it('places both on the position once the order rests, and tells each outcome', async () => {
       const { toasts, requests, services, context } = setup();
       await dispatchOrder(withTpSl, context, services);
+      // Each is signed with a client order id of its own and an expiry, to be found if lost.
+      const placement = {
+        cloid: expect.stringMatching(/^0x[0-9a-f]{32}$/),
+        expiresAfter: expect.any(Number),
+      };
       expect(requests.slice(1)).toEqual([
-        { tp: { assetId: 0, size: '0.5', price: '120', isLong: true } },
-        { sl: { assetId: 0, size: '0.5', price: '90', isLong: true } },
+        { tp: { assetId: 0, size: '0.5', price: '120', isLong: true, ...placement } },
+        { sl: { assetId: 0, size: '0.5', price: '90', isLong: true, ...placement } },
       ]);
       expect(toasts).toEqual([
         ['Order Placed: BUY 0.5 BTC-USD at 100', 'success'],
@@ -220,6 +233,80 @@ describe('the dispatcher', () => {
       if (expected) expect(tpsl).toEqual([{ tp: expect.objectContaining({ isLong: false }) }]);
     });
   });
+});
+
+describe('an order whose answer was lost', () => {
+  const LOST = 'Request to the exchange timed out after 10 seconds';
+  const NOTICE = 'The exchange did not confirm the order in time. Checking whether it was placed…';
+
+  it.each<[string, PlacementOutcome, [string, string], Partial<OrderOutcome>]>([
+    [
+      'resting',
+      { state: 'resting', oid: 7 },
+      ['Order Placed: BUY 0.5 BTC-USD at 100', 'success'],
+      { accepted: true },
+    ],
+    [
+      'filled before its fills show',
+      { state: 'filled', oid: 7, totalSize: '0.5' },
+      ['Order Filled: BUY 0.5 BTC-USD at 100\nFilled Size: 0.5', 'success'],
+      { accepted: true },
+    ],
+    [
+      'ended without a fill',
+      { state: 'ended', oid: 7, status: 'canceled' },
+      ['Failed to place order: the order was canceled without a fill', 'error'],
+      { accepted: false },
+    ],
+    [
+      'never there',
+      { state: 'never' },
+      [
+        `Failed to place order: the exchange did not answer (${LOST}) and the order expired before it arrived`,
+        'error',
+      ],
+      { accepted: false },
+    ],
+    [
+      'not to be read',
+      { state: 'unknown', failure: 'API request failed with status 503' },
+      [
+        `Order not confirmed: the exchange did not answer (${LOST}) and your orders could not be read ` +
+          '(API request failed with status 503). Check your open orders and fills before placing it again.',
+        'error',
+      ],
+      { accepted: false, unconfirmed: true },
+    ],
+  ])(
+    'is looked up by its client order id and told as found: %s',
+    async (_case, found, toast, outcome) => {
+      const { toasts, requests, services, context } = setup({
+        credentials: tradingCredentials({
+          privateKey: `0x${'11'.repeat(32)}`,
+          vaultAddress: '0xUser',
+        }),
+      });
+      services.placeOrder = async (request) => {
+        requests.push(request);
+        return { success: false, error: LOST, outcomeUnknown: true };
+      };
+      const lookups: unknown[] = [];
+      services.confirmPlacement = async (user, placement) => {
+        lookups.push({ user, ...placement });
+        return found;
+      };
+      const record = { side: 'BUY' as const, orderType: 'LIMIT', size: '0.5', limitPrice: '100' };
+      expect(await dispatchOrder(record, context, services)).toMatchObject(outcome);
+      const [sent] = requests.filter(
+        (request) => (request as OrderRequest).orderType === 'LIMIT',
+      ) as OrderRequest[];
+      expect(lookups).toEqual([
+        { user: '0xUser', cloid: sent.cloid, expiresAfter: sent.expiresAfter },
+      ]);
+      expect(sent.expiresAfter).toBeGreaterThan(Date.now());
+      expect(toasts).toEqual([[NOTICE, 'info'], toast]);
+    },
+  );
 });
 
 describe("the entry's leverage", () => {

@@ -4,8 +4,11 @@
 import type { ChaseOrderEvent, ChaseOrderParams } from '../exchange/chaseTypes';
 import type { TradingCredentials } from '../exchange/credentials';
 import { toPlainDecimal } from '../exchange/NumberFormatters';
+import type { PlacementOutcome } from '../exchange/orderConfirmation';
+import { actionExpiry, newCloid, type PendingPlacement } from '../exchange/orderLookup';
 import type { OrderBook } from '../exchange/streamTypes';
 import type { SentTwap } from '../exchange/twapLookup';
+import { unconfirmedText } from '../exchange/unconfirmedText';
 import type {
   ActionResult,
   MarketKind,
@@ -18,6 +21,7 @@ import type {
 } from '../exchange/types';
 import type { ToastType } from '../theme/Toast';
 import { leverageOf, type LeverageSetter } from './leverageSetter';
+import { foundResult, isFound, unplacedReport } from './lostPlacement';
 import { isSpotMarket, orderKeyOf } from './tradeMarket';
 
 /** What an order entry hands to the screen. */
@@ -68,6 +72,11 @@ export interface DispatchServices {
   ): Promise<TwapResult>;
   /** Searches the user's TWAP history for an order whose answer was lost; gives its id. */
   findTwap(sent: SentTwap): Promise<number | undefined>;
+  /** Looks an order whose answer was lost up by its client order id, until it is known or can no longer land. */
+  confirmPlacement(
+    user: string | null | undefined,
+    placement: PendingPlacement,
+  ): Promise<PlacementOutcome>;
   createTakeProfit(
     request: TpSlRequest,
     credentials: TradingCredentials | undefined,
@@ -117,7 +126,9 @@ export function orderToast(
     `Order ${outcome}: ${request.side} ${request.size} ${orderMarket} at ` +
     priceText(request.orderType, request.limitPrice);
   if (result.filled) {
-    message += `\nFilled Size: ${result.totalSize}\nAverage Price: ${result.avgPrice}`;
+    message += `\nFilled Size: ${result.totalSize}`;
+    // An order found after its answer was lost may not show its fills' price yet.
+    if (result.avgPrice !== undefined) message += `\nAverage Price: ${result.avgPrice}`;
   }
   return message;
 }
@@ -214,16 +225,32 @@ export async function placeEntryTpSl(
   ];
   for (const { price, name, place } of legs) {
     if (!price) continue;
+    const placement = { cloid: newCloid(), expiresAfter: actionExpiry() };
     const result = await place(
-      { assetId: asset, size: record.size, price, isLong },
+      { assetId: asset, size: record.size, price, isLong, ...placement },
       context.credentials,
     );
-    if (result.success) services.showToast(`${name} set at ${price}`, 'success');
-    else
-      services.showToast(
-        `Failed to set ${name.toLowerCase()}: ${result.error || 'Unknown error'}`,
-        'error',
-      );
+    const failed = `Failed to set ${name.toLowerCase()}: `;
+    if (result.success) {
+      services.showToast(`${name} set at ${price}`, 'success');
+      continue;
+    }
+    const error = result.error || 'Unknown error';
+    if (!result.outcomeUnknown) {
+      services.showToast(`${failed}${error}`, 'error');
+      continue;
+    }
+    const outcome = await services.confirmPlacement(context.credentials?.vaultAddress, placement);
+    if (isFound(outcome)) {
+      services.showToast(`${name} set at ${price}`, 'success');
+      continue;
+    }
+    const report = unplacedReport(outcome, error, {
+      failed,
+      subject: `${name} at ${price}`,
+      advice: 'Check your open orders before setting it again.',
+    });
+    services.showToast(report.message, 'error');
   }
 }
 
@@ -302,12 +329,15 @@ async function confirmTwap(
     services.showToast(twapToast(request, orderMarket, { success: true, twapId }), 'success');
     return { accepted: true };
   }
-  const unseen = lookupError
-    ? `your TWAP orders could not be read (${lookupError})`
-    : 'the order is not in your TWAP orders yet';
   services.showToast(
-    `TWAP order not confirmed: the exchange did not answer (${error}) and ${unseen}. ` +
-      'Check your TWAP orders before placing it again.',
+    unconfirmedText({
+      subject: 'TWAP order',
+      error,
+      records: 'your TWAP orders',
+      absent: 'the order is not in your TWAP orders yet',
+      lookupError: lookupError || undefined,
+      advice: 'Check your TWAP orders before placing it again.',
+    }),
     'error',
   );
   return { accepted: false, error, unconfirmed: true };
@@ -349,6 +379,8 @@ async function dispatch(
     return sendTwap(twap, orderMarket, context, services);
   }
   // The request carries every field of the record; the time travels as ISO text and is not read.
+  // Its client order id and expiry let an order whose answer is lost be looked up.
+  const placement = { cloid: newCloid(), expiresAfter: actionExpiry() };
   const request = {
     market: orderMarket,
     asset,
@@ -356,21 +388,68 @@ async function dispatch(
     szDecimals,
     timestamp: new Date().toISOString(),
     tif: record.timeInForce || 'Gtc',
+    ...placement,
   };
+  const sent: SentOrder = { request, orderMarket, kind, record, asset };
   const result = await services.placeOrder(
     request as unknown as OrderRequest,
     kind,
     context.credentials,
   );
-  if (!result.success) {
-    const error = result.error || 'Unknown error';
-    services.showToast(`Failed to place order: ${error}`, 'error');
-    return refused(error);
-  }
-  services.showToast(orderToast(request, orderMarket, result), 'success');
-  if (kind === 'PERP' && (result.status === 'filled' || result.status === 'resting'))
-    await placeEntryTpSl(record, asset, context, services);
+  if (result.success) return orderTaken(sent, result, context, services);
+  const error = result.error || 'Unknown error';
+  if (result.outcomeUnknown) return confirmOrder(sent, placement, error, context, services);
+  services.showToast(`Failed to place order: ${error}`, 'error');
+  return refused(error);
+}
+
+/** A plain order as it was sent, with what its toasts and its TP/SL need. */
+interface SentOrder {
+  request: { side: string; size: string; orderType: string; limitPrice?: string };
+  orderMarket: string;
+  kind: MarketKind;
+  record: OrderDetails;
+  asset: number;
+}
+
+/** The order rests or filled: told, and its perpetual position given its TP/SL. */
+async function orderTaken(
+  sent: SentOrder,
+  result: OrderResult,
+  context: DispatchContext,
+  services: DispatchServices,
+): Promise<OrderOutcome> {
+  services.showToast(orderToast(sent.request, sent.orderMarket, result), 'success');
+  if (sent.kind === 'PERP' && (result.status === 'filled' || result.status === 'resting'))
+    await placeEntryTpSl(sent.record, sent.asset, context, services);
   return { accepted: true };
+}
+
+export const ORDER_UNCONFIRMED_NOTICE =
+  'The exchange did not confirm the order in time. Checking whether it was placed…';
+
+/**
+ * An order whose answer was lost or came too late may rest or have filled: it is looked up
+ * by its client order id until it is known or can no longer land, and told as what it is.
+ * Nothing is placed again on its own.
+ */
+async function confirmOrder(
+  sent: SentOrder,
+  placement: PendingPlacement,
+  error: string,
+  context: DispatchContext,
+  services: DispatchServices,
+): Promise<OrderOutcome> {
+  services.showToast(ORDER_UNCONFIRMED_NOTICE, 'info');
+  const outcome = await services.confirmPlacement(context.credentials?.vaultAddress, placement);
+  if (isFound(outcome)) return orderTaken(sent, foundResult(outcome), context, services);
+  const report = unplacedReport(outcome, error, {
+    failed: 'Failed to place order: ',
+    subject: 'Order',
+    advice: 'Check your open orders and fills before placing it again.',
+  });
+  services.showToast(report.message, 'error');
+  return report.unconfirmed ? { accepted: false, error, unconfirmed: true } : refused(error);
 }
 
 /**
