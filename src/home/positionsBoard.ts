@@ -1,6 +1,5 @@
 // The home tab's positions, open orders and TWAP rows, the position-management record and
 // the order cancel, as plain functions over the services they are given.
-import type { TradingCredentials } from '../exchange/credentials';
 import { lenientNumber, type RawPosition } from '../exchange/displayPosition';
 import { toPlainDecimal } from '../exchange/NumberFormatters';
 import { actionExpiry } from '../exchange/orderLookup';
