@@ -214,6 +214,34 @@ describe('the dispatcher', () => {
       ]);
     });
 
+    it('looks a take-profit whose answer was lost up by the id it was signed with', async () => {
+      const { toasts, services, context } = setup();
+      const signed: unknown[] = [];
+      services.createTakeProfit = async (request) => {
+        signed.push(request.cloid);
+        return { success: false, error: 'socket hang up', outcomeUnknown: true };
+      };
+      services.createStopLoss = async () => ({
+        success: false,
+        error: 'Timed out',
+        outcomeUnknown: true,
+      });
+      const looked: unknown[] = [];
+      services.confirmPlacement = async (_user, placement) => {
+        looked.push(placement.cloid);
+        return looked.length === 1 ? { state: 'resting', oid: 9 } : { state: 'never' };
+      };
+      await dispatchOrder(withTpSl, context, services);
+      expect(looked[0]).toBe(signed[0]);
+      expect(toasts.slice(1)).toEqual([
+        ['Take profit set at 120', 'success'],
+        [
+          'Failed to set stop loss: the exchange did not answer (Timed out) and the order expired before it arrived',
+          'error',
+        ],
+      ]);
+    });
+
     it.each<[string, Partial<DispatchContext>, Record<string, unknown>, boolean]>([
       ['a failed order', {}, { failed: true }, false],
       ['a spot order', { market: 'HYPE/USDC' }, {}, false],

@@ -324,6 +324,47 @@ describe('the TP/SL editor against the local exchange', () => {
   });
 });
 
+describe('a TP/SL order whose answer is lost', () => {
+  withShortTimeout();
+  async function openEditor(): Promise<void> {
+    fireEvent.press(screen.getByTestId('position-tpsl-BTC-USD'));
+    await untilShown('tpsl-drawer');
+  }
+  const triggers = () =>
+    host()
+      .controls.getAccount(alice.address)
+      .openOrders.filter((order) => order.isPositionTpsl)
+      .map((order) => [order.trigger?.tpsl, order.limitPx]);
+
+  it('finds a created take-profit and a changed one, and sends neither again', async () => {
+    await showBtcLong();
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('tpsl-take-profit'), '100000');
+    host().controls.fail({ path: '/exchange', action: 'order', loseReply: true });
+    fireEvent.press(screen.getByTestId('tpsl-submit'));
+    await until(() => screen.queryByTestId('tpsl-drawer') === null, 'editor closed', 10000);
+    // Found placed: told like a creation whose answer came, with no toast of its own.
+    expect(toastMessages()).toEqual([
+      'The exchange did not confirm the take profit order in time. Checking whether it was placed…',
+    ]);
+    expect(triggers()).toEqual([['tp', 100000]]);
+
+    await until(() => openOrdersOf('BTC').length === 1, 'the take-profit in the snapshot');
+    host().controls.clearRequests();
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('tpsl-take-profit'), '101000');
+    host().controls.fail({ path: '/exchange', action: 'modify', loseReply: true });
+    fireEvent.press(screen.getByTestId('tpsl-submit'));
+    await until(() => screen.queryByTestId('tpsl-drawer') === null, 'editor closed', 10000);
+    expect(toastMessages().slice(-2)).toEqual([
+      'The exchange did not confirm the change of the TP order in time. Checking whether it was made…',
+      'Successfully modified existing TP order',
+    ]);
+    expect(signedActions(host())).toHaveLength(1);
+    expect(triggers()).toEqual([['tp', 101000]]);
+  });
+});
+
 describe('the orders panel against the local exchange', () => {
   it('cancels a resting order with its toast, and says "No open orders" after', async () => {
     const oid = await restingOrder('BTC', 'BUY', '0.01', '90000');
