@@ -1,5 +1,5 @@
 // POST /info: every query type the app and its client libraries ask for.
-import type { AccountState } from './accounts';
+import { leverageOf, type AccountState } from './accounts';
 import type { Reply } from './actions';
 import { candleSnapshot, INTERVAL_MS } from './candles';
 import { toText } from './decimal';
@@ -170,6 +170,7 @@ const PUBLIC_TYPES = new Set([
 
 /** Types about one user, given as `user`. */
 const USER_TYPES = new Set([
+  'activeAssetData',
   'clearinghouseState',
   'spotClearinghouseState',
   'openOrders',
@@ -259,6 +260,18 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
           ? candleSnapshot(state, r.interval, start, num(r.endTime) ?? s.clock(), s.clock())
           : [],
       );
+    }
+    case 'activeAssetData': {
+      // The user's leverage on one perpetual, set or not, and its mark.
+      const state = typeof req.coin === 'string' ? s.markets.find(req.coin) : undefined;
+      if (!state || state.market.kind !== 'perp' || !account) return json(null);
+      const { type: kind, value } = leverageOf(account, state);
+      return json({
+        user,
+        coin: state.market.coin,
+        leverage: { type: kind, value },
+        markPx: view.px(state.mark),
+      });
     }
     case 'clearinghouseState':
       return json(view.clearinghouseState(s, user));

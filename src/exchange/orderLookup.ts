@@ -68,7 +68,7 @@ export function newCloid(now: number = Date.now()): string {
 }
 
 /** Whether the action's expiry has passed, on the exchange's clock too, with time to settle. */
-async function expiredOnExchange(
+export async function expiredOnExchange(
   queries: OrderQueries,
   expiresAfter: number,
   now: number,
@@ -112,7 +112,7 @@ const failureText = (error: unknown): string | undefined =>
  * Looks again and again until `look` tells, giving up (unknown) a while after the action's
  * expiry: by then the exchange's records have had time to show it.
  */
-async function searchUntilExpired<T>(
+export async function searchUntilExpired<T>(
   expiresAfter: number,
   look: () => Promise<T | undefined>,
 ): Promise<Search<T>> {

@@ -15,6 +15,7 @@ import {
   placeTwapOrder,
   updateLeverage,
 } from '../exchange/orderActions';
+import { confirmLeverage } from '../exchange/leverageLookup';
 import { confirmPlacement } from '../exchange/orderConfirmation';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { waitForTwap } from '../exchange/twapLookup';
@@ -65,7 +66,7 @@ const unsubscribeFromCandles = (coin: string, interval: string) =>
 const onLimitPriceSet = () => undefined;
 
 // The leverage each perpetual was set to in this run, shared by every trade screen.
-const leverage = createLeverageSetter(updateLeverage);
+const leverage = createLeverageSetter(updateLeverage, confirmLeverage);
 
 /** The trading identity's credentials at the moment of a dispatch; none without a key. */
 function currentCredentials() {

@@ -2,6 +2,7 @@ import type { ChaseOrderEvent } from '../exchange/chaseTypes';
 import { tradingCredentials } from '../exchange/credentials';
 import { StreamEmitter } from '../exchange/streamEmitter';
 import { createLeverageSetter } from './leverageSetter';
+import type { LeverageOutcome } from '../exchange/leverageLookup';
 import type { PlacementOutcome } from '../exchange/orderConfirmation';
 import type { OrderRequest } from '../exchange/types';
 import {
@@ -343,15 +344,22 @@ describe("the entry's leverage", () => {
     vaultAddress: '0xUser',
   });
 
-  function withSetter(refusal?: string) {
+  function withSetter(refusal?: string, found: LeverageOutcome = { state: 'unknown' }) {
     const run = setup({ credentials });
     const updates: [number, number][] = [];
-    run.services.leverage = createLeverageSetter(async (asset, leverage) => {
-      updates.push([asset, leverage]);
-      run.requests.push({ leverage, asset });
-      return refusal ? { success: false, error: refusal } : { success: true };
-    });
-    return { ...run, updates };
+    const lookups: unknown[] = [];
+    run.services.leverage = createLeverageSetter(
+      async (asset, leverage, _credentials, _isCross, { expiresAfter }) => {
+        updates.push([asset, leverage]);
+        run.requests.push({ leverage, asset, expiresAfter });
+        return refusal ? { success: false, error: refusal } : { success: true };
+      },
+      async (user, coin, wanted, expiresAfter) => {
+        lookups.push({ user, coin, wanted, expiresAfter });
+        return found;
+      },
+    );
+    return { ...run, updates, lookups };
   }
 
   it('is set once per asset and value before the orders that can open a position', async () => {
@@ -361,7 +369,7 @@ describe("the entry's leverage", () => {
       context,
       services,
     );
-    expect(requests[0]).toEqual({ leverage: 40, asset: 0 });
+    expect(requests[0]).toEqual({ leverage: 40, asset: 0, expiresAfter: expect.any(Number) });
     await dispatchOrder(
       { side: 'BUY', orderType: 'LIMIT', size: '1', limitPrice: '90', leverage: '40' },
       context,
@@ -419,5 +427,56 @@ describe("the entry's leverage", () => {
       'error',
     ]);
     expect(requests.filter((entry) => 'kind' in (entry as object))).toHaveLength(2);
+  });
+
+  it.each<[string, LeverageOutcome, [string, string][], number]>([
+    ['found set', { state: 'set' }, [], 1],
+    [
+      'found unchanged once it can no longer land',
+      { state: 'unchanged' },
+      [['Failed to set leverage to 40x: Timed out', 'error']],
+      2,
+    ],
+    [
+      'not to be read',
+      { state: 'unknown', failure: 'API request failed with status 503' },
+      [
+        [
+          'Leverage of 40x not confirmed: the exchange did not answer (Timed out) and your leverage ' +
+            'could not be read (API request failed with status 503). The order goes at the leverage your account has.',
+          'error',
+        ],
+      ],
+      2,
+    ],
+  ])('looks up an update whose answer was lost: %s', async (_case, found, told, sent) => {
+    const run = withSetter(undefined, found);
+    let first = true;
+    run.services.leverage = createLeverageSetter(
+      async (asset, leverage, _credentials, _isCross, { expiresAfter }) => {
+        run.updates.push([asset, leverage]);
+        run.lookups.push({ expiresAfter });
+        if (!first) return { success: true };
+        first = false;
+        return { success: false, error: 'Timed out', outcomeUnknown: true };
+      },
+      async (user, coin, wanted, expiresAfter) => {
+        run.lookups.push({ user, coin, wanted, expiresAfter });
+        return found;
+      },
+    );
+    const order = { side: 'BUY' as const, orderType: 'MARKET', size: '1', leverage: '40' };
+    await dispatchOrder(order, run.context, run.services);
+    const [signed, looked] = run.lookups as { expiresAfter: number }[];
+    expect(looked).toEqual({
+      user: '0xUser',
+      coin: 'BTC',
+      wanted: { type: 'cross', value: 40 },
+      expiresAfter: signed.expiresAfter,
+    });
+    expect(run.toasts.filter(([, type]) => type === 'error')).toEqual(told);
+    // A leverage found set is not sent again; one not known to be set is.
+    await dispatchOrder(order, run.context, run.services);
+    expect(run.updates).toHaveLength(sent);
   });
 });

@@ -263,14 +263,30 @@ async function setEntryLeverage(
   details: OrderDetails,
   kind: MarketKind,
   asset: number,
+  coin: string,
   context: DispatchContext,
   services: DispatchServices,
 ): Promise<void> {
   const leverage = leverageOf(details.leverage);
   if (kind !== 'PERP' || leverage === undefined || details.reduceOnly || !context.credentials)
     return;
-  const refusal = await services.leverage.ensure(asset, leverage, context.credentials);
-  if (refusal) services.showToast(`Failed to set leverage to ${leverage}x: ${refusal}`, 'error');
+  const failure = await services.leverage.ensure(asset, coin, leverage, context.credentials);
+  if (!failure) return;
+  if (!failure.unconfirmed) {
+    services.showToast(`Failed to set leverage to ${leverage}x: ${failure.error}`, 'error');
+    return;
+  }
+  services.showToast(
+    unconfirmedText({
+      subject: `Leverage of ${leverage}x`,
+      error: failure.error,
+      records: 'your leverage',
+      absent: `your leverage on ${coin} does not show it yet`,
+      lookupError: failure.unconfirmed.lookupError,
+      advice: 'The order goes at the leverage your account has.',
+    }),
+    'error',
+  );
 }
 
 export const TWAP_UNCONFIRMED_NOTICE =
@@ -358,7 +374,7 @@ async function dispatch(
   }
   const szDecimals = context.szDecimalsOf(orderMarket) ?? 0;
   const kind: MarketKind = isSpotMarket(orderMarket) ? 'SPOT' : 'PERP';
-  await setEntryLeverage(details, kind, asset, context, services);
+  await setEntryLeverage(details, kind, asset, key, context, services);
   const record: OrderDetails = { ...details };
   const reference = toPlainDecimal(context.midPrice);
   if (record.orderType === 'MARKET') record.limitPrice = reference;
