@@ -1,12 +1,12 @@
 // Whether a leverage change whose answer was lost was made: the user's leverage on the
 // perpetual, as the exchange's `activeAssetData` gives it, is read until it shows the change
 // or the change can no longer land.
-import type { StillUnknown } from './orderConfirmation';
 import {
   expiredOnExchange,
   liveOrderQueries,
   searchUntilExpired,
   type OrderQueries,
+  type StillUnknown,
 } from './orderLookup';
 import { performQuery, readJson } from './transport';
 

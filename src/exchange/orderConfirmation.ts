@@ -8,17 +8,12 @@ import {
   waitForPlacement,
   type OrderQueries,
   type PendingPlacement,
+  type StillUnknown,
 } from './orderLookup';
 import { orderOutcome } from './orderOutcome';
 import { fillsOfOrder } from './orderQueries';
 import type { OrderStatusRecord } from './orderQueries';
 
-/** The look-up could not tell: the records could not be read, or did not show it in time. */
-export interface StillUnknown {
-  state: 'unknown';
-  /** The look-up's own failure, when the records could not be read. */
-  failure?: string;
-}
 
 export type PlacementOutcome =
   /** On the book (a trigger waiting, or a limit order, perhaps filled in part). */

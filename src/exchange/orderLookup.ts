@@ -99,11 +99,15 @@ export async function lookUpPlacement(
   return over ? { state: 'never' } : { state: 'pending' };
 }
 
+/** The look-up could not tell: the records could not be read, or did not show it in time. */
+export interface StillUnknown {
+  state: 'unknown';
+  /** The look-up's own failure, when the records could not be read. */
+  failure?: string;
+}
+
 /** What a search for an action whose answer was lost came to. */
-export type Search<T> =
-  | T
-  /** The records could not tell in time: the outcome stays unknown. */
-  | { state: 'unknown'; failure?: string };
+export type Search<T> = T | StillUnknown;
 
 const failureText = (error: unknown): string | undefined =>
   error instanceof Error ? error.message || error.name : undefined;
