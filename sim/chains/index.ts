@@ -4,7 +4,7 @@
 import { parseUnits } from 'ethers';
 
 import { startAnvil, type AnvilNode } from './anvil';
-import { startRpcProxy, type RpcProxy } from './proxy';
+import { startRpcProxy, type RpcFault, type RpcProxy } from './proxy';
 import { rpcCall } from './rpc';
 import {
   ARBITRUM_USDC,
@@ -16,6 +16,7 @@ import {
 } from './tokens';
 
 export { ARBITRUM_USDC, HYPER_EVM_DEMO_TOKEN, HYPER_EVM_WHYPE, TOKEN_ABI } from './tokens';
+export type { RpcFault } from './proxy';
 
 export type ChainName = 'hyperEvm' | 'arbitrum';
 
@@ -70,6 +71,9 @@ export interface ChainControls {
   mine(chain: ChainName, blocks?: number): Promise<void>;
   /** Any JSON-RPC call on the node itself (anvil_* and evm_* included). */
   rpc<T = unknown>(chain: ChainName, method: string, params?: unknown[]): Promise<T>;
+  /** Queues a fault on the chain's public front (a delayed, failed or lost answer). */
+  fail(chain: ChainName, fault: RpcFault): void;
+  clearFaults(): void;
 }
 
 export interface ChainsOptions {
@@ -179,6 +183,11 @@ export async function startChains(options: ChainsOptions = {}): Promise<Chains> 
         await rpcCall(nodeUrl(chain), 'anvil_mine', [`0x${blocks.toString(16)}`]);
       },
       rpc: (chain, method, params = []) => rpcCall(nodeUrl(chain), method, params),
+      fail: (chain, fault) => (chain === 'hyperEvm' ? hyperFront : arbitrumFront).fail(fault),
+      clearFaults: () => {
+        hyperFront.clearFaults();
+        arbitrumFront.clearFaults();
+      },
     };
 
     for (const request of options.fund ?? []) await controls.fund(request);
