@@ -205,6 +205,11 @@ describe('a broadcast whose answer is lost or late', () => {
     expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
     expect((await reader.waitForTransaction(hash))?.status).toBe(1);
     expect(await count()).toBe(1);
+    // It came through the look-up, not through the broadcast's own answer.
+    expect(console.warn).toHaveBeenCalledWith(
+      'Broadcast not answered, looking it up:',
+      expect.any(String),
+    );
   });
 
   it('answers 4000 naming the hash of a transaction the chain never received', async () => {
