@@ -1,6 +1,7 @@
 // The two local EVM chains: HyperEVM (chain id 999, JSON-RPC on /evm) and
 // Arbitrum One (chain id 42161, JSON-RPC on /rpc), each an anvil node behind a
-// small path-forwarding front that also answers CORS preflights.
+// small path-forwarding front that also answers CORS preflights and takes injected faults
+// (`controls.fail`: a delayed, failed or lost answer, per JSON-RPC method).
 import { parseUnits } from 'ethers';
 
 import { startAnvil, type AnvilNode } from './anvil';
