@@ -3,6 +3,7 @@
 // exchange knows the order (or the expiry has passed on the exchange's own clock) it may
 // still land, so it is "pending", never "not placed".
 import { getConfig } from '../config';
+import { deviceTimeAt, exchangeNow } from './exchangeClock';
 import { searchAfterLostAnswer } from './lostAnswerSearch';
 import {
   fetchExchangeTime,
@@ -51,8 +52,24 @@ export const EXPIRY_SETTLE_MS = 2000;
 export const actionLifetimeMs = (): number =>
   Math.round(getConfig().exchangeRequestTimeoutMs * 1.5);
 
-/** The expiry an order action is signed with when it is sent at `now`. */
-export const actionExpiry = (now: number = Date.now()): number => now + actionLifetimeMs();
+/** The expiry an order action is signed with when it is sent at `now`, on the exchange's clock. */
+export const actionExpiry = (now: number = Date.now()): number =>
+  exchangeNow(now) + actionLifetimeMs();
+
+let clockRead: Promise<void> | undefined;
+
+/**
+ * Reads the exchange's clock once per run, in the background, so that the expiries signed
+ * afterwards are times of its clock; a read that fails is tried again at the next call.
+ */
+export function syncExchangeClock(queries: OrderQueries = liveOrderQueries): void {
+  clockRead ??= queries.fetchExchangeTime().then(
+    () => undefined,
+    () => {
+      clockRead = undefined;
+    },
+  );
+}
 
 let cloidCounter = 0;
 
@@ -74,7 +91,8 @@ export async function expiredOnExchange(
   now: number,
 ): Promise<boolean> {
   return (
-    now > expiresAfter && (await queries.fetchExchangeTime()) > expiresAfter + EXPIRY_SETTLE_MS
+    exchangeNow(now) > expiresAfter &&
+    (await queries.fetchExchangeTime()) > expiresAfter + EXPIRY_SETTLE_MS
   );
 }
 
@@ -120,7 +138,8 @@ export async function searchUntilExpired<T>(
   expiresAfter: number,
   look: () => Promise<T | undefined>,
 ): Promise<Search<T>> {
-  const giveUpAt = expiresAfter + EXPIRY_SETTLE_MS + getConfig().exchangeRequestTimeoutMs;
+  const giveUpAt =
+    deviceTimeAt(expiresAfter) + EXPIRY_SETTLE_MS + getConfig().exchangeRequestTimeoutMs;
   try {
     return (await searchAfterLostAnswer(look, giveUpAt)) ?? { state: 'unknown' };
   } catch (error) {

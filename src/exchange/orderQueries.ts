@@ -1,6 +1,7 @@
 // The exchange queries an order is accounted for with: the chase-limit order's checks and the
 // look-ups of actions whose answer was lost. Unlike the screens' queries they fail on any
 // failure: "no answer" must never be taken for "nothing there".
+import { noteExchangeTime } from './exchangeClock';
 import { performQuery, readJson } from './transport';
 
 /** An order's own record, as the exchange's `orderStatus` query gives it. */
@@ -106,10 +107,12 @@ export async function fillsOfOrder(
   return size > 0 && Number.isFinite(notional) ? { size, avgPrice: notional / size } : undefined;
 }
 
-/** The exchange's own clock (ms), which decides whether an action has expired. */
+/** The exchange's own clock (ms), which decides whether an action has expired; learnt for the expiries. */
 export async function fetchExchangeTime(): Promise<number> {
+  const sentAt = Date.now();
   const reply = await readJson<{ time?: unknown } | null>(await performQuery('exchangeStatus'));
   if (typeof reply?.time !== 'number' || !Number.isFinite(reply.time))
     throw new Error('Unexpected exchangeStatus answer');
+  noteExchangeTime(reply.time, sentAt, Date.now());
   return reply.time;
 }

@@ -17,6 +17,7 @@ import {
 } from '../exchange/orderActions';
 import { confirmLeverage } from '../exchange/leverageLookup';
 import { confirmPlacement } from '../exchange/orderConfirmation';
+import { syncExchangeClock } from '../exchange/orderLookup';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { waitForTwap } from '../exchange/twapLookup';
 import { useWebData2Store } from '../exchange/webData2Store';
@@ -165,6 +166,9 @@ export function TradeInputScreen() {
   const spotLoading = useSpotMarketStore((state) => state.isLoadingInstruments);
   const spotInstruments = useSpotMarketStore((state) => state.instruments);
   const { activeOrders } = useAppChaseOrders();
+
+  // The expiries of the actions signed here are times of the exchange's clock.
+  useEffect(() => syncExchangeClock(), []);
 
   // A chase order of this market's key ends when the screen leaves the market.
   useEffect(
