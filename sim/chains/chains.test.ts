@@ -1,4 +1,4 @@
-import { Contract, JsonRpcProvider, parseUnits, Wallet } from 'ethers';
+import { Contract, JsonRpcProvider, parseUnits, Transaction, Wallet } from 'ethers';
 
 import {
   ARBITRUM_USDC,
@@ -93,5 +93,45 @@ describe('local chains', () => {
     const before = await provider(chains.hyperEvmUrl).getBlockNumber();
     await chains.controls.mine('hyperEvm', 3);
     expect(await provider(chains.hyperEvmUrl).getBlockNumber()).toBe(before + 3);
+  });
+
+  it('lose, fail or delay the answers of a chosen method, and pass the rest', async () => {
+    const call = (method: string) => rpc(chains.hyperEvmUrl, method);
+    chains.controls.fail('hyperEvm', { method: 'eth_blockNumber', status: 502 });
+    expect((await call('eth_chainId')).status).toBe(200);
+    expect((await call('eth_blockNumber')).status).toBe(502);
+    expect((await call('eth_blockNumber')).status).toBe(200);
+
+    // A lost answer: the node has the transaction, the sender has no answer.
+    const wallet = new Wallet(DEV_ACCOUNTS[1].privateKey, provider(chains.hyperEvmUrl));
+    const signed = await wallet.signTransaction(
+      await wallet.populateTransaction({ to: DEV_ACCOUNTS[0].address, value: 1n }),
+    );
+    chains.controls.fail('hyperEvm', { method: 'eth_sendRawTransaction', loseReply: true });
+    const send = fetch(chains.hyperEvmUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        id: 1,
+        method: 'eth_sendRawTransaction',
+        params: [signed],
+      }),
+    });
+    await expect(send).rejects.toThrow();
+    const hash = Transaction.from(signed).hash as string;
+    expect(await chains.controls.rpc('hyperEvm', 'eth_getTransactionByHash', [hash])).toMatchObject(
+      {
+        hash,
+      },
+    );
+
+    chains.controls.fail('hyperEvm', { delayMs: 300 });
+    const started = Date.now();
+    expect((await call('eth_chainId')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    chains.controls.fail('hyperEvm', { status: 500 });
+    chains.controls.clearFaults();
+    expect((await call('eth_chainId')).status).toBe(200);
   });
 });

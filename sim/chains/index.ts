@@ -1,10 +1,11 @@
 // The two local EVM chains: HyperEVM (chain id 999, JSON-RPC on /evm) and
 // Arbitrum One (chain id 42161, JSON-RPC on /rpc), each an anvil node behind a
-// small path-forwarding front that also answers CORS preflights.
+// small path-forwarding front that also answers CORS preflights and takes injected faults
+// (`controls.fail`: a delayed, failed or lost answer, per JSON-RPC method).
 import { parseUnits } from 'ethers';
 
 import { startAnvil, type AnvilNode } from './anvil';
-import { startRpcProxy, type RpcProxy } from './proxy';
+import { startRpcProxy, type RpcFault, type RpcProxy } from './proxy';
 import { rpcCall } from './rpc';
 import {
   ARBITRUM_USDC,
@@ -16,6 +17,7 @@ import {
 } from './tokens';
 
 export { ARBITRUM_USDC, HYPER_EVM_DEMO_TOKEN, HYPER_EVM_WHYPE, TOKEN_ABI } from './tokens';
+export type { RpcFault } from './proxy';
 
 export type ChainName = 'hyperEvm' | 'arbitrum';
 
@@ -70,6 +72,9 @@ export interface ChainControls {
   mine(chain: ChainName, blocks?: number): Promise<void>;
   /** Any JSON-RPC call on the node itself (anvil_* and evm_* included). */
   rpc<T = unknown>(chain: ChainName, method: string, params?: unknown[]): Promise<T>;
+  /** Queues a fault on the chain's public front (a delayed, failed or lost answer). */
+  fail(chain: ChainName, fault: RpcFault): void;
+  clearFaults(): void;
 }
 
 export interface ChainsOptions {
@@ -179,6 +184,11 @@ export async function startChains(options: ChainsOptions = {}): Promise<Chains> 
         await rpcCall(nodeUrl(chain), 'anvil_mine', [`0x${blocks.toString(16)}`]);
       },
       rpc: (chain, method, params = []) => rpcCall(nodeUrl(chain), method, params),
+      fail: (chain, fault) => (chain === 'hyperEvm' ? hyperFront : arbitrumFront).fail(fault),
+      clearFaults: () => {
+        hyperFront.clearFaults();
+        arbitrumFront.clearFaults();
+      },
     };
 
     for (const request of options.fund ?? []) await controls.fund(request);

@@ -1,14 +1,107 @@
 // A JSON-RPC front for an anvil node: anvil answers only on "/", while the app
 // calls the chains on fixed paths (/evm, /rpc). This server answers POST on one
-// path by forwarding the body to the node, and answers CORS preflights.
-import { createServer, request } from 'node:http';
+// path by forwarding the body to the node, and answers CORS preflights. Injected
+// faults (the shared fault queue) delay, fail or lose the answers of chosen methods.
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { createFaultQueue, type FaultQueue } from '../faultQueue';
 import { listen } from '../listen';
 import { answerPreflight, CORS_HEADERS } from './cors';
 
+/** A fault of the front, for requests that call `method` (any request when absent). */
+export interface RpcFault {
+  /** The JSON-RPC method, alone or in a batch ("eth_sendRawTransaction"). */
+  method?: string;
+  /** Waits this long (ms) before the node gets the request. */
+  delayMs?: number;
+  /** Answers this HTTP status without passing the request on. */
+  status?: number;
+  /** Passes the request on, then drops the connection without the node's answer. */
+  loseReply?: boolean;
+  /** How many matching requests it hits (1 when absent). */
+  count?: number;
+  /** How many matching requests pass untouched first. */
+  after?: number;
+}
+
 export interface RpcProxy {
   url: string;
+  /** Queues a fault for the next matching requests. */
+  fail(fault: RpcFault): void;
+  clearFaults(): void;
   close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The methods a JSON-RPC body calls, alone or in a batch. */
+function methodsOf(body: string): string[] {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    const calls = Array.isArray(parsed) ? parsed : [parsed];
+    return calls
+      .map((call) => (call as { method?: unknown } | null)?.method)
+      .filter((method): method is string => typeof method === 'string');
+  } catch {
+    return [];
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function forward(target: URL, body: string, res: ServerResponse, lose: boolean): void {
+  const upstream = request(
+    {
+      hostname: target.hostname,
+      port: target.port,
+      path: '/',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    },
+    (answer) => {
+      if (lose) {
+        // The node has taken the request; its answer never reaches the caller.
+        answer.resume();
+        answer.on('end', () => res.destroy());
+        return;
+      }
+      res.writeHead(answer.statusCode ?? 502, {
+        ...CORS_HEADERS,
+        'Content-Type': answer.headers['content-type'] ?? 'application/json',
+      });
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, CORS_HEADERS);
+    res.end();
+  });
+  upstream.end(body);
+}
+
+async function handle(
+  target: URL,
+  faults: FaultQueue<RpcFault>,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const body = await readBody(req);
+  const methods = methodsOf(body);
+  const fault = faults.take((one) => !one.method || methods.includes(one.method));
+  if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.status !== undefined) {
+    res.writeHead(fault.status, CORS_HEADERS);
+    res.end();
+    return;
+  }
+  forward(target, body, res, fault?.loseReply === true);
 }
 
 export async function startRpcProxy(options: {
@@ -18,6 +111,7 @@ export async function startRpcProxy(options: {
   host: string;
 }): Promise<RpcProxy> {
   const target = new URL(options.target);
+  const faults = createFaultQueue<RpcFault>();
   const server = createServer((req, res) => {
     if (answerPreflight(req, res)) return;
     const path = (req.url ?? '').split('?')[0];
@@ -31,31 +125,16 @@ export async function startRpcProxy(options: {
       res.end();
       return;
     }
-    const upstream = request(
-      {
-        hostname: target.hostname,
-        port: target.port,
-        path: '/',
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-      },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, {
-          ...CORS_HEADERS,
-          'Content-Type': answer.headers['content-type'] ?? 'application/json',
-        });
-        answer.pipe(res);
-      },
-    );
-    upstream.on('error', () => {
+    handle(target, faults, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(502, CORS_HEADERS);
       res.end();
     });
-    req.pipe(upstream);
   });
   const address = await listen(server, options.port, options.host);
   return {
     url: `http://${options.host}:${address.port}${options.path}`,
+    fail: (fault) => faults.add(fault, fault.count, fault.after),
+    clearFaults: () => faults.clear(),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -6,6 +6,7 @@ import { Contract, formatEther, formatUnits, parseUnits, type JsonRpcProvider } 
 
 import { getConfig } from '../config';
 import { ARBITRUM_USDC_ADDRESS, HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
+import { broadcastLookingUp, sentHash, TransactionUnconfirmedError } from './chainBroadcast';
 import { AccountError, describeError, describeReadError } from './errors';
 import { makeArbitrumProvider } from './hyperEvmProvider';
 import { getSpotPriceSource } from './spotPrices';
@@ -243,6 +244,11 @@ function usdcUnits(amount: string): bigint {
   return units;
 }
 
+/**
+ * Moves USDC on Arbitrum One to the exchange's bridge: the transaction hash, or null when
+ * nothing was sent. Fails with `TransactionUnconfirmedError` when the broadcast got no answer
+ * and the chain does not show the transaction: it may still be on its way.
+ */
 async function transferUSDCToBridge(
   accountId: string,
   amount: string,
@@ -252,14 +258,19 @@ async function transferUSDCToBridge(
     const wallet = await WalletService.getSignerForAccount(accountId);
     const units = usdcUnits(amount);
     return await withArbitrum(async (provider) => {
-      const usdc = new Contract(ARBITRUM_USDC_ADDRESS, ERC20_ABI, wallet.connect(provider));
-      const sent = await usdc.transfer(HYPERLIQUID_BRIDGE_ADDRESS, units);
-      const hash = String(sent.hash);
+      const signer = wallet.connect(provider);
+      const usdc = new Contract(ARBITRUM_USDC_ADDRESS, ERC20_ABI, signer);
+      const call = await usdc.transfer.populateTransaction(HYPERLIQUID_BRIDGE_ADDRESS, units);
+      // Signed here, so that its hash is known before it leaves and a lost answer is looked up.
+      const signed = await signer.signTransaction(await signer.populateTransaction(call));
+      const hash = sentHash(await broadcastLookingUp(provider, signed));
       console.log(`USDC transfer transaction sent: ${hash}`);
       return hash;
     });
   } catch (error) {
     console.error('Error transferring USDC to bridge:', describeError(error));
+    // A transfer that may be on its way is no failure: its caller tells it.
+    if (error instanceof TransactionUnconfirmedError) throw error;
     return null;
   }
 }

@@ -22,6 +22,7 @@ import {
   claimWalletAddress,
   walletAddressExistsInMap,
 } from './addressGuard';
+import { broadcastLookingUp, sentHash, TransactionUnconfirmedError } from './chainBroadcast';
 import { AccountError, describeError } from './errors';
 import { getHyperEvmProvider } from './hyperEvmProvider';
 import { generatePhrase, walletFromPhrase } from './phraseSeed';
@@ -293,11 +294,15 @@ async function sendTransaction(
       maxFeePerGas: copy.maxFeePerGas,
       maxPriorityFeePerGas: copy.maxPriorityFeePerGas,
     });
-    const sent = await wallet.sendTransaction(copy);
-    console.log(`Transaction sent: ${sent.hash}`);
-    return sent.hash;
+    // Signed here, so that its hash is known before it leaves and a lost answer is looked up.
+    const populated = await wallet.populateTransaction(copy);
+    const signed = await wallet.signTransaction(populated);
+    const hash = sentHash(await broadcastLookingUp(getProvider(), signed));
+    console.log(`Transaction sent: ${hash}`);
+    return hash;
   } catch (error) {
     console.error('Error sending transaction:', describeError(error));
+    if (error instanceof TransactionUnconfirmedError) throw error;
     return null;
   }
 }

@@ -1,4 +1,4 @@
-import { JsonRpcProvider, Network } from 'ethers';
+import { FetchRequest, JsonRpcProvider, Network } from 'ethers';
 
 import { getConfig } from '../config';
 import { HYPER_EVM_CHAIN_ID } from './types';
@@ -10,23 +10,27 @@ export const ARBITRUM_CHAIN_ID = 42161;
  * library asks the endpoint no chain id and signs for that chain whatever the
  * endpoint reports; without it, a request to an endpoint that is down would wait
  * for ever while the library retries its network detection each second.
- * Answers are not cached, so a balance read right after a transfer is current.
+ * Answers are not cached, so a balance read right after a transfer is current, and a
+ * request is given up on after the configured time.
  */
 export function makeChainProvider(url: string, chainId: number): JsonRpcProvider {
   const network = Network.from(chainId);
-  return new JsonRpcProvider(url, network, { staticNetwork: network, cacheTimeout: -1 });
+  const connection = new FetchRequest(url);
+  connection.timeout = getConfig().chainRequestTimeoutMs;
+  return new JsonRpcProvider(connection, network, { staticNetwork: network, cacheTimeout: -1 });
 }
 
 let provider: JsonRpcProvider | null = null;
-let providerUrl: string | null = null;
+let providerKey: string | null = null;
 
-/** The HyperEVM provider, made on first use and kept while the configured endpoint stays the same. */
+/** The HyperEVM provider, made on first use and kept while its endpoint and time-out stay the same. */
 export function getHyperEvmProvider(): JsonRpcProvider {
-  const url = getConfig().hyperEvmRpcUrl;
-  if (!provider || providerUrl !== url) {
+  const { hyperEvmRpcUrl: url, chainRequestTimeoutMs } = getConfig();
+  const key = `${url} ${chainRequestTimeoutMs}`;
+  if (!provider || providerKey !== key) {
     provider?.destroy();
     provider = makeChainProvider(url, HYPER_EVM_CHAIN_ID);
-    providerUrl = url;
+    providerKey = key;
   }
   return provider;
 }
@@ -35,7 +39,7 @@ export function getHyperEvmProvider(): JsonRpcProvider {
 export function closeHyperEvmProvider(): void {
   provider?.destroy();
   provider = null;
-  providerUrl = null;
+  providerKey = null;
 }
 
 /** A provider for one call to Arbitrum One; the caller destroys it. */

@@ -25,6 +25,7 @@ import {
   TOKENS_STORAGE_KEY,
 } from '../identity/constants';
 import { removeWalletAddressFromMap, syncWalletAddresses } from './addressGuard';
+import { TransactionUnconfirmedError } from './chainBroadcast';
 import { AccountError, describeError } from './errors';
 import { TokenService } from './TokenService';
 import { AGENT_ACCOUNT_ID, type WalletAccount, type WalletToken } from './types';
@@ -74,6 +75,11 @@ export interface WalletStoreActions {
   refreshTokens(accountId: string): Promise<WalletToken[]>;
   calculateTotalValue(): number;
   signTransaction(request: WalletTransactionRequest | TransactionRequest): Promise<string | null>;
+  /**
+   * Signs and sends from the active account: the hash, or null when nothing was sent. Fails
+   * with `TransactionUnconfirmedError` when the broadcast got no answer and the chain does
+   * not show the transaction: it may still be on its way.
+   */
   sendTransaction(request: WalletTransactionRequest | TransactionRequest): Promise<string | null>;
   signMessage(message: string | Uint8Array): Promise<string | null>;
   initialize(): Promise<void>;
@@ -419,6 +425,8 @@ export const useWalletStore = createStore<WalletStoreState>()((set, get) => {
       return await call(activeAccountId);
     } catch (error) {
       console.error(logPrefix, describeError(error));
+      // A transaction that may be on its way is no failure: its caller tells it.
+      if (error instanceof TransactionUnconfirmedError) throw error;
       set({ error: errorText });
       return null;
     }

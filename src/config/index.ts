@@ -60,6 +60,11 @@ export interface AppConfig {
    * given up on has an unknown outcome until the app has looked it up.
    */
   exchangeRequestTimeoutMs: number;
+  /**
+   * How long a JSON-RPC request to a chain may take before it is given up on (ms). A
+   * transaction whose broadcast was given up on is looked up by its hash.
+   */
+  chainRequestTimeoutMs: number;
 }
 
 /** The cloud app's web configuration, as its console hands it out for a web app. */
@@ -144,6 +149,7 @@ const MAINNET: AppConfig = {
     hyperliquid: 'https://app.hyperliquid.xyz',
   },
   exchangeRequestTimeoutMs: 10_000,
+  chainRequestTimeoutMs: 30_000,
 };
 
 function localConfig(host: string = LOOPBACK): AppConfig {

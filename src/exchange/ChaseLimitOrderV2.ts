@@ -16,14 +16,15 @@
 import { sameAddress } from '../identity/address';
 import { ChaseFillLedger, type LedgerFill } from './chaseFillLedger';
 import { liveChaseDependencies, type ChaseDependencies } from './chaseDependencies';
-import { orderOutcome } from './chaseOrderOutcome';
+import { orderOutcome } from './orderOutcome';
 import {
+  actionExpiry,
   lookUpPlacement,
-  placementLifetimeMs,
+  newCloid,
   type PendingPlacement,
   type PlacementLookup,
-} from './chasePlacementLookup';
-import type { OrderStatusAnswer } from './chaseQueries';
+} from './orderLookup';
+import type { OrderStatusAnswer } from './orderQueries';
 import type {
   ChaseEventMap,
   ChaseEventType,
@@ -57,19 +58,6 @@ export interface BestPrices {
 }
 
 type StatusChanges = { [K in keyof ChaseOrderStatus]?: ChaseOrderStatus[K] | undefined };
-
-let cloidCounter = 0;
-
-/** A client order id ("0x" and 32 hex digits) unique within the run. */
-function newCloid(now: number): string {
-  cloidCounter = (cloidCounter + 1) % 0x100000000;
-  const time = Math.floor(now).toString(16).padStart(12, '0').slice(-12);
-  const count = cloidCounter.toString(16).padStart(8, '0');
-  const random = Math.floor(Math.random() * 0x1000000000000)
-    .toString(16)
-    .padStart(12, '0');
-  return `0x${time}${count}${random}`;
-}
 
 /** The refresh interval, doubled for each failure in a row up to `MAX_RETRY_DELAY_MS`. */
 export function retryDelay(interval: number, failures: number): number {
@@ -449,7 +437,7 @@ export class ChaseLimitOrderV2 extends StreamEmitter<ChaseEventMap> {
     }
     const cloid = newCloid(this.deps.now());
     this.cloids.add(cloid);
-    const expiresAfter = this.deps.now() + placementLifetimeMs();
+    const expiresAfter = actionExpiry(this.deps.now());
     const request: OrderRequest = {
       market: `${symbol}-USD`,
       asset,

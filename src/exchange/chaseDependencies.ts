@@ -1,12 +1,7 @@
 // What a chase-limit order needs from the rest of the app, gathered in one record so the
 // engine can run against fakes (tests, benchmarks) as well as the live services.
 import type { CredentialsArg } from './signedActions';
-import {
-  fetchExchangeTime,
-  fetchOrderStatus,
-  findOrderIdByCloid,
-  type OrderStatusAnswer,
-} from './chaseQueries';
+import { liveOrderQueries, type OrderQueries } from './orderLookup';
 import { hyperliquidWebSocketService } from './HyperliquidWebSocketService';
 import {
   subscribeToOrderbook,
@@ -37,19 +32,13 @@ export interface ChaseMarket {
   getSzDecimals(coin: string): number | undefined;
 }
 
-export interface ChaseExchange {
+export interface ChaseExchange extends OrderQueries {
   placeOrder(
     request: OrderRequest,
     marketKind: MarketKind,
     credentials: CredentialsArg,
   ): Promise<OrderResult>;
   cancelOrder(asset: number, orderId: number, credentials: CredentialsArg): Promise<ActionResult>;
-  /** One order's own status, by the exchange's id or the client order id; fails on any failure. */
-  fetchOrderStatus(user: string, oid: number | string): Promise<OrderStatusAnswer>;
-  /** The id of the user's order with the client order id, from the open orders and the fills. */
-  findOrderIdByCloid(user: string, cloid: string): Promise<number | undefined>;
-  /** The exchange's clock (ms). */
-  fetchExchangeTime(): Promise<number>;
 }
 
 export interface ChaseTimers {
@@ -88,9 +77,7 @@ export const liveChaseMarket: ChaseMarket = {
 export const liveChaseExchange: ChaseExchange = {
   placeOrder,
   cancelOrder,
-  fetchOrderStatus,
-  findOrderIdByCloid,
-  fetchExchangeTime,
+  ...liveOrderQueries,
 };
 
 export const systemTimers: ChaseTimers = {

@@ -2,7 +2,9 @@
 import { Wallet } from 'ethers';
 
 import type { ExchangeHost } from '../../sim/exchange';
+import { getConfig, setConfig } from '../config';
 import { tradingCredentials } from './credentials';
+import type { FurtherResult } from './furtherActions';
 import { withLocalExchange } from './testing/localExchange';
 import { HyperliquidService as hl } from './HyperliquidService';
 
@@ -240,5 +242,146 @@ describe('user-signed actions', () => {
       success: false,
       error: `Spot send failed: User or API Wallet ${agent.address.toLowerCase()} does not exist.`,
     });
+  });
+});
+
+describe('further actions whose answer is lost', () => {
+  // A time-out of 1 s stands for the app's 10 s.
+  let timeout: number;
+  beforeEach(() => {
+    timeout = getConfig().exchangeRequestTimeoutMs;
+    setConfig({ exchangeRequestTimeoutMs: 1000 });
+  });
+  afterEach(() => setConfig({ exchangeRequestTimeoutMs: timeout }));
+
+  const sentOf = (type: string) =>
+    host.controls.requests.filter(
+      (request) => (request.body as { action?: { type?: string } })?.action?.type === type,
+    );
+  const limitOrder = (p: string) => ({
+    a: LTC,
+    b: true,
+    p,
+    s: '1',
+    r: false,
+    t: { limit: { tif: 'Gtc' as const } },
+  });
+  const staked = async () => {
+    host.controls.fundSpot(user.address, 'HYPE', 10);
+    expect((await hl.depositToStaking({ wei: 5 * HYPE_WEI }, asUser)).success).toBe(true);
+  };
+
+  it.each<[string, string, () => Promise<() => Promise<FurtherResult>>, () => void]>([
+    [
+      'an order modification',
+      'modify',
+      async () => {
+        const oid = await restingOrder('90');
+        return () => hl.modifyOrder(oid, limitOrder('91'), asAgent);
+      },
+      () => expect(host.controls.getAccount(user.address).openOrders[0].limitPx).toBe(91),
+    ],
+    [
+      'a batch modification',
+      'batchModify',
+      async () => {
+        const oid = await restingOrder('90');
+        return () =>
+          hl.modifyBatchOrders(
+            { modifications: [{ orderId: oid, asset: LTC, side: 'BUY', price: '92', size: '1' }] },
+            asUser,
+          );
+      },
+      () => expect(host.controls.getAccount(user.address).openOrders[0].limitPx).toBe(92),
+    ],
+    [
+      'a TWAP cancel',
+      'twapCancel',
+      async () => {
+        const placed = await hl.placeTwapOrder(
+          { asset: LTC, side: 'BUY', size: '5', minutes: 30 },
+          asAgent,
+        );
+        return () => hl.cancelTwapOrder(LTC, placed.twapId!, asAgent);
+      },
+      () =>
+        expect(host.controls.getAccount(user.address).twaps).toEqual([
+          expect.objectContaining({ status: 'terminated' }),
+        ]),
+    ],
+    [
+      'a spot send',
+      'spotSend',
+      async () => {
+        host.controls.fundSpot(user.address, 'USDC', 10);
+        return () => hl.spotSend({ destination: validator, token: USDC, amount: '1.5' }, asUser);
+      },
+      () =>
+        expect(host.controls.getAccount(validator).spotBalances).toEqual([
+          expect.objectContaining({ coin: 'USDC', total: 1.5 }),
+        ]),
+    ],
+    [
+      'a staking deposit',
+      'cDeposit',
+      async () => {
+        host.controls.fundSpot(user.address, 'HYPE', 10);
+        return () => hl.depositToStaking({ wei: 2.5 * HYPE_WEI }, asUser);
+      },
+      () => expect(host.controls.getAccount(user.address).staking.undelegated).toBe(2.5),
+    ],
+    [
+      'a delegation',
+      'tokenDelegate',
+      async () => {
+        await staked();
+        return () =>
+          hl.tokenDelegate({ validator, isUndelegate: false, wei: 2 * HYPE_WEI }, asUser);
+      },
+      () => expect(host.controls.getAccount(user.address).staking.delegated).toBe(2),
+    ],
+    [
+      'a staking withdrawal',
+      'cWithdraw',
+      async () => {
+        await staked();
+        return () => hl.withdrawFromStaking({ wei: HYPE_WEI }, asUser);
+      },
+      () => expect(host.controls.getAccount(user.address).staking.pendingWithdrawal).toBe(1),
+    ],
+  ])('finds %s carried out, sent once', async (_case, type, prepare, check) => {
+    const run = await prepare();
+    host.controls.fail({ path: '/exchange', action: type, loseReply: true });
+    const result = await run();
+    expect(result).toMatchObject({ success: true });
+    expect(result.outcomeUnknown).toBeUndefined();
+    expect(sentOf(type)).toHaveLength(1);
+    check();
+  });
+
+  it('tells a change that arrived after its expiry as not made', async () => {
+    const oid = await restingOrder('90');
+    host.controls.fail({ path: '/exchange', action: 'modify', delayMs: 2200 });
+    expect(await hl.modifyOrder(oid, limitOrder('91'), asAgent)).toEqual({
+      success: false,
+      error:
+        'Order modification failed: the exchange did not answer (Request to the exchange timed out ' +
+        'after 1 seconds) and the change expired before it arrived',
+    });
+    expect(host.controls.getAccount(user.address).openOrders[0].limitPx).toBe(90);
+  });
+
+  it('leaves a spot send it cannot find unknown, not failed', async () => {
+    host.controls.fundSpot(user.address, 'USDC', 10);
+    host.controls.fail({ path: '/exchange', action: 'spotSend', status: 502 });
+    expect(await hl.spotSend({ destination: validator, token: USDC, amount: '1' }, asUser)).toEqual(
+      {
+        success: false,
+        outcomeUnknown: true,
+        error:
+          'Spot send not confirmed: the exchange did not answer (API request failed with status 502) ' +
+          'and it is not in your account history yet. Check your account before sending it again.',
+      },
+    );
   });
 });

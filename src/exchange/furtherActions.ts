@@ -1,13 +1,25 @@
 // Further signed actions of the REST client: order modification, TWAP cancel, spot send
 // and staking. The app sends these through the exchange client libraries today; they
-// stay here, complete, for callers that want the REST path.
+// stay here, complete, for callers that want the REST path. An action whose answer was
+// lost or came too late is looked up before its result is given.
 import {
   normalizeTrailingZeros,
   removeTrailingZeros,
   userSignedActionType,
 } from './HyperliquidSigning';
+import {
+  lookUpChange,
+  lookUpChanges,
+  lookUpMove,
+  lookUpTwapCancel,
+  settleLost,
+  type Found,
+  type LostTexts,
+} from './furtherLookups';
+import type { LedgerMove } from './ledgerLookup';
 import { nextNonce } from './nonceSource';
 import { wireText } from './orderActions';
+import { actionExpiry } from './orderLookup';
 import {
   assertAccepted,
   type CredentialsArg,
@@ -28,7 +40,23 @@ export interface FurtherResult {
   message?: string;
   errors?: unknown[];
   error?: string;
+  /** Still unknown after the look-up: the action may have been carried out. */
+  outcomeUnknown?: boolean;
 }
+
+/** Gives the result, or, when its answer was lost, what the look-up found. */
+async function lookedUp(
+  result: FurtherResult,
+  credentials: CredentialsArg,
+  texts: LostTexts,
+  look: (user: string) => Promise<Found>,
+  done?: FurtherResult,
+): Promise<FurtherResult> {
+  if (!result.outcomeUnknown) return result;
+  return settleLost(result.error ?? 'Unknown error', credentials, texts, look, done);
+}
+
+const ORDER_RECORDS = { records: 'your orders', absent: 'the order does not show it yet' };
 
 const MAINNET_SIGNATURE_CHAIN_ID = '0xa4b1';
 
@@ -51,10 +79,26 @@ export async function modifyOrder(
   order: WireOrder,
   credentials: CredentialsArg,
 ): Promise<FurtherResult> {
+  const wire = canonicalWireOrder(order);
+  const expiresAfter = actionExpiry();
+  return lookedUp(
+    await sendModify(orderId, wire, credentials, expiresAfter),
+    credentials,
+    { failure: 'Order modification failed: ', subject: 'Order modification', ...ORDER_RECORDS },
+    (user) => lookUpChange(user, orderId, wire, expiresAfter),
+  );
+}
+
+async function sendModify(
+  orderId: number,
+  wire: WireOrder,
+  credentials: CredentialsArg,
+  expiresAfter: number,
+): Promise<FurtherResult> {
   try {
-    const action = { type: 'modify', oid: orderId, order: canonicalWireOrder(order) };
+    const action = { type: 'modify', oid: orderId, order: wire };
     logAction('Modify order action:', action);
-    const reply = await sendL1Action(action, credentials);
+    const reply = await sendL1Action(action, credentials, { expiresAfter });
     logReply('Modify order response:', reply);
     assertAccepted(reply, 'Order modification failed: ');
     const status = isRecord(reply.response) ? reply.response.status : undefined;
@@ -66,20 +110,46 @@ export async function modifyOrder(
   }
 }
 
+const TWAP_CANCELLED: FurtherResult = {
+  success: true,
+  message: 'TWAP order successfully canceled',
+};
+
 export async function cancelTwapOrder(
   asset: number,
   twapId: number,
   credentials: CredentialsArg,
 ): Promise<FurtherResult> {
+  const expiresAfter = actionExpiry();
+  return lookedUp(
+    await sendTwapCancel(asset, twapId, credentials, expiresAfter),
+    credentials,
+    {
+      failure: 'TWAP order cancellation failed: ',
+      subject: 'TWAP order cancellation',
+      records: 'your TWAP orders',
+      absent: 'the TWAP order does not show it yet',
+    },
+    (user) => lookUpTwapCancel(user, twapId, expiresAfter),
+    TWAP_CANCELLED,
+  );
+}
+
+async function sendTwapCancel(
+  asset: number,
+  twapId: number,
+  credentials: CredentialsArg,
+  expiresAfter: number,
+): Promise<FurtherResult> {
   try {
     const action = { type: 'twapCancel', a: asset, t: twapId };
     logAction('TWAP cancel action:', action);
-    const reply = await sendL1Action(action, credentials);
+    const reply = await sendL1Action(action, credentials, { expiresAfter });
     logReply('TWAP cancel response:', reply);
     assertAccepted(reply, 'TWAP order cancellation failed: ');
     const data = replyData(reply);
     const status = isRecord(data) ? data.status : undefined;
-    if (status === 'success') return { success: true, message: 'TWAP order successfully canceled' };
+    if (status === 'success') return TWAP_CANCELLED;
     if (isRecord(status) && status.error !== undefined)
       throw new Error(`TWAP order cancellation failed: ${String(status.error)}`);
     return { success: true, data };
@@ -118,12 +188,32 @@ export async function modifyBatchOrders(
   request: { modifications: OrderModification[] },
   credentials: CredentialsArg,
 ): Promise<FurtherResult> {
+  const modifies = request.modifications.map(modificationToWire);
+  const expiresAfter = actionExpiry();
+  return lookedUp(
+    await sendBatchModify(modifies, credentials, expiresAfter),
+    credentials,
+    {
+      failure: 'Batch order modification failed: ',
+      subject: 'Batch order modification',
+      ...ORDER_RECORDS,
+    },
+    (user) => lookUpChanges(user, modifies, expiresAfter),
+  );
+}
+
+async function sendBatchModify(
+  modifies: ReturnType<typeof modificationToWire>[],
+  credentials: CredentialsArg,
+  expiresAfter: number,
+): Promise<FurtherResult> {
   try {
-    const action = { type: 'batchModify', modifies: request.modifications.map(modificationToWire) };
+    const action = { type: 'batchModify', modifies };
     logAction('Batch modify action:', action);
     const reply = await sendL1Action(action, credentials, {
       vaultAddress: credentials?.vaultAddress ?? undefined,
       isMainnet: credentials?.isTestnet !== true,
+      expiresAfter,
     });
     logReply('Batch modify response:', reply);
     assertAccepted(reply, 'Batch order modification failed: ');
@@ -141,7 +231,32 @@ export async function modifyBatchOrders(
   }
 }
 
+/** How the records tell a move: where it was looked for and how it stands there. */
+const MOVE_RECORDS = {
+  records: 'your account history',
+  absent: 'it is not in your account history yet',
+};
+
 export async function spotSend(
+  request: { destination: string; token: string; amount: string | number },
+  credentials: CredentialsArg,
+): Promise<FurtherResult> {
+  const sentAt = Date.now();
+  const move: LedgerMove = {
+    kind: 'spotSend',
+    amount: wireText(request.amount),
+    token: request.token,
+    destination: request.destination,
+  };
+  return lookedUp(
+    await sendSpot(request, credentials),
+    credentials,
+    { failure: 'Spot send failed: ', subject: 'Spot send', ...MOVE_RECORDS },
+    (user) => lookUpMove(user, move, sentAt),
+  );
+}
+
+async function sendSpot(
   request: { destination: string; token: string; amount: string | number },
   credentials: CredentialsArg,
 ): Promise<FurtherResult> {
@@ -197,12 +312,41 @@ function responseText(reply: ExchangeReply): string {
   return refusalText(reply);
 }
 
+interface StakingTexts {
+  failure: string;
+  log: string;
+  subject: string;
+  describe?: (reply: ExchangeReply) => string;
+}
+
+const HYPE_WEI = 1e8;
+/** HYPE in units of 10^-8 as the decimal text the records carry. */
+const hypeAmount = (wei: number): string => wireText(wei / HYPE_WEI);
+
+/** Sends a staking move; one whose answer was lost is looked up in the staking records. */
+async function staking(
+  kind: 'cDeposit' | 'cWithdraw' | 'tokenDelegate',
+  fields: Record<string, unknown>,
+  move: LedgerMove,
+  request: StakingRequest,
+  credentials: CredentialsArg,
+  texts: StakingTexts,
+): Promise<FurtherResult> {
+  const sentAt = Date.now();
+  return lookedUp(
+    await sendStaking(kind, fields, request, credentials, texts),
+    credentials,
+    { failure: texts.failure, subject: texts.subject, ...MOVE_RECORDS },
+    (user) => lookUpMove(user, move, sentAt),
+  );
+}
+
 async function sendStaking(
   kind: 'cDeposit' | 'cWithdraw' | 'tokenDelegate',
   fields: Record<string, unknown>,
   request: StakingRequest,
   credentials: CredentialsArg,
-  texts: { failure: string; log: string; describe?: (reply: ExchangeReply) => string },
+  texts: StakingTexts,
 ): Promise<FurtherResult> {
   try {
     const nonce = nextNonce();
@@ -227,29 +371,55 @@ export const depositToStaking = (
   request: StakingRequest,
   credentials: CredentialsArg,
 ): Promise<FurtherResult> =>
-  sendStaking('cDeposit', { wei: request.wei }, request, credentials, {
-    failure: 'Staking deposit failed: ',
-    log: 'Error depositing to staking:',
-    describe: responseText,
-  });
+  staking(
+    'cDeposit',
+    { wei: request.wei },
+    { kind: 'cDeposit', amount: hypeAmount(request.wei) },
+    request,
+    credentials,
+    {
+      failure: 'Staking deposit failed: ',
+      log: 'Error depositing to staking:',
+      subject: 'Staking deposit',
+      describe: responseText,
+    },
+  );
 
 export const withdrawFromStaking = (
   request: StakingRequest,
   credentials: CredentialsArg,
 ): Promise<FurtherResult> =>
-  sendStaking('cWithdraw', { wei: request.wei }, request, credentials, {
-    failure: 'Staking withdrawal failed: ',
-    log: 'Error withdrawing from staking:',
-  });
+  staking(
+    'cWithdraw',
+    { wei: request.wei },
+    { kind: 'cWithdraw', amount: hypeAmount(request.wei) },
+    request,
+    credentials,
+    {
+      failure: 'Staking withdrawal failed: ',
+      log: 'Error withdrawing from staking:',
+      subject: 'Staking withdrawal',
+    },
+  );
 
 export const tokenDelegate = (
   request: TokenDelegateRequest,
   credentials: CredentialsArg,
 ): Promise<FurtherResult> =>
-  sendStaking(
+  staking(
     'tokenDelegate',
     { validator: request.validator, isUndelegate: request.isUndelegate, wei: request.wei },
+    {
+      kind: 'tokenDelegate',
+      amount: hypeAmount(request.wei),
+      validator: request.validator,
+      isUndelegate: request.isUndelegate,
+    },
     request,
     credentials,
-    { failure: 'Token delegation failed: ', log: 'Error delegating tokens:' },
+    {
+      failure: 'Token delegation failed: ',
+      log: 'Error delegating tokens:',
+      subject: 'Token delegation',
+    },
   );

@@ -6,15 +6,16 @@ import { getConfig } from '../config';
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Calls `find` until it gives a value or the search time is over: half as long again as the
- * app waits for an answer, asked every tenth of that wait. Gives undefined when nothing was
- * found; fails with the last failure when the records could not be read at the end.
+ * Calls `find` until it gives a value or the search time is over: until `deadline` (ms),
+ * or half as long again as the app waits for an answer, asked every `intervalMs`, or every
+ * tenth of that wait. Gives undefined when nothing was found; fails with the last failure
+ * when the records could not be read at the end.
  */
 export async function searchAfterLostAnswer<T>(
   find: () => Promise<T | undefined>,
+  deadline: number = Date.now() + getConfig().exchangeRequestTimeoutMs * 1.5,
+  intervalMs: number = Math.max(50, getConfig().exchangeRequestTimeoutMs / 10),
 ): Promise<T | undefined> {
-  const timeout = getConfig().exchangeRequestTimeoutMs;
-  const deadline = Date.now() + timeout * 1.5;
   for (;;) {
     let failure: unknown;
     try {
@@ -27,6 +28,6 @@ export async function searchAfterLostAnswer<T>(
       if (failure !== undefined) throw failure;
       return undefined;
     }
-    await sleep(Math.max(50, timeout / 10));
+    await sleep(intervalMs);
   }
 }

@@ -141,6 +141,18 @@ describe('scale orders', () => {
     ).toBe(true);
     expect(action.grouping).toBe('na');
   });
+
+  it("gives each leg a client order id of its own, the first leg the order's", () => {
+    for (const cloid of [`0x${'ab'.repeat(16)}`, `0x${'00'.repeat(15)}ff`]) {
+      const legs = buildOrderAction(
+        request({ orderType: 'SCALE', limitPrice: 100, cloid }),
+        'PERP',
+      ).orders.map((o) => o.c);
+      expect(legs[0]).toBe(cloid);
+      expect(new Set(legs).size).toBe(5);
+      expect(legs.every((c) => /^0x[0-9a-f]{32}$/.test(c ?? ''))).toBe(true);
+    }
+  });
 });
 
 describe('position take-profit and stop-loss', () => {

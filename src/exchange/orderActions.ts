@@ -19,6 +19,7 @@ import {
   sendL1Action,
 } from './signedActions';
 import type {
+  ActionOptions,
   ActionResult,
   CancelAction,
   MarketKind,
@@ -94,6 +95,15 @@ function marketPrice(request: OrderRequest, marketKind: MarketKind, szDecimals: 
   return toWireDecimal(formatPriceOnly({ px, type: marketKind, szDecimals }));
 }
 
+/**
+ * The client order id of scale leg `index`: the order's own for the first leg, which decides
+ * the outcome, and the same id with its last byte changed for the others, so each is its own.
+ */
+export function scaleLegCloid(cloid: string, index: number): string {
+  const last = parseInt(cloid.slice(-2), 16) ^ index;
+  return `${cloid.slice(0, -2)}${last.toString(16).padStart(2, '0')}`;
+}
+
 function scaleLegs(order: WireOrder, marketKind: MarketKind, szDecimals: number): WireOrder[] {
   const price = Number(order.p);
   const size = Number(order.s);
@@ -101,7 +111,7 @@ function scaleLegs(order: WireOrder, marketKind: MarketKind, szDecimals: number)
   for (let i = 0; i < SCALE_LEGS; i += 1) {
     const step = (i * SCALE_PRICE_STEP_PERCENT) / 100;
     const px = price * (order.b ? 1 - step : 1 + step);
-    legs.push({
+    const leg: WireOrder = {
       ...order,
       p: toWireDecimal(formatPriceOnly({ px, type: marketKind, szDecimals })),
       s: roundedSize(
@@ -109,7 +119,9 @@ function scaleLegs(order: WireOrder, marketKind: MarketKind, szDecimals: number)
         szDecimals,
         `Scale leg ${i + 1} size`,
       ),
-    });
+    };
+    if (order.c) leg.c = scaleLegCloid(order.c, i);
+    legs.push(leg);
   }
   return legs;
 }
@@ -201,12 +213,13 @@ export async function cancelOrder(
   asset: number,
   orderId: number,
   credentials: CredentialsArg,
+  options: ActionOptions = {},
 ): Promise<ActionResult> {
   try {
     console.log(`Cancelling order ${orderId} on asset ${asset}`);
     const action: CancelAction = { type: 'cancel', cancels: [{ a: asset, o: orderId }] };
     logAction('Cancel action:', action);
-    const reply = await sendL1Action(action, credentials);
+    const reply = await sendL1Action(action, credentials, { expiresAfter: options.expiresAfter });
     logReply('Cancel response:', reply);
     assertAccepted(reply, 'Order cancellation failed: ');
     return firstEntryResult(reply, 'Cancel order error:');
@@ -224,13 +237,14 @@ export async function updateLeverage(
   leverage: number,
   credentials: CredentialsArg,
   isCross = true,
+  options: ActionOptions = {},
 ): Promise<ActionResult> {
   try {
     if (!Number.isSafeInteger(leverage) || leverage < 1)
       throw new Error(`Invalid leverage: ${String(leverage)}`);
     const action: UpdateLeverageAction = { type: 'updateLeverage', asset, isCross, leverage };
     logAction('Update leverage action:', action);
-    const reply = await sendL1Action(action, credentials);
+    const reply = await sendL1Action(action, credentials, { expiresAfter: options.expiresAfter });
     logReply('Update leverage response:', reply);
     assertAccepted(reply, 'Leverage update failed: ');
     return { success: true, data: replyData(reply) };
@@ -273,6 +287,7 @@ export function buildTpSlAction(request: TpSlRequest, tpsl: TpSl): OrderAction {
     r: true,
     t: { trigger: { isMarket: true, triggerPx: price, tpsl } },
   };
+  if (request.cloid) order.c = request.cloid;
   return { type: 'order', orders: [order], grouping: 'positionTpsl' };
 }
 
@@ -286,7 +301,7 @@ async function createTpSl(
     console.log(`Creating ${texts.name} order:`, JSON.stringify(request));
     const action = buildTpSlAction(request, tpsl);
     logAction(`${tpsl.toUpperCase()} order action:`, action);
-    const reply = await sendL1Action(action, credentials);
+    const reply = await sendL1Action(action, credentials, { expiresAfter: request.expiresAfter });
     logReply(`${tpsl.toUpperCase()} order response:`, reply);
     assertAccepted(reply, texts.failure);
     return firstEntryResult(reply, texts.errorLog);

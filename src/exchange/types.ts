@@ -71,6 +71,16 @@ export interface TpSlRequest {
   price: string | number;
   isLong: boolean;
   isPartial?: boolean;
+  /** The trigger order's client order id, by which it is found when its answer is lost. */
+  cloid?: string;
+  /** Time (ms) after which the exchange refuses the order. */
+  expiresAfter?: number;
+}
+
+/** Options of a signed action that names a known order (a cancel, a leverage change). */
+export interface ActionOptions {
+  /** Time (ms) after which the exchange refuses the action, so that a late one never lands. */
+  expiresAfter?: number;
 }
 
 /** What the cancel and TP/SL operations give. */

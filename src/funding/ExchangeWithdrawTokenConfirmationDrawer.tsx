@@ -7,7 +7,7 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
 import { errorText } from '../identity/errorText';
-import { getHyperliquidClient } from '../identity/hyperliquidAccess';
+import { getHyperliquidClient, isOutcomeUnknown } from '../identity/hyperliquidAccess';
 import { colors } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import type { BridgeToken } from './bridgeTokens';
@@ -17,6 +17,7 @@ import { FundingDrawer } from './FundingDrawer';
 import { FundingNote } from './FundingNote';
 import { fundingStyles } from './fundingStyles';
 import { generateAddress } from './unitApi';
+import { lookUpWithdrawal, WITHDRAWAL_UNCONFIRMED_NOTICE } from './withdrawalLookup';
 import { availableSpotAmount, withdrawalAmountRefusal } from './withdrawalRules';
 import { getHyperliquidToken, getUnitAsset } from './withdrawalTokens';
 
@@ -100,6 +101,15 @@ export function ExchangeWithdrawTokenConfirmationDrawer({
     return withdrawalAmountRefusal(amount, token, available, decimals);
   };
 
+  const withdrawn = () => {
+    showToast(
+      `Successfully initiated withdrawal of ${amount} ${token.symbol} to ${selectedChain}`,
+      'success',
+    );
+    onConfirm();
+    onClose();
+  };
+
   const handleConfirm = async () => {
     if (sendingNow.current) return;
     if (!destination || !amount || !privateKey) {
@@ -118,17 +128,27 @@ export function ExchangeWithdrawTokenConfirmationDrawer({
         showToast(refusal, 'error');
         return;
       }
-      const result = await client.spotSend({ destination, token: tokenText, amount });
-      if (result.status === 'ok') {
-        showToast(
-          `Successfully initiated withdrawal of ${amount} ${token.symbol} to ${selectedChain}`,
-          'success',
-        );
-        onConfirm();
-        onClose();
-      } else {
-        showToast(`Failed to withdraw tokens: ${refusalText(result.response?.data)}`, 'error');
+      const sentAt = Date.now();
+      let result;
+      try {
+        result = await client.spotSend({ destination, token: tokenText, amount });
+      } catch (failure) {
+        if (!isOutcomeUnknown(failure)) throw failure;
+        // The tokens may have left: the ledger tells, and nothing is sent again meanwhile.
+        console.warn('Withdrawal outcome unknown, looking it up:', errorText(failure));
+        showToast(WITHDRAWAL_UNCONFIRMED_NOTICE, 'info');
+        const sent = { user: userAddress ?? '', destination, token: tokenText, amount };
+        const found = await lookUpWithdrawal({ ...sent, symbol: token.symbol, sentAt }, failure);
+        if (found === true) withdrawn();
+        else {
+          showToast(found, 'error');
+          onConfirm();
+          onClose();
+        }
+        return;
       }
+      if (result.status === 'ok') withdrawn();
+      else showToast(`Failed to withdraw tokens: ${refusalText(result.response?.data)}`, 'error');
     } catch (failure) {
       console.error('Error withdrawing tokens from exchange:', errorText(failure));
       showToast('Failed to withdraw tokens from exchange', 'error');

@@ -10,14 +10,21 @@ import { TokenService } from '../accounts/TokenService';
 import { useWalletStore } from '../accounts/walletStore';
 import { WalletService } from '../accounts/WalletService';
 import type { WalletAccount } from '../accounts/types';
-import { resetConfig, setConfig } from '../config';
+import { getConfig, resetConfig, setConfig } from '../config';
 import { HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
 import { DepositCaller } from './testing/DepositCaller';
 import { isDisabled } from './testing/drawerQueries';
 import { NO_PAYING_ACCOUNT_MESSAGE } from './USDCDepositDrawer';
 
 withRealFetch();
-expectConsoleInEachTest(['log'], [/^USDC transfer transaction sent: 0x[0-9a-f]{64}$/]);
+expectConsoleInEachTest(
+  ['log', 'warn', 'error'],
+  [
+    /^USDC transfer transaction sent: 0x[0-9a-f]{64}$/,
+    /^Broadcast not answered, looking it up: /,
+    /^Error transferring USDC to bridge: /,
+  ],
+);
 
 const PAYER = DEV_ACCOUNTS[1];
 let chains: Chains;
@@ -143,5 +150,54 @@ describe('the USDC deposit from Arbitrum', () => {
     expect(
       await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, PAYER.address),
     ).toBe(parseUnits('100', 6));
+  });
+
+  describe('when the answer to its broadcast is lost', () => {
+    let timeout: number;
+    beforeEach(() => {
+      timeout = getConfig().chainRequestTimeoutMs;
+      setConfig({ chainRequestTimeoutMs: 1000 });
+    });
+    afterEach(() => {
+      chains.controls.clearFaults();
+      setConfig({ chainRequestTimeoutMs: timeout });
+    });
+    const bridgeHolds = () =>
+      chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, HYPERLIQUID_BRIDGE_ADDRESS);
+
+    it('finds the transfer by its hash and tells it submitted, once', async () => {
+      const before = await bridgeHolds();
+      await openUsdc();
+      typeAmount('12.5');
+      chains.controls.fail('arbitrum', { method: 'eth_sendRawTransaction', loseReply: true });
+      fireEvent.press(depositButton());
+      expect(
+        await screen.findByText(
+          'Deposit transaction submitted, please wait as your deposit processes',
+          {},
+          { timeout: 5000 },
+        ),
+      ).toBeTruthy();
+      expect((await bridgeHolds()) - before).toBe(parseUnits('12.5', 6));
+    });
+
+    it('tells a transfer the chain never received as not confirmed and closes', async () => {
+      await openUsdc();
+      typeAmount('12.5');
+      chains.controls.fail('arbitrum', { method: 'eth_sendRawTransaction', status: 502 });
+      fireEvent.press(depositButton());
+      expect(
+        await screen.findByText(
+          /^Deposit not confirmed: transaction 0x[0-9a-f]{64} was sent, but the network did not answer \(SERVER_ERROR\) and the chain does not show it yet\./,
+          {},
+          { timeout: 5000 },
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText('Deposit transaction failed')).toBeNull();
+      expect(screen.queryByText('Deposit USDC to Hyperliquid')).toBeNull();
+      expect(
+        await chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, PAYER.address),
+      ).toBe(parseUnits('100', 6));
+    });
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { TransactionUnconfirmedError } from '../accounts/chainBroadcast';
 import { TokenService } from '../accounts/TokenService';
 import { useMountedRef } from '../accounts/useMountedRef';
 import { useWalletStore } from '../accounts/walletStore';
@@ -40,6 +41,11 @@ function usdcRecord(): BridgeToken {
     tokenName: '',
   };
 }
+
+/** What the drawer tells of a deposit handed to the chain whose fate is not known yet. */
+export const unconfirmedDepositText = (error: TransactionUnconfirmedError): string =>
+  `Deposit not confirmed: transaction ${error.hash} was sent, but ${error.reason}. ` +
+  'Check your Arbitrum balance and the transaction before depositing again.';
 
 export const NO_PAYING_ACCOUNT_MESSAGE =
   'USDC is sent from the wallet of your trading address, which is not on this device or is read-only';
@@ -110,7 +116,17 @@ export function USDCDepositDrawer({
     }
     setBusy(true);
     try {
-      const hash = await TokenService.transferUSDCToBridge(payer.id, amount.trim());
+      let hash: string | null;
+      try {
+        hash = await TokenService.transferUSDCToBridge(payer.id, amount.trim());
+      } catch (error) {
+        if (!(error instanceof TransactionUnconfirmedError)) throw error;
+        // It may still arrive: told as such, and no filled form is left to send it again.
+        showToast(unconfirmedDepositText(error), 'error');
+        if (mounted.current) setAmount('');
+        onClose();
+        return;
+      }
       if (hash) {
         showToast(
           'Deposit transaction submitted, please wait as your deposit processes',

@@ -5,7 +5,9 @@
 // The typed amount is read once, and the amount that goes out is the one every message
 // names. A move whose answer was lost or came too late is looked up in the account's
 // records before anything is reported: it is never taken for a failure.
+import { waitForMove, type LedgerMove, type SentMove } from '../exchange/ledgerLookup';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
+import { unconfirmedText } from '../exchange/unconfirmedText';
 import { errorText } from '../identity/errorText';
 import {
   getHyperliquidClient,
@@ -16,7 +18,6 @@ import {
   type SpotTransferResult,
 } from '../identity/hyperliquidAccess';
 import { readLeadingNumber } from './decimalText';
-import { waitForTransfer, type SentTransfer } from './transferLookup';
 import { hypeWei, TRANSFER_TYPES, type TransferType } from './transferTypes';
 
 /** The exchange's HYPE system address: a spot send here credits the sender on HyperEVM. */
@@ -98,11 +99,28 @@ const hypeToEvmSuccess = (amount: string) =>
 
 const usdcSuccess = (amount: string) => `Successfully transferred ${amount} USDC`;
 
-/** One move under way: what was sent, how a success reads, and who hears of a lookup. */
+/** One move under way: its type and amount, as booked, how a success reads, and who hears of a lookup. */
 interface Move {
-  sent: SentTransfer;
+  type: TransferType;
+  amount: string;
+  sent: SentMove;
   success: string;
   watch: TransferWatch | undefined;
+}
+
+/** The move as the exchange's records book it. */
+function ledgerMoveOf(type: TransferType, amount: string): LedgerMove {
+  switch (type) {
+    case 'usdcToPerp':
+    case 'usdcToSpot':
+      return { kind: 'usdClassTransfer', amount, toPerp: type === 'usdcToPerp' };
+    case 'hypeToEvm':
+      return { kind: 'spotSend', amount, token: 'HYPE', destination: HYPE_SYSTEM_ADDRESS };
+    case 'hypeToStaking':
+      return { kind: 'cDeposit', amount };
+    case 'hypeFromStaking':
+      return { kind: 'cWithdraw', amount };
+  }
 }
 
 /**
@@ -114,23 +132,21 @@ async function lookUp(move: Move, error: unknown): Promise<TransferOutcome> {
   const reason = reasonOf(errorText(error));
   console.warn('Transfer outcome unknown, looking it up:', reason);
   move.watch?.onUnknown?.(UNKNOWN_OUTCOME_NOTICE);
-  const { amount, type } = move.sent;
-  const what = `Transfer of ${amount} ${TRANSFER_TYPES[type].unit} not confirmed: the exchange did not answer (${reason})`;
+  let lookupError: string | undefined;
   try {
-    if (await waitForTransfer(move.sent))
-      return { message: move.success, type: 'success', done: true };
-  } catch (lookupError) {
-    return {
-      message: `${what} and your account history could not be read (${reasonOf(errorText(lookupError))}). Check your balances before trying again.`,
-      type: 'error',
-      done: true,
-    };
+    if (await waitForMove(move.sent)) return { message: move.success, type: 'success', done: true };
+  } catch (failure) {
+    lookupError = reasonOf(errorText(failure));
   }
-  return {
-    message: `${what} and the transfer is not in your account history yet. Check your balances before trying again.`,
-    type: 'error',
-    done: true,
-  };
+  const message = unconfirmedText({
+    subject: `Transfer of ${move.amount} ${TRANSFER_TYPES[move.type].unit}`,
+    error: reason,
+    records: 'your account history',
+    absent: 'the transfer is not in your account history yet',
+    lookupError,
+    advice: 'Check your balances before trying again.',
+  });
+  return { message, type: 'error', done: true };
 }
 
 async function stakingMove(
@@ -145,7 +161,7 @@ async function stakingMove(
       privateKey: credentials.privateKey,
     });
     const answer: ExchangeActionResult = await client[steps.action]({
-      wei: hypeWei(move.sent.amount),
+      wei: hypeWei(move.amount),
     });
     if (answer.status === 'ok') return { message: move.success, type: 'success', done: true };
     console.error(steps.log, answer);
@@ -167,7 +183,7 @@ async function stakingMove(
 
 async function hypeToEvm(move: Move, credentials: TransferCredentials): Promise<TransferOutcome> {
   try {
-    const answer = await bridgeToHyperEVM('HYPE', move.sent.amount, credentials);
+    const answer = await bridgeToHyperEVM('HYPE', move.amount, credentials);
     console.log('Bridge to HyperEVM response:', answer);
     if (answer.status === 'ok') return { message: move.success, type: 'success', done: true };
     return {
@@ -208,11 +224,11 @@ export async function sendTransfer(
       { address: credentials.userAddress, privateKey: credentials.privateKey },
       async (sdk) => {
         const move: Move = {
+          type,
+          amount,
           sent: {
-            type,
-            amount,
             user: credentials.userAddress ?? '',
-            destination: type === 'hypeToEvm' ? HYPE_SYSTEM_ADDRESS : undefined,
+            move: ledgerMoveOf(type, amount),
             sentAt: Date.now(),
           },
           success: successOf(type, amount),

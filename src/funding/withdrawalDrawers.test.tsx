@@ -8,7 +8,7 @@ import { startBridge, type BridgeHost } from '../../sim/bridge';
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
 import { useWalletStore } from '../accounts/walletStore';
 import type { WalletAccount } from '../accounts/types';
-import { resetConfig, setConfig } from '../config';
+import { getConfig, resetConfig, setConfig } from '../config';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
@@ -18,11 +18,12 @@ import { ExchangeWithdrawTokenDrawer } from './ExchangeWithdrawTokenDrawer';
 
 withRealFetch();
 expectConsoleInEachTest(
-  ['log', 'error'],
+  ['log', 'warn', 'error'],
   [
     /^Generating Unit address with URL: /,
     /^Error generating Unit address:/,
     /^Error withdrawing tokens from exchange:/,
+    /^Withdrawal outcome unknown, looking it up:/,
   ],
 );
 
@@ -331,6 +332,61 @@ describe('the withdrawal confirmation', () => {
     ).toBeTruthy();
     await waitFor(() => expect(isDisabled('withdraw-confirm')).toBe(false));
     expect(screen.getByTestId('withdraw-confirm')).toBeTruthy();
+  });
+
+  describe('when the answer of the spot send is lost', () => {
+    let timeout: number;
+    beforeEach(() => {
+      timeout = getConfig().exchangeRequestTimeoutMs;
+      setConfig({ exchangeRequestTimeoutMs: 1000 });
+    });
+    afterEach(() => setConfig({ exchangeRequestTimeoutMs: timeout }));
+
+    const ubtcOf = (who: string) =>
+      exchange.controls.getAccount(who).spotBalances.find((b) => b.coin === 'UBTC')?.total;
+    const spotSends = () =>
+      exchange.controls.requests.filter(
+        (request) => (request.body as { action?: { type?: string } })?.action?.type === 'spotSend',
+      );
+
+    it.each([
+      ['after the exchange moved the tokens', { loseReply: true }, 0.75],
+      ['before the send reached the exchange', { status: 502 }, 1],
+    ])(
+      'looks it up in the ledger %s, and ends the drawers either way',
+      async (_case, fault, left) => {
+        await confirmDrawer();
+        await screen.findByTestId('withdraw-destination');
+        exchange.controls.fail({ path: '/exchange', action: 'spotSend', ...fault });
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('withdraw-confirm'));
+        });
+        expect(
+          await screen.findByText(
+            'The exchange did not confirm the withdrawal in time. Checking whether it went through…',
+          ),
+        ).toBeTruthy();
+        if (left < 1) {
+          expect(
+            await screen.findByText('Successfully initiated withdrawal of 0.25 BTC to bitcoin'),
+          ).toBeTruthy();
+        } else {
+          expect(
+            await screen.findByText(
+              'Withdrawal of 0.25 BTC not confirmed: the exchange did not answer (502 - Internal Server Error (status 502)) ' +
+                'and the withdrawal is not in your account history yet. Check your balances and the bridge history before trying again.',
+              {},
+              { timeout: 5000 },
+            ),
+          ).toBeTruthy();
+        }
+        // Back on the chain drawer, with nothing left to press twice.
+        expect(screen.getByText('Select Destination Chain')).toBeTruthy();
+        expect(screen.queryByText('Failed to withdraw tokens from exchange')).toBeNull();
+        expect(spotSends()).toHaveLength(1);
+        expect(ubtcOf(user.address)).toBeCloseTo(left, 9);
+      },
+    );
   });
 
   it('fails without a trading identity key as a send failure', async () => {

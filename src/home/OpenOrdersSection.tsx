@@ -3,6 +3,7 @@ import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
 import { useMarketStore } from '../exchange/marketStore';
 import { cancelOrder } from '../exchange/orderActions';
+import { confirmCancel } from '../exchange/orderConfirmation';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store, type OpenOrder } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
@@ -42,6 +43,8 @@ export const OpenOrdersSection = memo(function OpenOrdersSection() {
         await cancelDashboardOrder(order, {
           ...lookups,
           cancelOrder,
+          confirmCancel,
+          userAddress: () => useAuthStore.getState().userAddress,
           privateKey: () => useAuthStore.getState().privateKey,
           showToast,
         });

@@ -135,6 +135,8 @@ describe('cancelling an order from the dashboard', () => {
       spotAssetId: (pair) => (pair === 'PURR/USDC' ? 10003 : undefined),
       spotPairName: () => undefined,
       cancelOrder: jest.fn().mockResolvedValue(answer),
+      confirmCancel: jest.fn().mockResolvedValue({ state: 'cancelled' }),
+      userAddress: () => '0xuser',
       privateKey: () => '0xkey',
       showToast: (message, type) => toasts.push(`${type}: ${message}`),
     };
@@ -152,7 +154,12 @@ describe('cancelling an order from the dashboard', () => {
   ])('%s cancels on asset %i', async (coin, asset) => {
     const given = services();
     await cancelDashboardOrder(order({ coin, oid: 5 }), given);
-    expect(given.cancelOrder).toHaveBeenCalledWith(asset, 5, { privateKey: '0xkey' });
+    expect(given.cancelOrder).toHaveBeenCalledWith(
+      asset,
+      5,
+      { privateKey: '0xkey' },
+      { expiresAfter: expect.any(Number) },
+    );
     expect(given.toasts).toEqual([`success: ${coin} Limit order cancelled successfully`]);
   });
 
@@ -185,5 +192,21 @@ describe('cancelling an order from the dashboard', () => {
     await cancelDashboardOrder(order(fields), given);
     expect(given.toasts).toEqual([`error: ${message}`]);
     expect(log).toHaveBeenCalledWith('Error cancelling order:', message);
+  });
+
+  it('looks a cancel whose answer was lost up before it tells it', async () => {
+    const lost = {
+      success: false,
+      outcomeUnknown: true,
+      error: 'Request to the exchange timed out',
+    };
+    const given = services(lost as { success: boolean });
+    await cancelDashboardOrder(order({ oid: 5 }), given);
+    const [, , , { expiresAfter }] = (given.cancelOrder as jest.Mock).mock.calls[0];
+    expect(given.confirmCancel).toHaveBeenCalledWith('0xuser', 5, expiresAfter);
+    expect(given.toasts).toEqual([
+      'info: The exchange did not confirm the cancel in time. Checking whether order #5 was cancelled…',
+      'success: BTC Limit order cancelled successfully',
+    ]);
   });
 });

@@ -1,12 +1,16 @@
 // The home tab's positions, open orders and TWAP rows, the position-management record and
 // the order cancel, as plain functions over the services they are given.
-import type { TradingCredentials } from '../exchange/credentials';
 import { lenientNumber, type RawPosition } from '../exchange/displayPosition';
 import { toPlainDecimal } from '../exchange/NumberFormatters';
-import type { ActionResult } from '../exchange/types';
+import { actionExpiry } from '../exchange/orderLookup';
 import type { DisplayPosition, OpenOrder, TwapState } from '../exchange/webData2Store';
 import type { ToastType } from '../theme/Toast';
-import { orderAssetId, type MarketLookups } from '../trading/orders/openOrders';
+import {
+  lookUpCancel,
+  orderAssetId,
+  type MarketLookups,
+  type OrderCanceller,
+} from '../trading/orders/openOrders';
 import type { ClosablePosition, TpSlPosition } from '../trading/positions/positionRecords';
 import { withoutUsd } from '../trading/positions/positionRecords';
 import { formatUsd } from './dashboardValues';
@@ -176,8 +180,7 @@ export function tradePriceOf(
   return numbers?.markPrice ?? 0;
 }
 
-export interface DashboardCancelServices extends MarketLookups {
-  cancelOrder(asset: number, oid: number, credentials: TradingCredentials): Promise<ActionResult>;
+export interface DashboardCancelServices extends MarketLookups, OrderCanceller {
   privateKey(): string | null | undefined;
   showToast(message: string, type: ToastType): void;
 }
@@ -195,12 +198,20 @@ export async function cancelDashboardOrder(
     if (asset === undefined) throw new Error(`Could not find asset ID for coin: ${order.coin}`);
     const privateKey = services.privateKey();
     if (!privateKey) throw new Error('Private key not found. Please reconnect your wallet.');
-    const result = await services.cancelOrder(asset, order.oid, { privateKey });
+    const cancelled = `${order.coin} ${order.orderType} order cancelled successfully`;
+    const expiresAfter = actionExpiry();
+    const result = await services.cancelOrder(asset, order.oid, { privateKey }, { expiresAfter });
+    if (result.outcomeUnknown) {
+      const error = result.error || 'Unknown error';
+      const report = await lookUpCancel(order.oid, expiresAfter, error, cancelled, services);
+      services.showToast(report.message, report.type);
+      return;
+    }
     if (!result.success) {
       console.log(`Failed to cancel order: ${result.error || 'Unknown error'}`);
       throw new Error(result.error || 'Failed to cancel order');
     }
-    services.showToast(`${order.coin} ${order.orderType} order cancelled successfully`, 'success');
+    services.showToast(cancelled, 'success');
   } catch (error) {
     console.log('Error cancelling order:', messageOf(error));
     services.showToast(messageOf(error), 'error');

@@ -45,9 +45,13 @@ export interface SpotTransferResult {
 }
 
 type ModifyParams = Parameters<ExchangeClient['modify']>[0];
+/** Options of a signed action: the time (ms) after which the exchange refuses it. */
+export interface ActionExpiry {
+  expiresAfter?: number;
+}
 
 export interface HyperliquidClient {
-  modify(params: ModifyParams): Promise<ExchangeActionResult>;
+  modify(params: ModifyParams, options?: ActionExpiry): Promise<ExchangeActionResult>;
   spotSend(params: {
     destination: string;
     token: string;
@@ -145,7 +149,7 @@ export function getHyperliquidClient(credentials: HyperliquidCredentials): Hyper
   });
   const client = new ExchangeClient({ transport, wallet: walletFromKey(privateKey), nonceManager });
   return {
-    modify: (params) => asActionResult(() => client.modify(params)),
+    modify: (params, options) => asActionResult(() => client.modify(params, options)),
     spotSend: (params) => asActionResult(() => client.spotSend(params)),
     cDeposit: (params) => asActionResult(() => client.cDeposit(params)),
     cWithdraw: (params) => asActionResult(() => client.cWithdraw(params)),

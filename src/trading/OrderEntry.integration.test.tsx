@@ -4,6 +4,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { alice } from '../../sim/exchange/testKit';
+import { getConfig, setConfig } from '../config';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { OrderbookComponent, type OrderbookProps } from './OrderbookComponent';
@@ -191,5 +192,81 @@ describe('order entry against the local exchange', () => {
       /^Failed to set take profit: Reduce only order would increase position/,
     );
     expect(errors).toHaveBeenCalledWith('TP order error:', expect.any(String));
+  });
+
+  describe('when the answer of an order is lost or comes too late', () => {
+    // A time-out of 1 s stands for the app's 10 s; an order may land up to 1.5 times that.
+    let timeout: number;
+    beforeEach(() => {
+      timeout = getConfig().exchangeRequestTimeoutMs;
+      setConfig({ exchangeRequestTimeoutMs: 1000 });
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => setConfig({ exchangeRequestTimeoutMs: timeout }));
+
+    const NOTICE =
+      'The exchange did not confirm the order in time. Checking whether it was placed…';
+    const orders = () => exchangeActions().filter((action) => action.type === 'order');
+
+    async function limitBuyBelowTheBook() {
+      press('order-type-button');
+      press('order-type-LIMIT');
+      const price = book().bids[3].px;
+      press(`orderbook-bid-${price}`);
+      await enterSize('500');
+      return price;
+    }
+
+    it('finds a market buy whose answer was lost filled, and places nothing again', async () => {
+      await openOn('BTC-USD');
+      await enterSize('1000');
+      // The exchange fills the order; its answer never comes back.
+      host().controls.fail({ path: '/exchange', action: 'order', loseReply: true });
+      press('place-order-button');
+      await until(() => toastMessages().length >= 1, 'the notice');
+      expect(toastMessages()).toEqual([NOTICE]);
+      // The button stays busy while the order is looked up.
+      expect(screen.queryByTestId('placing-order')).not.toBeNull();
+      await until(() => toastMessages().length >= 2, 'the outcome', 10000);
+      const [position] = account().positions;
+      expect(toastMessages()[1]).toMatch(
+        new RegExp(
+          `^Order Filled: BUY 0\\.01\\d* BTC-USD at market price\\nFilled Size: ${position.szi}\\nAverage Price: [\\d.]+$`,
+        ),
+      );
+      expect(orders()).toHaveLength(1);
+      await until(() => screen.queryByTestId('placing-order') === null, 'the button again');
+    });
+
+    it.each([
+      ['its answer comes after the time-out', { delayMs: 1200 }],
+      ['its answer is lost', { loseReply: true }],
+    ])('tells a resting limit buy placed when %s', async (_case, fault) => {
+      await openOn('BTC-USD');
+      const price = await limitBuyBelowTheBook();
+      host().controls.fail({ path: '/exchange', action: 'order', ...fault });
+      press('place-order-button');
+      await until(() => toastMessages().length >= 2, 'the outcome', 10000);
+      expect(toastMessages()).toEqual([
+        NOTICE,
+        expect.stringMatching(new RegExp(`^Order Placed: BUY .* BTC-USD at ${price}$`)),
+      ]);
+      expect(orders()).toHaveLength(1);
+      expect(account().openOrders).toHaveLength(1);
+    });
+
+    it('tells an order that reached the exchange only after its expiry as not placed', async () => {
+      await openOn('BTC-USD');
+      await limitBuyBelowTheBook();
+      // Held on the way until it can no longer be taken.
+      host().controls.fail({ path: '/exchange', action: 'order', delayMs: 2200 });
+      press('place-order-button');
+      await until(() => toastMessages().length >= 2, 'the outcome', 12000);
+      expect(toastMessages()[1]).toMatch(
+        /^Failed to place order: the exchange did not answer \(Request to the exchange timed out after 1 seconds\) and the order expired before it arrived$/,
+      );
+      expect(account().openOrders).toEqual([]);
+      await until(() => screen.queryByTestId('placing-order') === null, 'the button again');
+    });
   });
 });

@@ -6,6 +6,7 @@ import { saveActiveMarket } from '../app/activeMarket';
 import { tradingCredentials } from '../exchange/credentials';
 import { useMarketStore } from '../exchange/marketStore';
 import { cancelOrder } from '../exchange/orderActions';
+import { confirmCancel } from '../exchange/orderConfirmation';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import type { OpenOrder } from '../exchange/types';
 import { useWebData2Store } from '../exchange/webData2Store';
@@ -68,6 +69,8 @@ export const OrdersTabContent = memo(function OrdersTabContent() {
         cancelled = await handleCancelOrder(order, {
           ...lookups,
           cancelOrder,
+          confirmCancel,
+          userAddress: () => useAuthStore.getState().userAddress,
           privateKey: () => useAuthStore.getState().privateKey,
           makeCredentials: (privateKey) => tradingCredentials({ privateKey, isTestnet: false }),
           showToast,

@@ -100,16 +100,23 @@ export function TpSlEditProvider({ children }: { children: ReactNode }) {
     const { privateKey, userAddress } = useAuthStore.getState();
     try {
       // The signing and exchange libraries load with the first submit, not at start.
-      const [{ createStopLoss, createTakeProfit }, { getHyperliquidClient }, { submitTpSl }] =
-        await Promise.all([
-          import('../exchange/orderActions'),
-          import('../identity/hyperliquidAccess'),
-          import('./tpsl/submitTpSl'),
-        ]);
+      const [
+        { createStopLoss, createTakeProfit },
+        { confirmPlacement },
+        { getHyperliquidClient, isOutcomeUnknown },
+        { submitTpSl },
+      ] = await Promise.all([
+        import('../exchange/orderActions'),
+        import('../exchange/orderConfirmation'),
+        import('../identity/hyperliquidAccess'),
+        import('./tpsl/submitTpSl'),
+      ]);
       const services: TpSlSubmitServices = {
         createTakeProfit,
         createStopLoss,
         getHyperliquidClient,
+        isOutcomeUnknown,
+        confirmPlacement,
         showToast,
         getAssetId: (coin) => useMarketStore.getState().getAssetId(coin),
         async whileStep(run) {

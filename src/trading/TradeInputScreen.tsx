@@ -15,6 +15,9 @@ import {
   placeTwapOrder,
   updateLeverage,
 } from '../exchange/orderActions';
+import { confirmLeverage } from '../exchange/leverageLookup';
+import { confirmPlacement } from '../exchange/orderConfirmation';
+import { syncExchangeClock } from '../exchange/orderLookup';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { waitForTwap } from '../exchange/twapLookup';
 import { useWebData2Store } from '../exchange/webData2Store';
@@ -64,7 +67,7 @@ const unsubscribeFromCandles = (coin: string, interval: string) =>
 const onLimitPriceSet = () => undefined;
 
 // The leverage each perpetual was set to in this run, shared by every trade screen.
-const leverage = createLeverageSetter(updateLeverage);
+const leverage = createLeverageSetter(updateLeverage, confirmLeverage);
 
 /** The trading identity's credentials at the moment of a dispatch; none without a key. */
 function currentCredentials() {
@@ -164,6 +167,9 @@ export function TradeInputScreen() {
   const spotInstruments = useSpotMarketStore((state) => state.instruments);
   const { activeOrders } = useAppChaseOrders();
 
+  // The expiries of the actions signed here are times of the exchange's clock.
+  useEffect(() => syncExchangeClock(), []);
+
   // A chase order of this market's key ends when the screen leaves the market.
   useEffect(
     () => () => {
@@ -195,6 +201,7 @@ export function TradeInputScreen() {
           placeOrder,
           placeTwapOrder,
           findTwap: waitForTwap,
+          confirmPlacement,
           createTakeProfit,
           createStopLoss,
           chase: chaseEngine(),

@@ -3,6 +3,7 @@
 // maximum must be placeable.
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { getConfig, setConfig } from '../config';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { OrderbookComponent, type OrderbookProps } from './OrderbookComponent';
 import { withAliceOnLocalExchange } from './testing/orderEntryFixture';
@@ -13,7 +14,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
 
-const { exchangeActions, account } = withAliceOnLocalExchange();
+const { host, exchangeActions, account } = withAliceOnLocalExchange();
 const BookView = innerOf<OrderbookProps>(OrderbookComponent);
 const book = () => screen.UNSAFE_getByType(BookView).props.orderbook;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -53,5 +54,36 @@ describe('the leverage of an order', () => {
       'order',
       'order',
     ]);
+  });
+
+  it('reads the leverage back when the answer of its change is lost, and sets it once', async () => {
+    const timeout = getConfig().exchangeRequestTimeoutMs;
+    setConfig({ exchangeRequestTimeoutMs: 1000 });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      // ETH, whose leverage this run has not set yet (the run keeps what it set).
+      await openTradeScreen('ETH', () => book().bids.length > 3, 'the first book');
+      fireEvent.changeText(screen.getByTestId('size-input'), '1000');
+      await until(
+        () => /[1-9]/.test(String(screen.getByTestId('size-hint').props.children)),
+        'size',
+      );
+      host().controls.fail({ path: '/exchange', action: 'updateLeverage', loseReply: true });
+      press('place-order-button');
+      await until(() => toastMessages().length === 1, 'the outcome toast');
+      expect(toastMessages()[0]).toMatch(/^Order Filled: BUY /);
+      expect(account().leverage).toEqual({ ETH: { type: 'cross', value: 25 } });
+
+      await until(() => screen.queryByTestId('placing-order') === null, 'the button again');
+      press('place-order-button');
+      await until(() => toastMessages().length === 2, 'the second toast');
+      expect(exchangeActions<{ type: string }>().map((action) => action.type)).toEqual([
+        'updateLeverage',
+        'order',
+        'order',
+      ]);
+    } finally {
+      setConfig({ exchangeRequestTimeoutMs: timeout });
+    }
   });
 });

@@ -2,7 +2,15 @@ import type { ChaseOrderEvent } from '../exchange/chaseTypes';
 import { tradingCredentials } from '../exchange/credentials';
 import { StreamEmitter } from '../exchange/streamEmitter';
 import { createLeverageSetter } from './leverageSetter';
-import { dispatchOrder, type DispatchContext, type DispatchServices } from './orderDispatch';
+import type { LeverageOutcome } from '../exchange/leverageLookup';
+import type { PlacementOutcome } from '../exchange/orderConfirmation';
+import type { OrderRequest } from '../exchange/types';
+import {
+  dispatchOrder,
+  type DispatchContext,
+  type DispatchServices,
+  type OrderOutcome,
+} from './orderDispatch';
 
 // The services here are recording stand-ins: these cases are about what the dispatcher
 // builds from a record; the screen's tests send real orders to the local exchange.
@@ -38,6 +46,7 @@ function setup(overrides: Partial<DispatchContext> = {}) {
       return { success: false };
     },
     findTwap: async () => undefined,
+    confirmPlacement: async () => ({ state: 'unknown' }),
     createTakeProfit: async (request) => {
       requests.push({ tp: request });
       return { success: true };
@@ -190,14 +199,47 @@ describe('the dispatcher', () => {
     it('places both on the position once the order rests, and tells each outcome', async () => {
       const { toasts, requests, services, context } = setup();
       await dispatchOrder(withTpSl, context, services);
+      // Each is signed with a client order id of its own and an expiry, to be found if lost.
+      const placement = {
+        cloid: expect.stringMatching(/^0x[0-9a-f]{32}$/),
+        expiresAfter: expect.any(Number),
+      };
       expect(requests.slice(1)).toEqual([
-        { tp: { assetId: 0, size: '0.5', price: '120', isLong: true } },
-        { sl: { assetId: 0, size: '0.5', price: '90', isLong: true } },
+        { tp: { assetId: 0, size: '0.5', price: '120', isLong: true, ...placement } },
+        { sl: { assetId: 0, size: '0.5', price: '90', isLong: true, ...placement } },
       ]);
       expect(toasts).toEqual([
         ['Order Placed: BUY 0.5 BTC-USD at 100', 'success'],
         ['Take profit set at 120', 'success'],
         ['Failed to set stop loss: Reduce only order would increase position. asset=0', 'error'],
+      ]);
+    });
+
+    it('looks a take-profit whose answer was lost up by the id it was signed with', async () => {
+      const { toasts, services, context } = setup();
+      const signed: unknown[] = [];
+      services.createTakeProfit = async (request) => {
+        signed.push(request.cloid);
+        return { success: false, error: 'socket hang up', outcomeUnknown: true };
+      };
+      services.createStopLoss = async () => ({
+        success: false,
+        error: 'Timed out',
+        outcomeUnknown: true,
+      });
+      const looked: unknown[] = [];
+      services.confirmPlacement = async (_user, placement) => {
+        looked.push(placement.cloid);
+        return looked.length === 1 ? { state: 'resting', oid: 9 } : { state: 'never' };
+      };
+      await dispatchOrder(withTpSl, context, services);
+      expect(looked[0]).toBe(signed[0]);
+      expect(toasts.slice(1)).toEqual([
+        ['Take profit set at 120', 'success'],
+        [
+          'Failed to set stop loss: the exchange did not answer (Timed out) and the order expired before it arrived',
+          'error',
+        ],
       ]);
     });
 
@@ -222,21 +264,102 @@ describe('the dispatcher', () => {
   });
 });
 
+describe('an order whose answer was lost', () => {
+  const LOST = 'Request to the exchange timed out after 10 seconds';
+  const NOTICE = 'The exchange did not confirm the order in time. Checking whether it was placed…';
+
+  it.each<[string, PlacementOutcome, [string, string], Partial<OrderOutcome>]>([
+    [
+      'resting',
+      { state: 'resting', oid: 7 },
+      ['Order Placed: BUY 0.5 BTC-USD at 100', 'success'],
+      { accepted: true },
+    ],
+    [
+      'filled before its fills show',
+      { state: 'filled', oid: 7, totalSize: '0.5' },
+      ['Order Filled: BUY 0.5 BTC-USD at 100\nFilled Size: 0.5', 'success'],
+      { accepted: true },
+    ],
+    [
+      'ended without a fill',
+      { state: 'ended', oid: 7, status: 'canceled' },
+      ['Failed to place order: the order was canceled without a fill', 'error'],
+      { accepted: false },
+    ],
+    [
+      'never there',
+      { state: 'never' },
+      [
+        `Failed to place order: the exchange did not answer (${LOST}) and the order expired before it arrived`,
+        'error',
+      ],
+      { accepted: false },
+    ],
+    [
+      'not to be read',
+      { state: 'unknown', failure: 'API request failed with status 503' },
+      [
+        `Order not confirmed: the exchange did not answer (${LOST}) and your orders could not be read ` +
+          '(API request failed with status 503). Check your open orders and fills before placing it again.',
+        'error',
+      ],
+      { accepted: false, unconfirmed: true },
+    ],
+  ])(
+    'is looked up by its client order id and told as found: %s',
+    async (_case, found, toast, outcome) => {
+      const { toasts, requests, services, context } = setup({
+        credentials: tradingCredentials({
+          privateKey: `0x${'11'.repeat(32)}`,
+          vaultAddress: '0xUser',
+        }),
+      });
+      services.placeOrder = async (request) => {
+        requests.push(request);
+        return { success: false, error: LOST, outcomeUnknown: true };
+      };
+      const lookups: unknown[] = [];
+      services.confirmPlacement = async (user, placement) => {
+        lookups.push({ user, ...placement });
+        return found;
+      };
+      const record = { side: 'BUY' as const, orderType: 'LIMIT', size: '0.5', limitPrice: '100' };
+      expect(await dispatchOrder(record, context, services)).toMatchObject(outcome);
+      const [sent] = requests.filter(
+        (request) => (request as OrderRequest).orderType === 'LIMIT',
+      ) as OrderRequest[];
+      expect(lookups).toEqual([
+        { user: '0xUser', cloid: sent.cloid, expiresAfter: sent.expiresAfter },
+      ]);
+      expect(sent.expiresAfter).toBeGreaterThan(Date.now());
+      expect(toasts).toEqual([[NOTICE, 'info'], toast]);
+    },
+  );
+});
+
 describe("the entry's leverage", () => {
   const credentials = tradingCredentials({
     privateKey: `0x${'11'.repeat(32)}`,
     vaultAddress: '0xUser',
   });
 
-  function withSetter(refusal?: string) {
+  function withSetter(refusal?: string, found: LeverageOutcome = { state: 'unknown' }) {
     const run = setup({ credentials });
     const updates: [number, number][] = [];
-    run.services.leverage = createLeverageSetter(async (asset, leverage) => {
-      updates.push([asset, leverage]);
-      run.requests.push({ leverage, asset });
-      return refusal ? { success: false, error: refusal } : { success: true };
-    });
-    return { ...run, updates };
+    const lookups: unknown[] = [];
+    run.services.leverage = createLeverageSetter(
+      async (asset, leverage, _credentials, _isCross, { expiresAfter }) => {
+        updates.push([asset, leverage]);
+        run.requests.push({ leverage, asset, expiresAfter });
+        return refusal ? { success: false, error: refusal } : { success: true };
+      },
+      async (user, coin, wanted, expiresAfter) => {
+        lookups.push({ user, coin, wanted, expiresAfter });
+        return found;
+      },
+    );
+    return { ...run, updates, lookups };
   }
 
   it('is set once per asset and value before the orders that can open a position', async () => {
@@ -246,7 +369,7 @@ describe("the entry's leverage", () => {
       context,
       services,
     );
-    expect(requests[0]).toEqual({ leverage: 40, asset: 0 });
+    expect(requests[0]).toEqual({ leverage: 40, asset: 0, expiresAfter: expect.any(Number) });
     await dispatchOrder(
       { side: 'BUY', orderType: 'LIMIT', size: '1', limitPrice: '90', leverage: '40' },
       context,
@@ -304,5 +427,56 @@ describe("the entry's leverage", () => {
       'error',
     ]);
     expect(requests.filter((entry) => 'kind' in (entry as object))).toHaveLength(2);
+  });
+
+  it.each<[string, LeverageOutcome, [string, string][], number]>([
+    ['found set', { state: 'set' }, [], 1],
+    [
+      'found unchanged once it can no longer land',
+      { state: 'unchanged' },
+      [['Failed to set leverage to 40x: Timed out', 'error']],
+      2,
+    ],
+    [
+      'not to be read',
+      { state: 'unknown', failure: 'API request failed with status 503' },
+      [
+        [
+          'Leverage of 40x not confirmed: the exchange did not answer (Timed out) and your leverage ' +
+            'could not be read (API request failed with status 503). The order goes at the leverage your account has.',
+          'error',
+        ],
+      ],
+      2,
+    ],
+  ])('looks up an update whose answer was lost: %s', async (_case, found, told, sent) => {
+    const run = withSetter(undefined, found);
+    let first = true;
+    run.services.leverage = createLeverageSetter(
+      async (asset, leverage, _credentials, _isCross, { expiresAfter }) => {
+        run.updates.push([asset, leverage]);
+        run.lookups.push({ expiresAfter });
+        if (!first) return { success: true };
+        first = false;
+        return { success: false, error: 'Timed out', outcomeUnknown: true };
+      },
+      async (user, coin, wanted, expiresAfter) => {
+        run.lookups.push({ user, coin, wanted, expiresAfter });
+        return found;
+      },
+    );
+    const order = { side: 'BUY' as const, orderType: 'MARKET', size: '1', leverage: '40' };
+    await dispatchOrder(order, run.context, run.services);
+    const [signed, looked] = run.lookups as { expiresAfter: number }[];
+    expect(looked).toEqual({
+      user: '0xUser',
+      coin: 'BTC',
+      wanted: { type: 'cross', value: 40 },
+      expiresAfter: signed.expiresAfter,
+    });
+    expect(run.toasts.filter(([, type]) => type === 'error')).toEqual(told);
+    // A leverage found set is not sent again; one not known to be set is.
+    await dispatchOrder(order, run.context, run.services);
+    expect(run.updates).toHaveLength(sent);
   });
 });

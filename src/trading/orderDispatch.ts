@@ -4,8 +4,11 @@
 import type { ChaseOrderEvent, ChaseOrderParams } from '../exchange/chaseTypes';
 import type { TradingCredentials } from '../exchange/credentials';
 import { toPlainDecimal } from '../exchange/NumberFormatters';
+import type { PlacementOutcome } from '../exchange/orderConfirmation';
+import type { PendingPlacement } from '../exchange/orderLookup';
 import type { OrderBook } from '../exchange/streamTypes';
 import type { SentTwap } from '../exchange/twapLookup';
+import { unconfirmedText } from '../exchange/unconfirmedText';
 import type {
   ActionResult,
   MarketKind,
@@ -18,6 +21,7 @@ import type {
 } from '../exchange/types';
 import type { ToastType } from '../theme/Toast';
 import { leverageOf, type LeverageSetter } from './leverageSetter';
+import { refused, sendPlainOrder } from './plainOrderDispatch';
 import { isSpotMarket, orderKeyOf } from './tradeMarket';
 
 /** What an order entry hands to the screen. */
@@ -48,8 +52,6 @@ export interface OrderOutcome {
   unconfirmed?: boolean;
 }
 
-const refused = (error: string): OrderOutcome => ({ accepted: false, error });
-
 export interface ChaseEngine {
   createChaseLimitOrder(params: ChaseOrderParams): unknown;
   on(event: 'any', listener: (event: ChaseOrderEvent) => void): void;
@@ -68,6 +70,11 @@ export interface DispatchServices {
   ): Promise<TwapResult>;
   /** Searches the user's TWAP history for an order whose answer was lost; gives its id. */
   findTwap(sent: SentTwap): Promise<number | undefined>;
+  /** Looks an order whose answer was lost up by its client order id, until it is known or can no longer land. */
+  confirmPlacement(
+    user: string | null | undefined,
+    placement: PendingPlacement,
+  ): Promise<PlacementOutcome>;
   createTakeProfit(
     request: TpSlRequest,
     credentials: TradingCredentials | undefined,
@@ -99,28 +106,6 @@ const REFERENCE_PRICED = new Set(['SCALE', 'TWAP', 'PAIR']);
 const errorMessage = (error: unknown): string =>
   (error instanceof Error ? error.message : typeof error === 'string' ? error : '') ||
   'Unknown error';
-
-export function priceText(orderType: string, limitPrice: string | undefined): string {
-  if (orderType === 'MARKET') return 'market price';
-  if (orderType === 'SCALE' || orderType === 'PAIR')
-    return `${limitPrice ?? ''} using ${orderType} strategy`;
-  return limitPrice ?? '';
-}
-
-export function orderToast(
-  request: { side: string; size: string | number; orderType: string; limitPrice?: string },
-  orderMarket: string,
-  result: OrderResult,
-): string {
-  const outcome = result.status === 'filled' ? 'Filled' : 'Placed';
-  let message =
-    `Order ${outcome}: ${request.side} ${request.size} ${orderMarket} at ` +
-    priceText(request.orderType, request.limitPrice);
-  if (result.filled) {
-    message += `\nFilled Size: ${result.totalSize}\nAverage Price: ${result.avgPrice}`;
-  }
-  return message;
-}
 
 export function twapToast(request: TwapRequest, orderMarket: string, result: TwapResult): string {
   let message =
@@ -197,37 +182,6 @@ function startChase(
 }
 
 /**
- * The take-profit and stop-loss of a perpetual order that filled or rests, each placed on
- * the position and told in its own toast.
- */
-export async function placeEntryTpSl(
-  record: OrderDetails,
-  asset: number,
-  context: DispatchContext,
-  services: DispatchServices,
-): Promise<void> {
-  if (!record.takeProfitEnabled) return;
-  const isLong = record.side === 'BUY';
-  const legs = [
-    { price: record.takeProfitPrice, name: 'Take profit', place: services.createTakeProfit },
-    { price: record.stopLossPrice, name: 'Stop loss', place: services.createStopLoss },
-  ];
-  for (const { price, name, place } of legs) {
-    if (!price) continue;
-    const result = await place(
-      { assetId: asset, size: record.size, price, isLong },
-      context.credentials,
-    );
-    if (result.success) services.showToast(`${name} set at ${price}`, 'success');
-    else
-      services.showToast(
-        `Failed to set ${name.toLowerCase()}: ${result.error || 'Unknown error'}`,
-        'error',
-      );
-  }
-}
-
-/**
  * A perpetual order that can open a position goes at the leverage its entry shows: that is
  * set on the account first. A refusal is told and the order still goes, at the account's
  * leverage as it stands.
@@ -236,14 +190,30 @@ async function setEntryLeverage(
   details: OrderDetails,
   kind: MarketKind,
   asset: number,
+  coin: string,
   context: DispatchContext,
   services: DispatchServices,
 ): Promise<void> {
   const leverage = leverageOf(details.leverage);
   if (kind !== 'PERP' || leverage === undefined || details.reduceOnly || !context.credentials)
     return;
-  const refusal = await services.leverage.ensure(asset, leverage, context.credentials);
-  if (refusal) services.showToast(`Failed to set leverage to ${leverage}x: ${refusal}`, 'error');
+  const failure = await services.leverage.ensure(asset, coin, leverage, context.credentials);
+  if (!failure) return;
+  if (!failure.unconfirmed) {
+    services.showToast(`Failed to set leverage to ${leverage}x: ${failure.error}`, 'error');
+    return;
+  }
+  services.showToast(
+    unconfirmedText({
+      subject: `Leverage of ${leverage}x`,
+      error: failure.error,
+      records: 'your leverage',
+      absent: `your leverage on ${coin} does not show it yet`,
+      lookupError: failure.unconfirmed.lookupError,
+      advice: 'The order goes at the leverage your account has.',
+    }),
+    'error',
+  );
 }
 
 export const TWAP_UNCONFIRMED_NOTICE =
@@ -302,12 +272,15 @@ async function confirmTwap(
     services.showToast(twapToast(request, orderMarket, { success: true, twapId }), 'success');
     return { accepted: true };
   }
-  const unseen = lookupError
-    ? `your TWAP orders could not be read (${lookupError})`
-    : 'the order is not in your TWAP orders yet';
   services.showToast(
-    `TWAP order not confirmed: the exchange did not answer (${error}) and ${unseen}. ` +
-      'Check your TWAP orders before placing it again.',
+    unconfirmedText({
+      subject: 'TWAP order',
+      error,
+      records: 'your TWAP orders',
+      absent: 'the order is not in your TWAP orders yet',
+      lookupError: lookupError || undefined,
+      advice: 'Check your TWAP orders before placing it again.',
+    }),
     'error',
   );
   return { accepted: false, error, unconfirmed: true };
@@ -328,7 +301,7 @@ async function dispatch(
   }
   const szDecimals = context.szDecimalsOf(orderMarket) ?? 0;
   const kind: MarketKind = isSpotMarket(orderMarket) ? 'SPOT' : 'PERP';
-  await setEntryLeverage(details, kind, asset, context, services);
+  await setEntryLeverage(details, kind, asset, key, context, services);
   const record: OrderDetails = { ...details };
   const reference = toPlainDecimal(context.midPrice);
   if (record.orderType === 'MARKET') record.limitPrice = reference;
@@ -348,29 +321,7 @@ async function dispatch(
     };
     return sendTwap(twap, orderMarket, context, services);
   }
-  // The request carries every field of the record; the time travels as ISO text and is not read.
-  const request = {
-    market: orderMarket,
-    asset,
-    ...record,
-    szDecimals,
-    timestamp: new Date().toISOString(),
-    tif: record.timeInForce || 'Gtc',
-  };
-  const result = await services.placeOrder(
-    request as unknown as OrderRequest,
-    kind,
-    context.credentials,
-  );
-  if (!result.success) {
-    const error = result.error || 'Unknown error';
-    services.showToast(`Failed to place order: ${error}`, 'error');
-    return refused(error);
-  }
-  services.showToast(orderToast(request, orderMarket, result), 'success');
-  if (kind === 'PERP' && (result.status === 'filled' || result.status === 'resting'))
-    await placeEntryTpSl(record, asset, context, services);
-  return { accepted: true };
+  return sendPlainOrder(record, { orderMarket, kind, asset, szDecimals }, context, services);
 }
 
 /**

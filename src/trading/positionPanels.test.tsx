@@ -24,6 +24,7 @@ import {
   withLocalExchangeStream,
 } from './testing/tradeScreenHarness';
 import { placeOrder } from '../exchange/orderActions';
+import { getConfig, setConfig } from '../config';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -44,6 +45,18 @@ const ordersOf = (action: Record<string, unknown>) => (action.orders as WireOrde
 const lastAction = () => signedActions(host()).at(-1) ?? {};
 const openOrdersOf = (coin: string) =>
   useWebData2Store.getState().openOrders.filter((order) => order.coin === coin);
+const TIMED_OUT = 'Request to the exchange timed out after 1 seconds';
+
+/** A time-out of 1 s for the block's tests, standing for the app's 10 s. */
+function withShortTimeout(): void {
+  let timeout: number;
+  beforeEach(() => {
+    timeout = getConfig().exchangeRequestTimeoutMs;
+    setConfig({ exchangeRequestTimeoutMs: 1000 });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => setConfig({ exchangeRequestTimeoutMs: timeout }));
+}
 
 beforeEach(async () => {
   await signInAlice(host());
@@ -194,6 +207,50 @@ describe('the close drawer against the local exchange', () => {
   });
 });
 
+describe('a close whose answer is lost or late', () => {
+  withShortTimeout();
+  const NOTICE =
+    'The exchange did not confirm the close order in time. Checking whether it was placed…';
+  const aliceBtc = () =>
+    host()
+      .controls.getAccount(alice.address)
+      .positions.find((one) => one.coin === 'BTC')?.szi;
+
+  it('finds a market close whose answer was lost filled, and closes the drawer', async () => {
+    await showBtcLong();
+    await closeDrawerOpen();
+    fireEvent.press(screen.getByTestId('close-quick-50'));
+    host().controls.fail({ path: '/exchange', action: 'order', loseReply: true });
+    fireEvent.press(screen.getByTestId('close-confirm'));
+    await until(
+      () => screen.queryByTestId('position-close-drawer') === null,
+      'drawer closed',
+      10000,
+    );
+    expect(toastMessages()).toEqual([
+      'Submitting market close order...',
+      NOTICE,
+      'BTC-USD position close order placed successfully',
+    ]);
+    expect(signedActions(host())).toHaveLength(1);
+    expect(aliceBtc()).toBe(0.25);
+  });
+
+  it('keeps the drawer when the close reached the exchange only after its expiry', async () => {
+    await showBtcLong();
+    await closeDrawerOpen();
+    host().controls.fail({ path: '/exchange', action: 'order', delayMs: 2200 });
+    fireEvent.press(screen.getByTestId('close-confirm'));
+    await until(() => toastMessages().length === 3, 'the outcome', 12000);
+    expect(toastMessages().slice(1)).toEqual([
+      NOTICE,
+      `Failed to close position: the exchange did not answer (${TIMED_OUT}) and the order expired before it arrived`,
+    ]);
+    expect(screen.getByTestId('position-close-drawer')).toBeTruthy();
+    expect(aliceBtc()).toBe(0.5);
+  });
+});
+
 describe('the TP/SL editor against the local exchange', () => {
   async function openEditor(): Promise<void> {
     fireEvent.press(screen.getByTestId('position-tpsl-BTC-USD'));
@@ -264,6 +321,47 @@ describe('the TP/SL editor against the local exchange', () => {
     await until(() => screen.queryByTestId('tpsl-drawer') === null, 'editor closed');
     expect(toastMessages()).toEqual(['Price must be divisible by tick size.']);
     expect(errors).toHaveBeenCalled();
+  });
+});
+
+describe('a TP/SL order whose answer is lost', () => {
+  withShortTimeout();
+  async function openEditor(): Promise<void> {
+    fireEvent.press(screen.getByTestId('position-tpsl-BTC-USD'));
+    await untilShown('tpsl-drawer');
+  }
+  const triggers = () =>
+    host()
+      .controls.getAccount(alice.address)
+      .openOrders.filter((order) => order.isPositionTpsl)
+      .map((order) => [order.trigger?.tpsl, order.limitPx]);
+
+  it('finds a created take-profit and a changed one, and sends neither again', async () => {
+    await showBtcLong();
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('tpsl-take-profit'), '100000');
+    host().controls.fail({ path: '/exchange', action: 'order', loseReply: true });
+    fireEvent.press(screen.getByTestId('tpsl-submit'));
+    await until(() => screen.queryByTestId('tpsl-drawer') === null, 'editor closed', 10000);
+    // Found placed: told like a creation whose answer came, with no toast of its own.
+    expect(toastMessages()).toEqual([
+      'The exchange did not confirm the take profit order in time. Checking whether it was placed…',
+    ]);
+    expect(triggers()).toEqual([['tp', 100000]]);
+
+    await until(() => openOrdersOf('BTC').length === 1, 'the take-profit in the snapshot');
+    host().controls.clearRequests();
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('tpsl-take-profit'), '101000');
+    host().controls.fail({ path: '/exchange', action: 'modify', loseReply: true });
+    fireEvent.press(screen.getByTestId('tpsl-submit'));
+    await until(() => screen.queryByTestId('tpsl-drawer') === null, 'editor closed', 10000);
+    expect(toastMessages().slice(-2)).toEqual([
+      'The exchange did not confirm the change of the TP order in time. Checking whether it was made…',
+      'Successfully modified existing TP order',
+    ]);
+    expect(signedActions(host())).toHaveLength(1);
+    expect(triggers()).toEqual([['tp', 101000]]);
   });
 });
 
@@ -350,5 +448,48 @@ describe('the orders panel against the local exchange', () => {
     fireEvent.press(screen.getByTestId(`order-cancel-${oid}`));
     await until(() => toastMessages().length === 1, 'toast');
     expect(toastMessages()).toEqual(['Private key not available. Please reconnect your wallet.']);
+  });
+
+  describe('when the answer of a cancel is lost or late', () => {
+    withShortTimeout();
+    const notice = (oid: number) =>
+      `The exchange did not confirm the cancel in time. Checking whether order #${oid} was cancelled…`;
+
+    it.each([
+      ['is lost', { loseReply: true }],
+      ['comes after the time-out', { delayMs: 1200 }],
+    ])(
+      'tells a cancel whose answer %s by its order once it shows it cancelled',
+      async (_case, fault) => {
+        const oid = await restingOrder('BTC', 'BUY', '0.01', '90000');
+        renderPanels();
+        await untilShown(`order-row-${oid}`);
+        host().controls.clearRequests();
+        host().controls.fail({ path: '/exchange', action: 'cancel', ...fault });
+        fireEvent.press(screen.getByTestId(`order-cancel-${oid}`));
+        await until(() => toastMessages().length === 2, 'the outcome', 10000);
+        expect(toastMessages()).toEqual([notice(oid), `Order #${oid} cancelled successfully`]);
+        expect(signedActions(host())).toHaveLength(1);
+        expect(host().controls.getAccount(alice.address).openOrders).toEqual([]);
+      },
+    );
+
+    it('tells a cancel that arrived after its expiry, with the order still open', async () => {
+      const oid = await restingOrder('BTC', 'BUY', '0.01', '90000');
+      renderPanels();
+      await untilShown(`order-row-${oid}`);
+      host().controls.fail({ path: '/exchange', action: 'cancel', delayMs: 2200 });
+      fireEvent.press(screen.getByTestId(`order-cancel-${oid}`));
+      await until(() => toastMessages().length === 2, 'the outcome', 12000);
+      expect(toastMessages()[1]).toBe(
+        `Failed to cancel order: the exchange did not answer (${TIMED_OUT}) and the cancel ` +
+          `expired before it arrived; order #${oid} is still open`,
+      );
+      expect(host().controls.getAccount(alice.address).openOrders).toHaveLength(1);
+      await until(
+        () => !screen.getByTestId(`order-cancel-${oid}`).props.accessibilityState.busy,
+        'the button again',
+      );
+    });
   });
 });

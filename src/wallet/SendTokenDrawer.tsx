@@ -51,6 +51,8 @@ export function SendTokenDrawer({ visible, onClose, token }: SendTokenDrawerProp
     }
     showToast(outcome.message, 'error');
     if (mounted.current) setSending(false);
+    // A transfer that may still be mined leaves no filled form to send it again.
+    if (outcome.unconfirmed) onClose();
   };
 
   const sendEnabled = recipient.length > 0 && amount.length > 0 && !sending;

@@ -16,7 +16,7 @@ import {
 } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { WalletService } from '../accounts/WalletService';
-import { resetConfig, setConfig } from '../config';
+import { getConfig, resetConfig, setConfig } from '../config';
 import { resetBiometricUnlockForTests } from '../platform/biometrics/unlockGate';
 import { keyValueStore } from '../platform/keyValueStore';
 import { decimalsText, SEND_TEXTS } from './sendForm';
@@ -37,6 +37,7 @@ expectConsoleInEachTest(
     /^Transaction sent: 0x/,
     /^Error sending transaction: /,
     /^Error sending tokens: /,
+    /^Broadcast not answered, looking it up: /,
     /^Fetching price for token: /,
     /^Error fetching token metadata for /,
     /^Error adding token: /,
@@ -205,5 +206,55 @@ describe('adding a token by its contract address', () => {
     expect(useWalletStore.getState().tokens[account.id].map((token) => token.symbol)).toEqual([
       'DEMO',
     ]);
+  });
+});
+
+describe('a send whose broadcast answer is lost or late', () => {
+  // A time-out of 1 s stands for the app's 30 s.
+  let timeout: number;
+  beforeEach(() => {
+    timeout = getConfig().chainRequestTimeoutMs;
+    setConfig({ chainRequestTimeoutMs: 1000 });
+  });
+  afterEach(() => {
+    chains.controls.clearFaults();
+    setConfig({ chainRequestTimeoutMs: timeout });
+  });
+
+  it.each([
+    ['lost after the node took it', { loseReply: true }],
+    ['late, after the time-out', { delayMs: 1500 }],
+  ])(
+    'finds the transaction by its hash when the answer is %s, and sends it once',
+    async (_case, fault) => {
+      const sender = await activeAccount({ hype: '3' });
+      const to = Wallet.createRandom().address;
+      chains.controls.fail('hyperEvm', { method: 'eth_sendRawTransaction', ...fault });
+      const outcome = await sendToken(hype('3.0'), to, '1.25');
+      expect(outcome).toEqual({ ok: true, hash: expect.stringMatching(/^0x[0-9a-f]{64}$/) });
+      expect(formatEther(await reader.getBalance(to))).toBe('1.25');
+      expect(await reader.getTransactionCount(sender.address)).toBe(1);
+      // It came through the look-up, not through the broadcast's own answer.
+      expect(console.warn).toHaveBeenCalledWith(
+        'Broadcast not answered, looking it up:',
+        expect.any(String),
+      );
+    },
+  );
+
+  it('tells a transaction the chain never received as not confirmed, with its hash', async () => {
+    const sender = await activeAccount({ hype: '3' });
+    const to = Wallet.createRandom().address;
+    chains.controls.fail('hyperEvm', { method: 'eth_sendRawTransaction', status: 502 });
+    const outcome = await sendToken(hype('3.0'), to, '1.25');
+    expect(outcome).toEqual({
+      ok: false,
+      unconfirmed: true,
+      message: expect.stringMatching(
+        /^Transfer not confirmed: transaction 0x[0-9a-f]{64} was sent, but the network did not answer \(SERVER_ERROR\) and the chain does not show it yet\. Check your balance and the transaction before sending again\.$/,
+      ),
+    });
+    expect(await reader.getTransactionCount(sender.address)).toBe(0);
+    expect(await reader.getBalance(to)).toBe(0n);
   });
 });

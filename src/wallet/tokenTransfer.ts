@@ -2,8 +2,9 @@
 // value transfer, an ERC-20 as its `transfer(to, amount)`. The store's signer asks for
 // the biometric unlock first where it is switched on. A send counts as done only once
 // its transaction is mined with success.
-import { Interface, type TransactionRequest } from 'ethers';
+import { Interface, isError, type TransactionRequest } from 'ethers';
 
+import { TransactionUnconfirmedError } from '../accounts/chainBroadcast';
 import { describeError } from '../accounts/errors';
 import { ERC20_ABI } from '../accounts/TokenService';
 import { NATIVE_TOKEN_ADDRESS, type WalletToken } from '../accounts/types';
@@ -21,7 +22,18 @@ export const AGENT_REFUSED = 'Cannot send from an agent wallet';
 /** How long a sent transaction may take to be mined before the send counts as failed. */
 export const MINING_TIMEOUT_MS = 120_000;
 
-export type SendOutcome = { ok: true; hash: string } | { ok: false; message: string };
+export type SendOutcome =
+  | { ok: true; hash: string }
+  /** `unconfirmed`: the transaction may still be mined; the form must not send it again. */
+  | { ok: false; message: string; unconfirmed?: true };
+
+/** What the sheet tells of a transfer handed to the chain whose fate is not known yet. */
+export function unconfirmedSendText(hash: string, reason: string): string {
+  return (
+    `Transfer not confirmed: transaction ${hash} was sent, but ${reason}. ` +
+    'Check your balance and the transaction before sending again.'
+  );
+}
 
 const erc20 = new Interface(ERC20_ABI);
 
@@ -56,15 +68,30 @@ export async function sendToken(
   try {
     const hash = await store.sendTransaction(transferRequest(token, checked.to, checked.units));
     if (!hash) return { ok: false, message: SEND_FAILED };
-    const receipt = await WalletService.getProvider().waitForTransaction(
-      hash,
-      1,
-      MINING_TIMEOUT_MS,
-    );
-    if (receipt?.status !== 1) throw new Error('Transaction failed on chain');
+    const receipt = await minedReceipt(hash);
+    if (receipt.status !== 1) throw new Error('Transaction failed on chain');
     return { ok: true, hash };
   } catch (error) {
     console.error('Error sending tokens:', describeError(error));
+    if (error instanceof TransactionUnconfirmedError)
+      return {
+        ok: false,
+        message: unconfirmedSendText(error.hash, error.reason),
+        unconfirmed: true,
+      };
     return { ok: false, message: SEND_FAILED };
   }
+}
+
+/** The receipt of a sent transaction; one not mined in the time waited for is unconfirmed, not failed. */
+async function minedReceipt(hash: string) {
+  let receipt;
+  try {
+    receipt = await WalletService.getProvider().waitForTransaction(hash, 1, MINING_TIMEOUT_MS);
+  } catch (error) {
+    if (!isError(error, 'TIMEOUT')) throw error;
+  }
+  if (!receipt)
+    throw new TransactionUnconfirmedError(hash, 'it was not mined in the time waited for');
+  return receipt;
 }

@@ -40,6 +40,21 @@ describe('info queries of the local exchange', () => {
     expect(await discount(alice.address)).toBe('0');
   });
 
+  it("answers a user's leverage on a perpetual, the default until it is set", async () => {
+    host.controls.fundPerp(alice.address, 100);
+    const leverage = async () =>
+      (await info({ type: 'activeAssetData', user: alice.address, coin: 'BTC' })).leverage;
+    expect(await leverage()).toEqual({ type: 'cross', value: 20 });
+    await sendL1(
+      host.url,
+      alice,
+      { type: 'updateLeverage', asset: 0, isCross: false, leverage: 7 },
+      nonceAt(host.controls.now()),
+    );
+    expect(await leverage()).toEqual({ type: 'isolated', value: 7 });
+    expect(await info({ type: 'activeAssetData', user: alice.address, coin: 'NOPE' })).toBeNull();
+  });
+
   it('lists at least 20 perpetuals with their rules, one asset context per market', async () => {
     const [meta, ctxs] = await info({ type: 'metaAndAssetCtxs' });
     const { universe } = meta as {

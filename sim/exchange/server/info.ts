@@ -1,6 +1,7 @@
 // POST /info: every query type the app and its client libraries ask for.
 import type { Reply } from '../actions/actions';
 import { infoView } from '../actions/faults';
+import { leverageOf } from '../ledger/accounts';
 import { creditOnFirstContact } from '../ledger/demoBalance';
 import { fundingHistory, nonFundingLedgerUpdates } from '../ledger/ledger';
 import type { AccountState } from '../state/accountState';
@@ -170,6 +171,7 @@ const PUBLIC_TYPES = new Set([
 
 /** Types about one user, given as `user`. */
 const USER_TYPES = new Set([
+  'activeAssetData',
   'clearinghouseState',
   'spotClearinghouseState',
   'openOrders',
@@ -259,6 +261,18 @@ export function handleInfo(s: ExchangeState, body: unknown): Reply {
           ? candleSnapshot(state, r.interval, start, num(r.endTime) ?? s.clock(), s.clock())
           : [],
       );
+    }
+    case 'activeAssetData': {
+      // The user's leverage on one perpetual, set or not, and its mark.
+      const state = typeof req.coin === 'string' ? s.markets.find(req.coin) : undefined;
+      if (!state || state.market.kind !== 'perp' || !account) return json(null);
+      const { type: kind, value } = leverageOf(account, state);
+      return json({
+        user,
+        coin: state.market.coin,
+        leverage: { type: kind, value },
+        markPx: view.px(state.mark),
+      });
     }
     case 'clearinghouseState':
       return json(view.clearinghouseState(s, user));

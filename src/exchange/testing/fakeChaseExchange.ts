@@ -1,7 +1,7 @@
 // In-memory stand-ins for what a chase-limit order talks to: an exchange that keeps
 // resting orders and fills, a stream with counted holds, and a book. For the engine's
 // and the manager's tests (with jest's fake timers) and for the benchmark.
-import type { OrderStatusAnswer } from '../chaseQueries';
+import type { OrderStatusAnswer } from '../orderQueries';
 import type {
   ChaseDependencies,
   ChaseExchange,

@@ -13,6 +13,7 @@ import {
 import { tradingCredentials } from '../../exchange/credentials';
 import { useMarketStore } from '../../exchange/marketStore';
 import { placeOrder } from '../../exchange/orderActions';
+import { confirmPlacement } from '../../exchange/orderConfirmation';
 import { useAuthStore } from '../../identity/authStore';
 import { haptics } from '../../platform/haptics';
 import { TextField } from '../../theme/TextField';
@@ -48,6 +49,7 @@ export interface PositionCloseDrawerProps {
 const closeServices = (showToast: CloseServices['showToast']): CloseServices => ({
   placeOrder,
   getAssetId: (coin) => useMarketStore.getState().getAssetId(coin),
+  confirmPlacement,
   identity: () => useAuthStore.getState(),
   makeCredentials: (privateKey, vaultAddress) => tradingCredentials({ privateKey, vaultAddress }),
   showToast,

@@ -102,6 +102,7 @@ describe('submitPositionClose', () => {
         return { success: true };
       },
       getAssetId: (coin) => (coin === 'BTC' ? 0 : undefined),
+      confirmPlacement: async () => ({ state: 'unknown' }),
       identity: () => ({ privateKey: '0xkey', userAddress: '0xuser' }),
       makeCredentials: () => ({}) as TradingCredentials,
       showToast: (message) => toasts.push(message),
@@ -125,6 +126,8 @@ describe('submitPositionClose', () => {
         limitPrice: '600',
         reduceOnly: true,
         szDecimals: 5,
+        cloid: expect.stringMatching(/^0x[0-9a-f]{32}$/),
+        expiresAfter: expect.any(Number),
       },
     ]);
     expect(run.toasts).toEqual([

@@ -7,9 +7,12 @@ import {
   toPlainDecimal,
   toWireDecimal,
 } from '../../exchange/NumberFormatters';
+import type { PlacementOutcome } from '../../exchange/orderConfirmation';
+import { actionExpiry, newCloid, type PendingPlacement } from '../../exchange/orderLookup';
 import type { OrderRequest, OrderResult } from '../../exchange/types';
 import type { ToastType } from '../../theme/Toast';
 import { readDecimal } from '../decimalInput';
+import { isFound, unplacedReport } from '../lostPlacement';
 import {
   moneyNumber,
   plainMoney,
@@ -100,6 +103,8 @@ export interface CloseServices {
     credentials: TradingCredentials,
   ): Promise<OrderResult>;
   getAssetId(coin: string): number | undefined;
+  /** Looks a close whose answer was lost up by its client order id, until it is known or can no longer land. */
+  confirmPlacement(user: string, placement: PendingPlacement): Promise<PlacementOutcome>;
   identity(): { privateKey?: string | null; userAddress?: string | null };
   makeCredentials(privateKey: string, userAddress: string): TradingCredentials;
   showToast(message: string, type: ToastType): void;
@@ -130,6 +135,39 @@ export function closeOrderSize(input: CloseInput): string {
   return formatDecimal(toPlainDecimal(size));
 }
 
+const closedText = (position: ClosablePosition): string =>
+  `${position.coin} position close order placed successfully`;
+
+export const CLOSE_UNCONFIRMED_NOTICE =
+  'The exchange did not confirm the close order in time. Checking whether it was placed…';
+
+/**
+ * A close whose answer was lost or came too late may rest or have filled: it is looked up
+ * until it is known or can no longer land. The drawer closes unless nothing was placed, so
+ * that a close still unknown is not sent again unseen.
+ */
+async function confirmClose(
+  position: ClosablePosition,
+  user: string,
+  placement: PendingPlacement,
+  error: string,
+  services: CloseServices,
+): Promise<boolean> {
+  services.showToast(CLOSE_UNCONFIRMED_NOTICE, 'info');
+  const outcome = await services.confirmPlacement(user, placement);
+  if (isFound(outcome)) {
+    services.showToast(closedText(position), 'success');
+    return true;
+  }
+  const report = unplacedReport(outcome, error, {
+    failed: 'Failed to close position: ',
+    subject: `${position.coin} close order`,
+    advice: 'Check your position and open orders before closing it again.',
+  });
+  services.showToast(report.message, 'error');
+  return report.unconfirmed;
+}
+
 /** Sends the close order and tells its outcome; true when the drawer should close. */
 export async function submitPositionClose(
   input: CloseInput,
@@ -149,6 +187,7 @@ export async function submitPositionClose(
       return false;
     }
     const isLimit = input.closeType === 'limit';
+    const placement = { cloid: newCloid(), expiresAfter: actionExpiry() };
     const typedPrice = readDecimal(input.priceText);
     if (isLimit && !(typedPrice !== undefined && typedPrice > 0)) {
       services.showToast('Please enter a valid limit price', 'error');
@@ -167,6 +206,8 @@ export async function submitPositionClose(
           : toPlainDecimal(closeMidPrice(position)),
       reduceOnly: true,
       szDecimals: input.szDecimals,
+      // A close whose answer is lost is found by these.
+      ...placement,
     };
     services.showToast(`Submitting ${input.closeType} close order...`, 'info');
     const result = await services.placeOrder(
@@ -175,10 +216,13 @@ export async function submitPositionClose(
       services.makeCredentials(privateKey, userAddress),
     );
     if (result.success) {
-      services.showToast(`${position.coin} position close order placed successfully`, 'success');
+      services.showToast(closedText(position), 'success');
       return true;
     }
-    services.showToast(`Failed to close position: ${result.error ?? 'Unknown error'}`, 'error');
+    const error = result.error ?? 'Unknown error';
+    if (result.outcomeUnknown)
+      return confirmClose(position, userAddress, placement, error, services);
+    services.showToast(`Failed to close position: ${error}`, 'error');
     return false;
   } catch (error) {
     console.error(

@@ -1,10 +1,13 @@
 // What the orders panel shows of an open order and how it cancels one. Plain functions
 // over the services they are given.
 import type { TradingCredentials } from '../../exchange/credentials';
+import type { CancelOutcome } from '../../exchange/orderConfirmation';
+import { actionExpiry } from '../../exchange/orderLookup';
 import { SPOT_ASSET_ID_OFFSET } from '../../exchange/spotMarketStore';
-import type { ActionResult, OpenOrder } from '../../exchange/types';
+import type { ActionOptions, ActionResult, OpenOrder } from '../../exchange/types';
 import type { ToastType } from '../../theme/Toast';
 import { withoutUsd } from '../positions/positionRecords';
+import { cancelUnconfirmedNotice, lostCancelReport } from './lostCancel';
 
 /** The exchange's own name of a spot pair by index: "@" and the pair's index. */
 const SPOT_INDEX_NAME = /^@(\d+)$/;
@@ -57,8 +60,25 @@ export function stopChaseOfOrder(order: OpenOrder, chase: ChaseCanceller): boole
   return true;
 }
 
-export interface CancelServices extends MarketLookups {
-  cancelOrder(asset: number, oid: number, credentials: TradingCredentials): Promise<ActionResult>;
+/** What the order lists cancel with: the exchange client's cancel and its look-up. */
+export interface OrderCanceller {
+  cancelOrder(
+    asset: number,
+    oid: number,
+    credentials: TradingCredentials,
+    options: ActionOptions,
+  ): Promise<ActionResult>;
+  /** Looks a cancel whose answer was lost up in its order's status, until it can no longer land. */
+  confirmCancel(
+    user: string | null | undefined,
+    oid: number,
+    expiresAfter: number,
+  ): Promise<CancelOutcome>;
+  /** The trading identity's address, whose orders these are. */
+  userAddress(): string | null | undefined;
+}
+
+export interface CancelServices extends MarketLookups, OrderCanceller {
   privateKey(): string | null | undefined;
   makeCredentials(privateKey: string): TradingCredentials;
   showToast(message: string, type: ToastType): void;
@@ -79,10 +99,42 @@ export async function handleCancelOrder(
     services.showToast('Private key not available. Please reconnect your wallet.', 'error');
     return false;
   }
-  const result = await services.cancelOrder(asset, order.oid, services.makeCredentials(privateKey));
-  if (result.success) services.showToast(`Order #${order.oid} cancelled successfully`, 'success');
-  else services.showToast(`Failed to cancel order: ${result.error || 'Unknown error'}`, 'error');
-  return result.success;
+  const cancelled = `Order #${order.oid} cancelled successfully`;
+  const expiresAfter = actionExpiry();
+  const result = await services.cancelOrder(
+    asset,
+    order.oid,
+    services.makeCredentials(privateKey),
+    { expiresAfter },
+  );
+  if (result.success) {
+    services.showToast(cancelled, 'success');
+    return true;
+  }
+  const error = result.error || 'Unknown error';
+  if (!result.outcomeUnknown) {
+    services.showToast(`Failed to cancel order: ${error}`, 'error');
+    return false;
+  }
+  const report = await lookUpCancel(order.oid, expiresAfter, error, cancelled, services);
+  services.showToast(report.message, report.type);
+  return report.gone;
+}
+
+/**
+ * A cancel whose answer was lost or came too late may have reached its order: the order's
+ * own status tells, once it shows the cancel or the cancel can no longer land.
+ */
+export async function lookUpCancel(
+  oid: number,
+  expiresAfter: number,
+  error: string,
+  cancelled: string,
+  services: OrderCanceller & { showToast(message: string, type: ToastType): void },
+) {
+  services.showToast(cancelUnconfirmedNotice(oid), 'info');
+  const outcome = await services.confirmCancel(services.userAddress(), oid, expiresAfter);
+  return lostCancelReport(outcome, oid, error, cancelled);
 }
 
 /** A row whose cancel was pressed: where it stood, and until when it holds its place at least. */

@@ -51,6 +51,12 @@ describe('potential amounts', () => {
   });
 });
 
+/** Each created or changed order carries a client order id and an expiry of its own. */
+const PLACEMENT = {
+  cloid: expect.stringMatching(/^0x[0-9a-f]{32}$/),
+  expiresAfter: expect.any(Number),
+};
+
 function services(overrides: Partial<TpSlSubmitServices> = {}) {
   const toasts: [string, string][] = [];
   const created: [string, TpSlRequest][] = [];
@@ -72,6 +78,8 @@ function services(overrides: Partial<TpSlSubmitServices> = {}) {
           return { status: 'ok' };
         },
       }) as never,
+    isOutcomeUnknown: () => false,
+    confirmPlacement: async () => ({ state: 'unknown' }),
     showToast: (message, type) => toasts.push([message, type]),
     getAssetId: (coin) => (coin === 'BTC' ? 3 : undefined),
     async whileStep(run) {
@@ -103,8 +111,8 @@ describe('submitTpSl', () => {
       submitTpSl(submission({ takeProfitPrice: '60', stopLossPrice: '40' }), run.value),
     ).resolves.toBe(true);
     expect(run.created).toEqual([
-      ['tp', { assetId: 3, size: '0.5', price: '60', isLong: true }],
-      ['sl', { assetId: 3, size: '0.5', price: '40', isLong: true }],
+      ['tp', { assetId: 3, size: '0.5', price: '60', isLong: true, ...PLACEMENT }],
+      ['sl', { assetId: 3, size: '0.5', price: '40', isLong: true, ...PLACEMENT }],
     ]);
     expect(run.steps()).toBe(2);
     expect(run.toasts).toEqual([]);
@@ -131,6 +139,7 @@ describe('submitTpSl', () => {
           s: '0.50',
           r: true,
           t: { trigger: { isMarket: true, triggerPx: '100', tpsl: 'tp' } },
+          c: PLACEMENT.cloid,
         },
       },
     ]);
@@ -183,8 +192,8 @@ describe('submitTpSl', () => {
     const run = services();
     await submitTpSl(submission({ takeProfitPrice: '101abc', stopLossPrice: '.5' }), run.value);
     expect(run.created).toEqual([
-      ['tp', { assetId: 3, size: '0.5', price: '101', isLong: true }],
-      ['sl', { assetId: 3, size: '0.5', price: '0.5', isLong: true }],
+      ['tp', { assetId: 3, size: '0.5', price: '101', isLong: true, ...PLACEMENT }],
+      ['sl', { assetId: 3, size: '0.5', price: '0.5', isLong: true, ...PLACEMENT }],
     ]);
     expect(run.toasts).toEqual([]);
     log.mockRestore();

@@ -2,10 +2,13 @@
 // Plain functions over the services they are given.
 import type { TradingCredentials } from '../../exchange/credentials';
 import { toWireDecimal } from '../../exchange/NumberFormatters';
+import type { PlacementOutcome } from '../../exchange/orderConfirmation';
+import { actionExpiry, newCloid, type PendingPlacement } from '../../exchange/orderLookup';
 import type { ActionResult, OpenOrder, TpSlRequest } from '../../exchange/types';
 import type { ExchangeActionResult, HyperliquidClient } from '../../identity/hyperliquidAccess';
 import type { ToastType } from '../../theme/Toast';
 import { readDecimal } from '../decimalInput';
+import { isFound, unplacedReport } from '../lostPlacement';
 import { moneyNumber, withoutUsd, type TpSlPosition } from '../positions/positionRecords';
 
 type AmountPosition = Pick<TpSlPosition, 'size' | 'isLong' | 'entryPrice'>;
@@ -42,6 +45,10 @@ export type TpSlSide = 'tp' | 'sl';
 
 interface SideTexts {
   orderType: 'Take Profit Market' | 'Stop Market';
+  /** The order's name in the texts of an answer that was lost: "take profit". */
+  name: string;
+  /** Its short name: "TP". */
+  short: string;
   /** The toast of a price that is not above 0: no trigger price can be. */
   invalid: string;
   /** True when the price lies on this side's correct side of the entry. */
@@ -57,6 +64,8 @@ interface SideTexts {
 export const SIDES: Record<TpSlSide, SideTexts> = {
   tp: {
     orderType: 'Take Profit Market',
+    name: 'take profit',
+    short: 'TP',
     invalid: 'Please enter a valid take profit price',
     accepts: (price, entry, isLong) => (isLong ? price > entry : price < entry),
     wrongSide: (isLong) =>
@@ -69,6 +78,8 @@ export const SIDES: Record<TpSlSide, SideTexts> = {
   },
   sl: {
     orderType: 'Stop Market',
+    name: 'stop loss',
+    short: 'SL',
     invalid: 'Please enter a valid stop loss price',
     accepts: (price, entry, isLong) => (isLong ? price < entry : price > entry),
     wrongSide: (isLong) =>
@@ -94,8 +105,17 @@ export function existingOrder(
   );
 }
 
-/** The "modify" action's parameters for an existing trigger order at a new price. */
-export function modifyParams(order: OpenOrder, assetId: number, price: string, side: TpSlSide) {
+/**
+ * The "modify" action's parameters for an existing trigger order at a new price; the changed
+ * order carries a client order id of its own, by which it is found when the answer is lost.
+ */
+export function modifyParams(
+  order: OpenOrder,
+  assetId: number,
+  price: string,
+  side: TpSlSide,
+  cloid?: string,
+) {
   return {
     oid: order.oid,
     order: {
@@ -105,6 +125,7 @@ export function modifyParams(order: OpenOrder, assetId: number, price: string, s
       s: order.sz,
       r: order.reduceOnly,
       t: { trigger: { isMarket: order.isTrigger, triggerPx: price, tpsl: side } },
+      ...(cloid ? { c: cloid as `0x${string}` } : {}),
     },
   };
 }
@@ -113,6 +134,13 @@ export interface TpSlServices {
   createTakeProfit(request: TpSlRequest, credentials: TradingCredentials): Promise<ActionResult>;
   createStopLoss(request: TpSlRequest, credentials: TradingCredentials): Promise<ActionResult>;
   getHyperliquidClient(credentials: { address: string; privateKey: string }): HyperliquidClient;
+  /** Whether the client library's failure leaves the action's outcome unknown. */
+  isOutcomeUnknown(error: unknown): boolean;
+  /** Looks an order whose answer was lost up by its client order id, until it is known or can no longer land. */
+  confirmPlacement(
+    user: string | null | undefined,
+    placement: PendingPlacement,
+  ): Promise<PlacementOutcome>;
   showToast(message: string, type: ToastType): void;
 }
 
@@ -141,6 +169,54 @@ function refusalText(result: ExchangeActionResult | undefined): string {
   }
 }
 
+/** A new trigger order whose answer was lost: looked up, and told only when it was not placed. */
+async function confirmCreated(
+  step: TpSlStep,
+  placement: PendingPlacement,
+  error: string,
+  services: TpSlServices,
+): Promise<void> {
+  const texts = SIDES[step.side];
+  services.showToast(
+    `The exchange did not confirm the ${texts.name} order in time. Checking whether it was placed…`,
+    'info',
+  );
+  const outcome = await services.confirmPlacement(step.userAddress, placement);
+  if (isFound(outcome)) return;
+  const report = unplacedReport(outcome, error, {
+    failed: `Failed to set ${texts.name}: `,
+    subject: `${texts.short} order`,
+    advice: 'Check your open orders before setting it again.',
+  });
+  services.showToast(report.message, 'error');
+}
+
+/** A change whose answer was lost: the changed order is looked up by its client order id. */
+async function confirmModified(
+  step: TpSlStep,
+  placement: PendingPlacement,
+  error: string,
+  services: TpSlServices,
+): Promise<void> {
+  const texts = SIDES[step.side];
+  services.showToast(
+    `The exchange did not confirm the change of the ${texts.short} order in time. Checking whether it was made…`,
+    'info',
+  );
+  const outcome = await services.confirmPlacement(step.userAddress, placement);
+  // The changed order exists: the change was made, whatever became of the order since.
+  if (isFound(outcome) || outcome.state === 'ended') {
+    services.showToast(texts.modified, 'success');
+    return;
+  }
+  const report = unplacedReport(outcome, error, {
+    failed: texts.modifyFailed,
+    subject: `Change of the ${texts.short} order`,
+    advice: 'Check your open orders before changing it again.',
+  });
+  services.showToast(report.message, 'error');
+}
+
 /** One side of a submission: creates, changes or leaves the side's order; tells the outcome. */
 export async function submitTpSlSide(step: TpSlStep, services: TpSlServices): Promise<void> {
   const texts = SIDES[step.side];
@@ -159,12 +235,15 @@ export async function submitTpSlSide(step: TpSlStep, services: TpSlServices): Pr
     }
     // The exchange is sent the number that was read, in its own form.
     const wirePrice = toWireDecimal(price);
+    // Either action carries a client order id and an expiry, to be found if its answer is lost.
+    const placement = { cloid: newCloid(), expiresAfter: actionExpiry() };
     if (!existing) {
       const request: TpSlRequest = {
         assetId: step.assetId,
         size: String(Math.abs(step.position.size)),
         price: wirePrice,
         isLong: step.position.isLong,
+        ...placement,
       };
       const create = step.side === 'tp' ? services.createTakeProfit : services.createStopLoss;
       const result = await create(request, step.credentials);
@@ -172,6 +251,10 @@ export async function submitTpSlSide(step: TpSlStep, services: TpSlServices): Pr
         `${step.side.toUpperCase()} order result:`,
         result.success ? 'placed' : result.error,
       );
+      if (!result.success && result.outcomeUnknown) {
+        await confirmCreated(step, placement, result.error ?? 'Unknown error', services);
+        return;
+      }
       // A refusal is told, so that the user never takes an unset order for a set one.
       if (!result.success)
         services.showToast(result.error ?? 'The exchange refused the order', 'error');
@@ -184,8 +267,15 @@ export async function submitTpSlSide(step: TpSlStep, services: TpSlServices): Pr
         address: step.userAddress ?? '',
         privateKey: step.credentials.privateKey,
       });
-      result = await client.modify(modifyParams(existing, step.assetId, wirePrice, step.side));
+      result = await client.modify(
+        modifyParams(existing, step.assetId, wirePrice, step.side, placement.cloid),
+        { expiresAfter: placement.expiresAfter },
+      );
     } catch (error) {
+      if (services.isOutcomeUnknown(error)) {
+        await confirmModified(step, placement, messageOf(error), services);
+        return;
+      }
       if (!texts.modifyThrew) throw error;
       console.error('Error modifying SL order:', messageOf(error));
       services.showToast(texts.modifyThrew(messageOf(error)), 'error');

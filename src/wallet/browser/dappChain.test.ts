@@ -15,7 +15,7 @@ import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testing/expectedLogs';
 import { closeHyperEvmProvider, getHyperEvmProvider } from '../../accounts/hyperEvmProvider';
 import { resetWalletTestState } from '../../accounts/testing/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
-import { resetConfig, setConfig } from '../../config';
+import { getConfig, resetConfig, setConfig } from '../../config';
 import { broadcastSigned, walletSigners } from './dappSigners';
 import { estimateGasParameters, signDappRequest, type GasTexts } from './dappSigning';
 import type { PageTransaction } from './dappRequests';
@@ -165,5 +165,61 @@ it('refuses an agent account before anything is shown', async () => {
   const { session, account } = await connectedSession('agent');
   expect(await session.ask('personal_sign', ['hi', account.address])).toEqual({
     error: { code: 4100, message: 'Cannot sign with an agent wallet' },
+  });
+});
+
+describe('a broadcast whose answer is lost or late', () => {
+  // A time-out of 1 s stands for the app's 30 s.
+  let timeout: number;
+  beforeEach(() => {
+    timeout = getConfig().chainRequestTimeoutMs;
+    setConfig({ chainRequestTimeoutMs: 1000 });
+  });
+  afterEach(() => {
+    chains.controls.clearFaults();
+    setConfig({ chainRequestTimeoutMs: timeout });
+  });
+
+  async function sendOne(fault: Parameters<Chains['controls']['fail']>[1]) {
+    const { session, account } = await connectedSession();
+    const to = Wallet.createRandom().address;
+    const sent = await reader.getTransactionCount(account.address);
+    const probe = session.start('eth_sendTransaction', [
+      { from: account.address, to, value: '0x1' },
+    ]);
+    await settle();
+    chains.controls.fail('hyperEvm', { method: 'eth_sendRawTransaction', ...fault });
+    await approveInModal(session);
+    return {
+      answer: probe()!,
+      count: async () => (await reader.getTransactionCount(account.address)) - sent,
+    };
+  }
+
+  it.each([
+    ['lost after the node took it', { loseReply: true }],
+    ['late, after the time-out', { delayMs: 1500 }],
+  ])('answers the hash the chain shows when the answer is %s', async (_case, fault) => {
+    const { answer, count } = await sendOne(fault);
+    const hash = String(answer.result);
+    expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+    expect((await reader.waitForTransaction(hash))?.status).toBe(1);
+    expect(await count()).toBe(1);
+    // It came through the look-up, not through the broadcast's own answer.
+    expect(console.warn).toHaveBeenCalledWith(
+      'Broadcast not answered, looking it up:',
+      expect.any(String),
+    );
+  });
+
+  it('answers 4000 naming the hash of a transaction the chain never received', async () => {
+    const { answer, count } = await sendOne({ status: 502 });
+    expect(answer.error).toEqual({
+      code: 4000,
+      message: expect.stringMatching(
+        /^Error broadcasting transaction: Transaction 0x[0-9a-f]{64} not confirmed: the network did not answer \(SERVER_ERROR\) and the chain does not show it yet$/,
+      ),
+    });
+    expect(await count()).toBe(0);
   });
 });

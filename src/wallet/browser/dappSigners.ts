@@ -1,5 +1,6 @@
 // The signers the signing modal uses: the wallet store's, which refuse read-only and agent
-// accounts, and the HyperEVM node's pending nonce.
+// accounts, the HyperEVM node's pending nonce, and the broadcast of what was signed.
+import { broadcastLookingUp, sentHash } from '../../accounts/chainBroadcast';
 import { getHyperEvmProvider } from '../../accounts/hyperEvmProvider';
 import { useWalletStore } from '../../accounts/walletStore';
 import type { Signers } from './dappSigning';
@@ -13,7 +14,11 @@ export function walletSigners(): Signers {
   };
 }
 
+/**
+ * Sends the signed transaction and answers its hash. A broadcast whose answer was lost is
+ * looked up by that hash first: one the chain shows was sent; one it does not fails with
+ * an unconfirmed outcome that names the hash, and nothing is sent again.
+ */
 export async function broadcastSigned(raw: string): Promise<string> {
-  const sent = await getHyperEvmProvider().broadcastTransaction(raw);
-  return sent.hash;
+  return sentHash(await broadcastLookingUp(getHyperEvmProvider(), raw));
 }

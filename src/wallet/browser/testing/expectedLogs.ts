@@ -14,6 +14,7 @@ export const BROWSER_LOGS: RegExp[] = [
   /^Transaction signed: /,
   /^Transaction broadcast successful: /,
   /^Error broadcasting transaction: /,
+  /^Broadcast not answered, looking it up: /,
   /^Error estimating gas: /,
   /^Error signing transaction: /,
   /^Estimating gas for transaction\.\.\.$/,

@@ -1,5 +1,7 @@
-// The exchange query a chase-limit order accounts for its orders with. Unlike the screens'
-// queries it fails on any failure: a chase must never take "no answer" for "nothing there".
+// The exchange queries an order is accounted for with: the chase-limit order's checks and the
+// look-ups of actions whose answer was lost. Unlike the screens' queries they fail on any
+// failure: "no answer" must never be taken for "nothing there".
+import { noteExchangeTime } from './exchangeClock';
 import { performQuery, readJson } from './transport';
 
 /** An order's own record, as the exchange's `orderStatus` query gives it. */
@@ -75,10 +77,42 @@ export async function findOrderIdByCloid(user: string, cloid: string): Promise<n
   return (await cloidRecords('userFills', user)).find(matches)?.oid;
 }
 
-/** The exchange's own clock (ms), which decides whether an action has expired. */
+interface FillRecord {
+  oid: number;
+  px: string;
+  sz: string;
+}
+
+const isFillRecord = (value: unknown): value is FillRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as FillRecord).oid === 'number' &&
+  isText((value as FillRecord).px) &&
+  isText((value as FillRecord).sz);
+
+/** The filled size and average price of one of the user's orders, from its fills; undefined without any. */
+export async function fillsOfOrder(
+  user: string,
+  oid: number,
+): Promise<{ size: number; avgPrice: number } | undefined> {
+  const reply = await readJson<unknown>(await performQuery('userFills', { user }));
+  if (!Array.isArray(reply)) throw new Error('Unexpected userFills answer');
+  let size = 0;
+  let notional = 0;
+  for (const fill of reply.filter(isFillRecord)) {
+    if (fill.oid !== oid) continue;
+    size += Number(fill.sz);
+    notional += Number(fill.sz) * Number(fill.px);
+  }
+  return size > 0 && Number.isFinite(notional) ? { size, avgPrice: notional / size } : undefined;
+}
+
+/** The exchange's own clock (ms), which decides whether an action has expired; learnt for the expiries. */
 export async function fetchExchangeTime(): Promise<number> {
+  const sentAt = Date.now();
   const reply = await readJson<{ time?: unknown } | null>(await performQuery('exchangeStatus'));
   if (typeof reply?.time !== 'number' || !Number.isFinite(reply.time))
     throw new Error('Unexpected exchangeStatus answer');
+  noteExchangeTime(reply.time, sentAt, Date.now());
   return reply.time;
 }

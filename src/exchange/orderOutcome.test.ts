@@ -1,5 +1,5 @@
-import { orderOutcome } from './chaseOrderOutcome';
-import type { OrderStatusAnswer } from './chaseQueries';
+import { orderOutcome } from './orderOutcome';
+import type { OrderStatusAnswer } from './orderQueries';
 
 const answer = (status: string, sz: string, origSz = '0.5'): OrderStatusAnswer => ({
   status: 'order',

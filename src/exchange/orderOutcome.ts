@@ -1,5 +1,5 @@
 // What an order's own status says about how much of it filled.
-import type { OrderStatusAnswer } from './chaseQueries';
+import type { OrderStatusAnswer } from './orderQueries';
 
 export type OrderOutcome =
   /** Off the book for good: `filled` is final. */
