@@ -80,7 +80,12 @@ it('counts section commits per snapshot and per mids message', () => {
   const socket = fake.last();
   act(() => socket.open());
 
-  const snapshots = webData2Frames(MESSAGES + 1, { positions: 5, orders: 5, moved: 1 });
+  const snapshots = webData2Frames(MESSAGES + 1, {
+    positions: 5,
+    orders: 5,
+    moved: 1,
+    orderMoves: true,
+  });
   act(() => socket.receive(snapshots[0]));
   const counts: Record<'snapshot' | 'mids', Record<string, number>> = { snapshot: {}, mids: {} };
 

@@ -54,6 +54,7 @@ function framesByKind() {
     positions: 50,
     orders: 100,
     moved: (frame) => (frame < MESSAGES ? 1 : 0),
+    orderMoves: true,
   });
   return {
     btc,

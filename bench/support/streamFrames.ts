@@ -40,8 +40,14 @@ export function allMidsFrame(): string {
 interface WebData2Shape {
   positions: number;
   orders: number;
-  /** Positions whose coin's mark moves before each frame (their value and P&L); per frame when a function. */
+  /**
+   * Positions whose coin's mark moves before each frame, a different few each time; per frame
+   * when a function. A mark move changes what it changes on a cross-margin position: the
+   * value, the P&L and return, the margin used and the liquidation price.
+   */
   moved: number | ((frame: number) => number);
+  /** Whether each frame changes one open order's size (a partial fill). */
+  orderMoves: boolean;
 }
 
 /** The account snapshot message's data, as objects, with the given numbers of positions and orders. */
@@ -133,24 +139,27 @@ function webData2Data(positions: number, orders: number) {
 
 /**
  * `count` distinct snapshot frames of one account, one after another in time: each frame
- * moves `moved` positions (a different few each time), changes one open order's size and
- * the times, as the exchange's pushes do between blocks.
+ * moves the times, `moved` positions (a different few each time) and, with `orderMoves`,
+ * one open order's size, as the exchange's pushes do between blocks.
  */
 export function webData2Frames(
   count: number,
-  { positions, orders, moved }: WebData2Shape,
+  { positions, orders, moved, orderMoves }: WebData2Shape,
 ): string[] {
   const data = webData2Data(positions, orders);
   const frames: string[] = [];
   for (let k = 0; k < count; k += 1) {
     data.serverTime += 1000;
     data.clearinghouseState.time += 1000;
-    if (orders > 0) data.openOrders[k % orders].sz = decimal(random() * 10, 4);
+    if (orderMoves && orders > 0) data.openOrders[k % orders].sz = decimal(random() * 10, 4);
     const moving = typeof moved === 'function' ? moved(k) : moved;
     for (let j = 0; j < moving && positions > 0; j += 1) {
       const { position } = data.clearinghouseState.assetPositions[(k * moving + j) % positions];
       position.positionValue = decimal(random() * 10000, 6);
       position.unrealizedPnl = decimal((random() - 0.5) * 500, 6);
+      position.returnOnEquity = decimal(random() - 0.5, 10);
+      position.marginUsed = decimal(random() * 1000, 6);
+      position.liquidationPx = decimal(random() * 900, 4);
     }
     frames.push(JSON.stringify({ channel: 'webData2', data }));
   }

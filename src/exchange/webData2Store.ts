@@ -9,6 +9,7 @@ import {
   type DisplayPosition,
   type DisplayPositions,
 } from './displayPosition';
+import { keepSame, shareList } from './sharedData';
 import { logExcerpt } from './streamShapes';
 import { errorText } from './transport';
 import type { OpenOrder } from './types';
@@ -143,13 +144,18 @@ function orElse<T>(value: T | null | undefined, fallback: T): T {
   return value ? value : fallback;
 }
 
+const orderKey = (order: OpenOrder): unknown => order?.oid;
+const twapKey = (twap: TwapState): unknown => (Array.isArray(twap) ? twap[0] : undefined);
+
 /**
  * Every field a message with clearinghouse state sets. `positions` is the list of
- * `displayPositions`, which keeps the records of the positions that did not change.
+ * `displayPositions`, which keeps the records of the positions that did not change; the
+ * lists and records screens draw keep the held ones wherever the message brings the same
+ * content again, so a snapshot in which only the times moved changes none of them.
  */
 export function fieldsFromMessage(
   message: WebData2Message,
-  previousAccountValue: string,
+  held: WebData2Fields,
   displayPositions: DisplayPositions,
   now: number,
 ): WebData2Fields {
@@ -158,10 +164,10 @@ export function fieldsFromMessage(
   return {
     webData2: message,
     accountValue:
-      typeof crossValue === 'string' && crossValue !== '' ? crossValue : previousAccountValue,
+      typeof crossValue === 'string' && crossValue !== '' ? crossValue : held.accountValue,
     positions: displayPositions.list,
-    openOrders: orElse(message.openOrders, []),
-    leadingVaults: orElse(message.leadingVaults, []),
+    openOrders: shareList(held.openOrders, orElse(message.openOrders, []), orderKey) as OpenOrder[],
+    leadingVaults: keepSame(held.leadingVaults, orElse(message.leadingVaults, [])),
     totalVaultEquity: orElse(message.totalVaultEquity, ZERO),
     agentAddress: orElse(message.agentAddress, null),
     agentValidUntil: orElse(message.agentValidUntil, null),
@@ -171,8 +177,8 @@ export function fieldsFromMessage(
     serverTime: orElse(message.serverTime, now),
     isVault: orElse(message.isVault, false),
     user: orElse(message.user, ''),
-    twapStates: orElse(message.twapStates, []),
-    spotState: orElse(message.spotState, { balances: [] }),
+    twapStates: shareList(held.twapStates, orElse(message.twapStates, []), twapKey) as TwapState[],
+    spotState: keepSame(held.spotState, orElse(message.spotState, { balances: [] })),
     spotAssetCtxs: orElse(message.spotAssetCtxs, []),
     optOutOfSpotDusting: message.optOutOfSpotDusting,
     perpsAtOpenInterestCap: message.perpsAtOpenInterestCap,
@@ -199,20 +205,24 @@ export const useWebData2Store = create<WebData2State>()((set, get) => {
       set({ isLoading });
     },
 
+    // The message is applied in one update, the flag's end included: screens are told
+    // once per message, never of a half-applied one.
     updateWebData2(message) {
-      set({ isLoading: true });
+      const settle = () => {
+        if (get().isLoading) set({ isLoading: false });
+      };
       if (!message || typeof message !== 'object' || !message.clearinghouseState) {
         console.error('No clearinghouse state found in WebData2:', logExcerpt(message));
-        set({ isLoading: false });
+        settle();
         return;
       }
       try {
         const positions = displayPositionsOf(message);
-        set(fieldsFromMessage(message, get().accountValue, positions, Date.now()));
+        set(fieldsFromMessage(message, get(), positions, Date.now()));
         built = positions;
       } catch (error) {
         console.error('Error updating WebData2 store:', errorText(error));
-        set({ isLoading: false });
+        settle();
       }
     },
 

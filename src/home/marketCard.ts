@@ -16,25 +16,32 @@ export type Flash = 'up' | 'down';
 export type FlashMap = ReadonlyMap<string, Flash>;
 
 export interface MidsPatch {
-  list: Instrument[];
+  list: readonly Instrument[];
   flashes: Map<string, Flash>;
+}
+
+function hasEntries(record: Readonly<Record<string, string>>): boolean {
+  for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return true;
+  return false;
 }
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
 /**
  * The list patched with one "allMids" event, and the flashes it starts; undefined for an
- * event without mids. Rows without a mid are kept as they are (the same records).
+ * event without mids. Rows without a mid, and rows whose mid text is their price already,
+ * are kept as they are (the same records); when no row changed, the list itself is kept.
  */
 export function applyMids(
   list: readonly Instrument[],
   mids: Readonly<Record<string, string>>,
 ): MidsPatch | undefined {
-  if (Object.keys(mids).length === 0) return undefined;
+  if (!hasEntries(mids)) return undefined;
   const flashes = new Map<string, Flash>();
-  const patched = list.map((row) => {
+  let patched: Instrument[] | undefined;
+  list.forEach((row, at) => {
     const mid = Object.prototype.hasOwnProperty.call(mids, row.name) ? mids[row.name] : '';
-    if (!mid) return row;
+    if (!mid || mid === row.markPx) return;
     const before = Number(row.markPx);
     const after = Number(mid);
     if (after > before) flashes.set(row.name, 'up');
@@ -44,9 +51,18 @@ export function applyMids(
       const base = before / (1 + row.priceChange / 100);
       change = ((after - base) / base) * 100;
     }
-    return { ...row, markPx: mid, priceChange: round2(change) };
+    patched ??= list.slice();
+    patched[at] = { ...row, markPx: mid, priceChange: round2(change) };
   });
-  return { list: patched, flashes };
+  return { list: patched ?? list, flashes };
+}
+
+/** True when the two maps flash the same markets the same way. */
+export function sameFlashes(a: FlashMap, b: FlashMap): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [name, flash] of a) if (b.get(name) !== flash) return false;
+  return true;
 }
 
 export interface MarketCardRow {
@@ -96,4 +112,18 @@ export function marketRows(
         isPositive: row.priceChange >= 0,
       };
     });
+}
+
+/** True when both lists show the same rows with the same texts. */
+export function sameRows(a: readonly MarketCardRow[], b: readonly MarketCardRow[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every(
+    (row, i) =>
+      row.name === b[i].name &&
+      row.price === b[i].price &&
+      row.priceValue === b[i].priceValue &&
+      row.change === b[i].change &&
+      row.isPositive === b[i].isPositive,
+  );
 }

@@ -1,7 +1,7 @@
 // The home tab's positions, open orders and TWAP rows, the position-management record and
 // the order cancel, as plain functions over the services they are given.
 import type { TradingCredentials } from '../exchange/credentials';
-import { lenientNumber, type RawPosition } from '../exchange/displayPosition';
+import { displayFields, lenientNumber, type RawPosition } from '../exchange/displayPosition';
 import { toPlainDecimal } from '../exchange/NumberFormatters';
 import type { ActionResult } from '../exchange/types';
 import type { DisplayPosition, OpenOrder, TwapState } from '../exchange/webData2Store';
@@ -159,7 +159,7 @@ export function closableOf(position: DisplayPosition, numbers: PositionNumbers):
 /** The editor's record: the snapshot's position with its prices written plainly. */
 export function tpSlPositionFor(position: DisplayPosition, numbers: PositionNumbers): TpSlPosition {
   return {
-    ...position,
+    ...displayFields(position),
     coin: withoutUsd(position.coin),
     entryPrice: dollars(numbers.entryPrice),
     midPrice: dollars(numbers.markPrice),
