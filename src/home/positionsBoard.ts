@@ -207,25 +207,6 @@ export async function cancelDashboardOrder(
   }
 }
 
-/** True when two TWAP lists show the same rows. */
-export function sameTwapStates(a: readonly TwapState[], b: readonly TwapState[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  return a.every(([id, one], index) => {
-    const [otherId, other] = b[index];
-    return (
-      id === otherId &&
-      one.coin === other.coin &&
-      one.side === other.side &&
-      one.sz === other.sz &&
-      one.executedSz === other.executedSz &&
-      one.timestamp === other.timestamp &&
-      one.minutes === other.minutes &&
-      one.randomize === other.randomize
-    );
-  });
-}
-
 /**
  * A selection step that hands back the value it gave last while the next one equals it, so
  * that a snapshot message repeating the same rows redraws nothing.

@@ -10,6 +10,7 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import type { OpenOrder } from '../exchange/types';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
+import { NestedList } from '../theme/NestedList';
 import { accountPanelStyles as styles } from '../theme/styles/accountPanelStyles';
 import { useToast } from '../theme/ToastProvider';
 import { chaseEngine } from './chaseEngine';
@@ -23,6 +24,8 @@ import { OrderRow } from './orders/OrderRow';
 import { useAccountSnapshotFeed } from './useAccountSnapshotFeed';
 
 type TradeNavigation = { navigate(route: 'Trade', params: { market: string }): void };
+
+const orderKey = (order: OpenOrder) => String(order.oid);
 
 const lookups: MarketLookups = {
   perpAssetId: (coin) => useMarketStore.getState().getAssetId(coin),
@@ -77,21 +80,25 @@ export const OrdersTabContent = memo(function OrdersTabContent() {
     [showToast],
   );
 
+  const renderRow = useCallback(
+    ({ item: order }: { item: OpenOrder }) => (
+      <OrderRow
+        order={order}
+        label={markets.get(order.oid)?.label ?? order.coin}
+        cancelling={cancellingOid === String(order.oid)}
+        onOpenMarket={onOpenMarket}
+        onCancel={onCancel}
+      />
+    ),
+    [markets, cancellingOid, onOpenMarket, onCancel],
+  );
+
   return (
     <View style={styles.container} testID="orders-tab-content">
       {openOrders.length === 0 ? (
         <Text style={styles.emptyText}>No open orders</Text>
       ) : (
-        openOrders.map((order) => (
-          <OrderRow
-            key={order.oid}
-            order={order}
-            label={markets.get(order.oid)?.label ?? order.coin}
-            cancelling={cancellingOid === String(order.oid)}
-            onOpenMarket={onOpenMarket}
-            onCancel={onCancel}
-          />
-        ))
+        <NestedList data={openOrders} keyExtractor={orderKey} renderItem={renderRow} />
       )}
     </View>
   );
