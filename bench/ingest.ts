@@ -6,16 +6,33 @@
 // (`holdWebData2`), as a run of distinct frames, each a little later than the one before:
 // once with every position's mark moving (each frame brings new values and P&L for all of
 // them, as every block does), once with none moving (only the times change).
+//
+// Mids go through every listener the home tab attaches (the market store's and the markets
+// card's, with the card's row and flash selectors run on each change of its list, as its
+// mounted subscriptions run them); the trade screen attaches none to mids.
 import './support/deviceFakes';
 
 import { hyperliquidWebSocketService as service } from '../src/exchange/HyperliquidWebSocketService';
 import { initializeMarketDataWS } from '../src/exchange/marketDataStream';
 import { installFakeWebSocket } from '../src/exchange/testing/fakeSocket';
+import type { Instrument } from '../src/exchange/marketStore';
 import { holdWebData2, releaseWebData2 } from '../src/exchange/webData2Feed';
 import { useWebData2Store } from '../src/exchange/webData2Store';
+import {
+  cardRowsOf,
+  createLiveMarketsStore,
+  followMids,
+  rowFlashesOf,
+} from '../src/home/liveMarketsStore';
 import { useAuthStore } from '../src/identity/authStore';
 import { ratio, type Ratio } from './support/ratio';
-import { BENCH_USER, l2BookFrame, webData2Frames } from './support/streamFrames';
+import {
+  allMidsFrame,
+  BENCH_USER,
+  COINS,
+  l2BookFrame,
+  webData2Frames,
+} from './support/streamFrames';
 
 /** Hands `op` the frames in turn, one per call, starting over after the last. */
 function inTurn(frames: string[], op: (frame: string) => void): () => void {
@@ -56,6 +73,36 @@ function main(): void {
     books,
     ratio(inTurn(books, deliver), inTurn(books, parse)),
   );
+
+  // The home tab's markets card on the perpetual list, as mounted: its listener and the
+  // selectors its subscriptions run.
+  const instruments: Instrument[] = COINS.slice(0, 200).map((name, i) => ({
+    name,
+    markPx: '1',
+    priceChange: (i % 9) - 4,
+    openInterest: '1000',
+    maxLeverage: 20,
+    dayNtlVlm: String(1_000_000 - i),
+    szDecimals: 2,
+  }));
+  const card = createLiveMarketsStore(instruments, false);
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  const onMids = followMids(card, pending);
+  service.on('allMids', onMids);
+  const rowsOf = cardRowsOf('hot', []);
+  const unsubscribeCard = card.subscribe((state) => {
+    sink += rowFlashesOf(rowsOf(state))(state).length;
+  });
+  const mids = Array.from({ length: FRAMES }, () => allMidsFrame());
+  report(
+    'allMids',
+    `allMids with 450 coins, ${FRAMES} distinct frames, into the market store and the home tab's markets card`,
+    mids,
+    ratio(inTurn(mids, deliver), inTurn(mids, parse)),
+  );
+  unsubscribeCard();
+  service.removeListener('allMids', onMids);
+  for (const timer of pending) clearTimeout(timer);
 
   // The signed-in identity's feed, as a mounted screen holds it.
   useAuthStore.setState({ userAddress: BENCH_USER });

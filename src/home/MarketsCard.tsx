@@ -8,11 +8,10 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { dashboardStyles as styles } from '../theme/styles/dashboardStyles';
 import { useDrawer, type DrawerNavigate } from '../trading/DrawerProvider';
 import { useFavorites } from '../trading/FavoritesProvider';
-import type { LiveMarketsState } from './liveMarketsStore';
-import { marketRows, sameRows, type MarketCardRow, type MarketTab } from './marketCard';
+import { cardRowsOf, rowFlashesOf } from './liveMarketsStore';
+import type { MarketCardRow, MarketTab } from './marketCard';
 import { MarketCardRowView } from './MarketCardRowView';
 import { MarketTabBar } from './MarketTabBar';
-import { keepWhileSame } from './positionsBoard';
 import { useLiveMarkets } from './useLiveMarkets';
 
 type TradeNavigation = {
@@ -27,15 +26,9 @@ export const MarketsCard = memo(function MarketsCard() {
   const navigation = useNavigation<TradeNavigation>();
   const [tab, setTab] = useState<MarketTab>('hot');
   // The card draws its five rows: a patch of any other market's price leaves them as they are.
-  const selectRows = useMemo(() => {
-    const stable = keepWhileSame(sameRows);
-    return (state: LiveMarketsState) => stable(marketRows(state.list, tab, favorites));
-  }, [tab, favorites]);
+  const selectRows = useMemo(() => cardRowsOf(tab, favorites), [tab, favorites]);
   const rows = useStore(live, selectRows);
-  const flashes = useStore(
-    live,
-    useShallow((state: LiveMarketsState) => rows.map((row) => state.flashes.get(row.name))),
-  );
+  const flashes = useStore(live, useShallow(rowFlashesOf(rows)));
   const isLoading = useStore(live, (state) => state.isLoading);
   const listed = useStore(live, (state) => state.list.length);
 

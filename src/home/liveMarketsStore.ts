@@ -4,7 +4,18 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Instrument } from '../exchange/marketStore';
-import { applyMids, sameFlashes, type FlashMap } from './marketCard';
+import type { AllMidsData } from '../exchange/streamTypes';
+import {
+  applyMids,
+  marketRows,
+  sameFlashes,
+  sameRows,
+  type Flash,
+  type FlashMap,
+  type MarketCardRow,
+  type MarketTab,
+} from './marketCard';
+import { keepWhileSame } from './positionsBoard';
 
 export interface LiveMarketsState {
   list: readonly Instrument[];
@@ -15,6 +26,7 @@ export interface LiveMarketsState {
 export type LiveMarketsStore = StoreApi<LiveMarketsState>;
 
 export const NO_FLASHES: FlashMap = new Map();
+export const FLASH_MS = 1000;
 
 export function createLiveMarketsStore(
   instruments: readonly Instrument[],
@@ -59,4 +71,39 @@ export function applyMidsEvent(
 /** A flash timer's end: whatever flash map stands is emptied. */
 export function endFlashes(store: LiveMarketsStore): void {
   if (store.getState().flashes.size > 0) store.setState({ flashes: NO_FLASHES });
+}
+
+/**
+ * The card's "allMids" listener: each event with mids patches the list, and a timer of its
+ * own empties the flash map 1,000 ms later. The timers are kept in `pending`, which the
+ * caller clears when the card goes away.
+ */
+export function followMids(
+  store: LiveMarketsStore,
+  pending: Set<ReturnType<typeof setTimeout>>,
+): (data: AllMidsData) => void {
+  return ({ mids }) => {
+    if (!mids || !applyMidsEvent(store, mids)) return;
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      endFlashes(store);
+    }, FLASH_MS);
+    pending.add(timer);
+  };
+}
+
+/** The rows of a tab, the same list while they show the same texts. */
+export function cardRowsOf(
+  tab: MarketTab,
+  favorites: readonly string[],
+): (state: LiveMarketsState) => readonly MarketCardRow[] {
+  const stable = keepWhileSame(sameRows);
+  return (state) => stable(marketRows(state.list, tab, favorites));
+}
+
+/** The flash of each shown row, in the rows' order. */
+export function rowFlashesOf(
+  rows: readonly MarketCardRow[],
+): (state: LiveMarketsState) => (Flash | undefined)[] {
+  return (state) => rows.map((row) => state.flashes.get(row.name));
 }

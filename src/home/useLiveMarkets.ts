@@ -2,16 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { hyperliquidWebSocketService } from '../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../exchange/marketStore';
-import type { AllMidsData } from '../exchange/streamTypes';
 import {
-  applyMidsEvent,
   copyStoreList,
   createLiveMarketsStore,
-  endFlashes,
+  followMids,
   type LiveMarketsStore,
 } from './liveMarketsStore';
-
-const FLASH_MS = 1000;
 
 /**
  * The markets card's live list while the card is mounted: copied from the perpetual store
@@ -35,14 +31,7 @@ export function useLiveMarkets(): LiveMarketsStore {
 
   useEffect(() => {
     const pending = new Set<ReturnType<typeof setTimeout>>();
-    const onMids = ({ mids }: AllMidsData) => {
-      if (!mids || !applyMidsEvent(store, mids)) return;
-      const timer = setTimeout(() => {
-        pending.delete(timer);
-        endFlashes(store);
-      }, FLASH_MS);
-      pending.add(timer);
-    };
+    const onMids = followMids(store, pending);
     hyperliquidWebSocketService.on('allMids', onMids);
     return () => {
       hyperliquidWebSocketService.removeListener('allMids', onMids);

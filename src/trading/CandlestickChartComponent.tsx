@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { fetchHistoricalCandles } from '../exchange/infoQueries';
 import type { StreamCandle } from '../exchange/streamTypes';
@@ -43,20 +42,20 @@ function requestCoin(marketCoin: string): string {
   return useSpotMarketStore.getState().getAssetName(marketCoin) ?? marketCoin;
 }
 
-/** The user's position and open orders in the market, from the account snapshot. */
-function useMarketLines(marketCoin: string): {
+/**
+ * The user's position and open orders in the market, from the account snapshot as it stands:
+ * a page shows them as they were when it was built, so the chart reads them then and does
+ * not draw again for snapshots.
+ */
+function marketLinesNow(marketCoin: string): {
   position: ChartPosition | null;
   orders: ChartOrder[];
 } {
-  const { positions, openOrders } = useWebData2Store(
-    useShallow((state) => ({ positions: state.positions, openOrders: state.openOrders })),
-  );
-  return useMemo(() => {
-    const coin = marketCoin.toLowerCase();
-    const position = positions.find((p) => p.coin.toLowerCase() === coin) ?? null;
-    const orders = openOrders.filter((o) => o.coin.toLowerCase() === coin);
-    return { position, orders };
-  }, [positions, openOrders, marketCoin]);
+  const { positions, openOrders } = useWebData2Store.getState();
+  const coin = marketCoin.toLowerCase();
+  const position = positions.find((p) => p.coin.toLowerCase() === coin) ?? null;
+  const orders = openOrders.filter((o) => o.coin.toLowerCase() === coin);
+  return { position, orders };
 }
 
 export const CandlestickChartComponent = memo(function CandlestickChartComponent({
@@ -86,13 +85,13 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
   // counts only while its number is the latest, so a slow answer never overwrites a newer one.
   const generation = useRef(0);
   const heldInterval = useRef(candleInterval);
-  const lines = useMarketLines(marketCoin);
-  const latestRef = useLatest({ lines, szDecimals, marketCoin, candleInterval });
+  const latestRef = useLatest({ szDecimals, marketCoin, candleInterval });
   const builtRef = useLatest(page.rebuilds);
 
   const rebuild = useCallback(
     (candles: StreamCandle[], interval: string) => {
-      const { lines: now, szDecimals: decimals } = latestRef.current;
+      const { marketCoin: coin, szDecimals: decimals } = latestRef.current;
+      const now = marketLinesNow(coin);
       loaded.current = false;
       pendingPush.current = null;
       drawn.current = candles;
@@ -213,7 +212,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
       const held = heldInterval.current;
       if (interval === held) return;
       const coin = latestRef.current.marketCoin;
-      const { position, orders } = latestRef.current.lines;
+      const { position, orders } = marketLinesNow(coin);
       unsubscribeFromCandles(coin, held);
       heldInterval.current = interval;
       setCandleInterval(interval);
