@@ -1,5 +1,5 @@
-// Runs the benchmarks that need the app's jest setup (bench/*.bench.ts and *.bench.tsx) and
-// passes their BENCH lines on; jest's own report goes to stderr.
+// Runs the component benchmarks (bench/*.bench.tsx) in the app's jest project and passes
+// their BENCH lines on; jest's own report goes to stderr.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
