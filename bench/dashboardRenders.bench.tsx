@@ -6,12 +6,12 @@
 // order's fill), mids that move no price, mids of markets the tab does not show, and mids
 // that move every market.
 import { hyperliquidWebSocketService as service } from '../src/exchange/HyperliquidWebSocketService';
-import { useMarketStore, type Instrument } from '../src/exchange/marketStore';
+import { useMarketStore } from '../src/exchange/marketStore';
 import { installFakeWebSocket } from '../src/exchange/testing/fakeSocket';
 import { renderDashboard } from '../src/home/testing/dashboardHarness';
-import { useAuthStore } from '../src/identity/authStore';
 import { commits, resetCommits } from './support/countedComponent';
-import { allMidsFrame, BENCH_USER, COINS, webData2Frames } from './support/streamFrames';
+import { signInBenchUser } from './support/benchAccount';
+import { allMidsFrame, benchMarkets, webData2Frames } from './support/streamFrames';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -61,15 +61,7 @@ const SECTIONS = [
 // The markets card's "Hot" tab shows the five of most volume: the first five of the list.
 const SHOWN_MARKETS = 5;
 
-const markets: Instrument[] = COINS.slice(0, 50).map((name, i) => ({
-  name,
-  markPx: String(100 + i),
-  priceChange: (i % 7) - 3,
-  openInterest: '1000',
-  maxLeverage: 20,
-  dayNtlVlm: String(1_000_000 - i),
-  szDecimals: 2,
-}));
+const markets = benchMarkets(50);
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -85,17 +77,8 @@ function hiddenMidsFrames(count: number): string[] {
 
 it('counts section commits of the home tab per snapshot and per mids message', async () => {
   const fake = installFakeWebSocket();
-  for (const method of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, method).mockImplementation(() => undefined);
+  signInBenchUser();
   useMarketStore.setState({ instruments: markets, isLoadingInstruments: false });
-  useAuthStore.setState({
-    isConnected: true,
-    userAddress: BENCH_USER,
-    privateKey: `0x${'11'.repeat(32)}`,
-    name: 'Bench',
-    isLoadingAgent: false,
-    isAgentLoggedIn: true,
-  });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   let whole = 0;
   const view = renderDashboard(() => (whole += 1));

@@ -15,7 +15,6 @@ import './support/deviceFakes';
 import { hyperliquidWebSocketService as service } from '../src/exchange/HyperliquidWebSocketService';
 import { initializeMarketDataWS } from '../src/exchange/marketDataStream';
 import { installFakeWebSocket } from '../src/exchange/testing/fakeSocket';
-import type { Instrument } from '../src/exchange/marketStore';
 import { holdWebData2, releaseWebData2 } from '../src/exchange/webData2Feed';
 import { useWebData2Store } from '../src/exchange/webData2Store';
 import {
@@ -29,7 +28,7 @@ import { ratio, type Ratio } from './support/ratio';
 import {
   allMidsFrame,
   BENCH_USER,
-  COINS,
+  benchMarkets,
   l2BookFrame,
   webData2Frames,
 } from './support/streamFrames';
@@ -76,16 +75,7 @@ function main(): void {
 
   // The home tab's markets card on the perpetual list, as mounted: its listener and the
   // selectors its subscriptions run.
-  const instruments: Instrument[] = COINS.slice(0, 200).map((name, i) => ({
-    name,
-    markPx: '1',
-    priceChange: (i % 9) - 4,
-    openInterest: '1000',
-    maxLeverage: 20,
-    dayNtlVlm: String(1_000_000 - i),
-    szDecimals: 2,
-  }));
-  const card = createLiveMarketsStore(instruments, false);
+  const card = createLiveMarketsStore(benchMarkets(200), false);
   const pending = new Set<ReturnType<typeof setTimeout>>();
   const onMids = followMids(card, pending);
   service.on('allMids', onMids);

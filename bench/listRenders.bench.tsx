@@ -10,9 +10,9 @@ import { useMarketStore } from '../src/exchange/marketStore';
 import { installFakeWebSocket } from '../src/exchange/testing/fakeSocket';
 import { useWebData2Store } from '../src/exchange/webData2Store';
 import { renderDashboard } from '../src/home/testing/dashboardHarness';
-import { useAuthStore } from '../src/identity/authStore';
 import { renderPanels } from '../src/trading/testing/positionPanelsHarness';
-import { BENCH_USER, COINS, webData2Frames } from './support/streamFrames';
+import { signInBenchUser } from './support/benchAccount';
+import { benchMarkets, webData2Frames } from './support/streamFrames';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -77,26 +77,9 @@ function parseTime(): number {
 }
 
 beforeEach(() => {
-  for (const method of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  useAuthStore.setState({
-    isConnected: true,
-    userAddress: BENCH_USER,
-    privateKey: `0x${'11'.repeat(32)}`,
-    name: 'Bench',
-    isLoadingAgent: false,
-    isAgentLoggedIn: true,
-  });
+  signInBenchUser();
   useMarketStore.setState({
-    instruments: COINS.slice(0, 20).map((name) => ({
-      name,
-      markPx: '1',
-      priceChange: 0,
-      openInterest: '0',
-      maxLeverage: 20,
-      dayNtlVlm: '1',
-      szDecimals: 2,
-    })),
+    instruments: benchMarkets(20),
     isLoadingInstruments: false,
   });
 });

@@ -1,5 +1,7 @@
 // Realistic stream frames for the benchmarks, built with a seeded generator so every run
 // measures the same text.
+import type { Instrument } from '../../src/exchange/marketStore';
+
 const ADDRESS = '0x5e9ee1089755c3435139848e47e6635505d5a13a';
 
 function seeded(seed: number): () => number {
@@ -167,3 +169,16 @@ export function webData2Frames(
 }
 
 export const BENCH_USER = ADDRESS;
+
+/** The perpetual list of the first `count` coins, most volume first, as the market store holds it. */
+export function benchMarkets(count: number): Instrument[] {
+  return COINS.slice(0, count).map((name, i) => ({
+    name,
+    markPx: String(100 + i),
+    priceChange: (i % 7) - 3,
+    openInterest: '1000',
+    maxLeverage: 20,
+    dayNtlVlm: String(1_000_000 - i),
+    szDecimals: 2,
+  }));
+}
