@@ -33,6 +33,9 @@ export function l2BookFrame(coin = 'BTC', levels = 20): string {
   });
 }
 
+/** The coin of the `i`th position: the listed coins first, then spot-style names, never two alike. */
+const coinOf = (i: number): string => (i < COINS.length ? COINS[i] : `@${i}`);
+
 export function allMidsFrame(): string {
   const mids: Record<string, string> = {};
   for (const coin of COINS) mids[coin] = decimal(0.0001 + random() * 50000, 6);
@@ -57,7 +60,7 @@ function webData2Data(positions: number, orders: number) {
   const assetPositions = Array.from({ length: positions }, (_, i) => ({
     type: 'oneWay',
     position: {
-      coin: COINS[i % COINS.length],
+      coin: coinOf(i),
       szi: decimal((random() - 0.5) * 100, 4),
       leverage: { type: 'cross', value: 10 },
       entryPx: decimal(random() * 1000, 4),
@@ -71,7 +74,7 @@ function webData2Data(positions: number, orders: number) {
     },
   }));
   const openOrders = Array.from({ length: orders }, (_, i) => ({
-    coin: COINS[i % Math.max(positions, 1)],
+    coin: coinOf(i % Math.max(positions, 1)),
     side: i % 2 ? 'A' : 'B',
     limitPx: decimal(random() * 1000, 4),
     sz: decimal(random() * 10, 4),

@@ -223,14 +223,14 @@ export function updateDisplayPositions(
 ): DisplayPositions {
   if (!Array.isArray(assetPositions))
     return previous.list.length === 0 ? previous : NO_DISPLAY_POSITIONS;
-  const list: DisplayPosition[] = [];
-  const sources: RawPosition[] = [];
+  // Lists of their own only from the first record that differs from the previous one's.
+  let changed: DisplayPositions | undefined;
+  let count = 0;
   let byCoin: Map<unknown, number> | undefined;
-  let unchanged = true;
   for (const entry of assetPositions) {
     const position = (entry as { position?: RawPosition } | null)?.position;
     if (!position || typeof position !== 'object') continue;
-    let at = list.length;
+    let at = count;
     if (previous.sources[at]?.coin !== position.coin) {
       byCoin ??= indexByCoin(previous);
       at = byCoin.get(position.coin) ?? -1;
@@ -239,9 +239,16 @@ export function updateDisplayPositions(
     if (at >= 0 && sameSource(previous.sources[at], position)) display = previous.list[at];
     else display = buildDisplayPosition(position);
     if (!display) continue;
-    if (display !== previous.list[list.length]) unchanged = false;
-    list.push(display);
-    sources.push(position);
+    if (!changed && display !== previous.list[count]) {
+      changed = { list: previous.list.slice(0, count), sources: previous.sources.slice(0, count) };
+    }
+    if (changed) {
+      changed.list.push(display);
+      changed.sources.push(position);
+    }
+    count += 1;
   }
-  return unchanged && list.length === previous.list.length ? previous : { list, sources };
+  if (changed) return changed;
+  if (count === previous.list.length) return previous;
+  return { list: previous.list.slice(0, count), sources: previous.sources.slice(0, count) };
 }

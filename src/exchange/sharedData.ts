@@ -30,7 +30,8 @@ export function sameData(a: unknown, b: unknown): boolean {
   return count === keyCount(right);
 }
 
-function keyCount(record: Record<string, unknown>): number {
+/** The number of own enumerable keys of a record (as parsed from JSON, all of them). */
+export function keyCount(record: Record<string, unknown>): number {
   let count = 0;
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   for (const _key in record) count += 1;
@@ -43,27 +44,29 @@ export function keepSame<T>(held: T, next: T): T {
 }
 
 /**
- * The entries of `next`, each replaced by the held entry of the same content: the one at the
- * same place, or, with `keyOf`, the one under the same key. `held` itself when every entry
+ * The entries of `next`, each replaced by the held entry of the same content (by `same`,
+ * `sameData` when not given): the one at the same place, or, with `keyOf`, the one under the
+ * same key. `held` itself when every entry
  * matched its own place and the lengths agree.
  */
 export function shareList<T>(
   held: readonly T[],
   next: readonly T[],
   keyOf?: (entry: T) => unknown,
+  same: (a: T, b: T) => boolean = sameData,
 ): readonly T[] {
   let out: T[] | undefined;
   let byKey: Map<unknown, T> | undefined;
   for (let i = 0; i < next.length; i += 1) {
     const entry = next[i];
-    if (i < held.length && sameData(held[i], entry)) {
+    if (i < held.length && same(held[i], entry)) {
       if (out) out.push(held[i]);
       continue;
     }
     out ??= held.slice(0, i);
     if (keyOf && !byKey) byKey = new Map(held.map((one) => [keyOf(one), one]));
     const match = byKey?.get(keyOf?.(entry));
-    out.push(match !== undefined && sameData(match, entry) ? match : entry);
+    out.push(match !== undefined && same(match, entry) ? match : entry);
   }
   if (out) return out;
   return next.length === held.length ? held : held.slice(0, next.length);

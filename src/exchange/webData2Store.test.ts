@@ -13,6 +13,7 @@ import { useWebData2 } from './useWebData2';
 import { refreshWebData2, webData2UseCount } from './webData2Feed';
 import {
   emptyWebData2Fields,
+  sameOpenOrder,
   useWebData2Store,
   type OpenOrder,
   type WebData2Message,
@@ -133,6 +134,47 @@ describe('DisplayPosition', () => {
     };
     expect(displayFields(built as DisplayPosition)).toStrictEqual(fields);
     expect(JSON.parse(JSON.stringify(built))).toStrictEqual(fields);
+  });
+});
+
+describe('sameOpenOrder', () => {
+  const order = (fields: Record<string, unknown> = {}) =>
+    ({
+      coin: 'BTC',
+      side: 'B',
+      limitPx: '90000',
+      sz: '0.5',
+      oid: 7,
+      timestamp: 1,
+      triggerCondition: 'N/A',
+      isTrigger: false,
+      triggerPx: '0.0',
+      children: [],
+      isPositionTpsl: false,
+      reduceOnly: false,
+      orderType: 'Limit',
+      origSz: '1',
+      tif: 'Gtc',
+      cloid: null,
+      ...fields,
+    }) as unknown as OpenOrder;
+
+  it.each([
+    ['the same order again', order(), true],
+    ['a partial fill', order({ sz: '0.25' }), false],
+    ['another trigger', order({ triggerPx: '1.0' }), false],
+    ['a client id', order({ cloid: '0x01' }), false],
+    ['a child order', order({ children: [order({ oid: 8 })] }), false],
+    ['a field the app does not read', order({ extra: 1 }), false],
+    ['a field fewer', (({ tif: _tif, ...rest }) => rest)(order()) as unknown as OpenOrder, false],
+  ])('%s: %p', (_case, next, same) => {
+    expect(sameOpenOrder(order(), next)).toBe(same);
+    expect(sameOpenOrder(next, order())).toBe(same);
+  });
+
+  it('compares the children of orders that have them', () => {
+    const withChild = () => order({ children: [order({ oid: 8, orderType: 'Stop Market' })] });
+    expect(sameOpenOrder(withChild(), withChild())).toBe(true);
   });
 });
 

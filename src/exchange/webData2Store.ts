@@ -9,7 +9,7 @@ import {
   type DisplayPosition,
   type DisplayPositions,
 } from './displayPosition';
-import { keepSame, shareList } from './sharedData';
+import { keepSame, keyCount, sameData, shareList } from './sharedData';
 import { logExcerpt } from './streamShapes';
 import { errorText } from './transport';
 import type { OpenOrder } from './types';
@@ -145,6 +145,63 @@ function orElse<T>(value: T | null | undefined, fallback: T): T {
 }
 
 const orderKey = (order: OpenOrder): unknown => order?.oid;
+
+/** The number of fields of an open order as the exchange sends it. */
+const ORDER_FIELDS = 16;
+
+/**
+ * True when two open orders hold the same content. The exchange's order record is spelt out
+ * (a snapshot brings every order again, and named reads cost far less than a walk of the
+ * keys); an order of any other shape is compared in full.
+ */
+export function sameOpenOrder(a: OpenOrder, b: OpenOrder): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const sameFields =
+    a.oid === b.oid &&
+    a.coin === b.coin &&
+    a.side === b.side &&
+    a.limitPx === b.limitPx &&
+    a.sz === b.sz &&
+    a.origSz === b.origSz &&
+    a.timestamp === b.timestamp &&
+    a.orderType === b.orderType &&
+    a.isTrigger === b.isTrigger &&
+    a.triggerPx === b.triggerPx &&
+    a.reduceOnly === b.reduceOnly &&
+    a.isPositionTpsl === b.isPositionTpsl &&
+    a.triggerCondition === b.triggerCondition &&
+    a.tif === b.tif &&
+    a.cloid === b.cloid;
+  if (!sameFields) return false;
+  // JSON gives no undefined: every field named above is there, and the counts say there is
+  // no other, when both have exactly that many keys.
+  const complete =
+    a.oid !== undefined &&
+    a.coin !== undefined &&
+    a.side !== undefined &&
+    a.limitPx !== undefined &&
+    a.sz !== undefined &&
+    a.origSz !== undefined &&
+    a.timestamp !== undefined &&
+    a.orderType !== undefined &&
+    a.isTrigger !== undefined &&
+    a.triggerPx !== undefined &&
+    a.reduceOnly !== undefined &&
+    a.isPositionTpsl !== undefined &&
+    a.triggerCondition !== undefined &&
+    a.tif !== undefined &&
+    a.cloid !== undefined &&
+    a.children !== undefined &&
+    keyCount(a) === ORDER_FIELDS &&
+    keyCount(b) === ORDER_FIELDS;
+  if (!complete) return sameData(a, b);
+  const [ownA, ownB] = [a.children, b.children];
+  // Most orders have no children: no walk for two empty lists.
+  if (Array.isArray(ownA) && Array.isArray(ownB) && ownA.length === 0 && ownB.length === 0)
+    return true;
+  return sameData(ownA, ownB);
+}
 const twapKey = (twap: TwapState): unknown => (Array.isArray(twap) ? twap[0] : undefined);
 
 /**
@@ -166,7 +223,12 @@ export function fieldsFromMessage(
     accountValue:
       typeof crossValue === 'string' && crossValue !== '' ? crossValue : held.accountValue,
     positions: displayPositions.list,
-    openOrders: shareList(held.openOrders, orElse(message.openOrders, []), orderKey) as OpenOrder[],
+    openOrders: shareList(
+      held.openOrders,
+      orElse(message.openOrders, []),
+      orderKey,
+      sameOpenOrder,
+    ) as OpenOrder[],
     leadingVaults: keepSame(held.leadingVaults, orElse(message.leadingVaults, [])),
     totalVaultEquity: orElse(message.totalVaultEquity, ZERO),
     agentAddress: orElse(message.agentAddress, null),
