@@ -44,7 +44,8 @@ describe('redraws of the trade screen', () => {
     await openPosition('BTC', 'BUY', '0.5', String(host().controls.getMarkPrice('BTC')));
     await restingOrder('ETH', 'BUY', '0.1', '3000');
     let snapshot: Snapshot | undefined;
-    service.on('webData2', (data) => (snapshot = structuredClone(data) as Snapshot));
+    const keep = (data: unknown) => (snapshot = structuredClone(data) as Snapshot);
+    service.on('webData2', keep);
     let whole = 0;
     renderTradeScreen('BTC-USD', () => (whole += 1));
     await until(
@@ -53,6 +54,7 @@ describe('redraws of the trade screen', () => {
       'the book, the chart and the snapshot',
     );
     await pause(1200);
+    service.removeListener('webData2', keep);
     const held = snapshot as Snapshot;
 
     // The same account again, only its times moved.
