@@ -52,8 +52,11 @@ async function main(): Promise<void> {
       }
       const appMs = median(app.map((load) => load.ms));
       const blankMs = median(blank.map((load) => load.ms));
-      const kb = (loads: ColdLoad[]) =>
-        (median(loads.map((load) => load.scriptBytes)) / 1024).toFixed(0);
+      const kb = (loads: ColdLoad[]) => {
+        const sent = median(loads.map((load) => load.scriptBytes)) / 1024;
+        const unpacked = median(loads.map((load) => load.scriptBytesUnpacked)) / 1024;
+        return `${sent.toFixed(0)} KB (${unpacked.toFixed(0)} KB unpacked)`;
+      };
       process.stdout.write(
         `BENCH coldstart ratio=${(appMs / blankMs).toFixed(2)} vs ${blankMs.toFixed(0)} ms ` +
           `(blank Expo web app to its text; login screen's buttons in ${appMs.toFixed(0)} ms; ` +
