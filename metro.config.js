@@ -39,8 +39,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// The libraries of the screens behind login, which the login screen never waits for.
+// The libraries of the screens behind login, which the login screen never waits for (the
+// navigator among them: in the browser the login screen shows before it has loaded).
 const NOT_AT_START = [
+  '@react-navigation',
+  'react-native-screens',
   'ethers',
   '@nktkas/hyperliquid',
   'react-native-reanimated',

@@ -1,16 +1,17 @@
-// Commits of each section of the mounted home tab per account snapshot message and per
-// mids message, fed through the shared WebSocket service as a socket delivers frames. A
-// snapshot that moves one position and one order's size redraws the positions and the
-// orders; a mids message redraws the markets card alone; the other sections draw nothing.
-import { act } from '@testing-library/react-native';
-
+// Commits of the mounted home tab, signed in with 100 positions, fed through the shared
+// WebSocket service as a socket delivers frames, at the stream's rates on real timers (a
+// snapshot every 500 ms, mids every 100 ms), so the markets card's flash timers run out as
+// on a phone. Counted: each section, and every commit of the whole tree, for snapshots that
+// move nothing but their times, snapshots where every position's mark moves (with one
+// order's fill), mids that move no price, mids of markets the tab does not show, and mids
+// that move every market.
 import { hyperliquidWebSocketService as service } from '../src/exchange/HyperliquidWebSocketService';
-import { useMarketStore, type Instrument } from '../src/exchange/marketStore';
+import { useMarketStore } from '../src/exchange/marketStore';
 import { installFakeWebSocket } from '../src/exchange/testing/fakeSocket';
 import { renderDashboard } from '../src/home/testing/dashboardHarness';
-import { useAuthStore } from '../src/identity/authStore';
 import { commits, resetCommits } from './support/countedComponent';
-import { allMidsFrame, BENCH_USER, COINS, webData2Frames } from './support/streamFrames';
+import { signInBenchUser } from './support/benchAccount';
+import { allMidsFrame, benchMarkets, webData2Frames } from './support/streamFrames';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -41,7 +42,12 @@ jest.mock('../src/home/TwapSection', () =>
   countedSection('../src/home/TwapSection', 'TwapSection'),
 );
 
-const MESSAGES = 100;
+const POSITIONS = 100;
+const SNAPSHOT_MS = 500;
+const MIDS_MS = 100;
+const SNAPSHOTS = 10;
+const MIDS = 20;
+const FLASH_MS = 1000;
 const SECTIONS = [
   'ExpiredAgentNotice',
   'DashboardHeader',
@@ -52,57 +58,118 @@ const SECTIONS = [
   'OpenOrdersSection',
   'TwapSection',
 ];
+// The markets card's "Hot" tab shows the five of most volume: the first five of the list.
+const SHOWN_MARKETS = 5;
 
-const markets: Instrument[] = COINS.slice(0, 50).map((name, i) => ({
-  name,
-  markPx: String(100 + i),
-  priceChange: (i % 7) - 3,
-  openInterest: '1000',
-  maxLeverage: 20,
-  dayNtlVlm: String(1_000_000 - i),
-  szDecimals: 2,
-}));
+const markets = benchMarkets(50);
 
-it('counts section commits per snapshot and per mids message', () => {
-  const fake = installFakeWebSocket();
-  for (const method of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  useMarketStore.setState({ instruments: markets, isLoadingInstruments: false });
-  useAuthStore.setState({
-    isConnected: true,
-    userAddress: BENCH_USER,
-    privateKey: `0x${'11'.repeat(32)}`,
-    name: 'Bench',
-    isLoadingAgent: false,
-    isAgentLoggedIn: true,
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Mids where only the markets past the shown five move, each frame a new price for them. */
+function hiddenMidsFrames(count: number): string[] {
+  const fixed = Object.fromEntries(markets.map((m) => [m.name, m.markPx]));
+  return Array.from({ length: count }, (_, k) => {
+    const mids: Record<string, string> = { ...fixed };
+    markets.slice(SHOWN_MARKETS).forEach((m, i) => (mids[m.name] = String(200 + k + i / 100)));
+    return JSON.stringify({ channel: 'allMids', data: { mids } });
   });
-  const view = renderDashboard();
+}
+
+it('counts section commits of the home tab per snapshot and per mids message', async () => {
+  const fake = installFakeWebSocket();
+  signInBenchUser();
+  useMarketStore.setState({ instruments: markets, isLoadingInstruments: false });
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  let whole = 0;
+  const view = renderDashboard(() => (whole += 1));
   const socket = fake.last();
-  act(() => socket.open());
+  socket.open();
 
-  const snapshots = webData2Frames(MESSAGES + 1, { positions: 5, orders: 5, moved: 1 });
-  act(() => socket.receive(snapshots[0]));
-  const counts: Record<'snapshot' | 'mids', Record<string, number>> = { snapshot: {}, mids: {} };
+  /** Delivers the frames one every `ms` and waits `settle` after the last; gives the counts. */
+  async function feed(frames: string[], ms: number, settle = 300) {
+    resetCommits();
+    whole = 0;
+    for (const frame of frames) {
+      socket.receive(frame);
+      await pause(ms);
+    }
+    await pause(settle);
+    return { sections: { ...commits }, whole, messages: frames.length };
+  }
 
-  resetCommits();
-  for (const frame of snapshots.slice(1)) act(() => socket.receive(frame));
-  counts.snapshot = { ...commits };
+  const fixedMids = JSON.stringify({
+    channel: 'allMids',
+    data: { mids: Object.fromEntries(markets.map((m) => [m.name, m.markPx])) },
+  });
+  const still = webData2Frames(SNAPSHOTS + 1, {
+    positions: POSITIONS,
+    orders: 10,
+    moved: 0,
+    orderMoves: false,
+  });
+  const moving = webData2Frames(SNAPSHOTS, {
+    positions: POSITIONS,
+    orders: 10,
+    moved: POSITIONS,
+    orderMoves: true,
+  });
+  socket.receive(still[0]);
+  socket.receive(fixedMids);
+  await pause(FLASH_MS + 300);
 
-  resetCommits();
-  for (let i = 0; i < MESSAGES; i += 1) act(() => socket.receive(allMidsFrame()));
-  counts.mids = { ...commits };
+  type Counts = Awaited<ReturnType<typeof feed>>;
+  const phases: [name: string, what: string, counts: Counts, goal: string][] = [];
+  phases.push([
+    'unchanged-snapshot',
+    'snapshots that move only their times',
+    await feed(still.slice(1), SNAPSHOT_MS),
+    '0',
+  ]);
+  phases.push([
+    'snapshot',
+    `snapshots where all ${POSITIONS} marks and one order move`,
+    await feed(moving, SNAPSHOT_MS),
+    'the positions and orders sections alone, 1 each',
+  ]);
+  phases.push([
+    'unchanged-mids',
+    'mids that move no price',
+    await feed(
+      Array.from({ length: MIDS }, () => fixedMids),
+      MIDS_MS,
+    ),
+    '0',
+  ]);
+  phases.push([
+    'other-mids',
+    'mids that move only markets the tab does not show',
+    await feed(hiddenMidsFrames(MIDS), MIDS_MS, FLASH_MS + 300),
+    '0',
+  ]);
+  phases.push([
+    'mids',
+    'mids that move every market, their flashes run out',
+    await feed(
+      Array.from({ length: MIDS }, () => allMidsFrame()),
+      MIDS_MS,
+      FLASH_MS + 300,
+    ),
+    'the markets card alone: a move and at most a flash end each',
+  ]);
 
   view.unmount();
   service.disconnect();
   fake.restore();
 
-  for (const kind of ['snapshot', 'mids'] as const) {
-    const total = SECTIONS.reduce((sum, name) => sum + (counts[kind][name] ?? 0), 0);
-    const each = SECTIONS.map((name) => `${name} ${counts[kind][name] ?? 0}`).join(', ');
+  for (const [name, what, counts, goal] of phases) {
+    const total = SECTIONS.reduce((sum, section) => sum + (counts.sections[section] ?? 0), 0);
+    const each = SECTIONS.map((section) => `${section} ${counts.sections[section] ?? 0}`).join(
+      ', ',
+    );
     process.stdout.write(
-      `BENCH dashboard.${kind} ratio=${(total / (MESSAGES * SECTIONS.length)).toFixed(3)} vs ${SECTIONS.length} section commits per message ` +
-        `(${MESSAGES} ${kind} messages: ${each})\n`,
+      `BENCH dashboard.${name} ratio=${(total / counts.messages).toFixed(2)} vs 1 section commit per message ` +
+        `(${counts.messages} ${what}: ${each}; ${counts.whole} commits of the whole tab; goal ${goal})\n`,
     );
   }
-  expect(counts.mids.PositionsSection ?? 0).toBe(0);
-});
+  expect(phases[0][2].whole).toBe(0);
+}, 120_000);

@@ -1,16 +1,37 @@
 // Stream ingest: realistic frames handed to the shared WebSocket service exactly as a
-// socket delivers them, through its listeners into the stores, against a bare
-// JSON.parse of the same frame (the floor), measured in alternating rounds of one run.
-// Account snapshots come as a run of distinct frames, each a little later than the one
-// before, so the store meets what it meets in use: mostly unchanged positions.
-import { create } from 'zustand';
+// socket delivers them, through the listeners the app attaches, against a bare JSON.parse
+// of the same frame (the floor), measured in alternating rounds of one run.
+//
+// Account snapshots go through the feed the screens hold for the signed-in identity
+// (`holdWebData2`), as a run of distinct frames, each a little later than the one before:
+// once with every position's mark moving (each frame brings new values and P&L for all of
+// them, as every block does), once with none moving (only the times change).
+//
+// Mids go through every listener the home tab attaches (the market store's and the markets
+// card's, with the card's row and flash selectors run on each change of its list, as its
+// mounted subscriptions run them); the trade screen attaches none to mids.
+import './support/deviceFakes';
 
 import { hyperliquidWebSocketService as service } from '../src/exchange/HyperliquidWebSocketService';
 import { initializeMarketDataWS } from '../src/exchange/marketDataStream';
 import { installFakeWebSocket } from '../src/exchange/testing/fakeSocket';
-import { useWebData2Store, type WebData2Message } from '../src/exchange/webData2Store';
+import { holdWebData2, releaseWebData2 } from '../src/exchange/webData2Feed';
+import { useWebData2Store } from '../src/exchange/webData2Store';
+import {
+  cardRowsOf,
+  createLiveMarketsStore,
+  followMids,
+  rowFlashesOf,
+} from '../src/home/liveMarketsStore';
+import { useAuthStore } from '../src/identity/authStore';
 import { ratio, type Ratio } from './support/ratio';
-import { allMidsFrame, l2BookFrame, webData2Frames } from './support/streamFrames';
+import {
+  allMidsFrame,
+  BENCH_USER,
+  benchMarkets,
+  l2BookFrame,
+  webData2Frames,
+} from './support/streamFrames';
 
 /** Hands `op` the frames in turn, one per call, starting over after the last. */
 function inTurn(frames: string[], op: (frame: string) => void): () => void {
@@ -21,8 +42,9 @@ function inTurn(frames: string[], op: (frame: string) => void): () => void {
   };
 }
 
-const SNAPSHOT_SIZES = [10, 100, 500];
-const FRAMES_PER_SIZE = 64;
+const SNAPSHOT_SIZES = [10, 100, 500, 2000];
+const FRAMES = 32;
+const GOAL = { moving: 1.3, still: 1.1 };
 
 function main(): void {
   const fake = installFakeWebSocket();
@@ -36,53 +58,79 @@ function main(): void {
   const parse = (frame: string) => {
     sink += (JSON.parse(frame) as { channel: string }).channel.length;
   };
-  const report = (name: string, what: string, frames: string[], result: Ratio) =>
+  const report = (name: string, what: string, frames: string[], result: Ratio, goal?: number) =>
     process.stdout.write(
       `BENCH ingest.${name} ratio=${result.ratio.toFixed(2)} vs JSON.parse of the same frame ` +
-        `(${what}, ${frames[0].length} bytes: ${result.candidateUs.toFixed(1)} us vs ${result.baselineUs.toFixed(1)} us)\n`,
+        `(${what}, ${frames[0].length} bytes: ${result.candidateUs.toFixed(1)} us vs ${result.baselineUs.toFixed(1)} us` +
+        `${goal ? `; goal at most ${goal}` : ''})\n`,
     );
 
-  const distinct = (make: () => string) => Array.from({ length: FRAMES_PER_SIZE }, make);
-  for (const [name, what, frames] of [
-    ['l2Book', 'l2Book with 20 levels a side', distinct(() => l2BookFrame())],
-    ['allMids', 'allMids with 450 coins', distinct(() => allMidsFrame())],
-  ] as const) {
-    const result = ratio(inTurn(frames, deliver), inTurn(frames, parse));
-    report(name, `${what}, ${FRAMES_PER_SIZE} distinct frames`, frames, result);
-  }
-
-  // The account snapshot store is fed the way its own feed does it.
-  const intoSnapshotStore = (data: unknown) =>
-    useWebData2Store.getState().updateWebData2(data as WebData2Message);
-  service.on('webData2', intoSnapshotStore);
-  for (const size of SNAPSHOT_SIZES) {
-    const moved = Math.max(1, Math.ceil(size / 20));
-    const frames = webData2Frames(FRAMES_PER_SIZE, { positions: size, orders: size, moved });
-    useWebData2Store.getState().clearWebData2();
-    const result = ratio(inTurn(frames, deliver), inTurn(frames, parse));
-    report(
-      `webData2-${size}`,
-      `webData2 with ${size} positions and ${size} orders, ${moved} moving per frame, ${FRAMES_PER_SIZE} distinct frames`,
-      frames,
-      result,
-    );
-  }
-
-  // The same frames into a store slot that keeps the message as received, to tell the
-  // stream's share of the cost from the snapshot store's own work on the message.
-  service.removeListener('webData2', intoSnapshotStore);
-  const rawSlot = create<{ message: unknown }>()(() => ({ message: null }));
-  service.on('webData2', (message) => rawSlot.setState({ message }));
-  const frames = webData2Frames(FRAMES_PER_SIZE, { positions: 100, orders: 100, moved: 5 });
+  const books = Array.from({ length: FRAMES }, () => l2BookFrame());
   report(
-    'webData2-stream',
-    'service into a store slot that keeps the message, 100 positions and orders',
-    frames,
-    ratio(inTurn(frames, deliver), inTurn(frames, parse)),
+    'l2Book',
+    `l2Book with 20 levels a side, ${FRAMES} distinct frames, into the market store`,
+    books,
+    ratio(inTurn(books, deliver), inTurn(books, parse)),
   );
+
+  // The home tab's markets card on the perpetual list, as mounted: its listener and the
+  // selectors its subscriptions run.
+  const card = createLiveMarketsStore(benchMarkets(200), false);
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  const onMids = followMids(card, pending);
+  service.on('allMids', onMids);
+  const rowsOf = cardRowsOf('hot', []);
+  const unsubscribeCard = card.subscribe((state) => {
+    sink += rowFlashesOf(rowsOf(state))(state).length;
+  });
+  const mids = Array.from({ length: FRAMES }, () => allMidsFrame());
+  report(
+    'allMids',
+    `allMids with 450 coins, ${FRAMES} distinct frames, into the market store and the home tab's markets card`,
+    mids,
+    ratio(inTurn(mids, deliver), inTurn(mids, parse)),
+  );
+  unsubscribeCard();
+  service.removeListener('allMids', onMids);
+  for (const timer of pending) clearTimeout(timer);
+
+  // The signed-in identity's feed, as a mounted screen holds it.
+  useAuthStore.setState({ userAddress: BENCH_USER });
+  holdWebData2(BENCH_USER);
+  let applied = 0;
+  const unsubscribe = useWebData2Store.subscribe(() => (applied += 1));
+  for (const size of SNAPSHOT_SIZES) {
+    for (const [kind, moved, goal] of [
+      ['moving', size, GOAL.moving],
+      ['still', 0, GOAL.still],
+    ] as const) {
+      const frames = webData2Frames(FRAMES, {
+        positions: size,
+        orders: size,
+        moved,
+        orderMoves: false,
+      });
+      useWebData2Store.getState().clearWebData2();
+      deliver(frames[0]);
+      if (useWebData2Store.getState().positions.length === 0)
+        throw new Error('the feed applied no snapshot');
+      const result = ratio(inTurn(frames, deliver), inTurn(frames, parse), 150, 10);
+      report(
+        `webData2-${size}-${kind}`,
+        `webData2 through the identity's feed, ${size} positions and ${size} orders, ` +
+          `${moved === 0 ? 'no mark moving' : 'every mark moving'}, ${FRAMES} distinct frames`,
+        frames,
+        result,
+        goal,
+      );
+    }
+  }
+  unsubscribe();
+  releaseWebData2(BENCH_USER);
   if (sink < 0) process.stdout.write('');
   service.disconnect();
   fake.restore();
+  if (applied === 0) throw new Error('the store never changed');
 }
 
 main();

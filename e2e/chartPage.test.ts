@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  candleRangeScript,
   generateChartHtml,
   lineRefreshScript,
+  olderCandlesScript,
   pushCandleScript,
   type ChartOrder,
   type ChartPosition,
@@ -191,16 +191,21 @@ describe('the chart page in a browser', () => {
     await page.close();
   });
 
-  it('takes the push, the range script and the line refresh the app runs in it', async () => {
+  it('takes the pushes, the older pages and the line refresh the app runs in it', async () => {
     const list = sampleCandles(100);
     const { page, errors } = await open(generateChartHtml(list, long, [sell], 2, '5m'));
     const last = list[list.length - 1];
     await page.evaluate(pushCandleScript({ ...last, c: '150', h: '151' }) as string);
     await page.evaluate(pushCandleScript({ ...last, t: last.t + FIVE_MINUTES }) as string);
+    // Two pages back, each sent alone: the page puts them before what it holds, the live
+    // candles included, and a page overlapping what it holds adds only its older part.
     const older = sampleCandles(100, SAMPLE_START - 100 * FIVE_MINUTES);
-    await page.evaluate(candleRangeScript([...older, ...list]) as string);
+    await page.evaluate(olderCandlesScript(older) as string);
+    const oldest = sampleCandles(60, SAMPLE_START - 150 * FIVE_MINUTES);
+    await page.evaluate(olderCandlesScript(oldest) as string);
+    await page.evaluate(pushCandleScript({ ...last, t: last.t + 2 * FIVE_MINUTES }) as string);
     await page.evaluate(lineRefreshScript(null, [{ limitPx: '98', side: 'B', sz: '2' }]));
-    const state = await page.evaluate(() => {
+    const state = await page.evaluate((pushedAt) => {
       const w = window as unknown as {
         candleSeries: { data(): { time: number; close: number }[] };
         positionPriceLine: unknown;
@@ -210,13 +215,17 @@ describe('the chart page in a browser', () => {
       return {
         bars: data.length,
         first: data[0].time,
+        inOrder: data.every((bar, i) => i === 0 || bar.time > data[i - 1].time),
+        pushed: data.find((bar) => bar.time === pushedAt)?.close,
         position: w.positionPriceLine,
         orders: w.orderPriceLines.map((line) => line.options().title),
       };
-    });
+    }, last.t / 1000);
     assert.deepEqual(state, {
-      bars: 200,
-      first: (SAMPLE_START - 100 * FIVE_MINUTES) / 1000,
+      bars: 252,
+      first: (SAMPLE_START - 150 * FIVE_MINUTES) / 1000,
+      inOrder: true,
+      pushed: 150,
       position: null,
       orders: ['BUY 2 @ 98'],
     });

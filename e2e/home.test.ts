@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { PERP_SEED } from '../sim/exchange/state/marketSeed';
 import { snapshot } from './browser';
 import { fundedNewWallet, placeOrder } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
@@ -164,5 +165,59 @@ describe('the home tab in the browser', () => {
       await page.getByTestId('token-action-Send').click();
       await page.getByText('Send HYPE', { exact: true }).waitFor();
       await fitsAt('send');
+    }));
+
+  it('draws the orders in view of a long list and scrolls within it to the rest', () =>
+    inFreshPage('home-long-list', async ({ page, errors }) => {
+      await fundedNewWallet(page, 1_000_000);
+      await tab(page, /Trade/).click();
+      await page.getByTestId('orderbook-mid').waitFor();
+      const errorsBefore = errors.length;
+      // Three resting buys of about $100 below the price of each of 20 perpetual markets.
+      const markets = PERP_SEED.filter((market) => !market.onlyIsolated).slice(0, 20);
+      const orders: { coin: string; price: string }[] = [];
+      for (const { name, px, szDecimals } of markets) {
+        for (const below of [0.9, 0.85, 0.8]) {
+          const price = String(Number((px * below).toPrecision(5)));
+          await placeOrder(page, {
+            side: 'BUY',
+            orderType: 'LIMIT',
+            size: Math.max(100 / (px * below), 10 ** -szDecimals).toFixed(szDecimals),
+            limitPrice: price,
+            timeInForce: 'Gtc',
+            reduceOnly: false,
+            market: name,
+          });
+          orders.push({ coin: name, price });
+        }
+      }
+      await page.getByText(`Orders (${orders.length})`, { exact: true }).waitFor();
+
+      await tab(page, /Home/).click();
+      const rows = page.locator('[data-testid^="dashboard-order-"]');
+      await rows.first().waitFor();
+      await noToasts(page);
+      const drawn = await rows.count();
+      assert.ok(drawn > 3 && drawn < orders.length, `${drawn} of ${orders.length} rows drawn`);
+      const list = page.getByTestId('dashboard-orders-list');
+      await list.scrollIntoViewIfNeeded();
+      await snapshot(page, 'home-06-long-orders');
+      // The list scrolls within itself, drawing the rows it comes to: every order shows on
+      // the way to its end.
+      const seen = new Set<string>();
+      const drawnIds = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid^="dashboard-order-"]')).map(
+            (row) => row.getAttribute('data-testid') ?? '',
+          ),
+        );
+      for (let step = 0; step < 40 && seen.size < orders.length; step += 1) {
+        for (const id of await drawnIds()) seen.add(id);
+        await list.evaluate((node) => node.scrollBy({ top: node.clientHeight / 2 }));
+        await page.waitForTimeout(100);
+      }
+      assert.equal(seen.size, orders.length, 'every order was drawn on the way down');
+      await snapshot(page, 'home-07-long-orders-end');
+      assert.deepEqual(errors.slice(errorsBefore), [], 'the home tab raised no errors');
     }));
 });

@@ -16,6 +16,8 @@ const TIMEOUT = 30_000;
 const EXPORT_DIR = resolve(__dirname, '..', 'dist', 'web-local');
 /** Chunks that only the wizard or the scanner needs (the tabs are preloaded once it shows). */
 const LATER_CHUNKS = /\/(NewWalletWizard|QRCodeScannerComponent)-[0-9a-f]+\.js$/;
+/** Chunks of the screens behind login, which the page fetches when idle after the login screen. */
+const BEHIND_LOGIN = /\/(AppNavigator|MainAppTabs|__common|pushNotificationService)-[0-9a-f]+\.js$/;
 
 const inFreshPage = sharedBrowser({ timeout: TIMEOUT, consoleAndRequests: true });
 
@@ -99,6 +101,43 @@ describe('first load of the web build', () => {
         scriptNames(traffic).some((name) => /\/NewWalletWizard-[0-9a-f]+\.js$/.test(name)),
         'the wizard arrived as a chunk of its own',
       );
+    }));
+
+  it('fetches the code behind the login screen only once the login screen is up', () =>
+    inFreshPage('load-after-login-screen', async ({ page }) => {
+      // The moment the buttons first show, as the page itself sees it.
+      await page.addInitScript(`(() => {
+        const check = () => {
+          if (document.body && document.body.innerText.includes('Connect with QR Code')) {
+            window.__loginShownAt = performance.now();
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })();`);
+      await openLogin(page);
+      await page.waitForLoadState('networkidle');
+      const { shownAt, fetched } = await page.evaluate(() => ({
+        shownAt: (window as unknown as { __loginShownAt: number }).__loginShownAt,
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+          .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+      }));
+      const behind = fetched.filter(({ name }) => BEHIND_LOGIN.test(name));
+      assert.deepEqual(
+        [
+          ...new Set(behind.map(({ name }) => basename(name).replace(/-[0-9a-f]+\.js$/, ''))),
+        ].sort(),
+        ['AppNavigator', 'MainAppTabs', '__common', 'pushNotificationService'],
+        'the navigator, the tabs, the shared chunk and the cloud library come while the login screen stands',
+      );
+      for (const { name, startTime } of behind)
+        assert.ok(
+          startTime >= shownAt,
+          `${basename(name)} was asked for before the buttons showed`,
+        );
     }));
 
   it('ships only the Ionicons icon font', async () => {

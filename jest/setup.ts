@@ -59,6 +59,14 @@ if (inReactNativePreset) {
   jest.mock('expo-status-bar', () => require('./fakes/expoStatusBar').expoStatusBarModule);
   // The gesture handler's own jest mocks of its native module and buttons.
   require('react-native-gesture-handler/jestSetup');
+  // The test renderer lays nothing out: lists measure a window of 400 x 900 with rows 100
+  // high (as the list's own jest setup does), so a list draws the rows of a window as on a
+  // phone, not every row it holds.
+  jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+    require('./fakes/listLayout').listLayoutModule(
+      jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    ),
+  );
   // Safe-area insets as a phone reports them; the native provider reports none in tests.
   jest.mock(
     'react-native-safe-area-context',

@@ -1,5 +1,6 @@
 // One cold load in a fresh browser context (empty HTTP cache and storage): the time from
-// the start of the navigation to the first frame in which the page shows a given text.
+// the start of the navigation to the first frame in which the page shows a given text, and
+// the bytes of script the page had received by then.
 import type { Browser } from 'playwright-core';
 
 interface ReadyWindow {
@@ -25,7 +26,25 @@ function watchForText(text: string): string {
   })();`;
 }
 
-export async function coldLoad(browser: Browser, url: string, text: string): Promise<number> {
+export interface ColdLoad {
+  /** Milliseconds from the start of the navigation to the first frame showing the text. */
+  ms: number;
+  /** Bytes of script received by then, as sent (compressed) and unpacked, headers aside. */
+  scriptBytes: number;
+  scriptBytesUnpacked: number;
+}
+
+/**
+ * Runs in the page: the bytes of the scripts whose last byte came in by `until` (ms since
+ * the navigation began), as sent and unpacked. A plain string, as the text watch above.
+ */
+function scriptBytesBy(until: number): string {
+  return `performance.getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= ${until})
+    .reduce((sum, entry) => [sum[0] + entry.encodedBodySize, sum[1] + entry.decodedBodySize], [0, 0])`;
+}
+
+export async function coldLoad(browser: Browser, url: string, text: string): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -36,7 +55,9 @@ export async function coldLoad(browser: Browser, url: string, text: string): Pro
       undefined,
       { timeout: 60_000 },
     );
-    return Number(await handle.jsonValue());
+    const ms = Number(await handle.jsonValue());
+    const [scriptBytes, scriptBytesUnpacked] = (await page.evaluate(scriptBytesBy(ms))) as number[];
+    return { ms, scriptBytes, scriptBytesUnpacked };
   } finally {
     await context.close();
   }

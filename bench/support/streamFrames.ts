@@ -1,5 +1,7 @@
 // Realistic stream frames for the benchmarks, built with a seeded generator so every run
 // measures the same text.
+import type { Instrument } from '../../src/exchange/marketStore';
+
 const ADDRESS = '0x5e9ee1089755c3435139848e47e6635505d5a13a';
 
 function seeded(seed: number): () => number {
@@ -31,6 +33,9 @@ export function l2BookFrame(coin = 'BTC', levels = 20): string {
   });
 }
 
+/** The coin of the `i`th position: the listed coins first, then spot-style names, never two alike. */
+const coinOf = (i: number): string => (i < COINS.length ? COINS[i] : `@${i}`);
+
 export function allMidsFrame(): string {
   const mids: Record<string, string> = {};
   for (const coin of COINS) mids[coin] = decimal(0.0001 + random() * 50000, 6);
@@ -40,8 +45,14 @@ export function allMidsFrame(): string {
 interface WebData2Shape {
   positions: number;
   orders: number;
-  /** Positions whose coin's mark moves before each frame (their value and P&L); per frame when a function. */
+  /**
+   * Positions whose coin's mark moves before each frame, a different few each time; per frame
+   * when a function. A mark move changes what it changes on a cross-margin position: the
+   * value, the P&L and return, the margin used and the liquidation price.
+   */
   moved: number | ((frame: number) => number);
+  /** Whether each frame changes one open order's size (a partial fill). */
+  orderMoves: boolean;
 }
 
 /** The account snapshot message's data, as objects, with the given numbers of positions and orders. */
@@ -49,7 +60,7 @@ function webData2Data(positions: number, orders: number) {
   const assetPositions = Array.from({ length: positions }, (_, i) => ({
     type: 'oneWay',
     position: {
-      coin: COINS[i % COINS.length],
+      coin: coinOf(i),
       szi: decimal((random() - 0.5) * 100, 4),
       leverage: { type: 'cross', value: 10 },
       entryPx: decimal(random() * 1000, 4),
@@ -63,7 +74,7 @@ function webData2Data(positions: number, orders: number) {
     },
   }));
   const openOrders = Array.from({ length: orders }, (_, i) => ({
-    coin: COINS[i % Math.max(positions, 1)],
+    coin: coinOf(i % Math.max(positions, 1)),
     side: i % 2 ? 'A' : 'B',
     limitPx: decimal(random() * 1000, 4),
     sz: decimal(random() * 10, 4),
@@ -133,24 +144,27 @@ function webData2Data(positions: number, orders: number) {
 
 /**
  * `count` distinct snapshot frames of one account, one after another in time: each frame
- * moves `moved` positions (a different few each time), changes one open order's size and
- * the times, as the exchange's pushes do between blocks.
+ * moves the times, `moved` positions (a different few each time) and, with `orderMoves`,
+ * one open order's size, as the exchange's pushes do between blocks.
  */
 export function webData2Frames(
   count: number,
-  { positions, orders, moved }: WebData2Shape,
+  { positions, orders, moved, orderMoves }: WebData2Shape,
 ): string[] {
   const data = webData2Data(positions, orders);
   const frames: string[] = [];
   for (let k = 0; k < count; k += 1) {
     data.serverTime += 1000;
     data.clearinghouseState.time += 1000;
-    if (orders > 0) data.openOrders[k % orders].sz = decimal(random() * 10, 4);
+    if (orderMoves && orders > 0) data.openOrders[k % orders].sz = decimal(random() * 10, 4);
     const moving = typeof moved === 'function' ? moved(k) : moved;
     for (let j = 0; j < moving && positions > 0; j += 1) {
       const { position } = data.clearinghouseState.assetPositions[(k * moving + j) % positions];
       position.positionValue = decimal(random() * 10000, 6);
       position.unrealizedPnl = decimal((random() - 0.5) * 500, 6);
+      position.returnOnEquity = decimal(random() - 0.5, 10);
+      position.marginUsed = decimal(random() * 1000, 6);
+      position.liquidationPx = decimal(random() * 900, 4);
     }
     frames.push(JSON.stringify({ channel: 'webData2', data }));
   }
@@ -158,3 +172,16 @@ export function webData2Frames(
 }
 
 export const BENCH_USER = ADDRESS;
+
+/** The perpetual list of the first `count` coins, most volume first, as the market store holds it. */
+export function benchMarkets(count: number): Instrument[] {
+  return COINS.slice(0, count).map((name, i) => ({
+    name,
+    markPx: String(100 + i),
+    priceChange: (i % 7) - 3,
+    openInterest: '1000',
+    maxLeverage: 20,
+    dayNtlVlm: String(1_000_000 - i),
+    szDecimals: 2,
+  }));
+}

@@ -21,7 +21,7 @@ import { PositionCloseProvider, usePositionClose } from '../trading/PositionClos
 import { PositionSharingProvider, usePositionSharing } from '../trading/PositionSharingProvider';
 import { TpSlEditProvider, useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
-import { AppNavigator } from './AppNavigator';
+import { AppRoot } from './AppRoot';
 import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
 import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 
@@ -47,7 +47,7 @@ describe('App', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
 
     const enclosing: unknown[] = [];
-    for (let node = screen.UNSAFE_getByType(AppNavigator).parent; node; node = node.parent) {
+    for (let node = screen.UNSAFE_getByType(AppRoot).parent; node; node = node.parent) {
       if (ROOT_PROVIDERS.includes(node.type as ComponentType<{ children: ReactNode }>))
         enclosing.unshift(node.type);
     }
@@ -60,7 +60,7 @@ describe('App', () => {
     expect(children.map((child) => child.type)).toEqual([
       AppStateWebSocketManager,
       AppStatusBar,
-      AppNavigator,
+      AppRoot,
       AlertHost,
     ]);
     expect(children[1].props.style).toBe('auto');

@@ -14,7 +14,7 @@ import { FavoritesProvider } from '../trading/FavoritesProvider';
 import { PositionCloseProvider } from '../trading/PositionCloseProvider';
 import { PositionSharingProvider } from '../trading/PositionSharingProvider';
 import { TpSlEditProvider } from '../trading/TpSlEditProvider';
-import { AppNavigator } from './AppNavigator';
+import { AppRoot } from './AppRoot';
 import { E2EToastHook } from './E2EToastHook';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
@@ -46,7 +46,7 @@ export function App() {
                       <PositionSharingProvider>
                         <AppStateWebSocketManager />
                         <AppStatusBar style="auto" />
-                        <AppNavigator />
+                        <AppRoot />
                         <AlertHost />
                       </PositionSharingProvider>
                     </TpSlEditProvider>

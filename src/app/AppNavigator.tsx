@@ -1,13 +1,14 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getConfig } from '../config';
 import { colors } from '../theme/theme';
 import { createDeepLinkGate, isPastLogin, LOGIN_ROUTE } from './deepLinkGate';
 import { createLinking, resolveDeepLink } from './linking';
 import { takeLoginPassage } from './loginPassage';
-import { LoginScreen } from './LoginScreen';
+import { registerE2ENavigate } from './E2EToastHook';
+import { LoginRoute } from './LoginRoute';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
 import { screenLayout } from './screenLayout';
@@ -52,7 +53,15 @@ const noBackSwipe = { gestureEnabled: false } as const;
 // In the browser the page keeps the app's name as its title on every screen.
 const documentTitle = { enabled: false } as const;
 
-export function AppNavigator() {
+export interface AppNavigatorProps {
+  /**
+   * The root stack's first route: "Login", or "MainApp" when the login screen shown before
+   * the navigator (in the browser) has let the user in already.
+   */
+  initialRoute?: 'Login' | 'MainApp';
+}
+
+export function AppNavigator({ initialRoute = 'Login' }: AppNavigatorProps) {
   const [gate] = useState(createDeepLinkGate);
   const linking = useMemo(() => createLinking(gate, getConfig()), [gate]);
 
@@ -74,6 +83,8 @@ export function AppNavigator() {
     if (action) navigationRef.dispatch(action);
   }, [gate]);
 
+  useEffect(() => registerE2ENavigate(navigationRef), []);
+
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -84,11 +95,11 @@ export function AppNavigator() {
       onStateChange={followRootStack}
     >
       <Stack.Navigator
-        initialRouteName="Login"
+        initialRouteName={initialRoute}
         screenOptions={{ headerShown: false }}
         screenLayout={screenLayout}
       >
-        <Stack.Screen name="Login" component={LoginScreen} options={noBackSwipe} />
+        <Stack.Screen name="Login" component={LoginRoute} options={noBackSwipe} />
         <Stack.Screen name="MainApp" component={MainAppTabs} options={noBackSwipe} />
         <Stack.Screen name="UserProfile" component={UserProfileScreen} />
         <Stack.Screen name="Trade" component={TradeInputScreen} />

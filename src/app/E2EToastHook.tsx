@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { getConfig } from '../config';
 import { useToast, type ToastContextValue } from '../theme/ToastProvider';
-import { navigationRef } from './navigationRef';
 import type { OrderDetails } from '../trading/orderDispatch';
 
 export interface VarnoE2EHooks {
@@ -14,9 +13,10 @@ export interface VarnoE2EHooks {
   navigate?: (route: string, params?: object) => void;
 }
 
-function navigateTo(route: string, params?: object): void {
-  if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
-  (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
+/** The root navigator's part of the hooks, which the login screen shown before it lacks. */
+interface RootNavigation {
+  isReady(): boolean;
+  navigate: unknown;
 }
 
 declare global {
@@ -28,16 +28,28 @@ export function isE2EBuild(): boolean {
   return getConfig().profile === 'local' && Platform.OS === 'web';
 }
 
+/** Gives the browser tests `navigate` while the root navigator is mounted; gives the removal. */
+export function registerE2ENavigate(root: RootNavigation): () => void {
+  if (!isE2EBuild()) return () => undefined;
+  const navigate = (route: string, params?: object) => {
+    if (!root.isReady()) throw new Error('The navigator is not ready');
+    (root.navigate as (name: string, params?: object) => void)(route, params);
+  };
+  globalThis.__VARNO_E2E__ = { ...globalThis.__VARNO_E2E__, navigate };
+  return () => {
+    if (globalThis.__VARNO_E2E__?.navigate === navigate) delete globalThis.__VARNO_E2E__.navigate;
+  };
+}
+
 export function E2EToastHook() {
   const { showToast } = useToast();
 
   useEffect(() => {
     if (!isE2EBuild()) return undefined;
-    globalThis.__VARNO_E2E__ = { ...globalThis.__VARNO_E2E__, showToast, navigate: navigateTo };
+    globalThis.__VARNO_E2E__ = { ...globalThis.__VARNO_E2E__, showToast };
     return () => {
       if (!globalThis.__VARNO_E2E__) return;
       delete globalThis.__VARNO_E2E__.showToast;
-      delete globalThis.__VARNO_E2E__.navigate;
     };
   }, [showToast]);
 

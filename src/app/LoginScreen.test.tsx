@@ -31,11 +31,8 @@ import {
   takeStoredIdentityLookup,
 } from './storedIdentityLookup';
 
-const mockReplace = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ replace: mockReplace }),
-}));
+/** The login screen's way in: the app's navigator takes over from there. */
+const enter = jest.fn();
 
 // The wizard stands in as one button per outcome; its own flows have their own tests.
 const mockWizard: { props: NewWalletWizardProps | null } = { props: null };
@@ -80,7 +77,7 @@ let logs: jest.SpyInstance;
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
-  mockReplace.mockReset();
+  enter.mockReset();
   mockWizard.props = null;
   resetBiometricUnlockForTests();
   clearIdentityInMemory();
@@ -108,7 +105,7 @@ afterEach(async () => {
 function renderLogin() {
   return render(
     <ToastProvider>
-      <LoginScreen />
+      <LoginScreen onEnter={enter} />
     </ToastProvider>,
   );
 }
@@ -143,7 +140,7 @@ describe('the identity check', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByText('Checking wallet data...')).toBeNull();
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(enter).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -153,8 +150,8 @@ describe('the identity check', () => {
   ])('enters at once with a stored identity and the flag %s', async (_case, flag) => {
     await storeIdentity(flag);
     renderLogin();
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
-    expect(mockReplace).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(enter).toHaveBeenCalled());
+    expect(enter).toHaveBeenCalledTimes(1);
     expect(biometricPrompts()).toEqual([]);
     expect(screen.queryByText('Continue as Guest')).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({
@@ -168,7 +165,7 @@ describe('the identity check', () => {
     await keyValueStore.setItem(WALLET_ADDRESS_KEY, ADDRESS);
     renderLogin();
     expect(await screen.findByText('Continue as Guest')).toBeTruthy();
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(enter).not.toHaveBeenCalled();
   });
 });
 
@@ -187,7 +184,7 @@ describe('the identity load started with the app', () => {
     expect(screen.queryByText('Checking wallet data...')).toBeNull();
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(enter).not.toHaveBeenCalled();
   });
 
   it('still running at the first frame: the loading view, then in with what it found', async () => {
@@ -196,7 +193,7 @@ describe('the identity load started with the app', () => {
     startStoredIdentityLookup();
     renderLogin();
     expect(screen.getByText('Checking wallet data...')).toBeTruthy();
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
+    await waitFor(() => expect(enter).toHaveBeenCalled());
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -208,7 +205,7 @@ describe('the identity load started with the app', () => {
     const load = watchLoad();
     renderLogin();
     expect(screen.getByText('Checking wallet data...')).toBeTruthy();
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
+    await waitFor(() => expect(enter).toHaveBeenCalled());
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
@@ -217,7 +214,7 @@ describe('the biometric gate', () => {
   it('asks with the unlock prompt when the flag is "true" and enters on success', async () => {
     await storeIdentity('true');
     renderLogin();
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
+    await waitFor(() => expect(enter).toHaveBeenCalled());
     expect(biometricPrompts()).toEqual([PROMPT]);
     expect(alerts).not.toHaveBeenCalled();
   });
@@ -248,10 +245,10 @@ describe('the biometric gate', () => {
         userData: null,
       });
       expect(keyValueContents().get(WALLET_ADDRESS_KEY)).toBe(ADDRESS);
-      expect(mockReplace).not.toHaveBeenCalled();
+      expect(enter).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByText('Continue as Guest'));
-      expect(mockReplace).toHaveBeenCalledWith('MainApp');
+      expect(enter).toHaveBeenCalled();
       expect(useAuthStore.getState().isConnected).toBe(false);
     },
   );
@@ -293,7 +290,7 @@ describe('the QR scanner', () => {
     act(() => useAuthStore.setState({ isConnected: true }));
     fireEvent.press(screen.getByText('Cancel'));
     await act(async () => undefined);
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(enter).not.toHaveBeenCalled();
     expect(biometricPrompts()).toEqual([]);
     expect(screen.getByText('Continue as Guest')).toBeTruthy();
   });
@@ -319,7 +316,7 @@ describe('the QR scanner', () => {
     fireEvent.press(await screen.findByText('Cancel'));
     await act(async () => undefined);
     expect(biometricPrompts()).toHaveLength(1);
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(enter).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -335,7 +332,7 @@ describe('the QR scanner', () => {
       await act(async () => {
         scanBarcode({ data: goodLink() });
       });
-      await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
+      await waitFor(() => expect(enter).toHaveBeenCalled());
       expect(screen.getByText('Wallet Connected: 0x19E7...ff2A')).toBeTruthy();
       expect(biometricPrompts()).toHaveLength(prompts);
       expect(useAuthStore.getState()).toMatchObject({
@@ -380,7 +377,7 @@ describe('the new-wallet wizard', () => {
       await props.onSuccess?.();
       props.onClose();
     });
-    expect(mockReplace).toHaveBeenCalledWith('MainApp');
+    expect(enter).toHaveBeenCalled();
     expect(useAuthStore.getState().isConnected).toBe(false);
   });
 
@@ -395,7 +392,7 @@ describe('the new-wallet wizard', () => {
       await props.onSuccess?.(created());
       props.onClose();
     });
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
+    await waitFor(() => expect(enter).toHaveBeenCalled());
     expect(connect).toHaveBeenCalledTimes(1);
     expect(connect).toHaveBeenCalledWith(NEW_ADDRESS, NEW_KEY, 1, ' Mine ');
     expect(logs).toHaveBeenCalledWith(`Wallet connected: ${NEW_ADDRESS}`);
@@ -412,7 +409,7 @@ describe('the new-wallet wizard', () => {
     await act(async () => {
       await props.onSuccess?.(created());
     });
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
+    await waitFor(() => expect(enter).toHaveBeenCalled());
     expect(connect).not.toHaveBeenCalled();
     expect(logs).toHaveBeenCalledWith(`Wallet connected: ${NEW_ADDRESS}`);
   });
@@ -428,7 +425,7 @@ describe('the new-wallet wizard', () => {
     await act(async () => {
       await props.onSuccess?.(created());
     });
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('MainApp'));
+    await waitFor(() => expect(enter).toHaveBeenCalled());
     expect([...logs.mock.calls, ...errors.mock.calls].some(([first]) => first === line)).toBe(true);
     expect(biometricPrompts()).toEqual([]);
   });

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,14 +16,14 @@ import { sameAddress } from '../identity/address';
 import { useAuthStore } from '../identity/authStore';
 import { errorText } from '../identity/errorText';
 import { alerts } from '../platform/alerts';
+import { whenIdleAfterStart } from '../platform/idle';
 import { AppStatusBar } from '../platform/statusBar';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { ToastLayer } from '../theme/ToastLayer';
+import { useLatest } from '../trading/useLatest';
 import { AUTH_FAILED_MESSAGE, AUTH_FAILED_TITLE, runBiometricGate } from './biometricGate';
 import { LoginBackground } from './LoginBackground';
-import { grantLoginPassage } from './loginPassage';
 import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from './loginImages';
-import type { RootStackParamList } from './navigationTypes';
 import { MainAppTabs } from './rootScreens';
 import { peekStoredIdentityLookup, takeStoredIdentityLookup } from './storedIdentityLookup';
 import { checkAndDownloadUpdate } from './updateCheck';
@@ -57,8 +55,16 @@ function mascotSize(width: number): number {
   return Math.min(280, Math.max(180, width / 2));
 }
 
-export function LoginScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
+export interface LoginScreenProps {
+  /** Lets the user in: called once, when a way in has succeeded. */
+  onEnter(): void;
+}
+
+/**
+ * The ways in: a stored identity behind the biometric gate, a QR link, a new wallet or a
+ * guest. It knows no navigator, so that the app can show it before the navigator has loaded.
+ */
+export function LoginScreen({ onEnter }: LoginScreenProps) {
   const loadWalletFromStorage = useAuthStore((state) => state.loadWalletFromStorage);
   const frame = useMascotFrame();
   const { width } = useWindowDimensions();
@@ -77,13 +83,14 @@ export function LoginScreen() {
     };
   }, []);
 
-  // Leaves once: "Login" replaces itself, so a second call would find no route to replace.
+  // Lets the user in once: the screen goes away with it, and a second call would find no
+  // login screen to leave.
+  const onEnterRef = useLatest(onEnter);
   const enterMainApp = useCallback(() => {
     if (!mounted.current) return;
     mounted.current = false;
-    grantLoginPassage();
-    navigation.replace('MainApp');
-  }, [navigation]);
+    onEnterRef.current();
+  }, [onEnterRef]);
 
   const passBiometricGate = useCallback(async () => {
     const outcome = await runBiometricGate();
@@ -111,9 +118,11 @@ export function LoginScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the buttons show, the tabs are fetched in the background: entering shows no spinner.
+  // Once the buttons show and the browser is idle, the tabs are fetched in the background:
+  // entering shows no spinner, and the fetch never holds up the buttons or a first press.
   useEffect(() => {
-    if (!isCheckingWallet) MainAppTabs.preload();
+    if (isCheckingWallet) return undefined;
+    return whenIdleAfterStart(() => void MainAppTabs.preload());
   }, [isCheckingWallet]);
 
   const handleConnectWallet = () => setScannerVisible(true);

@@ -5,6 +5,7 @@
 // exact value of the double (1.15 to one decimal is 1.1). `toFixed` and `toPrecision`
 // are specified to work on that exact value and to pick the larger magnitude on a tie,
 // which is exactly this rule.
+import { localeNumberFormat } from './localeNumberFormat';
 
 export interface PriceAndSizeInput {
   px: number;
@@ -176,10 +177,13 @@ export function formatCommas(value: number | string, decimals?: number): string 
   return fraction ? `${grouped}.${fraction}` : grouped;
 }
 
+// `toLocaleString` makes a formatter at every call: one is made once.
+const sizeFormat = localeNumberFormat({ maximumFractionDigits: 3 });
+
 /** Short size text: "1.50M", "2.00B", or the locale's form with at most 3 decimals. */
 export function formatSizeDisplay(value: number): string {
   if (typeof value !== 'number' || Number.isNaN(value)) throw new Error('Invalid number string');
   if (value >= 1e9) return `${(value / 1e9).toFixed(2)}B`;
   if (value >= 1e6) return `${(value / 1e6).toFixed(2)}M`;
-  return value.toLocaleString(undefined, { maximumFractionDigits: 3 });
+  return sizeFormat(value);
 }

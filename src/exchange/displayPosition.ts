@@ -1,5 +1,6 @@
 // Display records of open perpetual positions, built from the exchange's account
 // snapshot. Money and price fields are texts in the device locale's number format.
+import { localeNumberFormat, type NumberTextFormat } from './localeNumberFormat';
 import { toPlainDecimal } from './NumberFormatters';
 
 /** One open perpetual position as screens show it. */
@@ -42,11 +43,11 @@ export function lenientNumber(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-const defaultFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
+const defaultFormat = localeNumberFormat({ maximumFractionDigits: 3 });
 
 /** The locale's grouping with at most 3 fraction digits; zero never shows a sign. */
 export function formatDefaultNumber(value: number): string {
-  return defaultFormat.format(value === 0 ? 0 : value);
+  return defaultFormat(value === 0 ? 0 : value);
 }
 
 /** Fraction digits of the shortest decimal text of a number (0 when it has no point). */
@@ -56,19 +57,19 @@ export function fractionDigitsOf(value: number): number {
   return point < 0 ? 0 : Math.min(text.length - point - 1, MAX_FRACTION_DIGITS);
 }
 
-// Building an Intl.NumberFormat costs far more than formatting with one, and every
-// snapshot message formats every position: keep one per digit count.
-const priceFormats = new Map<number, (value: number) => string>();
+// Making a formatter costs far more than formatting with one, and every snapshot message
+// formats every position whose numbers moved: keep one per digit count.
+const priceFormats: NumberTextFormat[] = [];
 
-function priceFormatter(digits: number): (value: number) => string {
-  let cached = priceFormats.get(digits);
+function priceFormatter(digits: number): NumberTextFormat {
+  let cached = priceFormats[digits];
   if (!cached) {
-    const format = new Intl.NumberFormat(undefined, {
+    const format = localeNumberFormat({
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
     });
-    cached = (value) => format.format(value === 0 ? 0 : value);
-    priceFormats.set(digits, cached);
+    cached = (value) => format(value === 0 ? 0 : value);
+    priceFormats[digits] = cached;
   }
   return cached;
 }
@@ -78,35 +79,106 @@ function signedPercent(value: number): string {
   return `${value > 0 ? '+' : ''}${text}%`;
 }
 
+/** The price the position value implies; a short's size is negative, the price is not. */
+const impliedPrice = (positionValue: number, size: number) =>
+  Math.abs(positionValue) / Math.abs(size);
+
+/**
+ * A position's display record. The numbers and flags are read when the record is built; the
+ * texts are written from the exchange's position when something reads them, so a snapshot
+ * that moves every price costs only what the drawn rows show. A record never changes once
+ * built; spread and JSON of a record give every field through `displayFields`.
+ */
+class PositionRecord implements DisplayPosition {
+  readonly market: string;
+  readonly pnlValue: number;
+  readonly isLong: boolean;
+  readonly isProfit: boolean;
+
+  constructor(
+    private readonly source: RawPosition,
+    readonly coin: string,
+    readonly size: number,
+  ) {
+    this.market = `${coin}-USD`;
+    this.pnlValue = lenientNumber(source.unrealizedPnl);
+    this.isLong = size > 0;
+    this.isProfit = this.pnlValue >= 0;
+  }
+
+  get sizeDisplay(): string {
+    return `${Math.abs(this.size).toFixed(4)} ${this.coin}`;
+  }
+
+  get notional(): string {
+    return `$${formatDefaultNumber(Math.abs(lenientNumber(this.source.positionValue)))}`;
+  }
+
+  get pnl(): string {
+    return `${this.pnlValue > 0 ? '+' : ''}$${formatDefaultNumber(this.pnlValue)}`;
+  }
+
+  get entryPrice(): string {
+    return `$${this.price()(this.entry())}`;
+  }
+
+  get midPrice(): string {
+    const value = lenientNumber(this.source.positionValue);
+    return `$${this.price()(impliedPrice(value, this.size))}`;
+  }
+
+  get liqPrice(): string {
+    return `$${this.price()(lenientNumber(this.source.liquidationPx))}`;
+  }
+
+  get margin(): string {
+    return `$${formatDefaultNumber(lenientNumber(this.source.marginUsed))}`;
+  }
+
+  get roe(): string {
+    const marginUsed = lenientNumber(this.source.marginUsed);
+    return signedPercent(marginUsed > 0 ? (this.pnlValue / marginUsed) * 100 : 0);
+  }
+
+  toJSON(): DisplayPosition {
+    return displayFields(this);
+  }
+
+  private entry(): number {
+    return lenientNumber(this.source.entryPx);
+  }
+
+  /** The entry price's number of decimals serves all three prices. */
+  private price(): NumberTextFormat {
+    return priceFormatter(fractionDigitsOf(this.entry()));
+  }
+}
+
+/** Every field of a display record, as a plain record of its own. */
+export function displayFields(position: DisplayPosition): DisplayPosition {
+  return {
+    market: position.market,
+    coin: position.coin,
+    size: position.size,
+    sizeDisplay: position.sizeDisplay,
+    notional: position.notional,
+    pnl: position.pnl,
+    pnlValue: position.pnlValue,
+    entryPrice: position.entryPrice,
+    midPrice: position.midPrice,
+    liqPrice: position.liqPrice,
+    margin: position.margin,
+    roe: position.roe,
+    isLong: position.isLong,
+    isProfit: position.isProfit,
+  };
+}
+
 /** The display record of one position; undefined for a flat (zero-size) position. */
 export function buildDisplayPosition(position: RawPosition): DisplayPosition | undefined {
   const size = lenientNumber(position.szi ?? '0');
   if (size === 0) return undefined;
-  const coin = String(position.coin);
-  const positionValue = lenientNumber(position.positionValue);
-  const pnlValue = lenientNumber(position.unrealizedPnl);
-  const marginUsed = lenientNumber(position.marginUsed);
-  const entryPx = lenientNumber(position.entryPx);
-  const liquidationPx = lenientNumber(position.liquidationPx);
-  const price = priceFormatter(fractionDigitsOf(entryPx));
-  const roe = marginUsed > 0 ? (pnlValue / marginUsed) * 100 : 0;
-  return {
-    market: `${coin}-USD`,
-    coin,
-    size,
-    sizeDisplay: `${Math.abs(size).toFixed(4)} ${coin}`,
-    notional: `$${formatDefaultNumber(Math.abs(positionValue))}`,
-    pnl: `${pnlValue > 0 ? '+' : ''}$${formatDefaultNumber(pnlValue)}`,
-    pnlValue,
-    entryPrice: `$${price(entryPx)}`,
-    // The price the position value implies; a short's size is negative, the price is not.
-    midPrice: `$${price(Math.abs(positionValue) / Math.abs(size))}`,
-    liqPrice: `$${price(liquidationPx)}`,
-    margin: `$${formatDefaultNumber(marginUsed)}`,
-    roe: signedPercent(roe),
-    isLong: size > 0,
-    isProfit: pnlValue >= 0,
-  };
+  return new PositionRecord(position, String(position.coin), size);
 }
 
 /** The display records of one snapshot, with the raw position each was built from (same order). */
@@ -151,14 +223,14 @@ export function updateDisplayPositions(
 ): DisplayPositions {
   if (!Array.isArray(assetPositions))
     return previous.list.length === 0 ? previous : NO_DISPLAY_POSITIONS;
-  const list: DisplayPosition[] = [];
-  const sources: RawPosition[] = [];
+  // Lists of their own only from the first record that differs from the previous one's.
+  let changed: DisplayPositions | undefined;
+  let count = 0;
   let byCoin: Map<unknown, number> | undefined;
-  let unchanged = true;
   for (const entry of assetPositions) {
     const position = (entry as { position?: RawPosition } | null)?.position;
     if (!position || typeof position !== 'object') continue;
-    let at = list.length;
+    let at = count;
     if (previous.sources[at]?.coin !== position.coin) {
       byCoin ??= indexByCoin(previous);
       at = byCoin.get(position.coin) ?? -1;
@@ -167,9 +239,16 @@ export function updateDisplayPositions(
     if (at >= 0 && sameSource(previous.sources[at], position)) display = previous.list[at];
     else display = buildDisplayPosition(position);
     if (!display) continue;
-    if (display !== previous.list[list.length]) unchanged = false;
-    list.push(display);
-    sources.push(position);
+    if (!changed && display !== previous.list[count]) {
+      changed = { list: previous.list.slice(0, count), sources: previous.sources.slice(0, count) };
+    }
+    if (changed) {
+      changed.list.push(display);
+      changed.sources.push(position);
+    }
+    count += 1;
   }
-  return unchanged && list.length === previous.list.length ? previous : { list, sources };
+  if (changed) return changed;
+  if (count === previous.list.length) return previous;
+  return { list: previous.list.slice(0, count), sources: previous.sources.slice(0, count) };
 }

@@ -83,18 +83,33 @@ function fixedText(price: number, source: string | undefined, places: number): s
  * text, rounded exactly when given.
  */
 export function formatMidPrice(price: number, source?: string): string {
-  const exact = (places: number) =>
-    new Intl.NumberFormat(undefined, {
+  const text = (places: number) => Number(fixedText(price, source, places));
+  if (price < 0.001) return exactFormat(8).format(text(8));
+  if (price < 1) return exactFormat(6).format(text(6));
+  if (price < 1000) return exactFormat(2).format(text(2));
+  return groupedFormat().format(text(2));
+}
+
+// Making a formatter costs far more than formatting with one: each is made once.
+const exactFormats = new Map<number, Intl.NumberFormat>();
+let grouped: Intl.NumberFormat | undefined;
+
+function exactFormat(places: number): Intl.NumberFormat {
+  let format = exactFormats.get(places);
+  if (!format) {
+    format = new Intl.NumberFormat(undefined, {
       minimumFractionDigits: places,
       maximumFractionDigits: places,
       useGrouping: false,
-    }).format(Number(fixedText(price, source, places)));
-  if (price < 0.001) return exact(8);
-  if (price < 1) return exact(6);
-  if (price < 1000) return exact(2);
-  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }).format(
-    Number(fixedText(price, source, 2)),
-  );
+    });
+    exactFormats.set(places, format);
+  }
+  return format;
+}
+
+function groupedFormat(): Intl.NumberFormat {
+  grouped ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
+  return grouped;
 }
 
 function numeric(allMids: NameRecord<string>): Record<string, number> {
@@ -112,13 +127,17 @@ function byCharacterCode(allMids: NameRecord<string>): string[] {
   return Object.keys(allMids).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-export function useAllMids(): AllMidsView {
-  const allMids = useMarketStore((state) => state.allMids);
-
+/** Keeps the "allMids" feed subscribed while the caller is mounted; reads nothing, so never redraws it. */
+export function useAllMidsFeed(): void {
   useEffect(() => {
     addUser();
     return removeUser;
   }, []);
+}
+
+export function useAllMids(): AllMidsView {
+  const allMids = useMarketStore((state) => state.allMids);
+  useAllMidsFeed();
 
   const numericMids = useMemo(() => numeric(allMids), [allMids]);
   const sortedCoinsByPrice = useMemo(() => byPrice(numericMids), [numericMids]);

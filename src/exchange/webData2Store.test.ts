@@ -1,6 +1,11 @@
 import { useAuthStore } from '../identity/authStore';
 import { resetConfig, setConfig } from '../config';
-import { buildDisplayPosition, type DisplayPosition, type RawPosition } from './displayPosition';
+import {
+  buildDisplayPosition,
+  displayFields,
+  type DisplayPosition,
+  type RawPosition,
+} from './displayPosition';
 import { hyperliquidWebSocketService as service } from './HyperliquidWebSocketService';
 import { installFakeWebSocket, type FakeSocket } from './testing/fakeSocket';
 import { act, mountHook } from './testing/renderHook';
@@ -8,6 +13,7 @@ import { useWebData2 } from './useWebData2';
 import { refreshWebData2, webData2UseCount } from './webData2Feed';
 import {
   emptyWebData2Fields,
+  sameOpenOrder,
   useWebData2Store,
   type OpenOrder,
   type WebData2Message,
@@ -107,6 +113,69 @@ describe('DisplayPosition', () => {
   it('gives nothing for a flat position', () => {
     expect(buildDisplayPosition(position({ szi: '0' }))).toBeUndefined();
   });
+
+  it('copies and serialises as a record of every field', () => {
+    const built = buildDisplayPosition(position({ coin: 'SOL', unrealizedPnl: '-3' }));
+    const fields = {
+      market: 'SOL-USD',
+      coin: 'SOL',
+      size: 1,
+      sizeDisplay: '1.0000 SOL',
+      notional: '$3,000',
+      pnl: '$-3',
+      pnlValue: -3,
+      entryPrice: '$3,000',
+      midPrice: '$3,000',
+      liqPrice: '$2,500',
+      margin: '$300',
+      roe: '-1.00%',
+      isLong: true,
+      isProfit: false,
+    };
+    expect(displayFields(built as DisplayPosition)).toStrictEqual(fields);
+    expect(JSON.parse(JSON.stringify(built))).toStrictEqual(fields);
+  });
+});
+
+describe('sameOpenOrder', () => {
+  const order = (fields: Record<string, unknown> = {}) =>
+    ({
+      coin: 'BTC',
+      side: 'B',
+      limitPx: '90000',
+      sz: '0.5',
+      oid: 7,
+      timestamp: 1,
+      triggerCondition: 'N/A',
+      isTrigger: false,
+      triggerPx: '0.0',
+      children: [],
+      isPositionTpsl: false,
+      reduceOnly: false,
+      orderType: 'Limit',
+      origSz: '1',
+      tif: 'Gtc',
+      cloid: null,
+      ...fields,
+    }) as unknown as OpenOrder;
+
+  it.each([
+    ['the same order again', order(), true],
+    ['a partial fill', order({ sz: '0.25' }), false],
+    ['another trigger', order({ triggerPx: '1.0' }), false],
+    ['a client id', order({ cloid: '0x01' }), false],
+    ['a child order', order({ children: [order({ oid: 8 })] }), false],
+    ['a field the app does not read', order({ extra: 1 }), false],
+    ['a field fewer', (({ tif: _tif, ...rest }) => rest)(order()) as unknown as OpenOrder, false],
+  ])('%s: %p', (_case, next, same) => {
+    expect(sameOpenOrder(order(), next)).toBe(same);
+    expect(sameOpenOrder(next, order())).toBe(same);
+  });
+
+  it('compares the children of orders that have them', () => {
+    const withChild = () => order({ children: [order({ oid: 8, orderType: 'Stop Market' })] });
+    expect(sameOpenOrder(withChild(), withChild())).toBe(true);
+  });
 });
 
 describe('updateWebData2', () => {
@@ -181,6 +250,16 @@ describe('updateWebData2', () => {
     expect(useWebData2Store.getState().isLoading).toBe(false);
   });
 
+  it('tells its subscribers once per message, and nothing for one it cannot apply', () => {
+    let told = 0;
+    const unsubscribe = useWebData2Store.subscribe(() => (told += 1));
+    useWebData2Store.getState().updateWebData2(message(ALICE));
+    expect(told).toBe(1);
+    useWebData2Store.getState().updateWebData2({ user: ALICE } as WebData2Message);
+    expect(told).toBe(1);
+    unsubscribe();
+  });
+
   it('logs only the start of a large message without clearinghouse state', () => {
     const openOrders = Array.from({ length: 500 }, (_, oid) => ({ coin: 'BTC', oid }));
     const large = { user: ALICE, openOrders } as unknown as WebData2Message;
@@ -241,6 +320,48 @@ describe('positions kept across messages', () => {
       .map((raw) => buildDisplayPosition(raw as RawPosition))
       .filter((built) => built !== undefined);
     expect(after).toEqual(rebuilt);
+  });
+
+  it('keeps the orders, TWAPs, balances and vaults that a message brings again', () => {
+    const order = (oid: number, sz: string) =>
+      ({ coin: 'BTC', side: 'B', limitPx: '90000', sz, oid, children: [] }) as unknown as OpenOrder;
+    const twap = (id: number): WebData2Message['twapStates'] => [
+      [
+        id,
+        {
+          coin: 'ETH',
+          side: 'A',
+          sz: '2',
+          executedSz: '1',
+          timestamp: 1,
+          minutes: 5,
+          randomize: false,
+        },
+      ],
+    ];
+    const fresh = (orders: OpenOrder[], serverTime: number) =>
+      withPositions([BTC, ETH, SOL], {
+        serverTime,
+        openOrders: orders,
+        twapStates: twap(3),
+        leadingVaults: [{ address: '0x1', name: 'Vault' }],
+        spotState: { balances: [{ coin: 'USDC', token: 0, total: '5', hold: '0', entryNtl: '0' }] },
+      });
+    apply(fresh([order(1, '1'), order(2, '1'), order(3, '1')], 1));
+    const before = useWebData2Store.getState();
+
+    apply(fresh([order(1, '1'), order(2, '1'), order(3, '1')], 2));
+    const same = useWebData2Store.getState();
+    expect(same.serverTime).toBe(2);
+    for (const field of ['openOrders', 'twapStates', 'leadingVaults', 'spotState'] as const)
+      expect(same[field]).toBe(before[field]);
+
+    // A fill on one order and a cancel of another: the rest keep their records.
+    apply(fresh([order(2, '0.5'), order(3, '1')], 3));
+    const after = useWebData2Store.getState().openOrders;
+    expect(after.map((o) => o.sz)).toEqual(['0.5', '1']);
+    expect(after[0]).not.toBe(before.openOrders[1]);
+    expect(after[1]).toBe(before.openOrders[2]);
   });
 
   it('builds every record afresh after the snapshot was set from elsewhere', () => {

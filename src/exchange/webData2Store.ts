@@ -9,6 +9,7 @@ import {
   type DisplayPosition,
   type DisplayPositions,
 } from './displayPosition';
+import { keepSame, keyCount, sameData, shareList } from './sharedData';
 import { logExcerpt } from './streamShapes';
 import { errorText } from './transport';
 import type { OpenOrder } from './types';
@@ -143,13 +144,75 @@ function orElse<T>(value: T | null | undefined, fallback: T): T {
   return value ? value : fallback;
 }
 
+const orderKey = (order: OpenOrder): unknown => order?.oid;
+
+/** The number of fields of an open order as the exchange sends it. */
+const ORDER_FIELDS = 16;
+
+/**
+ * True when two open orders hold the same content. The exchange's order record is spelt out
+ * (a snapshot brings every order again, and named reads cost far less than a walk of the
+ * keys); an order of any other shape is compared in full.
+ */
+export function sameOpenOrder(a: OpenOrder, b: OpenOrder): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const sameFields =
+    a.oid === b.oid &&
+    a.coin === b.coin &&
+    a.side === b.side &&
+    a.limitPx === b.limitPx &&
+    a.sz === b.sz &&
+    a.origSz === b.origSz &&
+    a.timestamp === b.timestamp &&
+    a.orderType === b.orderType &&
+    a.isTrigger === b.isTrigger &&
+    a.triggerPx === b.triggerPx &&
+    a.reduceOnly === b.reduceOnly &&
+    a.isPositionTpsl === b.isPositionTpsl &&
+    a.triggerCondition === b.triggerCondition &&
+    a.tif === b.tif &&
+    a.cloid === b.cloid;
+  if (!sameFields) return false;
+  // JSON gives no undefined: every field named above is there, and the counts say there is
+  // no other, when both have exactly that many keys.
+  const complete =
+    a.oid !== undefined &&
+    a.coin !== undefined &&
+    a.side !== undefined &&
+    a.limitPx !== undefined &&
+    a.sz !== undefined &&
+    a.origSz !== undefined &&
+    a.timestamp !== undefined &&
+    a.orderType !== undefined &&
+    a.isTrigger !== undefined &&
+    a.triggerPx !== undefined &&
+    a.reduceOnly !== undefined &&
+    a.isPositionTpsl !== undefined &&
+    a.triggerCondition !== undefined &&
+    a.tif !== undefined &&
+    a.cloid !== undefined &&
+    a.children !== undefined &&
+    keyCount(a) === ORDER_FIELDS &&
+    keyCount(b) === ORDER_FIELDS;
+  if (!complete) return sameData(a, b);
+  const [ownA, ownB] = [a.children, b.children];
+  // Most orders have no children: no walk for two empty lists.
+  if (Array.isArray(ownA) && Array.isArray(ownB) && ownA.length === 0 && ownB.length === 0)
+    return true;
+  return sameData(ownA, ownB);
+}
+const twapKey = (twap: TwapState): unknown => (Array.isArray(twap) ? twap[0] : undefined);
+
 /**
  * Every field a message with clearinghouse state sets. `positions` is the list of
- * `displayPositions`, which keeps the records of the positions that did not change.
+ * `displayPositions`, which keeps the records of the positions that did not change; the
+ * lists and records screens draw keep the held ones wherever the message brings the same
+ * content again, so a snapshot in which only the times moved changes none of them.
  */
 export function fieldsFromMessage(
   message: WebData2Message,
-  previousAccountValue: string,
+  held: WebData2Fields,
   displayPositions: DisplayPositions,
   now: number,
 ): WebData2Fields {
@@ -158,10 +221,15 @@ export function fieldsFromMessage(
   return {
     webData2: message,
     accountValue:
-      typeof crossValue === 'string' && crossValue !== '' ? crossValue : previousAccountValue,
+      typeof crossValue === 'string' && crossValue !== '' ? crossValue : held.accountValue,
     positions: displayPositions.list,
-    openOrders: orElse(message.openOrders, []),
-    leadingVaults: orElse(message.leadingVaults, []),
+    openOrders: shareList(
+      held.openOrders,
+      orElse(message.openOrders, []),
+      orderKey,
+      sameOpenOrder,
+    ) as OpenOrder[],
+    leadingVaults: keepSame(held.leadingVaults, orElse(message.leadingVaults, [])),
     totalVaultEquity: orElse(message.totalVaultEquity, ZERO),
     agentAddress: orElse(message.agentAddress, null),
     agentValidUntil: orElse(message.agentValidUntil, null),
@@ -171,8 +239,8 @@ export function fieldsFromMessage(
     serverTime: orElse(message.serverTime, now),
     isVault: orElse(message.isVault, false),
     user: orElse(message.user, ''),
-    twapStates: orElse(message.twapStates, []),
-    spotState: orElse(message.spotState, { balances: [] }),
+    twapStates: shareList(held.twapStates, orElse(message.twapStates, []), twapKey) as TwapState[],
+    spotState: keepSame(held.spotState, orElse(message.spotState, { balances: [] })),
     spotAssetCtxs: orElse(message.spotAssetCtxs, []),
     optOutOfSpotDusting: message.optOutOfSpotDusting,
     perpsAtOpenInterestCap: message.perpsAtOpenInterestCap,
@@ -199,20 +267,24 @@ export const useWebData2Store = create<WebData2State>()((set, get) => {
       set({ isLoading });
     },
 
+    // The message is applied in one update, the flag's end included: screens are told
+    // once per message, never of a half-applied one.
     updateWebData2(message) {
-      set({ isLoading: true });
+      const settle = () => {
+        if (get().isLoading) set({ isLoading: false });
+      };
       if (!message || typeof message !== 'object' || !message.clearinghouseState) {
         console.error('No clearinghouse state found in WebData2:', logExcerpt(message));
-        set({ isLoading: false });
+        settle();
         return;
       }
       try {
         const positions = displayPositionsOf(message);
-        set(fieldsFromMessage(message, get().accountValue, positions, Date.now()));
+        set(fieldsFromMessage(message, get(), positions, Date.now()));
         built = positions;
       } catch (error) {
         console.error('Error updating WebData2 store:', errorText(error));
-        set({ isLoading: false });
+        settle();
       }
     },
 

@@ -1,5 +1,6 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetListStyles as styles } from '../theme/styles/assetListStyles';
@@ -75,7 +76,7 @@ export function AssetListFrame<T>(props: AssetListFrameProps<T>) {
                 {controls.search ? props.emptyTexts[0] : props.emptyTexts[1]}
               </Text>
             ) : (
-              <FlatList
+              <FlashList
                 data={shown.rows}
                 keyExtractor={props.keyOf}
                 renderItem={props.renderItem}

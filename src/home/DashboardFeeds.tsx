@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAllMids } from '../exchange/useAllMids';
+import { useAllMidsFeed } from '../exchange/useAllMids';
 import { useTradeNotifications } from '../exchange/useTradeNotifications';
 import { useAuthStore } from '../identity/authStore';
 import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
@@ -8,11 +8,11 @@ import { checkAndDownloadUpdate } from '../app/updateCheck';
 
 /**
  * Holds the home tab's live feeds while it is mounted: all mids, the identity's snapshot and
- * fills. It draws nothing, so the mids' redraws stop here and reach no section.
+ * fills. It reads none of their data: the sections select what they show themselves.
  */
 export function DashboardFeeds() {
   const userAddress = useAuthStore((state) => state.userAddress);
-  useAllMids();
+  useAllMidsFeed();
   useAccountSnapshotFeed();
   useTradeNotifications(userAddress, true);
   useEffect(() => {

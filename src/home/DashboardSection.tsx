@@ -1,26 +1,36 @@
-import type { ReactNode } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { NestedList } from '../theme/NestedList';
 import { dashboardStyles as styles } from '../theme/styles/dashboardStyles';
 
-export interface DashboardSectionProps {
+export interface DashboardSectionProps<T> {
   title: string;
   testID: string;
   /** Shown with the spinner while the snapshot is awaited. */
   loadingText?: string;
   emptyText: string;
-  children: ReactNode[];
+  rows: readonly T[];
+  keyOf(row: T): string;
+  /** Draws one row; keep it stable, so rows whose record did not change are not drawn again. */
+  renderRow: ListRenderItem<T>;
+}
+
+function RowRule() {
+  return <View style={styles.rowRule} />;
 }
 
 /** A titled list of the lower half of the home tab: its spinner, its empty text or its rows. */
-export function DashboardSection({
+export function DashboardSection<T>({
   title,
   testID,
   loadingText,
   emptyText,
-  children,
-}: DashboardSectionProps) {
-  let body: ReactNode;
+  rows,
+  keyOf,
+  renderRow,
+}: DashboardSectionProps<T>) {
+  let body;
   if (loadingText !== undefined) {
     body = (
       <View style={styles.loadingContainer}>
@@ -28,14 +38,24 @@ export function DashboardSection({
         <Text style={styles.loadingText}>{loadingText}</Text>
       </View>
     );
-  } else if (children.length === 0) {
+  } else if (rows.length === 0) {
     body = (
       <View style={styles.noPositionsContainer}>
         <Text style={styles.noPositions}>{emptyText}</Text>
       </View>
     );
   } else {
-    body = <View style={styles.positionList}>{children}</View>;
+    body = (
+      <View style={styles.positionList}>
+        <NestedList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          ItemSeparatorComponent={RowRule}
+          testID={`${testID}-list`}
+        />
+      </View>
+    );
   }
   return (
     <View style={styles.section} testID={testID}>
@@ -44,9 +64,3 @@ export function DashboardSection({
     </View>
   );
 }
-
-/** The style of a row: its rule under it, none under the last. */
-export const rowStyle = (index: number, count: number) => [
-  styles.positionItem,
-  index === count - 1 && { borderBottomWidth: 0 },
-];

@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { dashboardStyles as styles } from '../theme/styles/dashboardStyles';
 import { useDrawer, type DrawerNavigate } from '../trading/DrawerProvider';
 import { useFavorites } from '../trading/FavoritesProvider';
-import { marketRows, type MarketCardRow, type MarketTab } from './marketCard';
+import { cardRowsOf, rowFlashesOf } from './liveMarketsStore';
+import type { MarketCardRow, MarketTab } from './marketCard';
 import { MarketCardRowView } from './MarketCardRowView';
 import { MarketTabBar } from './MarketTabBar';
 import { useLiveMarkets } from './useLiveMarkets';
@@ -17,12 +20,17 @@ type TradeNavigation = {
 
 /** Perpetual markets live: four tabs of five, favourite stars, and the full list's drawer. */
 export const MarketsCard = memo(function MarketsCard() {
-  const { list, flashes, isLoading } = useLiveMarkets();
+  const live = useLiveMarkets();
   const { favorites, toggleFavorite } = useFavorites();
   const { openDrawer } = useDrawer();
   const navigation = useNavigation<TradeNavigation>();
   const [tab, setTab] = useState<MarketTab>('hot');
-  const rows = useMemo(() => marketRows(list, tab, favorites), [list, tab, favorites]);
+  // The card draws its five rows: a patch of any other market's price leaves them as they are.
+  const selectRows = useMemo(() => cardRowsOf(tab, favorites), [tab, favorites]);
+  const rows = useStore(live, selectRows);
+  const flashes = useStore(live, useShallow(rowFlashesOf(rows)));
+  const isLoading = useStore(live, (state) => state.isLoading);
+  const listed = useStore(live, (state) => state.list.length);
 
   const onOpen = useCallback(
     (row: MarketCardRow) =>
@@ -31,16 +39,17 @@ export const MarketsCard = memo(function MarketsCard() {
   );
   const onViewAll = useCallback(() => {
     const spot = useSpotMarketStore.getState();
+    const { list, isLoading: loading } = live.getState();
     const navigate: DrawerNavigate = (route, params) => navigation.navigate(route, params);
     openDrawer(
       list,
-      isLoading || spot.isLoadingInstruments,
+      loading || spot.isLoadingInstruments,
       navigate,
       spot.instruments,
       favorites,
       toggleFavorite,
     );
-  }, [list, isLoading, navigation, openDrawer, favorites, toggleFavorite]);
+  }, [live, navigation, openDrawer, favorites, toggleFavorite]);
 
   if (isLoading) {
     return (
@@ -67,15 +76,15 @@ export const MarketsCard = memo(function MarketsCard() {
           <MarketCardRowView
             key={row.name}
             row={row}
-            flash={flashes.get(row.name)}
+            flash={flashes[index]}
             isFavorite={favorites.includes(row.name)}
-            isLast={index === rows.length - 1 && list.length <= 3}
+            isLast={index === rows.length - 1 && listed <= 3}
             onOpen={onOpen}
             onToggleFavorite={toggleFavorite}
           />
         ))
       )}
-      {list.length > 3 ? (
+      {listed > 3 ? (
         <TouchableOpacity
           style={styles.viewAllButton}
           onPress={onViewAll}

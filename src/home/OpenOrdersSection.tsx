@@ -1,5 +1,4 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
 import { useMarketStore } from '../exchange/marketStore';
 import { cancelOrder } from '../exchange/orderActions';
@@ -7,11 +6,11 @@ import { confirmCancel } from '../exchange/orderConfirmation';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store, type OpenOrder } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
-import { dashboardStyles as styles, rowBadgeStyle } from '../theme/styles/dashboardStyles';
-import { DashboardSection, rowStyle } from './DashboardSection';
 import { useToast } from '../theme/ToastProvider';
 import type { MarketLookups } from '../trading/orders/openOrders';
-import { cancelDashboardOrder, orderBadge, orderPriceTone } from './positionsBoard';
+import { DashboardOrderRow } from './DashboardOrderRow';
+import { DashboardSection } from './DashboardSection';
+import { cancelDashboardOrder } from './positionsBoard';
 
 const lookups: MarketLookups = {
   perpAssetId: (coin) => useMarketStore.getState().getAssetId(coin),
@@ -19,10 +18,7 @@ const lookups: MarketLookups = {
   spotPairName: () => undefined,
 };
 
-const toneStyle = (order: OpenOrder) => {
-  const tone = orderPriceTone(order);
-  return tone === 'tp' ? styles.positiveChange : tone === 'sl' ? styles.negativeChange : undefined;
-};
+const orderKey = (order: OpenOrder) => String(order.oid);
 
 /** "Open Orders": each resting order with its cancel button. */
 export const OpenOrdersSection = memo(function OpenOrdersSection() {
@@ -56,52 +52,22 @@ export const OpenOrdersSection = memo(function OpenOrdersSection() {
     [showToast],
   );
 
+  const renderRow = useCallback(
+    ({ item }: { item: OpenOrder }) => (
+      <DashboardOrderRow order={item} cancelling={cancelling.has(item.oid)} onCancel={onCancel} />
+    ),
+    [cancelling, onCancel],
+  );
+
   return (
     <DashboardSection
       title="Open Orders"
       testID="dashboard-orders"
       loadingText={isLoading && openOrders.length === 0 ? 'Loading orders...' : undefined}
       emptyText="No open orders"
-    >
-      {openOrders.map((order, index) => {
-        const badge = orderBadge(order);
-        return (
-          <View
-            key={order.oid}
-            style={rowStyle(index, openOrders.length)}
-            testID={`dashboard-order-${order.oid}`}
-          >
-            <View style={styles.positionLeftSection}>
-              <View style={rowBadgeStyle(badge.isBuy, badge.trigger)}>
-                <Text style={styles.positionTypeBadgeText}>{badge.text}</Text>
-              </View>
-              <View>
-                <Text style={styles.positionMarket}>{order.coin}</Text>
-                <Text style={styles.positionNotional}>{order.sz}</Text>
-              </View>
-            </View>
-            <Text style={[styles.orderPrice, toneStyle(order)]}>{order.limitPx}</Text>
-            {cancelling.has(order.oid) ? (
-              <View style={styles.cancelOrderButton}>
-                <ActivityIndicator
-                  size="small"
-                  color="#FFFFFF"
-                  testID={`dashboard-cancelling-${order.oid}`}
-                />
-              </View>
-            ) : (
-              <TouchableOpacity
-                style={styles.cancelOrderButton}
-                onPress={() => void onCancel(order)}
-                accessibilityLabel={`Cancel ${order.coin} order`}
-                testID={`dashboard-cancel-${order.oid}`}
-              >
-                <Text style={styles.cancelOrderIcon}>✕</Text>
-              </TouchableOpacity>
-            )}
-          </View>
-        );
-      })}
-    </DashboardSection>
+      rows={openOrders}
+      keyOf={orderKey}
+      renderRow={renderRow}
+    />
   );
 });

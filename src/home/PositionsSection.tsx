@@ -1,13 +1,14 @@
-import { memo } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback } from 'react';
 
-import { useWebData2Store } from '../exchange/webData2Store';
-import { dashboardStyles as styles, rowBadgeStyle } from '../theme/styles/dashboardStyles';
-import { DashboardSection, rowStyle } from './DashboardSection';
+import { useWebData2Store, type DisplayPosition } from '../exchange/webData2Store';
+import { DashboardPositionRow } from './DashboardPositionRow';
+import { DashboardSection } from './DashboardSection';
 
 export interface PositionsSectionProps {
   onSelect(coin: string): void;
 }
+
+const coinOf = (position: DisplayPosition) => position.coin;
 
 /** "Active Positions": one row a position; a tap opens its management modal. */
 export const PositionsSection = memo(function PositionsSection({
@@ -15,6 +16,12 @@ export const PositionsSection = memo(function PositionsSection({
 }: PositionsSectionProps) {
   const positions = useWebData2Store((state) => state.positions);
   const isLoading = useWebData2Store((state) => state.isLoading);
+  const renderRow = useCallback(
+    ({ item }: { item: DisplayPosition }) => (
+      <DashboardPositionRow position={item} onSelect={onSelect} />
+    ),
+    [onSelect],
+  );
 
   return (
     <DashboardSection
@@ -22,33 +29,9 @@ export const PositionsSection = memo(function PositionsSection({
       testID="dashboard-positions"
       loadingText={isLoading ? 'Loading positions...' : undefined}
       emptyText="No active positions"
-    >
-      {positions.map((position, index) => (
-        <TouchableOpacity
-          key={position.coin}
-          style={rowStyle(index, positions.length)}
-          onPress={() => onSelect(position.coin)}
-          testID={`dashboard-position-${position.coin}`}
-        >
-          <View style={styles.positionLeftSection}>
-            <View style={rowBadgeStyle(position.isLong)}>
-              <Text style={styles.positionTypeBadgeText}>{position.isLong ? 'L' : 'S'}</Text>
-            </View>
-            <View>
-              <Text style={styles.positionMarket}>{position.market}</Text>
-              <Text style={styles.positionNotional}>{position.sizeDisplay}</Text>
-            </View>
-          </View>
-          <Text
-            style={[
-              styles.positionPnl,
-              position.isProfit ? styles.positiveChange : styles.negativeChange,
-            ]}
-          >
-            {position.pnl}
-          </Text>
-        </TouchableOpacity>
-      ))}
-    </DashboardSection>
+      rows={positions}
+      keyOf={coinOf}
+      renderRow={renderRow}
+    />
   );
 });

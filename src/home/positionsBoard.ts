@@ -1,6 +1,6 @@
 // The home tab's positions, open orders and TWAP rows, the position-management record and
 // the order cancel, as plain functions over the services they are given.
-import { lenientNumber, type RawPosition } from '../exchange/displayPosition';
+import { displayFields, lenientNumber, type RawPosition } from '../exchange/displayPosition';
 import { toPlainDecimal } from '../exchange/NumberFormatters';
 import { actionExpiry } from '../exchange/orderLookup';
 import type { DisplayPosition, OpenOrder, TwapState } from '../exchange/webData2Store';
@@ -163,7 +163,7 @@ export function closableOf(position: DisplayPosition, numbers: PositionNumbers):
 /** The editor's record: the snapshot's position with its prices written plainly. */
 export function tpSlPositionFor(position: DisplayPosition, numbers: PositionNumbers): TpSlPosition {
   return {
-    ...position,
+    ...displayFields(position),
     coin: withoutUsd(position.coin),
     entryPrice: dollars(numbers.entryPrice),
     midPrice: dollars(numbers.markPrice),
@@ -216,25 +216,6 @@ export async function cancelDashboardOrder(
     console.log('Error cancelling order:', messageOf(error));
     services.showToast(messageOf(error), 'error');
   }
-}
-
-/** True when two TWAP lists show the same rows. */
-export function sameTwapStates(a: readonly TwapState[], b: readonly TwapState[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  return a.every(([id, one], index) => {
-    const [otherId, other] = b[index];
-    return (
-      id === otherId &&
-      one.coin === other.coin &&
-      one.side === other.side &&
-      one.sz === other.sz &&
-      one.executedSz === other.executedSz &&
-      one.timestamp === other.timestamp &&
-      one.minutes === other.minutes &&
-      one.randomize === other.randomize
-    );
-  });
 }
 
 /**

@@ -34,13 +34,14 @@ afterEach(() => {
 describe('the markets card’s live list', () => {
   it('patches on each event with one flash map whose own timer ends it 1,000 ms later', () => {
     const { result } = renderHook(() => useLiveMarkets());
-    expect(result.current.isLoading).toBe(false);
+    const live = () => result.current.getState();
+    expect(live().isLoading).toBe(false);
     mids({ BTC: '101', ETH: '49' });
-    expect(result.current.list.map((row) => [row.markPx, row.priceChange])).toEqual([
+    expect(live().list.map((row) => [row.markPx, row.priceChange])).toEqual([
       ['101', 2.01],
       ['49', 0],
     ]);
-    expect([...result.current.flashes]).toEqual([
+    expect([...live().flashes]).toEqual([
       ['BTC', 'up'],
       ['ETH', 'down'],
     ]);
@@ -49,17 +50,17 @@ describe('the markets card’s live list', () => {
     act(() => jest.advanceTimersByTime(600));
     mids({ BTC: '100' });
     // The second event's map replaces the first's at once...
-    expect([...result.current.flashes]).toEqual([['BTC', 'down']]);
+    expect([...live().flashes]).toEqual([['BTC', 'down']]);
     // ...and the first event's timer empties it 400 ms later.
     act(() => jest.advanceTimersByTime(400));
-    expect(result.current.flashes.size).toBe(0);
+    expect(live().flashes.size).toBe(0);
   });
 
   it('ignores an event without mids and clears its timers on unmount', () => {
     const { result, unmount } = renderHook(() => useLiveMarkets());
-    const before = result.current;
+    const before = result.current.getState();
     mids({});
-    expect(result.current).toBe(before);
+    expect(result.current.getState()).toBe(before);
     expect(jest.getTimerCount()).toBe(0);
     mids({ BTC: '105' });
     unmount();
@@ -70,6 +71,17 @@ describe('the markets card’s live list', () => {
     const { result } = renderHook(() => useLiveMarkets());
     mids({ BTC: '150' });
     act(() => useMarketStore.setState({ instruments: [market('SOL', '20', 3)] }));
-    expect(result.current.list.map((row) => row.name)).toEqual(['SOL']);
+    expect(result.current.getState().list.map((row) => row.name)).toEqual(['SOL']);
+  });
+
+  it('keeps its state for mids that move no price, once the last flashes have ended', () => {
+    const { result } = renderHook(() => useLiveMarkets());
+    mids({ BTC: '101', ETH: '50' });
+    act(() => jest.advanceTimersByTime(1000));
+    const settled = result.current.getState();
+    expect(settled.flashes.size).toBe(0);
+    for (let i = 0; i < 5; i += 1) mids({ BTC: '101', ETH: '50', SOL: '3' });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current.getState()).toBe(settled);
   });
 });

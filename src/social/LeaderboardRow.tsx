@@ -23,7 +23,9 @@ function Row({ entry, rank, own }: LeaderboardRowProps) {
       testID={own ? 'leaderboard-own-row' : 'leaderboard-row'}
     >
       <View style={styles.rankCircle}>
-        <Text style={styles.rankText}>{rank}</Text>
+        <Text style={styles.rankText} testID="leaderboard-rank">
+          {rank}
+        </Text>
       </View>
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { useAuthStore } from '../identity/authStore';
 import { saveJwtToken } from '../identity/tokenStore';
+import { scrollListTo } from '../theme/testing/listScroll';
 import { LeaderboardScreen } from './LeaderboardScreen';
 import { renderStack, until, withCommunityHosts } from './testing/communityHarness';
 
@@ -21,6 +22,19 @@ function queries(): Record<string, string>[] {
 }
 
 const rowTexts = () => screen.getAllByTestId(/^leaderboard-(own-)?row$/).length;
+/** The ranks of the page's rows, from the top of the list to its end. */
+async function ranksOfPage(): Promise<Set<string>> {
+  const ranks = new Set<string>();
+  const shown = () =>
+    screen
+      .getAllByTestId(/^leaderboard-rank$/)
+      .forEach((node) => ranks.add(String(node.props.children)));
+  await scrollListTo('leaderboard-list', 0);
+  shown();
+  await scrollListTo('leaderboard-list', 19);
+  shown();
+  return ranks;
+}
 const pageText = () => screen.queryByText(/^Page \d+ of \d+$/)?.props.children as string;
 const press = async (testID: string) => {
   await act(async () => {
@@ -50,7 +64,12 @@ describe('LeaderboardScreen', () => {
       sortOrder: 'desc',
       timeframe: 'all',
     });
-    expect(rowTexts()).toBe(20);
+    // A window's worth of rows is drawn; the page holds 20.
+    expect(rowTexts()).toBeLessThan(20);
+    expect([...(await ranksOfPage())].map(Number).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 20 }, (_, i) => i + 1),
+    );
+    await scrollListTo('leaderboard-list', 0);
     expect(pageText()).toBe('Page 1 of 3');
     // Most points: the own row stands first, framed, its points grouped.
     const own = screen.getByTestId('leaderboard-own-row');
@@ -62,14 +81,14 @@ describe('LeaderboardScreen', () => {
     await press('leaderboard-next');
     await until(() => pageText() === 'Page 2 of 3', 'page 2');
     expect(queries().at(-1)?.page).toBe('2');
-    expect(screen.getByText('21')).toBeTruthy();
-    expect(screen.getByText('40')).toBeTruthy();
+    const page2 = await ranksOfPage();
+    expect(page2.has('21') && page2.has('40') && !page2.has('41')).toBe(true);
     expect(screen.queryByTestId('leaderboard-own-row')).toBeNull();
 
     await press('leaderboard-next');
     await until(() => pageText() === 'Page 3 of 3', 'page 3');
     expect(screen.getByTestId('leaderboard-next')).toBeDisabled();
-    expect(screen.getByText('41')).toBeTruthy();
+    expect((await ranksOfPage()).has('41')).toBe(true);
   });
 
   it('sends the sort toggles and timeframes, each from page 1', async () => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StandInScreen } from '../app/StandInScreen';
 import { useAuthStore } from '../identity/authStore';
@@ -14,7 +15,6 @@ import {
   INITIAL_SORT,
   isOwnEntry,
   LEADERBOARD_ERROR,
-  LEADERBOARD_PAGE_SIZE,
   LEADERBOARD_TIMEFRAMES,
   leaderboardQuery,
   leaderboardRank,
@@ -171,12 +171,12 @@ export function LeaderboardScreen() {
           {error ? (
             <CommunityLoadState kind="error" text={error} onRetry={() => fetchLeaderboard(1)} />
           ) : (
-            <FlatList
+            <FlashList
               data={entries}
               keyExtractor={(item, index) => String(item.userId ?? index)}
               renderItem={renderLeaderboardItem}
-              initialNumToRender={LEADERBOARD_PAGE_SIZE}
               contentContainerStyle={styles.list}
+              testID="leaderboard-list"
               ListEmptyComponent={loading ? null : <Text style={styles.empty}>No users found</Text>}
               ListFooterComponent={
                 pagination.totalPages > 1 ? (

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { errorText } from '../identity/errorText';
+import { whenIdleAfterStart } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import type {
   AppNotification,
@@ -66,35 +67,40 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let mounted = true;
     let subscriptions: NotificationSubscription[] = [];
-    const pushService = loadPushService();
-    const startUp = async () => {
-      const stored = await keyValueStore.getItem(EXPO_PUSH_TOKEN_KEY);
-      if (stored && mounted) setExpoPushToken(stored);
-      const token = await (await pushService).registerForPushNotifications();
-      if (!token || !mounted) return;
-      setExpoPushToken(token);
-      await keyValueStore.setItem(EXPO_PUSH_TOKEN_KEY, token);
-    };
-    startUp().catch((error: unknown) =>
-      console.error('Error registering for push notifications:', errorText(error)),
-    );
-    pushService
-      .then((service) => {
-        if (!mounted) return;
-        subscriptions = [
-          service.addNotificationListener((incoming) => {
-            if (mounted) setNotification(incoming);
-          }),
-          // A tap opens nothing.
-          service.addNotificationResponseListener((tapped) =>
-            console.log('Notification tapped:', tapped.id),
-          ),
-        ];
-      })
-      // A service that cannot load is reported by the start-up registration above.
-      .catch(() => undefined);
+    // The service and the cloud library behind it load once the first screen is up (in the
+    // browser, when it is idle after that), never ahead of the first screen.
+    const stop = whenIdleAfterStart(() => {
+      const pushService = loadPushService();
+      const startUp = async () => {
+        const stored = await keyValueStore.getItem(EXPO_PUSH_TOKEN_KEY);
+        if (stored && mounted) setExpoPushToken(stored);
+        const token = await (await pushService).registerForPushNotifications();
+        if (!token || !mounted) return;
+        setExpoPushToken(token);
+        await keyValueStore.setItem(EXPO_PUSH_TOKEN_KEY, token);
+      };
+      startUp().catch((error: unknown) =>
+        console.error('Error registering for push notifications:', errorText(error)),
+      );
+      pushService
+        .then((service) => {
+          if (!mounted) return;
+          subscriptions = [
+            service.addNotificationListener((incoming) => {
+              if (mounted) setNotification(incoming);
+            }),
+            // A tap opens nothing.
+            service.addNotificationResponseListener((tapped) =>
+              console.log('Notification tapped:', tapped.id),
+            ),
+          ];
+        })
+        // A service that cannot load is reported by the start-up registration above.
+        .catch(() => undefined);
+    });
     return () => {
       mounted = false;
+      stop();
       for (const subscription of subscriptions) subscription.remove();
     };
   }, []);

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontSize } from './theme';
-import { TOAST_DEFAULT_DURATION_MS, TOAST_FADE_MS } from './toastTiming';
+import { ToastFade } from './ToastFade';
+import { TOAST_DEFAULT_DURATION_MS } from './toastTiming';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -22,38 +22,6 @@ const MARKS = {
   error: { icon: 'close', color: '#F44336', fill: 'rgba(244, 67, 54, 0.15)' },
 } as const;
 
-/**
- * Follows the toast's own timeline: fade in from `shownAt`, stay, fade out at
- * `shownAt + duration`. A view that mounts late (the toast moved into a modal that
- * just opened) picks the timeline up where it stands instead of starting over.
- */
-function useTimelineOpacity(shownAt: number, duration: number): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const fadeTo = (toValue: number, ms: number) =>
-      Animated.timing(opacity, { toValue, duration: ms, useNativeDriver: true }).start();
-    const elapsed = Math.max(0, Date.now() - shownAt);
-    const untilFadeOut = duration - elapsed;
-    if (untilFadeOut <= 0) {
-      const fadeLeft = Math.max(0, TOAST_FADE_MS + untilFadeOut);
-      opacity.setValue(fadeLeft / TOAST_FADE_MS);
-      fadeTo(0, fadeLeft);
-      return () => opacity.stopAnimation();
-    }
-    const fadeInLeft = Math.max(0, TOAST_FADE_MS - elapsed);
-    opacity.setValue(1 - fadeInLeft / TOAST_FADE_MS);
-    if (fadeInLeft > 0) fadeTo(1, fadeInLeft);
-    const fadeOut = setTimeout(() => fadeTo(0, TOAST_FADE_MS), untilFadeOut);
-    return () => {
-      clearTimeout(fadeOut);
-      opacity.stopAnimation();
-    };
-  }, [opacity, shownAt, duration]);
-
-  return opacity;
-}
-
 /** One toast's box. It only draws: the provider decides when the toast leaves. */
 export function Toast({
   message,
@@ -62,11 +30,10 @@ export function Toast({
   duration = TOAST_DEFAULT_DURATION_MS,
   style,
 }: ToastProps) {
-  const opacity = useTimelineOpacity(shownAt, duration);
   const mark = type === 'info' ? null : MARKS[type];
 
   return (
-    <Animated.View pointerEvents="none" testID="toast" style={[styles.box, style, { opacity }]}>
+    <ToastFade shownAt={shownAt} duration={duration} style={[styles.box, style]}>
       {mark && (
         <View testID={`toast-mark-${type}`} style={[styles.mark, { backgroundColor: mark.fill }]}>
           <Ionicons name={mark.icon} size={14} color={mark.color} />
@@ -75,7 +42,7 @@ export function Toast({
       <Text testID="toast-message" style={styles.message} numberOfLines={3} ellipsizeMode="tail">
         {message}
       </Text>
-    </Animated.View>
+    </ToastFade>
   );
 }
 

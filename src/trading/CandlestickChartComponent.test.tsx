@@ -198,9 +198,12 @@ describe('page messages', () => {
       { coin: 'BTC', interval: '5m', startTime: firstT - 1000 * 300_000, endTime: firstT },
     ]);
     expect(logged('log')).toContain('Adding 1000 new historical candles');
-    const range = view().injected.find((s) => s.includes('candleSeries.setData'));
-    // 2000 candles: a bar and a volume point each.
-    expect(range?.match(/"time":/g)).toHaveLength(4000);
+    // Only the older page travels: the page holds the candles it shows already.
+    const pages = () => view().injected.filter((s) => s.includes('addOlderCandles('));
+    expect(pages()).toHaveLength(1);
+    const sent = JSON.parse(/addOlderCandles\((\[.*\])\);/.exec(pages()[0])?.[1] ?? '[]');
+    expect(sent).toHaveLength(1000);
+    expect(sent.every((c: { t: number }) => c.t < firstT)).toBe(true);
 
     // Within 1,000 ms of the last page the app asks for nothing.
     view().post(load(firstT - 1000 * 300_000));

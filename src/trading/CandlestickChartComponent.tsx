@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { fetchHistoricalCandles } from '../exchange/infoQueries';
 import type { StreamCandle } from '../exchange/streamTypes';
@@ -13,17 +12,17 @@ import {
   candleListStep,
   FOCUS_THROTTLE_MS,
   HISTORY_PAGE_CANDLES,
-  joinOlderCandles,
   olderCandlesWindow,
   PAGING_THROTTLE_MS,
   readChartMessage,
+  unshownOlderCandles,
   type ChartLogLine,
 } from './chartLogic';
 import {
-  candleRangeScript,
   CHART_INTERVALS,
   generateChartHtml,
   lineRefreshScript,
+  olderCandlesScript,
   pushCandleScript,
   type ChartOrder,
   type ChartPosition,
@@ -43,20 +42,20 @@ function requestCoin(marketCoin: string): string {
   return useSpotMarketStore.getState().getAssetName(marketCoin) ?? marketCoin;
 }
 
-/** The user's position and open orders in the market, from the account snapshot. */
-function useMarketLines(marketCoin: string): {
+/**
+ * The user's position and open orders in the market, from the account snapshot as it stands:
+ * a page shows them as they were when it was built, so the chart reads them then and does
+ * not draw again for snapshots.
+ */
+function marketLinesNow(marketCoin: string): {
   position: ChartPosition | null;
   orders: ChartOrder[];
 } {
-  const { positions, openOrders } = useWebData2Store(
-    useShallow((state) => ({ positions: state.positions, openOrders: state.openOrders })),
-  );
-  return useMemo(() => {
-    const coin = marketCoin.toLowerCase();
-    const position = positions.find((p) => p.coin.toLowerCase() === coin) ?? null;
-    const orders = openOrders.filter((o) => o.coin.toLowerCase() === coin);
-    return { position, orders };
-  }, [positions, openOrders, marketCoin]);
+  const { positions, openOrders } = useWebData2Store.getState();
+  const coin = marketCoin.toLowerCase();
+  const position = positions.find((p) => p.coin.toLowerCase() === coin) ?? null;
+  const orders = openOrders.filter((o) => o.coin.toLowerCase() === coin);
+  return { position, orders };
 }
 
 export const CandlestickChartComponent = memo(function CandlestickChartComponent({
@@ -75,25 +74,28 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
   const view = useRef<PageWebViewHandle | null>(null);
   const loaded = useRef(false);
   const pendingPush = useRef<StreamCandle | null>(null);
-  const drawn = useRef<StreamCandle[]>([]);
-  const shown = useRef<StreamCandle[]>([]);
+  // The list last handed to the page (the screen's lists are never changed in place, so the
+  // list itself is kept), and the open time of the oldest candle the page shows: the page
+  // holds the candles, older pages and live ones, and the app only ever sends it new ones.
+  const drawn = useRef<readonly StreamCandle[]>([]);
+  const oldestShown = useRef(Number.POSITIVE_INFINITY);
   const lastFocusCheck = useRef(0);
   const lastPaging = useRef(0);
   // Every interval change, market change and focus refresh takes a new number; an answer
   // counts only while its number is the latest, so a slow answer never overwrites a newer one.
   const generation = useRef(0);
   const heldInterval = useRef(candleInterval);
-  const lines = useMarketLines(marketCoin);
-  const latestRef = useLatest({ lines, szDecimals, marketCoin, candleInterval });
+  const latestRef = useLatest({ szDecimals, marketCoin, candleInterval });
   const builtRef = useLatest(page.rebuilds);
 
   const rebuild = useCallback(
     (candles: StreamCandle[], interval: string) => {
-      const { lines: now, szDecimals: decimals } = latestRef.current;
+      const { marketCoin: coin, szDecimals: decimals } = latestRef.current;
+      const now = marketLinesNow(coin);
       loaded.current = false;
       pendingPush.current = null;
-      drawn.current = [...candles];
-      shown.current = [...candles];
+      drawn.current = candles;
+      oldestShown.current = candles.length > 0 ? candles[0].t : Number.POSITIVE_INFINITY;
       setPage((current) => ({
         html: generateChartHtml(candles, now.position, now.orders, decimals, interval),
         rebuilds: current.rebuilds + 1,
@@ -121,12 +123,6 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
     [rebuild, push],
   );
 
-  /** The shown candles with older pages joined, set into the page as one range. */
-  const updateCandleRange = useCallback((candles: StreamCandle[]) => {
-    const script = candleRangeScript(candles);
-    if (script && view.current) view.current.injectJavaScript(script);
-  }, []);
-
   // Following the candle list.
   useEffect(() => {
     const step = candleListStep(drawn.current, candleData);
@@ -136,9 +132,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
       return;
     }
     if (step === 'push') updateChart(candleData);
-    drawn.current = [...candleData];
-    const older = shown.current.filter((candle) => candle.t < candleData[0].t);
-    shown.current = [...older, ...candleData];
+    drawn.current = candleData;
   }, [candleData, updateChart]);
 
   // Market change, and once at mount over the candles the chart was mounted with: the
@@ -218,7 +212,7 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
       const held = heldInterval.current;
       if (interval === held) return;
       const coin = latestRef.current.marketCoin;
-      const { position, orders } = latestRef.current.lines;
+      const { position, orders } = marketLinesNow(coin);
       unsubscribeFromCandles(coin, held);
       heldInterval.current = interval;
       setCandleInterval(interval);
@@ -261,20 +255,22 @@ export const CandlestickChartComponent = memo(function CandlestickChartComponent
           ) {
             return;
           }
-          const joined = joinOlderCandles(shown.current, older);
-          if (joined.added === 0) {
+          const fresh = unshownOlderCandles(oldestShown.current, older);
+          if (fresh.length === 0) {
             console.log('No new candles to add');
             return;
           }
-          console.log(`Adding ${joined.added} new historical candles`);
-          shown.current = joined.candles;
-          updateCandleRange(joined.candles);
+          console.log(`Adding ${fresh.length} new historical candles`);
+          const script = olderCandlesScript(fresh);
+          if (!script || !view.current) return;
+          oldestShown.current = fresh[0].t;
+          view.current.injectJavaScript(script);
         })
         .catch((error: unknown) =>
           console.error('Error fetching more historical candles:', String(error)),
         );
     },
-    [latestRef, updateCandleRange],
+    [latestRef],
   );
 
   const handleChartMessage = useCallback(

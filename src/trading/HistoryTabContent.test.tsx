@@ -3,6 +3,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { alice } from '../../sim/exchange/testKit';
 import { placeOrder } from '../exchange/orderActions';
 import { useAuthStore } from '../identity/authStore';
+import { scrollListTo } from '../theme/testing/listScroll';
 import { HistoryTabContent } from './HistoryTabContent';
 import { until, withLocalExchangeStream } from './testing/tradeScreenHarness';
 
@@ -100,13 +101,23 @@ describe('the trade history panel', () => {
     );
   });
 
-  it('draws at most 30 rows', async () => {
-    for (let i = 0; i < 45; i += 1) await fill(BTC, i % 2 === 0, '0.01');
+  it('lists the latest 30 fills, drawing those in view', async () => {
+    // Each fill of its own size, so that every row tells which fill it shows.
+    const sizeOf = (i: number) => (0.01 + i / 1000).toFixed(3);
+    for (let i = 0; i < 45; i += 1) await fill(BTC, i % 2 === 0, sizeOf(i));
     render(<HistoryTabContent />);
     await until(() => rows().length > 0, 'the rows');
-    expect(rows()).toHaveLength(30);
-    // Latest first: the 45th fill, a buy, heads the list.
+    const shownSizes = () => new Set(rows().map((cells) => cells[cells.indexOf('SIZE') + 1]));
+    // Latest first: the 45th fill, a buy, heads the list; a window's worth is drawn.
     expect(rows()[0].slice(0, 2)).toEqual(['BTC', 'Buy']);
+    expect(rows().length).toBeLessThan(30);
+    const seen = shownSizes();
+    for (const index of [10, 20, 29, 40]) {
+      await scrollListTo('history-list', index);
+      for (const size of shownSizes()) seen.add(size);
+    }
+    const latest30 = Array.from({ length: 30 }, (_, k) => String(Number(sizeOf(44 - k))));
+    expect([...seen].sort()).toEqual(latest30.sort());
   });
 
   it('tells there is no history when the fills cannot be read', async () => {

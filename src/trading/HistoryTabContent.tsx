@@ -1,9 +1,10 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fetchTraderTrades } from '../exchange/infoQueries';
 import { formatDecimal, formatPrice, formatSizeDisplay } from '../exchange/NumberFormatters';
 import { useAuthStore } from '../identity/authStore';
+import { NestedList } from '../theme/NestedList';
 import { fontSize } from '../theme/theme';
 import {
   formatDirection,
@@ -21,6 +22,7 @@ const ACCENT = '#3772FF';
 const GREY = '#8C8C8C';
 
 const NO_TRADES: GroupedFill[] = [];
+
 const PNL_COLORS = { profit: BUY, loss: SELL, none: '#FFFFFF' } as const;
 
 function sizeText(sz: string): string {
@@ -64,6 +66,9 @@ const HistoryRow = memo(function HistoryRow({ fill }: { fill: GroupedFill }) {
   );
 });
 
+const fillKey = (fill: GroupedFill) => `${fill.tid}-${fill.hash}-${fill.time}`;
+const renderFill = ({ item }: { item: GroupedFill }) => <HistoryRow fill={item} />;
+
 /** The signed-in user's fills of the last 30 days, like fills merged; loaded once a mount. */
 export const HistoryTabContent = memo(function HistoryTabContent() {
   const userAddress = useAuthStore((state) => state.userAddress);
@@ -71,6 +76,7 @@ export const HistoryTabContent = memo(function HistoryTabContent() {
   const [loaded, setLoaded] = useState<{ address: string; trades: GroupedFill[] } | null>(null);
   const loading = userAddress ? loaded?.address !== userAddress : false;
   const trades = userAddress && loaded?.address === userAddress ? loaded.trades : NO_TRADES;
+  const shown = useMemo(() => trades.slice(0, MAX_HISTORY_ROWS), [trades]);
 
   useEffect(() => {
     if (!userAddress) return undefined;
@@ -103,9 +109,12 @@ export const HistoryTabContent = memo(function HistoryTabContent() {
       ) : trades.length === 0 ? (
         <Text style={styles.empty}>No trade history</Text>
       ) : (
-        trades
-          .slice(0, MAX_HISTORY_ROWS)
-          .map((fill) => <HistoryRow key={`${fill.tid}-${fill.hash}-${fill.time}`} fill={fill} />)
+        <NestedList
+          data={shown}
+          keyExtractor={fillKey}
+          renderItem={renderFill}
+          testID="history-list"
+        />
       )}
     </View>
   );

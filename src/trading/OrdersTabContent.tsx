@@ -11,6 +11,7 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import type { OpenOrder } from '../exchange/types';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
+import { NestedList } from '../theme/NestedList';
 import { accountPanelStyles as styles } from '../theme/styles/accountPanelStyles';
 import { useToast } from '../theme/ToastProvider';
 import { chaseEngine } from './chaseEngine';
@@ -25,6 +26,8 @@ import { useCancelHolds } from './orders/useCancelHolds';
 import { useAccountSnapshotFeed } from './useAccountSnapshotFeed';
 
 type TradeNavigation = { navigate(route: 'Trade', params: { market: string }): void };
+
+const orderKey = (order: OpenOrder) => String(order.oid);
 
 const lookups: MarketLookups = {
   perpAssetId: (coin) => useMarketStore.getState().getAssetId(coin),
@@ -82,21 +85,25 @@ export const OrdersTabContent = memo(function OrdersTabContent() {
     [showToast, hold, answered],
   );
 
+  const renderRow = useCallback(
+    ({ item: order }: { item: OpenOrder }) => (
+      <OrderRow
+        order={order}
+        label={markets.get(order.oid)?.label ?? orderMarket(order.coin, lookups).label}
+        cancelling={isCancelling(order.oid)}
+        onOpenMarket={onOpenMarket}
+        onCancel={onCancel}
+      />
+    ),
+    [markets, isCancelling, onOpenMarket, onCancel],
+  );
+
   return (
     <View style={styles.container} testID="orders-tab-content">
       {rows.length === 0 ? (
         <Text style={styles.emptyText}>No open orders</Text>
       ) : (
-        rows.map((order) => (
-          <OrderRow
-            key={order.oid}
-            order={order}
-            label={markets.get(order.oid)?.label ?? orderMarket(order.coin, lookups).label}
-            cancelling={isCancelling(order.oid)}
-            onOpenMarket={onOpenMarket}
-            onCancel={onCancel}
-          />
-        ))
+        <NestedList data={rows} keyExtractor={orderKey} renderItem={renderRow} />
       )}
     </View>
   );

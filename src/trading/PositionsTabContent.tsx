@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { saveActiveMarket } from '../app/activeMarket';
 import { useWebData2Store, type DisplayPosition } from '../exchange/webData2Store';
 import { Checkbox } from '../theme/Checkbox';
+import { NestedList } from '../theme/NestedList';
 import { accountPanelStyles as styles } from '../theme/styles/accountPanelStyles';
 import { usePositionClose } from './PositionCloseProvider';
 import {
@@ -28,6 +29,7 @@ import { useAccountSnapshotFeed } from './useAccountSnapshotFeed';
 type TradeNavigation = { navigate(route: 'Trade', params: { market: string }): void };
 
 const NO_PAIR_TRADES: readonly StoredPairTrade[] = [];
+const marketOf = (position: DisplayPosition) => position.market;
 
 /** The stored exclude flag, written back on every change once the stored value is known. */
 function useExcludePairs(): [boolean, (value: boolean) => void] {
@@ -112,6 +114,18 @@ export const PositionsTabContent = memo(function PositionsTabContent() {
     (position: DisplayPosition) => openClose(closablePositionOf(position), false),
     [openClose],
   );
+  const renderRow = useCallback(
+    ({ item }: { item: DisplayPosition }) => (
+      <PositionRow
+        position={item}
+        onOpenMarket={onOpenMarket}
+        onShare={onShare}
+        onSetTpSl={onSetTpSl}
+        onClose={onClose}
+      />
+    ),
+    [onOpenMarket, onShare, onSetTpSl, onClose],
+  );
 
   return (
     <View style={styles.container} testID="positions-tab-content">
@@ -122,16 +136,7 @@ export const PositionsTabContent = memo(function PositionsTabContent() {
       {listed.length === 0 ? (
         <Text style={styles.emptyText}>No open positions</Text>
       ) : (
-        listed.map((position) => (
-          <PositionRow
-            key={position.market}
-            position={position}
-            onOpenMarket={onOpenMarket}
-            onShare={onShare}
-            onSetTpSl={onSetTpSl}
-            onClose={onClose}
-          />
-        ))
+        <NestedList data={listed} keyExtractor={marketOf} renderItem={renderRow} />
       )}
     </View>
   );

@@ -1,8 +1,8 @@
 import {
   candleListStep,
-  joinOlderCandles,
   olderCandlesWindow,
   readChartMessage,
+  unshownOlderCandles,
 } from './chartLogic';
 
 const candle = (t: number, c: number | string = 1, v: number | string = 1) => ({
@@ -45,13 +45,12 @@ describe('pages of older candles', () => {
     });
   });
 
-  it('join only candles the chart does not show, sorted by open time', () => {
-    const shown = [candle(3), candle(4)];
-    expect(joinOlderCandles(shown, [candle(4), candle(1), candle(2)])).toEqual({
-      added: 2,
-      candles: [candle(1), candle(2), candle(3), candle(4)],
-    });
-    expect(joinOlderCandles(shown, [candle(3)])).toEqual({ added: 0, candles: shown });
+  it('keep only the candles before the oldest shown, sorted by open time', () => {
+    expect(unshownOlderCandles(3, [candle(4), candle(3), candle(1), candle(2)])).toEqual([
+      candle(1),
+      candle(2),
+    ]);
+    expect(unshownOlderCandles(3, [candle(3), candle(5)])).toEqual([]);
   });
 });
 

@@ -140,13 +140,15 @@ export function olderCandlesWindow(
   return { startTime: endTime - HISTORY_PAGE_CANDLES * intervalMs(interval), endTime };
 }
 
-/** The shown candles with the older ones they do not hold yet, sorted by open time. */
-export function joinOlderCandles<C extends TimedCandle>(
-  shown: readonly C[],
+/**
+ * The candles of an older page that the chart does not show yet, oldest first. The chart
+ * shows every candle from its oldest shown open time on (each page ends where the shown
+ * candles begin), so they are the page's candles before that time: the work is the page's
+ * alone, however many candles the chart shows.
+ */
+export function unshownOlderCandles<C extends TimedCandle>(
+  oldestShown: number,
   older: readonly C[],
-): { added: number; candles: C[] } {
-  const times = new Set(shown.map((candle) => candle.t));
-  const fresh = older.filter((candle) => !times.has(candle.t));
-  if (fresh.length === 0) return { added: 0, candles: [...shown] };
-  return { added: fresh.length, candles: [...fresh, ...shown].sort((a, b) => a.t - b.t) };
+): C[] {
+  return older.filter((candle) => candle.t < oldestShown).sort((a, b) => a.t - b.t);
 }

@@ -1,11 +1,11 @@
 import { colors } from '../theme/theme';
 import {
   buildChartLines,
-  candleRangeScript,
   entryPriceOf,
   generateChartHtml,
   intervalMs,
   lineRefreshScript,
+  olderCandlesScript,
   priceFormatFor,
   pushCandleScript,
   safeSzDecimals,
@@ -138,11 +138,11 @@ describe('the scripts run in the page', () => {
     expect(pushCandleScript({ t: 60_000, o: 'x', h: '2', l: '0.5', c: '1.5', v: '3' })).toBeNull();
   });
 
-  it('sets a range of converted bars, and nothing for an empty list', () => {
-    const script = candleRangeScript([candle(60_000, 99)]);
-    expect(script).toContain('"time":60,"open":100,"high":110,"low":90,"close":99');
-    expect(script).toContain('rgba(244, 67, 54, 0.5)');
-    expect(candleRangeScript([])).toBeNull();
+  it('hands the page a page of older candles as numbers, and nothing for an empty page', () => {
+    expect(olderCandlesScript([candle(60_000, 99), { ...candle(120_000, 1), c: 'x' }])).toBe(
+      'if (typeof addOlderCandles === \'function\') { addOlderCandles([{"t":60000,"o":100,"h":110,"l":90,"c":99,"v":5}]); } true;',
+    );
+    expect(olderCandlesScript([])).toBeNull();
   });
 
   it('refreshes the lines with the refresh colours and the plain P&L title', () => {

@@ -246,33 +246,15 @@ export function pushCandleScript(candle: ChartCandleInput): string | null {
   return `if (typeof updateChartData === 'function') { updateChartData(${scriptJson(page)}); } true;`;
 }
 
-/** The range script: both series set to the converted list, the visible range kept. */
-export function candleRangeScript(candles: readonly ChartCandleInput[]): string | null {
+/**
+ * A page of older candles for the page to put before the candles it holds: only that page
+ * travels, whatever the chart shows already (the page keeps its own candles, the live ones
+ * among them), so paging back costs the same at any depth.
+ */
+export function olderCandlesScript(candles: readonly ChartCandleInput[]): string | null {
   const pageCandles = toPageCandles(candles);
   if (pageCandles.length === 0) return null;
-  const bars = pageCandles.map((c) => ({
-    time: c.t / 1000,
-    open: c.o,
-    high: c.h,
-    low: c.l,
-    close: c.c,
-  }));
-  const volumes = pageCandles.map((c) => ({
-    time: c.t / 1000,
-    value: c.v,
-    color: c.c >= c.o ? PAGE_COLORS.volumeUp : PAGE_COLORS.volumeDown,
-  }));
-  return `(function () {
-  if (typeof candleSeries === 'undefined' || !candleSeries || !volumeSeries || !chart) return;
-  var range = chart.timeScale().getVisibleRange();
-  var bars = ${scriptJson(bars)};
-  candleSeries.setData(bars);
-  volumeSeries.setData(${scriptJson(volumes)});
-  if (bars.length) newestBarTime = Math.max(newestBarTime, bars[bars.length - 1].time);
-  if (range) chart.timeScale().setVisibleRange(range);
-  console.log('Updated chart with ' + bars.length + ' candles');
-})();
-true;`;
+  return `if (typeof addOlderCandles === 'function') { addOlderCandles(${scriptJson(pageCandles)}); } true;`;
 }
 
 /** The line refresh after an interval change: old lines out, the given lines onto the candles. */

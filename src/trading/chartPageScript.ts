@@ -1,7 +1,9 @@
 // The chart page's own script: a fixed text that reads everything variable from the
 // `PAGE_DATA` record the page defines before it (see chartPage.ts). It publishes the
 // globals the app's scripts call: chart, candleSeries, volumeSeries, positionPriceLine,
-// orderPriceLines, lastVisibleRange, isLoadingMoreData, updateChartData, updateCandleRange.
+// orderPriceLines, lastVisibleRange, isLoadingMoreData, updateChartData, updateCandleRange,
+// addOlderCandles. The page holds the bars it draws, in time order, so that a page of older
+// candles joins them here and the app never sends the candles the page has already.
 export const CHART_PAGE_SCRIPT = `
 var chart = null;
 var candleSeries = null;
@@ -11,6 +13,8 @@ var orderPriceLines = [];
 var lastVisibleRange = null;
 var isLoadingMoreData = false;
 var newestBarTime = 0;
+var heldBars = [];
+var heldVolumes = [];
 
 function finite(value) {
   var n = Number(value);
@@ -48,6 +52,24 @@ function convert(candles) {
   return { bars: bars, volumes: volumes };
 }
 
+function setSeries(bars, volumes) {
+  heldBars = bars;
+  heldVolumes = volumes;
+  candleSeries.setData(bars);
+  volumeSeries.setData(volumes);
+}
+
+function holdNewest(bar, volume) {
+  var last = heldBars.length - 1;
+  if (last >= 0 && heldBars[last].time === bar.time) {
+    heldBars[last] = bar;
+    heldVolumes[last] = volume;
+  } else if (last < 0 || bar.time > heldBars[last].time) {
+    heldBars.push(bar);
+    heldVolumes.push(volume);
+  }
+}
+
 function postToApp(text) {
   window.ReactNativeWebView.postMessage(text);
 }
@@ -58,12 +80,14 @@ function updateChartData(candle) {
   if (!bar) return;
   var range = chart.timeScale().getVisibleRange();
   var newestBefore = newestBarTime;
+  var volume = toVolume(candle, bar);
   try {
     candleSeries.update(bar);
-    volumeSeries.update(toVolume(candle, bar));
+    volumeSeries.update(volume);
   } catch (error) {
     return;
   }
+  holdNewest(bar, volume);
   if (bar.time > newestBarTime) newestBarTime = bar.time;
   if (range && range.to != null && Math.abs(newestBefore - Number(range.to)) >= 10) {
     chart.timeScale().setVisibleRange(range);
@@ -74,9 +98,24 @@ function updateCandleRange(candles) {
   if (!candleSeries || !volumeSeries) return;
   var range = chart.timeScale().getVisibleRange();
   var data = convert(candles);
-  candleSeries.setData(data.bars);
-  volumeSeries.setData(data.volumes);
+  setSeries(data.bars, data.volumes);
   if (data.bars.length) newestBarTime = Math.max(newestBarTime, data.bars[data.bars.length - 1].time);
+  if (range) chart.timeScale().setVisibleRange(range);
+}
+
+// Candles older than every bar held, in time order, put before them; the view stays.
+function addOlderCandles(candles) {
+  if (!candleSeries || !volumeSeries) return;
+  var data = convert(candles);
+  var first = heldBars.length ? heldBars[0].time : Infinity;
+  var count = 0;
+  while (count < data.bars.length && data.bars[count].time < first) count++;
+  if (count === 0) return;
+  var range = chart.timeScale().getVisibleRange();
+  setSeries(
+    data.bars.slice(0, count).concat(heldBars),
+    data.volumes.slice(0, count).concat(heldVolumes),
+  );
   if (range) chart.timeScale().setVisibleRange(range);
 }
 
@@ -177,6 +216,8 @@ function addLines(series) {
   var data = convert(PAGE_DATA.candles);
   series.setData(data.bars);
   volumes.setData(data.volumes);
+  heldBars = data.bars;
+  heldVolumes = data.volumes;
   if (data.bars.length) newestBarTime = data.bars[data.bars.length - 1].time;
   candleSeries = series;
   volumeSeries = volumes;

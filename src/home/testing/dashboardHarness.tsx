@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { TradeParams } from '../../app/navigationTypes';
 import { TradeNotificationProvider } from '../../exchange/TradeNotificationProvider';
+import { profiled } from '../../theme/testing/profiled';
 import { ToastProvider } from '../../theme/ToastProvider';
 import { DrawerProvider } from '../../trading/DrawerProvider';
 import { FavoritesProvider } from '../../trading/FavoritesProvider';
@@ -55,28 +56,32 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 0 },
 };
 
-export function renderDashboard() {
+/** Mounts the home tab; `onCommit` hears every commit of the tree. */
+export function renderDashboard(onCommit?: () => void) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ToastProvider>
-        <TradeNotificationProvider>
-          <FavoritesProvider>
-            <DrawerProvider>
-              <PositionCloseProvider>
-                <TpSlEditProvider>
-                  <NavigationContainer ref={homeNavigation}>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="MainApp" component={Tabs} />
-                      <Stack.Screen name="UserProfile" component={ProfileProbe} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </TpSlEditProvider>
-              </PositionCloseProvider>
-            </DrawerProvider>
-          </FavoritesProvider>
-        </TradeNotificationProvider>
-      </ToastProvider>
-    </SafeAreaProvider>,
+    profiled(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastProvider>
+          <TradeNotificationProvider>
+            <FavoritesProvider>
+              <DrawerProvider>
+                <PositionCloseProvider>
+                  <TpSlEditProvider>
+                    <NavigationContainer ref={homeNavigation}>
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="MainApp" component={Tabs} />
+                        <Stack.Screen name="UserProfile" component={ProfileProbe} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </TpSlEditProvider>
+                </PositionCloseProvider>
+              </DrawerProvider>
+            </FavoritesProvider>
+          </TradeNotificationProvider>
+        </ToastProvider>
+      </SafeAreaProvider>,
+      onCommit,
+    ),
   );
 }
 

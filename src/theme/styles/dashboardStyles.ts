@@ -181,10 +181,10 @@ export const dashboardStyles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
     gap: spacing.sm,
   },
+  /** The rule between two rows of a section. */
+  rowRule: { height: 1, backgroundColor: colors.border },
   positionLeftSection: {
     flex: 1,
     flexDirection: 'row',

@@ -19,6 +19,7 @@ import type { TradeParams } from '../../app/navigationTypes';
 import { resetConfig, setConfig } from '../../config';
 import { hyperliquidWebSocketService as service } from '../../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../../exchange/marketStore';
+import { profiled } from '../../theme/testing/profiled';
 import { ToastProvider } from '../../theme/ToastProvider';
 import { DrawerProvider } from '../DrawerProvider';
 import { FavoritesProvider } from '../FavoritesProvider';
@@ -57,30 +58,33 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 0 },
 };
 
-/** Mounts the tabs with the Trade tab on `market`. */
-export function renderTradeScreen(market = 'BTC-USD') {
+/** Mounts the tabs with the Trade tab on `market`; `onCommit` hears every commit of the tree. */
+export function renderTradeScreen(market = 'BTC-USD', onCommit?: () => void) {
   const TabsOnMarket = () => <Tabs market={market} />;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ToastProvider>
-        <FavoritesProvider>
-          <DrawerProvider>
-            <PositionCloseProvider>
-              <TpSlEditProvider>
-                <PositionSharingProvider>
-                  <NavigationContainer ref={navigationRef}>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="MainApp" component={TabsOnMarket} />
-                      <Stack.Screen name="Trade" component={TradeInputScreen} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </PositionSharingProvider>
-              </TpSlEditProvider>
-            </PositionCloseProvider>
-          </DrawerProvider>
-        </FavoritesProvider>
-      </ToastProvider>
-    </SafeAreaProvider>,
+    profiled(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastProvider>
+          <FavoritesProvider>
+            <DrawerProvider>
+              <PositionCloseProvider>
+                <TpSlEditProvider>
+                  <PositionSharingProvider>
+                    <NavigationContainer ref={navigationRef}>
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="MainApp" component={TabsOnMarket} />
+                        <Stack.Screen name="Trade" component={TradeInputScreen} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </PositionSharingProvider>
+                </TpSlEditProvider>
+              </PositionCloseProvider>
+            </DrawerProvider>
+          </FavoritesProvider>
+        </ToastProvider>
+      </SafeAreaProvider>,
+      onCommit,
+    ),
   );
 }
 
