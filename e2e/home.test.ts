@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { PERP_SEED } from '../sim/exchange/state/marketSeed';
 import { snapshot } from './browser';
-import { fundedNewWallet, placeOrder } from './exchangeControls';
+import { fundedNewWallet, fundPerp, placeOrder } from './exchangeControls';
 import { sharedBrowser } from './freshPage';
 import { clippedTexts, PHONE_WIDTHS } from './layoutChecks';
 import { settleAnimations } from './newWallet';
@@ -165,6 +165,30 @@ describe('the home tab in the browser', () => {
       await page.getByTestId('token-action-Send').click();
       await page.getByText('Send HYPE', { exact: true }).waitFor();
       await fitsAt('send');
+    }));
+
+  it('never draws a longer account value cut off, not even for a frame', () =>
+    inFreshPage('home-value-grows', async ({ page }) => {
+      const address = await fundedNewWallet(page, 1_000);
+      const value = page.getByTestId('dashboard-account-value');
+      await value.getByText('$1,000', { exact: true }).waitFor();
+      // Every change of the value's text is looked at in the frame it is painted in.
+      await value.evaluate((node) => {
+        const seen: string[] = [];
+        (window as unknown as { cutValues: string[] }).cutValues = seen;
+        new MutationObserver(() =>
+          requestAnimationFrame(() => {
+            if (node.scrollWidth > node.clientWidth + 1) seen.push(node.textContent ?? '');
+          }),
+        ).observe(node, { subtree: true, childList: true, characterData: true });
+      });
+      await fundPerp(address, 1_233_567.891);
+      await value.getByText('$1,234,567.891', { exact: true }).waitFor();
+      await settleAnimations(page);
+      const cut = await page.evaluate(
+        () => (window as unknown as { cutValues: string[] }).cutValues,
+      );
+      assert.deepEqual(cut, [], 'no frame showed the value cut off');
     }));
 
   it('draws the orders in view of a long list and scrolls within it to the rest', () =>
