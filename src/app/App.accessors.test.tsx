@@ -10,7 +10,7 @@ import { usePositionClose } from '../trading/PositionCloseProvider';
 import { usePositionSharing } from '../trading/PositionSharingProvider';
 import { useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
 import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 

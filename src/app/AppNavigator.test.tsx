@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 
 import { getConfig } from '../config';
 import { App } from './App';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { SCREEN_FAILED_TEXT } from './screenLayout';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
 import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 

@@ -4,13 +4,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getConfig } from '../config';
 import { colors } from '../theme/theme';
-import { createDeepLinkGate, isPastLogin, LOGIN_ROUTE } from './deepLinkGate';
-import { createLinking, resolveDeepLink } from './linking';
+import { createDeepLinkGate, isPastLogin, LOGIN_ROUTE } from '../navigation/deepLinkGate';
+import { createLinking, resolveDeepLink } from '../navigation/linking';
 import { takeLoginPassage } from './loginPassage';
 import { registerE2ENavigate } from './E2EToastHook';
 import { LoginRoute } from './LoginRoute';
-import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './navigationTypes';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { screenLayout } from './screenLayout';
 import {
   DepositDetailsScreen,

@@ -23,10 +23,10 @@ import { ToastLayer } from '../theme/ToastLayer';
 import { useLatest } from '../trading/useLatest';
 import { AUTH_FAILED_MESSAGE, AUTH_FAILED_TITLE, runBiometricGate } from './biometricGate';
 import { LoginBackground } from './LoginBackground';
-import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from './loginImages';
+import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from '../theme/loginImages';
 import { MainAppTabs } from './rootScreens';
 import { peekStoredIdentityLookup, takeStoredIdentityLookup } from './storedIdentityLookup';
-import { checkAndDownloadUpdate } from './updateCheck';
+import { checkAndDownloadUpdate } from '../home/updateCheck';
 import { useMascotFrame } from './useMascotFrame';
 
 const SPINNER_COLOR = '#99e550';

@@ -9,7 +9,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { colors } from '../theme/theme';
 import { ToastProvider } from '../theme/ToastProvider';
 import { MainAppTabs } from './MainAppTabs';
-import type { MainTabParamList } from './navigationTypes';
+import type { MainTabParamList } from '../navigation/navigationTypes';
 
 // The tab bar and its routes are under test here; the trade screen has tests of its own.
 jest.mock('../trading/TradeInputScreen', () => jest.requireActual('./testing/tradeScreenStandIn'));

@@ -15,8 +15,8 @@ import { SettingsScreen } from '../social/SettingsScreen';
 import { colors } from '../theme/theme';
 import { TradeInputScreen } from '../trading/TradeInputScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
-import { DEFAULT_MARKET, loadActiveMarket } from './activeMarket';
-import type { MainTabParamList } from './navigationTypes';
+import { DEFAULT_MARKET, loadActiveMarket } from '../navigation/activeMarket';
+import type { MainTabParamList } from '../navigation/navigationTypes';
 import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StandInScreen } from '../app/StandInScreen';
+import { StandInScreen } from '../theme/StandInScreen';
 import { useAuthStore } from '../identity/authStore';
 import { executeApiCall } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';

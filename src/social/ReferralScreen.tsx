@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigationTypes';
-import { StandInScreen } from '../app/StandInScreen';
+import type { RootStackParamList } from '../navigation/navigationTypes';
+import { StandInScreen } from '../theme/StandInScreen';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { TextField } from '../theme/TextField';
 import { useToast } from '../theme/ToastProvider';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteRecord } from '../app/navigationTypes';
+import type { RouteRecord } from '../navigation/navigationTypes';
 import { getConfig } from '../config';
 import { publicApi } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StandInScreen } from '../app/StandInScreen';
+import { StandInScreen } from '../theme/StandInScreen';
 import {
   fetchClearinghouseState,
   fetchOpenOrders,

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { ACTIVE_MARKET_KEY } from '../app/activeMarket';
+import { ACTIVE_MARKET_KEY } from '../navigation/activeMarket';
 import type { Instrument } from '../exchange/marketStore';
 import { useSpotMarketStore, type SpotInstrument } from '../exchange/spotMarketStore';
 import { keyValueStore } from '../platform/keyValueStore';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { saveActiveMarket } from '../app/activeMarket';
+import { saveActiveMarket } from '../navigation/activeMarket';
 import { tradingCredentials } from '../exchange/credentials';
 import { useMarketStore } from '../exchange/marketStore';
 import { cancelOrder } from '../exchange/orderActions';

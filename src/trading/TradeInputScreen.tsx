@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DEFAULT_MARKET } from '../app/activeMarket';
-import type { TradeParams } from '../app/navigationTypes';
+import { DEFAULT_MARKET } from '../navigation/activeMarket';
+import type { TradeParams } from '../navigation/navigationTypes';
 import { tradingCredentials } from '../exchange/credentials';
 import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../exchange/marketStore';

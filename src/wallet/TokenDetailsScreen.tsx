@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useWalletStore } from '../accounts/walletStore';
-import type { RootStackParamList } from '../app/navigationTypes';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { formatDisplayAmount, formatDisplayUsdValue } from '../exchange/displayAmount';
 import { colors } from '../theme/theme';
 import { BuyTokenModal } from './BuyTokenModal';

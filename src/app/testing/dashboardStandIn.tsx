@@ -1,6 +1,6 @@
 // For tests of the navigator and the tabs: the home dashboard, whose live feeds and root
 // providers have tests of their own, stands in as a plain screen.
-import { StandInScreen } from '../StandInScreen';
+import { StandInScreen } from '../../theme/StandInScreen';
 
 export function DashboardScreen() {
   return <StandInScreen title="Home" testID="screen-Dashboard" />;

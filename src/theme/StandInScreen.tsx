@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { colors, fontSize, fontWeight, spacing } from './theme';
 
 interface StandInScreenProps {
   title?: string;
