@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StandInScreen } from '../theme/StandInScreen';
 import { useAuthStore } from '../identity/authStore';
 import { executeApiCall } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
+import { StandInScreen } from '../theme/StandInScreen';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { CommunityLoadState } from './CommunityLoadState';
 import { LeaderboardRow } from './LeaderboardRow';
