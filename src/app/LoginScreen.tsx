@@ -19,7 +19,7 @@ import { errorText } from '../identity/errorText';
 import { alerts } from '../platform/alerts';
 import { whenIdleAfterStart } from '../platform/idle';
 import { AppStatusBar } from '../platform/statusBar';
-import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from '../theme/loginImages';
+import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from '../theme/brandImages';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { ToastLayer } from '../theme/ToastLayer';
 import { useLatest } from '../trading/useLatest';
