@@ -3,13 +3,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // The local exchange host in layers, lowest first: each may import only from those below
-// it. The files beside the layers (the entry, the CLI, the host's clients) sit on top.
+// it. The files beside the layers (the entry, the CLI, the host's clients) and the test kit
+// (testing/, which starts the host through the entry) sit on top.
 const EXCHANGE_LAYERS = ['state', 'ledger', 'matching', 'actions', 'server'];
 const exchangeLayerZones = EXCHANGE_LAYERS.map((layer, i) => ({
   target: `sim/exchange/${layer}/**`,
   from: [
     ...EXCHANGE_LAYERS.slice(i + 1).map((above) => `sim/exchange/${above}/**`),
     'sim/exchange/*.ts',
+    'sim/exchange/testing/**',
   ],
   message: `sim/exchange/${layer} imports only from the layers below it; it takes what it needs from above as a parameter.`,
 }));

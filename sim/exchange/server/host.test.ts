@@ -1,7 +1,7 @@
 import { HttpTransport, InfoClient } from '@nktkas/hyperliquid';
 import { startExchange, type ExchangeHost } from '../index';
 import { closeWhileHeld } from '../../testing/closeWhileHeld';
-import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from '../testKit';
+import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from '../testing/testKit';
 
 describe('the local exchange host', () => {
   let host: ExchangeHost;
