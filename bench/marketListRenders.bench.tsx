@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import type { Instrument } from '../src/exchange/marketStore';
 import { useSpotMarketStore } from '../src/exchange/spotMarketStore';
+import { ToastProvider } from '../src/theme/ToastProvider';
 import { DrawerProvider, useDrawer } from '../src/trading/DrawerProvider';
 import { FavoritesProvider, useFavorites } from '../src/trading/FavoritesProvider';
 import { commits, resetCommits } from './support/countedComponent';
@@ -49,11 +50,13 @@ function Opener() {
 it('counts rows drawn per keystroke and per star with 500 markets', async () => {
   useSpotMarketStore.setState({ fetchAndSetInstruments: async () => undefined });
   render(
-    <FavoritesProvider>
-      <DrawerProvider>
-        <Opener />
-      </DrawerProvider>
-    </FavoritesProvider>,
+    <ToastProvider>
+      <FavoritesProvider>
+        <DrawerProvider>
+          <Opener />
+        </DrawerProvider>
+      </FavoritesProvider>
+    </ToastProvider>,
   );
   // The sheet's module loads the first time it opens.
   await act(async () => fireEvent.press(screen.getByTestId('open')));

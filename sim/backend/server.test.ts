@@ -1,6 +1,7 @@
 import { Wallet } from 'ethers';
 
 import { startExchange } from '../exchange';
+import { closeWhileHeld } from '../testing/closeWhileHeld';
 import { verifyJwt } from './jwt';
 import { startBackend, type BackendHost } from './index';
 
@@ -352,21 +353,11 @@ describe('controls and CORS', () => {
   });
 
   it('drops the answers it holds back when it closes, and leaves no wait behind', async () => {
-    // Only the host's own waits are counted: the sockets keep their real timers.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
-    try {
-      host.controls.setDelay(60_000);
-      const held = fetch(`${host.url}/api/traders/with-metrics`).then(
-        () => 'answered',
-        () => 'dropped',
-      );
-      while (host.controls.requests.length === 0 || jest.getTimerCount() === 0)
-        await new Promise((resolve) => setImmediate(resolve));
-      await host.close();
-      expect(jest.getTimerCount()).toBe(0);
-      expect(await held).toBe('dropped');
-    } finally {
-      jest.useRealTimers();
-    }
+    host.controls.setDelay(60_000);
+    const left = await closeWhileHeld(
+      () => fetch(`${host.url}/api/traders/with-metrics`),
+      host.close,
+    );
+    expect(left).toEqual({ waitsLeft: 0, request: 'dropped' });
   });
 });

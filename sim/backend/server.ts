@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { createFaultQueue } from '../faultQueue';
+import { createHeldAnswers } from '../heldAnswers';
 import { listen } from '../listen';
 import { signJwt, verifyJwt, type JwtClaims } from './jwt';
 import { parseSiweMessage, recoverSigner } from './siweVerify';
@@ -226,16 +227,8 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
   const requests: RecordedBackendRequest[] = [];
   const faults = createFaultQueue<BackendFault>();
   let delayMs = 0;
-  // Answers held back by `setDelay`; they die with the host, as a real server's would.
-  const heldAnswers = new Set<ReturnType<typeof setTimeout>>();
-  const holdAnswer = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        heldAnswers.delete(timer);
-        resolve();
-      }, ms);
-      heldAnswers.add(timer);
-    });
+  // Answers held back by `setDelay`.
+  const held = createHeldAnswers();
   let siweHost = options.siweHost ?? '';
   let exchangeUrl = options.exchangeUrl;
   /** Agents let in by the tests: lower-case user -> lower-case agent addresses. */
@@ -712,7 +705,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
         }
       }
       record.body = text ? body : undefined;
-      if (delayMs > 0) await holdAnswer(delayMs);
+      if (delayMs > 0) await held.hold(delayMs);
       const fault = takeFault(method, path);
       if (fault) throw new HttpFailure(fault.status, 'Injected failure', fault.body);
 
@@ -771,8 +764,7 @@ export function startBackend(options: StartBackendOptions = {}): Promise<Backend
         close: () =>
           (closing ??= new Promise<void>((done, fail) => {
             server.close((error) => (error ? fail(error) : done()));
-            for (const timer of heldAnswers) clearTimeout(timer);
-            heldAnswers.clear();
+            held.dropAll();
             for (const socket of sockets) socket.destroy();
           })),
         controls: {

@@ -5,6 +5,7 @@
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { createFaultQueue, type FaultQueue } from '../faultQueue';
+import { createHeldAnswers, type HeldAnswers } from '../heldAnswers';
 import { listen } from '../listen';
 import { answerPreflight, CORS_HEADERS } from './cors';
 
@@ -31,8 +32,6 @@ export interface RpcProxy {
   clearFaults(): void;
   close(): Promise<void>;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The methods a JSON-RPC body calls, alone or in a batch. */
 function methodsOf(body: string): string[] {
@@ -89,13 +88,14 @@ function forward(target: URL, body: string, res: ServerResponse, lose: boolean):
 async function handle(
   target: URL,
   faults: FaultQueue<RpcFault>,
+  held: HeldAnswers,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
   const body = await readBody(req);
   const methods = methodsOf(body);
   const fault = faults.take((one) => !one.method || methods.includes(one.method));
-  if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.delayMs) await held.hold(fault.delayMs);
   if (fault?.status !== undefined) {
     res.writeHead(fault.status, CORS_HEADERS);
     res.end();
@@ -112,6 +112,7 @@ export async function startRpcProxy(options: {
 }): Promise<RpcProxy> {
   const target = new URL(options.target);
   const faults = createFaultQueue<RpcFault>();
+  const held = createHeldAnswers();
   const server = createServer((req, res) => {
     if (answerPreflight(req, res)) return;
     const path = (req.url ?? '').split('?')[0];
@@ -125,7 +126,7 @@ export async function startRpcProxy(options: {
       res.end();
       return;
     }
-    handle(target, faults, req, res).catch(() => {
+    handle(target, faults, held, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(502, CORS_HEADERS);
       res.end();
     });
@@ -137,6 +138,7 @@ export async function startRpcProxy(options: {
     clearFaults: () => faults.clear(),
     close: () =>
       new Promise<void>((resolve) => {
+        held.dropAll();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

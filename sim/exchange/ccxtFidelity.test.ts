@@ -4,7 +4,7 @@
 import { pro } from 'ccxt';
 
 import { startExchange, type ExchangeHost } from './index';
-import { alice } from './testKit';
+import { alice } from './testing/testKit';
 
 const ETH = 'ETH/USDC:USDC';
 let host: ExchangeHost;

@@ -8,7 +8,7 @@ import { prepareDemoSignIn } from '../index';
 import { walletLinkFor } from './demoSignIn';
 import { startExchange, type ExchangeHost } from './index';
 import { DEMO_BALANCE } from './ledger/demoBalance';
-import { limitOrder, nonceAt, orderAction, post, sendL1 } from './testKit';
+import { limitOrder, nonceAt, orderAction, post, sendL1 } from './testing/testKit';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

@@ -1,6 +1,6 @@
 import { startExchange, type ExchangeHost } from './index';
 import { StreamClient } from './server/stream/streamClient';
-import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from './testKit';
+import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from './testing/testKit';
 
 const DECIMAL_LIKE = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 const CANONICAL = /^-?(0|[1-9]\d*)(\.\d*[1-9])?$/;

@@ -1,6 +1,6 @@
 import type { ExchangeClient, InfoClient } from '@nktkas/hyperliquid';
 import type { ExchangeHost } from './index';
-import { alice, libraryClientsOn, post, tamper } from './testKit';
+import { alice, libraryClientsOn, post, tamper } from './testing/testKit';
 
 describe('a client library nobody here wrote, against the local exchange', () => {
   let host: ExchangeHost;

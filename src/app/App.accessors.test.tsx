@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useTradeNotifications } from '../exchange/TradeNotificationProvider';
+import { navigationRef } from '../navigation/navigationRef';
 import { useNotification } from '../social/NotificationProvider';
 import { useToast } from '../theme/ToastProvider';
 import { useDrawer } from '../trading/DrawerProvider';
@@ -10,7 +11,6 @@ import { usePositionClose } from '../trading/PositionCloseProvider';
 import { usePositionSharing } from '../trading/PositionSharingProvider';
 import { useTpSlEdit } from '../trading/TpSlEditProvider';
 import { App } from './App';
-import { navigationRef } from './navigationRef';
 import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
 import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 

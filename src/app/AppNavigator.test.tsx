@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { getConfig } from '../config';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { App } from './App';
-import { navigationRef } from './navigationRef';
 import { SCREEN_FAILED_TEXT } from './screenLayout';
-import type { RootStackParamList } from './navigationTypes';
 import { expectOfflineStreamLogs } from '../../jest/expectedConsole';
 import { loadPushServiceFirst } from '../../jest/loadPushServiceFirst';
 

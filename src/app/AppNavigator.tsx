@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getConfig } from '../config';
+import { createDeepLinkGate, isPastLogin, LOGIN_ROUTE } from '../navigation/deepLinkGate';
+import { registerE2ENavigate } from '../navigation/e2eHooks';
+import { createLinking, resolveDeepLink } from '../navigation/linking';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { colors } from '../theme/theme';
-import { createDeepLinkGate, isPastLogin, LOGIN_ROUTE } from './deepLinkGate';
-import { createLinking, resolveDeepLink } from './linking';
 import { takeLoginPassage } from './loginPassage';
-import { registerE2ENavigate } from './E2EToastHook';
 import { LoginRoute } from './LoginRoute';
-import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './navigationTypes';
 import { screenLayout } from './screenLayout';
 import {
   DepositDetailsScreen,

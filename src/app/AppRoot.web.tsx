@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { lazyScreen } from '../navigation/lazyScreen';
 import { whenIdleAfterStart } from '../platform/idle';
 import type { AppNavigatorProps } from './AppNavigator';
-import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './LoginScreen';
 
 // The navigator and its libraries are a chunk of their own: the page's first screen is the

@@ -12,21 +12,21 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WalletCreationResult } from '../accounts/NewWalletWizard';
+import { checkAndDownloadUpdate } from '../home/updateCheck';
 import { sameAddress } from '../identity/address';
 import { useAuthStore } from '../identity/authStore';
 import { errorText } from '../identity/errorText';
 import { alerts } from '../platform/alerts';
 import { whenIdleAfterStart } from '../platform/idle';
 import { AppStatusBar } from '../platform/statusBar';
+import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from '../theme/brandImages';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { ToastLayer } from '../theme/ToastLayer';
 import { useLatest } from '../trading/useLatest';
 import { AUTH_FAILED_MESSAGE, AUTH_FAILED_TITLE, runBiometricGate } from './biometricGate';
 import { LoginBackground } from './LoginBackground';
-import { LOGO_TEXT_WHITE, MASCOT_FRAMES, TAGLINE_IMAGE, TITLE_IMAGE } from './loginImages';
 import { MainAppTabs } from './rootScreens';
 import { peekStoredIdentityLookup, takeStoredIdentityLookup } from './storedIdentityLookup';
-import { checkAndDownloadUpdate } from './updateCheck';
 import { useMascotFrame } from './useMascotFrame';
 
 const SPINNER_COLOR = '#99e550';

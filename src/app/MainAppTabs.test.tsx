@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failNextDeviceCall, hapticCalls } from '../../jest/deviceState';
+import type { MainTabParamList } from '../navigation/navigationTypes';
 import { keyValueStore } from '../platform/keyValueStore';
 import { colors } from '../theme/theme';
 import { ToastProvider } from '../theme/ToastProvider';
 import { MainAppTabs } from './MainAppTabs';
-import type { MainTabParamList } from './navigationTypes';
 
 // The tab bar and its routes are under test here; the trade screen has tests of its own.
 jest.mock('../trading/TradeInputScreen', () => jest.requireActual('./testing/tradeScreenStandIn'));

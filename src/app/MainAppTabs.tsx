@@ -10,13 +10,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DashboardScreen } from '../home/DashboardScreen';
 import { PortfolioScreen } from '../home/PortfolioScreen';
+import { DEFAULT_MARKET, loadActiveMarket } from '../navigation/activeMarket';
+import type { MainTabParamList } from '../navigation/navigationTypes';
 import { haptics } from '../platform/haptics';
 import { SettingsScreen } from '../social/SettingsScreen';
 import { colors } from '../theme/theme';
 import { TradeInputScreen } from '../trading/TradeInputScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
-import { DEFAULT_MARKET, loadActiveMarket } from './activeMarket';
-import type { MainTabParamList } from './navigationTypes';
 import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -1,5 +1,5 @@
 // The screens of the root stack behind the login screen, each loaded on demand.
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 
 export const DepositDetailsScreen = lazyScreen(() =>
   import('../funding/DepositDetailsScreen').then((module) => module.DepositDetailsScreen),

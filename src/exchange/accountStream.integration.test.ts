@@ -3,7 +3,13 @@
 import { WebSocket } from 'ws';
 
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
-import { alice, limitOrder, nonceAt, orderAction, sendL1 } from '../../sim/exchange/testKit';
+import {
+  alice,
+  limitOrder,
+  nonceAt,
+  orderAction,
+  sendL1,
+} from '../../sim/exchange/testing/testKit';
 import { resetConfig, setConfig } from '../config';
 import { useAuthStore } from '../identity/authStore';
 import { hyperliquidWebSocketService as service } from './HyperliquidWebSocketService';

@@ -3,7 +3,7 @@
 import { WebSocket } from 'ws';
 
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
-import { alice } from '../../sim/exchange/testKit';
+import { alice } from '../../sim/exchange/testing/testKit';
 import { getConfig, resetConfig, setConfig } from '../config';
 import {
   liveChaseDependencies,

@@ -1,6 +1,6 @@
 // Expiries against an exchange whose clock is a minute ahead of the device's.
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
-import { alice } from '../../sim/exchange/testKit';
+import { alice } from '../../sim/exchange/testing/testKit';
 import { getConfig, resetConfig, setConfig } from '../config';
 import { tradingCredentials } from './credentials';
 import { placeOrder } from './orderActions';

@@ -4,7 +4,13 @@ import { WebSocket } from 'ws';
 
 import { setAppState } from '../../jest/deviceState';
 import { startExchange, type ExchangeHost } from '../../sim/exchange';
-import { alice, limitOrder, nonceAt, orderAction, sendL1 } from '../../sim/exchange/testKit';
+import {
+  alice,
+  limitOrder,
+  nonceAt,
+  orderAction,
+  sendL1,
+} from '../../sim/exchange/testing/testKit';
 import { resetConfig, setConfig } from '../config';
 import { AppStateWebSocketManager } from './AppStateWebSocketManager';
 import { hyperliquidWebSocketService as service } from './HyperliquidWebSocketService';

@@ -1,5 +1,6 @@
-import { Keyboard, Text, TextInput, View } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
+import { TextField } from '../theme/TextField';
 import { colors } from '../theme/theme';
 import { FieldChip } from './FieldChip';
 import { fundingStyles } from './fundingStyles';
@@ -29,20 +30,24 @@ export function AmountField({
   testID,
 }: AmountFieldProps) {
   return (
-    <View style={[fundingStyles.field, invalid && fundingStyles.fieldInvalid]}>
-      <TextInput
-        style={fundingStyles.fieldInput}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType="numeric"
-        placeholder="0.0"
-        placeholderTextColor={colors.text.secondary}
-        editable={editable}
-        onSubmitEditing={Keyboard.dismiss}
-        testID={testID}
-      />
-      <FieldChip label="MAX" onPress={onMax} disabled={maxDisabled} testID={`${testID}-max`} />
-      <Text style={fundingStyles.unit}>{unit}</Text>
-    </View>
+    <TextField
+      containerStyle={fundingStyles.fieldBlock}
+      style={fundingStyles.fieldInput}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="numeric"
+      placeholder="0.0"
+      placeholderTextColor={colors.text.secondary}
+      editable={editable}
+      invalid={invalid}
+      onSubmitEditing={Keyboard.dismiss}
+      testID={testID}
+      trailing={
+        <>
+          <FieldChip label="MAX" onPress={onMax} disabled={maxDisabled} testID={`${testID}-max`} />
+          <Text style={fundingStyles.unit}>{unit}</Text>
+        </>
+      }
+    />
   );
 }

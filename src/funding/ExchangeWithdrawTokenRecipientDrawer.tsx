@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useWalletStore } from '../accounts/walletStore';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
+import { TextField } from '../theme/TextField';
 import { colors } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { shortenAddress, type BridgeToken } from './bridgeTokens';
@@ -156,25 +157,27 @@ export function ExchangeWithdrawTokenRecipientDrawer({
       ) : null}
 
       <Text style={fundingStyles.label}>Recipient Address</Text>
-      <View style={[fundingStyles.field, !isAddressValid && fundingStyles.fieldInvalid]}>
-        <TextInput
-          style={fundingStyles.fieldInput}
-          value={recipient}
-          onChangeText={changeRecipient}
-          placeholder="Enter recipient address"
-          placeholderTextColor={colors.text.secondary}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onSubmitEditing={Keyboard.dismiss}
-          testID="withdraw-recipient"
-        />
-        <FieldChip
-          label="@"
-          onPress={() => setShowContacts((shown) => !shown)}
-          accessibilityLabel="Contacts"
-          testID="withdraw-contacts"
-        />
-      </View>
+      <TextField
+        containerStyle={fundingStyles.fieldBlock}
+        style={fundingStyles.fieldInput}
+        value={recipient}
+        onChangeText={changeRecipient}
+        placeholder="Enter recipient address"
+        placeholderTextColor={colors.text.secondary}
+        autoCapitalize="none"
+        autoCorrect={false}
+        invalid={!isAddressValid}
+        onSubmitEditing={Keyboard.dismiss}
+        testID="withdraw-recipient"
+        trailing={
+          <FieldChip
+            label="@"
+            onPress={() => setShowContacts((shown) => !shown)}
+            accessibilityLabel="Contacts"
+            testID="withdraw-contacts"
+          />
+        }
+      />
       {showContacts ? (
         <ScrollView style={fundingStyles.contacts} nestedScrollEnabled testID="contacts-list">
           {accounts.length === 0 ? (

@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { fetchDelegatorSummary } from '../exchange/infoQueries';
 import { useWebData2 } from '../exchange/useWebData2';
 import { useAuthStore } from '../identity/authStore';
 import { errorText } from '../identity/errorText';
+import { TextField } from '../theme/TextField';
 import { colors, spacing } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
 import { sendTransfer } from './balanceTransfers';
@@ -184,20 +184,19 @@ export function TokenTransferDrawer({ visible, onClose }: TokenTransferDrawerPro
           ) : null}
         </View>
         <Text style={fundingStyles.label}>{`Amount (${info.unit})`}</Text>
-        <View style={[fundingStyles.field, styles.amountField]}>
-          <TextInput
-            style={fundingStyles.fieldInput}
-            value={amount}
-            onChangeText={setAmount}
-            placeholder="0.00"
-            placeholderTextColor={colors.text.secondary}
-            keyboardType="decimal-pad"
-            returnKeyType="done"
-            onSubmitEditing={Keyboard.dismiss}
-            testID="transfer-amount"
-          />
-          <FieldChip label="MAX" onPress={handleSetMax} testID="transfer-amount-max" />
-        </View>
+        <TextField
+          containerStyle={fundingStyles.fieldBlock}
+          style={fundingStyles.fieldInput}
+          value={amount}
+          onChangeText={setAmount}
+          placeholder="0.00"
+          placeholderTextColor={colors.text.secondary}
+          keyboardType="decimal-pad"
+          returnKeyType="done"
+          onSubmitEditing={Keyboard.dismiss}
+          testID="transfer-amount"
+          trailing={<FieldChip label="MAX" onPress={handleSetMax} testID="transfer-amount-max" />}
+        />
         <TouchableOpacity
           style={[
             fundingStyles.button,
@@ -231,5 +230,4 @@ export function TokenTransferDrawer({ visible, onClose }: TokenTransferDrawerPro
 const styles = StyleSheet.create({
   route: { marginBottom: spacing.lg, gap: spacing.xs },
   arrow: { alignSelf: 'center', marginVertical: spacing.sm },
-  amountField: { marginBottom: spacing.lg },
 });

@@ -12,6 +12,7 @@ import { WalletService } from '../accounts/WalletService';
 import type { WalletAccount } from '../accounts/types';
 import { getConfig, resetConfig, setConfig } from '../config';
 import { HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
+import { fieldBoxStyle } from '../theme/testing/fieldBox';
 import { DepositCaller } from './testing/DepositCaller';
 import { isDisabled } from './testing/drawerQueries';
 import { NO_PAYING_ACCOUNT_MESSAGE } from './USDCDepositDrawer';
@@ -66,8 +67,7 @@ async function openUsdc(walletAddress: string = PAYER.address) {
 
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('usdc-amount'), text);
 const depositButton = () => screen.getByTestId('usdc-deposit');
-const fieldBorder = () =>
-  [screen.getByTestId('usdc-amount').parent?.parent?.props.style].flat(3).filter(Boolean);
+const fieldBorder = () => fieldBoxStyle(screen.getByTestId('usdc-amount')).borderColor;
 
 describe('the USDC deposit from Arbitrum', () => {
   it('shows the Arbitrum balance and enables the deposit from 5 USDC', async () => {
@@ -76,10 +76,9 @@ describe('the USDC deposit from Arbitrum', () => {
     expect(isDisabled('usdc-deposit')).toBe(true);
     typeAmount('4.99');
     expect(isDisabled('usdc-deposit')).toBe(true);
-    expect(fieldBorder()).toContainEqual(
-      expect.objectContaining({ borderColor: 'rgb(237, 112, 136)' }),
-    );
+    expect(fieldBorder()).toBe('rgb(237, 112, 136)');
     typeAmount('5');
+    expect(fieldBorder()).not.toBe('rgb(237, 112, 136)');
     expect(isDisabled('usdc-deposit')).toBe(false);
     fireEvent.press(screen.getByTestId('usdc-amount-max'));
     expect(screen.getByTestId('usdc-amount').props.value).toBe('100.0');

@@ -102,18 +102,10 @@ export const fundingStyles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginBottom: spacing.lg,
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: borderRadius.md,
-    backgroundColor: colors.background.tertiary,
-    paddingHorizontal: spacing.md,
-    marginBottom: spacing.lg,
-  },
-  fieldInvalid: { borderColor: colors.error },
+  // The drawers' fields: the shared text field, spaced like the rest of a drawer and as
+  // tall as its buttons.
+  fieldBlock: { marginBottom: spacing.lg },
+  fieldInput: { height: 48 },
   contacts: {
     maxHeight: 150,
     marginTop: -spacing.sm,
@@ -126,13 +118,6 @@ export const fundingStyles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
-  },
-  fieldInput: {
-    flex: 1,
-    color: colors.text.primary,
-    fontSize: fontSize.md,
-    height: 48,
-    outlineWidth: 0,
   },
   unit: { color: colors.primary, fontSize: fontSize.sm, fontWeight: fontWeight.medium },
   chip: {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { alice } from '../../sim/exchange/testKit';
+import { alice } from '../../sim/exchange/testing/testKit';
 import { INITIAL_WALLET_FIELDS, useWalletStore } from '../accounts/walletStore';
 import type { WalletToken } from '../accounts/types';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';

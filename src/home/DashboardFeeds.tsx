@@ -4,7 +4,7 @@ import { useAllMidsFeed } from '../exchange/useAllMids';
 import { useTradeNotifications } from '../exchange/useTradeNotifications';
 import { useAuthStore } from '../identity/authStore';
 import { useAccountSnapshotFeed } from '../trading/useAccountSnapshotFeed';
-import { checkAndDownloadUpdate } from '../app/updateCheck';
+import { checkAndDownloadUpdate } from './updateCheck';
 
 /**
  * Holds the home tab's live feeds while it is mounted: all mids, the identity's snapshot and

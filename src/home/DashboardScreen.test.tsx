@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { alice, bob } from '../../sim/exchange/testKit';
+import { alice, bob } from '../../sim/exchange/testing/testKit';
 import { INITIAL_WALLET_FIELDS, useWalletStore } from '../accounts/walletStore';
 import type { WalletAccount } from '../accounts/types';
 import { setConfig } from '../config';

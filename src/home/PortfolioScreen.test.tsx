@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { startBackend, type BackendHost } from '../../sim/backend';
-import { alice } from '../../sim/exchange/testKit';
+import { alice } from '../../sim/exchange/testing/testKit';
 import { INITIAL_WALLET_FIELDS, useWalletStore } from '../accounts/walletStore';
 import type { WalletAccount } from '../accounts/types';
 import { setConfig } from '../config';

@@ -4,7 +4,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LineChartPropsType } from 'react-native-gifted-charts';
 
-import { lazyComponent } from '../app/lazyScreen';
+import { lazyComponent } from '../navigation/lazyScreen';
 import { colors } from '../theme/theme';
 
 function KitLoading() {

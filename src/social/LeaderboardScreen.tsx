@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StandInScreen } from '../app/StandInScreen';
 import { useAuthStore } from '../identity/authStore';
 import { executeApiCall } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
+import { ScreenFrame } from '../theme/ScreenFrame';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { CommunityLoadState } from './CommunityLoadState';
 import { LeaderboardRow } from './LeaderboardRow';
@@ -161,7 +161,7 @@ export function LeaderboardScreen() {
   const atLast = pagination.currentPage >= pagination.totalPages;
 
   return (
-    <StandInScreen title="Leaderboard" testID="screen-Leaderboard" back inset={false}>
+    <ScreenFrame title="Leaderboard" testID="screen-Leaderboard" back inset={false}>
       {firstLoad ? (
         <CommunityLoadState kind="loading" text="Loading leaderboard data..." />
       ) : (
@@ -216,7 +216,7 @@ export function LeaderboardScreen() {
           )}
         </View>
       )}
-    </StandInScreen>
+    </ScreenFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, Share, View } from 'react-native';
 
 import { clipboardText, failNextDeviceCall, keyValueContents } from '../../jest/deviceState';
-import { resolveDeepLink } from '../app/linking';
+import { resolveDeepLink } from '../navigation/linking';
 import { keyValueStore } from '../platform/keyValueStore';
 import { referralShareMessage } from './referralCode';
 import { ReferralScreen } from './ReferralScreen';

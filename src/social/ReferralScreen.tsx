@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigationTypes';
-import { StandInScreen } from '../app/StandInScreen';
+import type { RootStackParamList } from '../navigation/navigationTypes';
+import { ScreenFrame } from '../theme/ScreenFrame';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/theme';
 import { TextField } from '../theme/TextField';
 import { useToast } from '../theme/ToastProvider';
@@ -77,7 +77,7 @@ export function ReferralScreen() {
   };
 
   return (
-    <StandInScreen title="Referral Program" testID="screen-Referral" back>
+    <ScreenFrame title="Referral Program" testID="screen-Referral" back>
       {program.loading ? (
         <View style={styles.loading} testID="referral-loading">
           <ActivityIndicator size="large" color={colors.primary} />
@@ -150,7 +150,7 @@ export function ReferralScreen() {
           </Text>
         </ScrollView>
       )}
-    </StandInScreen>
+    </ScreenFrame>
   );
 }
 

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteRecord } from '../app/navigationTypes';
 import { getConfig } from '../config';
 import { publicApi } from '../identity/backendClient';
 import { errorText } from '../identity/errorText';
+import type { RouteRecord } from '../navigation/navigationTypes';
 import { socialFeedStyles as styles } from '../theme/styles/socialFeedStyles';
 import { colors } from '../theme/theme';
 import { CommunityLoadState, type LoadStateLook } from './CommunityLoadState';

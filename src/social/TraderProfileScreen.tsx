@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StandInScreen } from '../app/StandInScreen';
+import { ScreenFrame } from '../theme/ScreenFrame';
 import {
   fetchClearinghouseState,
   fetchOpenOrders,
@@ -344,9 +344,9 @@ export function TraderProfileScreen() {
   }
 
   return (
-    <StandInScreen title="Trader Profile" testID="screen-TraderProfile" back header="centred">
+    <ScreenFrame title="Trader Profile" testID="screen-TraderProfile" back header="centred">
       {body}
-    </StandInScreen>
+    </ScreenFrame>
   );
 }
 

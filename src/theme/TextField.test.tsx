@@ -1,15 +1,9 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
+import { fieldBoxStyle } from './testing/fieldBox';
 import { TextField } from './TextField';
 import { colors } from './theme';
-
-/** The style of the box the field stands in: its nearest drawn view. */
-function boxOf(field: ReturnType<typeof screen.getByLabelText>) {
-  let node = field.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return StyleSheet.flatten(node?.props.style);
-}
 
 describe('TextField', () => {
   let focus: jest.SpyInstance;
@@ -72,13 +66,25 @@ describe('TextField', () => {
     const onBlur = jest.fn();
     render(<TextField label="Name" value="" onFocus={onFocus} onBlur={onBlur} />);
     const field = screen.getByLabelText('Name');
-    expect(boxOf(field).borderColor).toBe(colors.border);
+    expect(fieldBoxStyle(field).borderColor).toBe(colors.border);
     fireEvent(field, 'focus');
-    expect(boxOf(screen.getByLabelText('Name')).borderColor).toBe(colors.primary);
+    expect(fieldBoxStyle(screen.getByLabelText('Name')).borderColor).toBe(colors.primary);
     fireEvent(field, 'blur');
-    expect(boxOf(screen.getByLabelText('Name')).borderColor).toBe(colors.border);
+    expect(fieldBoxStyle(screen.getByLabelText('Name')).borderColor).toBe(colors.border);
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a captioned field', { label: 'Amount' }],
+    ['a field with a floating label', { floatingLabel: 'Amount' }],
+  ])('draws the border of %s in the error colour while invalid, focused or not', (_case, names) => {
+    const { rerender } = render(<TextField {...names} value="4.99" invalid />);
+    expect(fieldBoxStyle(screen.getByLabelText('Amount')).borderColor).toBe(colors.error);
+    fireEvent(screen.getByLabelText('Amount'), 'focus');
+    expect(fieldBoxStyle(screen.getByLabelText('Amount')).borderColor).toBe(colors.error);
+    rerender(<TextField {...names} value="5" />);
+    expect(fieldBoxStyle(screen.getByLabelText('Amount')).borderColor).not.toBe(colors.error);
   });
 
   describe('with a floating label', () => {

@@ -24,6 +24,8 @@ export interface TextFieldProps extends TextInputProps {
   floatingLabel?: string;
   /** Under the field in the error colour, while given. */
   error?: string;
+  /** Draws the field's border in the error colour (an error told elsewhere, or none). */
+  invalid?: boolean;
   errorTestID?: string;
   /** Inside the field, before the text (an icon). */
   leading?: ReactNode;
@@ -45,6 +47,7 @@ export function TextField({
   floatingLabel,
   error,
   errorTestID,
+  invalid = false,
   leading,
   trailing,
   aside,
@@ -68,8 +71,8 @@ export function TextField({
         <View
           style={
             floating
-              ? [styles.floatingBox, input.container]
-              : [styles.box, isFocused && styles.focused]
+              ? [styles.floatingBox, input.container, invalid && styles.invalid]
+              : [styles.box, isFocused && styles.focused, invalid && styles.invalid]
           }
         >
           {leading}
@@ -137,6 +140,7 @@ const styles = StyleSheet.create({
   },
   // The border shows the focus; the browser's own ring round the text is off (see `text`).
   focused: { borderColor: colors.primary },
+  invalid: { borderColor: colors.error },
   text: {
     flex: 1,
     alignSelf: 'stretch',

@@ -9,9 +9,9 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { ACTIVE_MARKET_KEY } from '../app/activeMarket';
 import type { Instrument } from '../exchange/marketStore';
 import { useSpotMarketStore, type SpotInstrument } from '../exchange/spotMarketStore';
+import { ACTIVE_MARKET_KEY } from '../navigation/activeMarket';
 import { keyValueStore } from '../platform/keyValueStore';
 import { toggledFavorites } from './favorites';
 import type { DrawerTab } from './instrumentRows';

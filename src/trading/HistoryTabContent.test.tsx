@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { alice } from '../../sim/exchange/testKit';
+import { alice } from '../../sim/exchange/testing/testKit';
 import { placeOrder } from '../exchange/orderActions';
 import { useAuthStore } from '../identity/authStore';
 import { scrollListTo } from '../theme/testing/listScroll';

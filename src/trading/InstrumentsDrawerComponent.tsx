@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Instrument } from '../exchange/marketStore';
 import type { SpotInstrument } from '../exchange/spotMarketStore';
 import { SheetBackdrop } from '../theme/SheetBackdrop';
+import { TextField } from '../theme/TextField';
 import { colors } from '../theme/theme';
 import { instrumentsDrawerStyles as styles } from '../theme/styles/instrumentsDrawerStyles';
-import { SheetTextInput } from '../theme/SheetTextInput';
 import { InstrumentRow } from './InstrumentRow';
 import {
   chipLabel,
@@ -147,29 +147,30 @@ export function InstrumentsDrawerComponent({
           ))}
         </View>
 
-        <View style={styles.searchContainer}>
-          <SheetTextInput
-            style={styles.searchInput}
-            placeholder="Search markets..."
-            placeholderTextColor="#666"
-            value={search}
-            onChangeText={setSearch}
-            autoCorrect={false}
-            autoCapitalize="none"
-            testID="instrument-search"
-          />
-          {search ? (
-            <Pressable
-              style={styles.clearSearchButton}
-              onPress={() => setSearch('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              testID="instrument-search-clear"
-            >
-              <Text style={styles.clearSearchText}>✕</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <TextField
+          containerStyle={styles.searchContainer}
+          style={styles.searchInput}
+          placeholder="Search markets..."
+          placeholderTextColor="#666"
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID="instrument-search"
+          trailing={
+            search ? (
+              <Pressable
+                style={styles.clearSearchButton}
+                onPress={() => setSearch('')}
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                testID="instrument-search-clear"
+              >
+                <Text style={styles.clearSearchText}>✕</Text>
+              </Pressable>
+            ) : null
+          }
+        />
 
         <View style={styles.sortOptionsContainer}>
           {SORT_CHIPS.map(({ label, key }) => {

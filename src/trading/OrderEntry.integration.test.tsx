@@ -3,7 +3,7 @@
 // the signature, and the account changes.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { alice } from '../../sim/exchange/testKit';
+import { alice } from '../../sim/exchange/testing/testKit';
 import { getConfig, setConfig } from '../config';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { keyValueStore } from '../platform/keyValueStore';

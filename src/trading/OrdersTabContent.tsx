@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { saveActiveMarket } from '../app/activeMarket';
 import { tradingCredentials } from '../exchange/credentials';
 import { useMarketStore } from '../exchange/marketStore';
 import { cancelOrder } from '../exchange/orderActions';
@@ -11,6 +10,7 @@ import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import type { OpenOrder } from '../exchange/types';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
+import { saveActiveMarket } from '../navigation/activeMarket';
 import { NestedList } from '../theme/NestedList';
 import { accountPanelStyles as styles } from '../theme/styles/accountPanelStyles';
 import { useToast } from '../theme/ToastProvider';

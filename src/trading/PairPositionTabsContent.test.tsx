@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactNode } from 'react';
 
 import { failNextDeviceCall, keyValueContents } from '../../jest/deviceState';
-import { alice } from '../../sim/exchange/testKit';
+import { alice } from '../../sim/exchange/testing/testKit';
 import { tradingCredentials } from '../exchange/credentials';
 import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../exchange/marketStore';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { saveActiveMarket } from '../app/activeMarket';
 import { useWebData2Store, type DisplayPosition } from '../exchange/webData2Store';
+import { saveActiveMarket } from '../navigation/activeMarket';
 import { Checkbox } from '../theme/Checkbox';
 import { NestedList } from '../theme/NestedList';
 import { accountPanelStyles as styles } from '../theme/styles/accountPanelStyles';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { alice } from '../../sim/exchange/testKit';
+import { alice } from '../../sim/exchange/testing/testKit';
 import { keyValueContents } from '../../jest/deviceState';
 import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../exchange/marketStore';

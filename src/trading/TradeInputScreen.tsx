@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DEFAULT_MARKET } from '../app/activeMarket';
-import type { TradeParams } from '../app/navigationTypes';
 import { tradingCredentials } from '../exchange/credentials';
 import { hyperliquidWebSocketService as service } from '../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../exchange/marketStore';
+import { DEFAULT_MARKET } from '../navigation/activeMarket';
+import type { TradeParams } from '../navigation/navigationTypes';
 import {
   createStopLoss,
   createTakeProfit,
@@ -32,9 +32,9 @@ import { useDrawer } from './DrawerProvider';
 import { useFavorites } from './FavoritesProvider';
 import { HistoryTabContent } from './HistoryTabContent';
 import { createLeverageSetter } from './leverageSetter';
+import { OrderbookComponent } from './OrderbookComponent';
 import { dispatchOrder, type DispatchContext, type OrderDetails } from './orderDispatch';
 import { bestPrice, midPriceOf, type BookOrder } from './orderbookLevels';
-import { OrderbookComponent } from './OrderbookComponent';
 import { OrdersTabContent } from './OrdersTabContent';
 import { PairTradeInputComponent } from './PairTradeInputComponent';
 import { PanelBoundary } from './PanelBoundary';

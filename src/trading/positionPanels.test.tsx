@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { alice } from '../../sim/exchange/testKit';
+import { alice } from '../../sim/exchange/testing/testKit';
 import { keyValueContents } from '../../jest/deviceState';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';

@@ -1,8 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { isE2EBuild } from '../app/E2EToastHook';
+import { isE2EBuild } from '../navigation/e2eHooks';
 import type { PlaceOrder } from './tradeSlots';
+
+declare global {
+  interface VarnoE2EHooks {
+    /** The focused trade screen's order dispatcher. */
+    placeOrder?: PlaceOrder;
+  }
+}
 
 /**
  * The browser tests' way to hand an order record to the focused trade screen's

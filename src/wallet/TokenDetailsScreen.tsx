@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useWalletStore } from '../accounts/walletStore';
-import type { RootStackParamList } from '../app/navigationTypes';
 import { formatDisplayAmount, formatDisplayUsdValue } from '../exchange/displayAmount';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { colors } from '../theme/theme';
 import { BuyTokenModal } from './BuyTokenModal';
 import { ReceiveTokenDrawer } from './ReceiveTokenDrawer';

@@ -3,7 +3,7 @@
 // by order id or client order id, or "unknownOid"), and the faults that hide fills from the
 // fill queries for a while or lose a reply after the request was handled.
 import { startExchange, type ExchangeHost } from '../index';
-import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from '../testKit';
+import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from '../testing/testKit';
 
 const ETH = 1;
 const CLOID = `0x${'cd'.repeat(16)}`;

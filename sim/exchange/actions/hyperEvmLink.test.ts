@@ -3,7 +3,7 @@ import { JsonRpcProvider, NonceManager, parseUnits, Wallet } from 'ethers';
 import { DEV_ACCOUNTS, startChains, type Chains } from '../../chains';
 import { startExchange, type ExchangeHost } from '../index';
 import { HYPE_SYSTEM_ADDRESS } from '../state/marketSeed';
-import { libraryClient } from '../testKit';
+import { libraryClient } from '../testing/testKit';
 
 let chains: Chains;
 let exchange: ExchangeHost;

@@ -14,7 +14,7 @@ import {
   sendL1,
   signedL1,
   stranger,
-} from '../testKit';
+} from '../testing/testKit';
 
 const DAY = 24 * 3600 * 1000;
 

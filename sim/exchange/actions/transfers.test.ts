@@ -1,6 +1,6 @@
 import type { ExchangeClient, InfoClient } from '@nktkas/hyperliquid';
 import type { ExchangeHost } from '../index';
-import { alice, bob, libraryClientsOn } from '../testKit';
+import { alice, bob, libraryClientsOn } from '../testing/testKit';
 
 const HYPE_ID = '0x0d01dc56dcaaca66ad901c959b4011ec';
 const VALIDATOR = `0x${'5a'.repeat(20)}` as `0x${string}`;

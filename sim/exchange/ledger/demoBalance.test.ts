@@ -11,7 +11,7 @@ import {
   post,
   sendL1,
   stranger,
-} from '../testKit';
+} from '../testing/testKit';
 import { DEMO_BALANCE } from './demoBalance';
 
 const funds = (host: ExchangeHost, user: string) => {

@@ -1,5 +1,5 @@
 import { startExchange, type ExchangeHost } from '../index';
-import { alice, bob, limitOrder, nonceAt, orderAction, sendL1 } from '../testKit';
+import { alice, bob, limitOrder, nonceAt, orderAction, sendL1 } from '../testing/testKit';
 
 type Status = Record<string, unknown> | string;
 

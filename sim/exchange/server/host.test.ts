@@ -1,6 +1,7 @@
 import { HttpTransport, InfoClient } from '@nktkas/hyperliquid';
 import { startExchange, type ExchangeHost } from '../index';
-import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from '../testKit';
+import { closeWhileHeld } from '../../testing/closeWhileHeld';
+import { alice, limitOrder, nonceAt, orderAction, post, sendL1 } from '../testing/testKit';
 
 describe('the local exchange host', () => {
   let host: ExchangeHost;
@@ -83,6 +84,16 @@ describe('the local exchange host', () => {
       const reply = await post(host.url, '/info', { type: 'allMids' });
       expect(reply.status).toBe(200);
       expect((reply.json as Record<string, string>).BTC).toBeDefined();
+    });
+
+    it('drops the answers it holds back when it closes, and leaves no wait behind', async () => {
+      const closing = await startExchange({ port: 0 });
+      closing.controls.fail({ delayMs: 60_000 });
+      const left = await closeWhileHeld(
+        () => post(closing.url, '/info', { type: 'allMids' }),
+        closing.close,
+      );
+      expect(left).toEqual({ waitsLeft: 0, request: 'dropped' });
     });
 
     it('clears pending faults', async () => {

@@ -1,6 +1,6 @@
 import { localConfig } from '../../../src/config';
 import { startExchange, type ExchangeHost } from '../index';
-import { alice, bob, limitOrder, nonceAt, orderAction, post, sendL1 } from '../testKit';
+import { alice, bob, limitOrder, nonceAt, orderAction, post, sendL1 } from '../testing/testKit';
 
 describe('info queries of the local exchange', () => {
   let host: ExchangeHost;

@@ -4,6 +4,7 @@ import { EventEmitter } from 'node:events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createFaultQueue } from '../../faultQueue';
+import { createHeldAnswers, type HeldAnswers } from '../../heldAnswers';
 import { handleExchange, type Reply } from '../actions/actions';
 import { watchBridgeDeposits } from '../actions/arbitrumDeposits';
 import { createControls } from '../actions/controls';
@@ -62,9 +63,12 @@ function send(res: ServerResponse, reply: PostAnswer): void {
   res.end(JSON.stringify(reply.json));
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(
+  rt: Runtime,
+  held: HeldAnswers,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const path = (req.url ?? '/').split('?')[0];
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS);
@@ -87,7 +91,7 @@ async function handle(rt: Runtime, req: IncomingMessage, res: ServerResponse): P
     body = undefined;
   }
   rt.requests.push({ method: req.method, path, rawBody: raw, body, time: rt.state.clock() });
-  const answer = await answerPost(rt, path, body);
+  const answer = await answerPost(rt, held, path, body);
   if (answer.lost) {
     res.destroy();
     return;
@@ -107,12 +111,17 @@ function actionTypeOf(path: PostPath, body: unknown): string | undefined {
  * post requests alike: an injected fault for `path` first, then due work, then the
  * handler. `body` is undefined when the request was not JSON.
  */
-export async function answerPost(rt: Runtime, path: PostPath, body: unknown): Promise<PostAnswer> {
+export async function answerPost(
+  rt: Runtime,
+  held: HeldAnswers,
+  path: PostPath,
+  body: unknown,
+): Promise<PostAnswer> {
   const fault = rt.faults.take(
     (one) =>
       (!one.path || one.path === path) && (!one.action || actionTypeOf(path, body) === one.action),
   );
-  if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.delayMs) await held.hold(fault.delayMs);
   if (fault?.nonJson) {
     return { status: 200, text: '<html><body>502 Bad Gateway</body></html>', html: true };
   }
@@ -140,6 +149,8 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
     requests: [],
     offset: 0,
   };
+  // Answers a fault delays; they die with the host.
+  const held = createHeldAnswers();
   const clock = () => wall() + rt.offset;
   const events = new EventEmitter<ExchangeEventMap>();
   const fresh = () => {
@@ -162,7 +173,7 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
   seedFunding();
 
   const server = createServer((req, res) => {
-    handle(rt, req, res).catch((error: Error) => {
+    handle(rt, held, req, res).catch((error: Error) => {
       if (!res.headersSent) send(res, { status: 500, text: `Internal error: ${error.message}` });
       else res.end();
     });
@@ -171,7 +182,7 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
     state: () => rt.state,
     events,
     walk: () => controls.walk(),
-    post: (path, body) => answerPost(rt, path, body),
+    post: (path, body) => answerPost(rt, held, path, body),
   });
   const timers: NodeJS.Timeout[] = [];
   if (options.priceMoveMs && options.priceMoveMs > 0) {
@@ -206,6 +217,7 @@ export async function startExchange(options: StartExchangeOptions = {}): Promise
         for (const t of timers) clearInterval(t);
         deposits?.stop();
         hyperEvm?.stop();
+        held.dropAll();
         stream.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));

@@ -1,7 +1,7 @@
 // For tests of the navigator and the tabs: the home dashboard, whose live feeds and root
 // providers have tests of their own, stands in as a plain screen.
-import { StandInScreen } from '../StandInScreen';
+import { ScreenFrame } from '../../theme/ScreenFrame';
 
 export function DashboardScreen() {
-  return <StandInScreen title="Home" testID="screen-Dashboard" />;
+  return <ScreenFrame title="Home" testID="screen-Dashboard" />;
 }

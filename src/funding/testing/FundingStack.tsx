@@ -2,7 +2,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../app/navigationTypes';
+import type { RootStackParamList } from '../../navigation/navigationTypes';
 import { DepositDetailsScreen } from '../DepositDetailsScreen';
 import { SpotHistoryScreen } from '../SpotHistoryScreen';
 import { WebViewScreen } from '../WebViewScreen';

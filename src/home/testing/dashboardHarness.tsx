@@ -11,7 +11,7 @@ import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { TradeParams } from '../../app/navigationTypes';
+import type { TradeParams } from '../../navigation/navigationTypes';
 import { TradeNotificationProvider } from '../../exchange/TradeNotificationProvider';
 import { profiled } from '../../theme/testing/profiled';
 import { ToastProvider } from '../../theme/ToastProvider';

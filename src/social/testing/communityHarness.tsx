@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startBackend, type BackendHost } from '../../../sim/backend';
 import { startExchange, type ExchangeHost } from '../../../sim/exchange';
 import { resetDeviceState } from '../../../jest/deviceState';
-import type { RootStackParamList } from '../../app/navigationTypes';
+import type { RootStackParamList } from '../../navigation/navigationTypes';
 import { resetConfig, setConfig } from '../../config';
 import { nodeFetch } from '../../trading/testing/nodeFetch';
 

@@ -22,24 +22,14 @@ export const marketListLooks = {
   },
 
   searchContainer: {
-    position: 'relative',
-    justifyContent: 'center',
     marginHorizontal: spacing.lg,
     marginBottom: spacing.sm,
   },
   searchInput: {
-    height: 40,
-    backgroundColor: colors.background.tertiary,
-    borderRadius: borderRadius.md,
-    paddingHorizontal: spacing.md,
-    paddingRight: 40,
-    color: colors.text.primary,
     fontSize: fontSize.sm,
     fontFamily: fontFamily.standard,
   },
   clearSearchButton: {
-    position: 'absolute',
-    right: spacing.sm,
     width: 24,
     height: 24,
     borderRadius: 12,

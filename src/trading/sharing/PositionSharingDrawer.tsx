@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { LOGO_TEXT_WHITE, MASCOT_FRAMES } from '../../app/loginImages';
+import { LOGO_TEXT_WHITE, MASCOT_FRAMES } from '../../theme/brandImages';
 import { getConfig } from '../../config';
 import { CardCanvas, type BundledAsset, type CardCanvasHandle } from '../../platform/cardCanvas';
 import { fileCache } from '../../platform/fileCache';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazyComponent } from '../../app/lazyScreen';
-import { ModuleLoadFailed } from '../../app/ModuleLoadFailed';
+import { lazyComponent } from '../../navigation/lazyScreen';
+import { ModuleLoadFailed } from '../../navigation/ModuleLoadFailed';
 import { SheetBoundary } from '../../theme/SheetBoundary';
 import { borderRadius, colors, spacing } from '../../theme/theme';
 

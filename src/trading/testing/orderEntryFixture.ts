@@ -2,7 +2,7 @@
 // perpetual list loaded, and alice signed in with USDC 100,000 on her perpetual account
 // before each test.
 import type { ExchangeHost, SimAccount } from '../../../sim/exchange';
-import { alice } from '../../../sim/exchange/testKit';
+import { alice } from '../../../sim/exchange/testing/testKit';
 import { useAuthStore } from '../../identity/authStore';
 import { loadInstruments, signedActions, withLocalExchangeStream } from './tradeScreenHarness';
 

@@ -6,7 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { alice } from '../../../sim/exchange/testKit';
+import { alice } from '../../../sim/exchange/testing/testKit';
 import type { ExchangeHost } from '../../../sim/exchange';
 import { tradingCredentials } from '../../exchange/credentials';
 import {

@@ -15,7 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WebSocket } from 'ws';
 
 import { startExchange, type ExchangeHost } from '../../../sim/exchange';
-import type { TradeParams } from '../../app/navigationTypes';
+import type { TradeParams } from '../../navigation/navigationTypes';
 import { resetConfig, setConfig } from '../../config';
 import { hyperliquidWebSocketService as service } from '../../exchange/HyperliquidWebSocketService';
 import { useMarketStore } from '../../exchange/marketStore';

@@ -1,6 +1,14 @@
 import { ExchangeClient, InfoClient, WebSocketTransport } from '@nktkas/hyperliquid';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { alice, limitOrder, nonceAt, orderAction, signedL1, stranger, tamper } from '../../testKit';
+import {
+  alice,
+  limitOrder,
+  nonceAt,
+  orderAction,
+  signedL1,
+  stranger,
+  tamper,
+} from '../../testing/testKit';
 import type { ExchangeHost } from '../hostTypes';
 import { startExchange } from '../server';
 import { StreamClient, type StreamMessage } from './streamClient';

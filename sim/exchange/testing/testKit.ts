@@ -3,7 +3,7 @@ import { ExchangeClient, HttpTransport, InfoClient } from '@nktkas/hyperliquid';
 import { signL1Action, signUserSignedAction } from '@nktkas/hyperliquid/signing';
 import { Wallet } from 'ethers';
 
-import { startExchange, type ExchangeHost } from './index';
+import { startExchange, type ExchangeHost } from '../index';
 
 export const alice = new Wallet(`0x${'11'.repeat(32)}`);
 export const bob = new Wallet(`0x${'22'.repeat(32)}`);

@@ -1,4 +1,4 @@
-// The login screen's pictures (drawn from assets/source).
+// The brand's pictures, for the login screen and the shared position card (from assets/source).
 import type { ImageSourcePropType } from 'react-native';
 
 export const MASCOT_FRAMES: readonly ImageSourcePropType[] = [

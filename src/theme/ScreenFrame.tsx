@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSize, fontWeight, spacing } from '../theme/theme';
+import { colors, fontSize, fontWeight, spacing } from './theme';
 
-interface StandInScreenProps {
+interface ScreenFrameProps {
   title?: string;
   testID: string;
   /** Shows a back control that returns to the previous route. */
@@ -24,14 +24,14 @@ interface StandInScreenProps {
 const BACK_WIDTH = 32;
 
 /** The frame of a screen whose content its own subsystem supplies: header, back control, body. */
-export function StandInScreen({
+export function ScreenFrame({
   title,
   testID,
   back = false,
   header = 'start',
   inset = true,
   children,
-}: StandInScreenProps) {
+}: ScreenFrameProps) {
   const navigation = useNavigation();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
