@@ -10,12 +10,13 @@ import { TokenService } from '../accounts/TokenService';
 import { useWalletStore } from '../accounts/walletStore';
 import { WalletService } from '../accounts/WalletService';
 import type { WalletAccount } from '../accounts/types';
-import { getConfig, resetConfig, setConfig } from '../config';
+import { resetConfig, setConfig } from '../config';
 import { HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
 import { fieldBoxStyle } from '../theme/testing/fieldBox';
 import { DepositCaller } from './testing/DepositCaller';
 import { isDisabled } from './testing/drawerQueries';
 import { NO_PAYING_ACCOUNT_MESSAGE } from './USDCDepositDrawer';
+import { shortChainTimeouts } from '../accounts/testing/lostBroadcasts';
 
 withRealFetch();
 expectConsoleInEachTest(
@@ -152,15 +153,7 @@ describe('the USDC deposit from Arbitrum', () => {
   });
 
   describe('when the answer to its broadcast is lost', () => {
-    let timeout: number;
-    beforeEach(() => {
-      timeout = getConfig().chainRequestTimeoutMs;
-      setConfig({ chainRequestTimeoutMs: 1000 });
-    });
-    afterEach(() => {
-      chains.controls.clearFaults();
-      setConfig({ chainRequestTimeoutMs: timeout });
-    });
+    shortChainTimeouts(() => chains);
     const bridgeHolds = () =>
       chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, HYPERLIQUID_BRIDGE_ADDRESS);
 

@@ -16,7 +16,7 @@ import {
 } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
 import { WalletService } from '../accounts/WalletService';
-import { getConfig, resetConfig, setConfig } from '../config';
+import { resetConfig, setConfig } from '../config';
 import { resetBiometricUnlockForTests } from '../platform/biometrics/unlockGate';
 import { keyValueStore } from '../platform/keyValueStore';
 import { decimalsText, SEND_TEXTS } from './sendForm';
@@ -27,6 +27,7 @@ import {
   SEND_FAILED,
   sendToken,
 } from './tokenTransfer';
+import { shortChainTimeouts } from '../accounts/testing/lostBroadcasts';
 
 jest.setTimeout(60_000);
 
@@ -210,16 +211,7 @@ describe('adding a token by its contract address', () => {
 });
 
 describe('a send whose broadcast answer is lost or late', () => {
-  // A time-out of 1 s stands for the app's 30 s.
-  let timeout: number;
-  beforeEach(() => {
-    timeout = getConfig().chainRequestTimeoutMs;
-    setConfig({ chainRequestTimeoutMs: 1000 });
-  });
-  afterEach(() => {
-    chains.controls.clearFaults();
-    setConfig({ chainRequestTimeoutMs: timeout });
-  });
+  shortChainTimeouts(() => chains);
 
   it.each([
     ['lost after the node took it', { loseReply: true }],

@@ -7,6 +7,7 @@ import { getAddress, id, zeroPadValue } from 'ethers';
 import { HYPERLIQUID_BRIDGE_ADDRESS } from '../../../src/identity/constants';
 import { rpcCall } from '../../chains/rpc';
 import { ARBITRUM_USDC } from '../../chains/tokens';
+import { pollChain } from './chainPolling';
 import type { Runtime } from './runtime';
 
 const TRANSFER_TOPIC = id('Transfer(address,address,uint256)');
@@ -70,19 +71,10 @@ export function watchBridgeDeposits(
     return running;
   };
 
-  const timer =
-    pollMs > 0
-      ? setInterval(() => {
-          // The chain may not be up yet; the next round tries again.
-          sync().catch(() => undefined);
-        }, pollMs)
-      : undefined;
-  timer?.unref();
+  const stopPolling = pollChain(sync, pollMs);
 
   return {
     sync,
-    stop: () => {
-      if (timer) clearInterval(timer);
-    },
+    stop: stopPolling,
   };
 }

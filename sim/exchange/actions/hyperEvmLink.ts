@@ -8,6 +8,7 @@ import { rpcCall } from '../../chains/rpc';
 import { ledgerAmount, recordLedger } from '../ledger/ledger';
 import { toText } from '../state/decimal';
 import { HYPE_SYSTEM_ADDRESS } from '../state/marketSeed';
+import { pollChain } from './chainPolling';
 import type { Runtime } from './runtime';
 
 /** Spot HYPE carries 8 decimals, native HYPE 18. */
@@ -103,19 +104,12 @@ export function linkHyperEvm(rt: Runtime, rpcUrl: string, pollMs: number): Hyper
     return scanning;
   };
 
-  const timer =
-    pollMs > 0
-      ? setInterval(() => {
-          // The chain may not be up yet; the next round tries again.
-          sync().catch(() => undefined);
-        }, pollMs)
-      : undefined;
-  timer?.unref();
+  const stopPolling = pollChain(sync, pollMs);
 
   return {
     sync,
     stop: () => {
-      if (timer) clearInterval(timer);
+      stopPolling();
       rt.state.events.off('toHyperEvm', toChain);
     },
   };

@@ -15,12 +15,13 @@ import { ACCOUNT_SETUP_LOGS, BROWSER_LOGS } from './testing/expectedLogs';
 import { closeHyperEvmProvider, getHyperEvmProvider } from '../../accounts/hyperEvmProvider';
 import { resetWalletTestState } from '../../accounts/testing/walletState';
 import { useWalletStore } from '../../accounts/walletStore';
-import { getConfig, resetConfig, setConfig } from '../../config';
+import { resetConfig, setConfig } from '../../config';
 import { broadcastSigned, walletSigners } from './dappSigners';
 import { estimateGasParameters, signDappRequest, type GasTexts } from './dappSigning';
 import type { PageTransaction } from './dappRequests';
 import { settle } from './testing/pageHarness';
 import { openDappSession } from './testing/dappSession';
+import { shortChainTimeouts } from '../../accounts/testing/lostBroadcasts';
 
 jest.setTimeout(60_000);
 expectConsoleInEachTest(['log', 'error', 'warn'], [...ACCOUNT_SETUP_LOGS, ...BROWSER_LOGS]);
@@ -169,16 +170,7 @@ it('refuses an agent account before anything is shown', async () => {
 });
 
 describe('a broadcast whose answer is lost or late', () => {
-  // A time-out of 1 s stands for the app's 30 s.
-  let timeout: number;
-  beforeEach(() => {
-    timeout = getConfig().chainRequestTimeoutMs;
-    setConfig({ chainRequestTimeoutMs: 1000 });
-  });
-  afterEach(() => {
-    chains.controls.clearFaults();
-    setConfig({ chainRequestTimeoutMs: timeout });
-  });
+  shortChainTimeouts(() => chains);
 
   async function sendOne(fault: Parameters<Chains['controls']['fail']>[1]) {
     const { session, account } = await connectedSession();
