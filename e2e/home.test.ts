@@ -224,7 +224,10 @@ describe('the home tab in the browser', () => {
       const drawn = await rows.count();
       assert.ok(drawn > 3 && drawn < orders.length, `${drawn} of ${orders.length} rows drawn`);
       const list = page.getByTestId('dashboard-orders-list');
-      await list.scrollIntoViewIfNeeded();
+      // The section's title and the top of its list, as the user scrolls down to them.
+      await page
+        .getByTestId('dashboard-orders')
+        .evaluate((node) => node.scrollIntoView({ block: 'start' }));
       await snapshot(page, 'home-06-long-orders');
       // The list scrolls within itself, drawing the rows it comes to: every order shows on
       // the way to its end.
@@ -241,6 +244,54 @@ describe('the home tab in the browser', () => {
         await page.waitForTimeout(100);
       }
       assert.equal(seen.size, orders.length, 'every order was drawn on the way down');
+      // At the end of the list its last row stands whole inside the list's box, above the
+      // tab bar (rows drawn ahead of the view lie below the box, out of sight). The list
+      // learns its rows' heights as it draws them: scroll on until its end holds. (React
+      // Native's own scrollTo stands on the node, so offsets are set directly.)
+      for (let step = 0; step < 10; step += 1) {
+        const moved = await list.evaluate((node) => {
+          const before = node.scrollTop;
+          node.scrollTop = node.scrollHeight;
+          return node.scrollTop !== before;
+        });
+        await page.waitForTimeout(150);
+        if (!moved) break;
+      }
+      // The page scrolls on until the list's end is in view.
+      await list.evaluate((node) => {
+        let scroller = node.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) return;
+        scroller.scrollTop +=
+          node.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom;
+      });
+      await page.waitForTimeout(150);
+      const end = await list.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const inView = Array.from(node.querySelectorAll('[data-testid^="dashboard-order-"]'))
+          .map((row) => row.getBoundingClientRect())
+          .filter((row) => row.top < box.bottom && row.bottom > box.top);
+        const tabs = Array.from(document.querySelectorAll('[role="tablist"]')).find(
+          (bar) => bar.getBoundingClientRect().height > 0,
+        );
+        return {
+          atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+          listBottom: box.bottom,
+          lowestRow: Math.max(...inView.map((row) => row.bottom)),
+          tabBarTop: tabs?.getBoundingClientRect().top ?? window.innerHeight,
+        };
+      });
+      assert.ok(end.atEnd, `the list is scrolled to its end: ${JSON.stringify(end)}`);
+      assert.ok(
+        end.lowestRow <= end.listBottom + 0.5,
+        `the last row is cut: ${JSON.stringify(end)}`,
+      );
+      assert.ok(
+        end.listBottom <= end.tabBarTop + 0.5,
+        `the list ends under the tab bar: ${JSON.stringify(end)}`,
+      );
       await snapshot(page, 'home-07-long-orders-end');
       assert.deepEqual(errors.slice(errorsBefore), [], 'the home tab raised no errors');
     }));
