@@ -118,6 +118,36 @@ describe('the dashboard on the local exchange', () => {
     expect(screen.getByText('No open orders')).toBeTruthy();
   });
 
+  it('keeps a row being cancelled where it is, busy, so a second tap cancels nothing else', async () => {
+    const first = await restingOrder('ETH', 'BUY', '1', '1000');
+    const second = await restingOrder('ETH', 'BUY', '1', '990');
+    renderDashboard();
+    await untilShown(`dashboard-order-${second}`);
+    const rows = () => screen.queryAllByTestId(/^dashboard-order-/);
+    const pressed = rows()[0].props.testID.replace('dashboard-order-', '');
+    const other = String(pressed) === String(first) ? second : first;
+    host().controls.clearRequests();
+    fireEvent.press(within(rows()[0]).getByTestId(`dashboard-cancel-${pressed}`));
+    await until(() => toastMessages().length === 1, 'cancel toast');
+    await until(
+      () => useWebData2Store.getState().openOrders.length === 1,
+      'the snapshot without the cancelled order',
+    );
+    // The second tap lands where the first did: on the held row, busy.
+    expect(rows()[0].props.testID).toBe(`dashboard-order-${pressed}`);
+    within(rows()[0])
+      .queryAllByTestId(/^dashboard-cancel-/)
+      .forEach((button) => fireEvent.press(button));
+    expect(within(rows()[0]).getByTestId(`dashboard-cancelling-${pressed}`)).toBeTruthy();
+    await until(() => screen.queryByTestId(`dashboard-order-${pressed}`) === null, 'the row to go');
+    await pause(100);
+    expect(actionsOfType('cancel')).toEqual([
+      expect.objectContaining({ cancels: [expect.objectContaining({ o: Number(pressed) })] }),
+    ]);
+    expect(useWebData2Store.getState().openOrders.map((order) => order.oid)).toEqual([other]);
+    expect(screen.getByTestId(`dashboard-cancel-${other}`)).toBeTruthy();
+  });
+
   it('opens the position modal and from it the market close and the TP/SL editor', async () => {
     await openPosition('BTC', 'BUY', '0.5', '97000');
     renderDashboard();

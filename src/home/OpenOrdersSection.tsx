@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 
 import { useMarketStore } from '../exchange/marketStore';
 import { cancelOrder } from '../exchange/orderActions';
@@ -8,6 +8,7 @@ import { useWebData2Store, type OpenOrder } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
 import { useToast } from '../theme/ToastProvider';
 import type { MarketLookups } from '../trading/orders/openOrders';
+import { useCancelHolds } from '../trading/orders/useCancelHolds';
 import { DashboardOrderRow } from './DashboardOrderRow';
 import { DashboardSection } from './DashboardSection';
 import { cancelDashboardOrder } from './positionsBoard';
@@ -25,18 +26,16 @@ export const OpenOrdersSection = memo(function OpenOrdersSection() {
   const openOrders = useWebData2Store((state) => state.openOrders);
   const isLoading = useWebData2Store((state) => state.isLoading);
   const { showToast } = useToast();
-  const [cancelling, setCancelling] = useState<ReadonlySet<number>>(new Set());
-  // The cancels under way at this moment, so a second tap before a redraw sends nothing.
-  const underWay = useRef(new Set<number>());
+  // A row being cancelled stays where it is, busy, until the snapshot drops it.
+  const { rows, isCancelling, hold, answered } = useCancelHolds(openOrders);
 
   const onCancel = useCallback(
     async (order: OpenOrder) => {
-      if (underWay.current.has(order.oid)) return;
+      if (!hold(order)) return;
       console.log('Cancelling order:', order.coin, order.oid);
-      underWay.current.add(order.oid);
-      setCancelling(new Set(underWay.current));
+      let cancelled = false;
       try {
-        await cancelDashboardOrder(order, {
+        cancelled = await cancelDashboardOrder(order, {
           ...lookups,
           cancelOrder,
           confirmCancel,
@@ -45,27 +44,26 @@ export const OpenOrdersSection = memo(function OpenOrdersSection() {
           showToast,
         });
       } finally {
-        underWay.current.delete(order.oid);
-        setCancelling(new Set(underWay.current));
+        answered(order.oid, cancelled);
       }
     },
-    [showToast],
+    [showToast, hold, answered],
   );
 
   const renderRow = useCallback(
     ({ item }: { item: OpenOrder }) => (
-      <DashboardOrderRow order={item} cancelling={cancelling.has(item.oid)} onCancel={onCancel} />
+      <DashboardOrderRow order={item} cancelling={isCancelling(item.oid)} onCancel={onCancel} />
     ),
-    [cancelling, onCancel],
+    [isCancelling, onCancel],
   );
 
   return (
     <DashboardSection
       title="Open Orders"
       testID="dashboard-orders"
-      loadingText={isLoading && openOrders.length === 0 ? 'Loading orders...' : undefined}
+      loadingText={isLoading && rows.length === 0 ? 'Loading orders...' : undefined}
       emptyText="No open orders"
-      rows={openOrders}
+      rows={rows}
       keyOf={orderKey}
       renderRow={renderRow}
     />

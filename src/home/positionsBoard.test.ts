@@ -153,7 +153,7 @@ describe('cancelling an order from the dashboard', () => {
     ['@7', 10007],
   ])('%s cancels on asset %i', async (coin, asset) => {
     const given = services();
-    await cancelDashboardOrder(order({ coin, oid: 5 }), given);
+    expect(await cancelDashboardOrder(order({ coin, oid: 5 }), given)).toBe(true);
     expect(given.cancelOrder).toHaveBeenCalledWith(
       asset,
       5,
@@ -189,7 +189,7 @@ describe('cancelling an order from the dashboard', () => {
     ],
   ])('%s ends in an error toast', async (_, fields, overrides, message) => {
     const given = { ...services(), ...overrides };
-    await cancelDashboardOrder(order(fields), given);
+    expect(await cancelDashboardOrder(order(fields), given)).toBe(false);
     expect(given.toasts).toEqual([`error: ${message}`]);
     expect(log).toHaveBeenCalledWith('Error cancelling order:', message);
   });
@@ -201,7 +201,7 @@ describe('cancelling an order from the dashboard', () => {
       error: 'Request to the exchange timed out',
     };
     const given = services(lost as { success: boolean });
-    await cancelDashboardOrder(order({ oid: 5 }), given);
+    expect(await cancelDashboardOrder(order({ oid: 5 }), given)).toBe(true);
     const [, , , { expiresAfter }] = (given.cancelOrder as jest.Mock).mock.calls[0];
     expect(given.confirmCancel).toHaveBeenCalledWith('0xuser', 5, expiresAfter);
     expect(given.toasts).toEqual([

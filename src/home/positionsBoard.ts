@@ -188,11 +188,14 @@ export interface DashboardCancelServices extends MarketLookups, OrderCanceller {
 const messageOf = (error: unknown): string =>
   error instanceof Error && error.message ? error.message : 'Failed to cancel order';
 
-/** Cancels one open order and tells the outcome in a toast; never throws. */
+/**
+ * Cancels one open order and tells the outcome in a toast; never throws. Resolves whether
+ * the order is gone.
+ */
 export async function cancelDashboardOrder(
   order: OpenOrder,
   services: DashboardCancelServices,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const asset = orderAssetId(order.coin, services);
     if (asset === undefined) throw new Error(`Could not find asset ID for coin: ${order.coin}`);
@@ -205,16 +208,18 @@ export async function cancelDashboardOrder(
       const error = result.error || 'Unknown error';
       const report = await lookUpCancel(order.oid, expiresAfter, error, cancelled, services);
       services.showToast(report.message, report.type);
-      return;
+      return report.gone;
     }
     if (!result.success) {
       console.log(`Failed to cancel order: ${result.error || 'Unknown error'}`);
       throw new Error(result.error || 'Failed to cancel order');
     }
     services.showToast(cancelled, 'success');
+    return true;
   } catch (error) {
     console.log('Error cancelling order:', messageOf(error));
     services.showToast(messageOf(error), 'error');
+    return false;
   }
 }
 
