@@ -2,9 +2,8 @@
 // perpetual, as the exchange's `activeAssetData` gives it, is read until it shows the change
 // or the change can no longer land.
 import {
-  expiredOnExchange,
   liveOrderQueries,
-  searchUntilExpired,
+  searchUntilLanded,
   type OrderQueries,
   type StillUnknown,
 } from './orderLookup';
@@ -39,8 +38,7 @@ export function confirmLeverage(
   expiresAfter: number,
   queries: OrderQueries = liveOrderQueries,
 ): Promise<LeverageOutcome> {
-  return searchUntilExpired<LeverageOutcome>(expiresAfter, async () => {
-    const over = await expiredOnExchange(queries, expiresAfter, Date.now());
+  return searchUntilLanded<LeverageOutcome>(queries, expiresAfter, async (over) => {
     const now = await fetchLeverage(user, coin);
     if (now.type === wanted.type && now.value === wanted.value) return { state: 'set' };
     return over ? { state: 'unchanged' } : undefined;

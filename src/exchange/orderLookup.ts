@@ -147,6 +147,21 @@ export async function searchUntilExpired<T>(
   }
 }
 
+/**
+ * Searches as `searchUntilExpired` does, telling `look` whether the action can no longer land.
+ * The exchange's clock is read before the records, so that what they show once it has passed
+ * the expiry is final.
+ */
+export function searchUntilLanded<T>(
+  queries: OrderQueries,
+  expiresAfter: number,
+  look: (over: boolean) => Promise<T | undefined>,
+): Promise<Search<T>> {
+  return searchUntilExpired(expiresAfter, async () =>
+    look(await expiredOnExchange(queries, expiresAfter, Date.now())),
+  );
+}
+
 /** Searches for a placement whose answer was lost until it is found or can no longer land. */
 export function waitForPlacement(
   user: string,
@@ -177,8 +192,7 @@ export function waitForOrderChange(
   changed: (record: OrderStatusRecord) => boolean,
   queries: OrderQueries = liveOrderQueries,
 ): Promise<Search<OrderChangeLookup>> {
-  return searchUntilExpired(expiresAfter, async () => {
-    const over = await expiredOnExchange(queries, expiresAfter, Date.now());
+  return searchUntilLanded(queries, expiresAfter, async (over) => {
     const answer = await queries.fetchOrderStatus(user, order);
     if (answer.status !== 'order') return undefined;
     if (changed(answer.order)) return { state: 'changed', record: answer.order };

@@ -3,9 +3,8 @@
 // started since it was sent.
 import { searchAfterLostAnswer } from './lostAnswerSearch';
 import {
-  expiredOnExchange,
   liveOrderQueries,
-  searchUntilExpired,
+  searchUntilLanded,
   type OrderQueries,
   type StillUnknown,
 } from './orderLookup';
@@ -79,8 +78,7 @@ export function confirmTwapCancel(
   expiresAfter: number,
   queries: OrderQueries = liveOrderQueries,
 ): Promise<TwapCancelOutcome> {
-  return searchUntilExpired<TwapCancelOutcome>(expiresAfter, async () => {
-    const over = await expiredOnExchange(queries, expiresAfter, Date.now());
+  return searchUntilLanded<TwapCancelOutcome>(queries, expiresAfter, async (over) => {
     const entry = (await twapHistory(user)).find((one) => one.twapId === twapId);
     const status = entry?.status?.status;
     if (status === 'terminated') return { state: 'cancelled' };
