@@ -1,8 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { RetryButton } from '../theme/RetryButton';
-import { colors, fontSize, spacing } from '../theme/theme';
+import { FailedView } from '../theme/FailedView';
 import { ViewBoundary } from '../theme/ViewBoundary';
 
 export const SCREEN_FAILED_TEXT = 'This screen could not be shown.';
@@ -11,15 +8,6 @@ interface ScreenLayoutArgs {
   route: { key: string; name: string };
   navigation: { canGoBack(): boolean; goBack(): void };
   children: ReactElement;
-}
-
-function ScreenFailed({ onRetry }: { onRetry(): void }) {
-  return (
-    <View style={styles.centre} testID="screen-failed">
-      <Text style={styles.message}>{SCREEN_FAILED_TEXT}</Text>
-      <RetryButton onPress={onRetry} />
-    </View>
-  );
 }
 
 /**
@@ -35,20 +23,11 @@ export function screenLayout({ route, navigation, children }: ScreenLayoutArgs):
       onFailure={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
-      fallback={(retry) => <ScreenFailed onRetry={retry} />}
+      fallback={(retry) => (
+        <FailedView message={SCREEN_FAILED_TEXT} onRetry={retry} testID="screen-failed" />
+      )}
     >
       {children}
     </ViewBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.background.primary,
-  },
-  message: { color: colors.text.secondary, textAlign: 'center', fontSize: fontSize.sm },
-});
