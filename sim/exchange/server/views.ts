@@ -220,13 +220,7 @@ export function frontendOrder(o: SimOrder): Record<string, unknown> {
         : 'Stop Limit';
   const above = trig ? (trig.tpsl === 'tp') !== (o.side === 'B') : false;
   return {
-    coin: o.coin,
-    side: o.side,
-    limitPx: toText(o.limitPx),
-    sz: toText(o.sz),
-    oid: o.oid,
-    timestamp: o.timestamp,
-    origSz: toText(o.origSz),
+    ...restingFields(o),
     triggerCondition: trig ? `Price ${above ? 'above' : 'below'} ${toText(trig.triggerPx)}` : 'N/A',
     isTrigger: !!trig,
     triggerPx: trig ? toText(trig.triggerPx) : '0',
@@ -239,7 +233,8 @@ export function frontendOrder(o: SimOrder): Record<string, unknown> {
   };
 }
 
-export function openOrder(o: SimOrder): Record<string, unknown> {
+/** What every view of a resting order starts with. */
+function restingFields(o: SimOrder): Record<string, unknown> {
   return {
     coin: o.coin,
     side: o.side,
@@ -248,6 +243,12 @@ export function openOrder(o: SimOrder): Record<string, unknown> {
     oid: o.oid,
     timestamp: o.timestamp,
     origSz: toText(o.origSz),
+  };
+}
+
+export function openOrder(o: SimOrder): Record<string, unknown> {
+  return {
+    ...restingFields(o),
     ...(o.cloid ? { cloid: o.cloid } : {}),
     ...(o.reduceOnly ? { reduceOnly: true } : {}),
   };
