@@ -125,6 +125,10 @@ describe('local chains', () => {
         hash,
       },
     );
+    // The front keeps what it passed on to the node, and not what it failed itself.
+    chains.controls.fail('hyperEvm', { method: 'eth_sendRawTransaction', status: 502 });
+    expect((await call('eth_sendRawTransaction')).status).toBe(502);
+    expect(chains.controls.broadcasts('hyperEvm')).toEqual([signed]);
 
     chains.controls.fail('hyperEvm', { delayMs: 300 });
     const started = Date.now();

@@ -75,6 +75,8 @@ export interface ChainControls {
   /** Queues a fault on the chain's public front (a delayed, failed or lost answer). */
   fail(chain: ChainName, fault: RpcFault): void;
   clearFaults(): void;
+  /** The signed transactions the chain's front has passed on to its node, oldest first. */
+  broadcasts(chain: ChainName): readonly string[];
 }
 
 export interface ChainsOptions {
@@ -189,6 +191,7 @@ export async function startChains(options: ChainsOptions = {}): Promise<Chains> 
         hyperFront.clearFaults();
         arbitrumFront.clearFaults();
       },
+      broadcasts: (chain) => (chain === 'hyperEvm' ? hyperFront : arbitrumFront).broadcasts(),
     };
 
     for (const request of options.fund ?? []) await controls.fund(request);

@@ -30,20 +30,36 @@ export interface RpcProxy {
   /** Queues a fault for the next matching requests. */
   fail(fault: RpcFault): void;
   clearFaults(): void;
+  /** The signed transactions passed on to the node (`eth_sendRawTransaction`), oldest first. */
+  broadcasts(): readonly string[];
   close(): Promise<void>;
 }
 
-/** The methods a JSON-RPC body calls, alone or in a batch. */
-function methodsOf(body: string): string[] {
+type RpcCall = { method?: unknown; params?: unknown } | null;
+
+/** The calls of a JSON-RPC body, alone or in a batch; none when it is no JSON. */
+function callsOf(body: string): RpcCall[] {
   try {
     const parsed: unknown = JSON.parse(body);
-    const calls = Array.isArray(parsed) ? parsed : [parsed];
-    return calls
-      .map((call) => (call as { method?: unknown } | null)?.method)
-      .filter((method): method is string => typeof method === 'string');
+    return (Array.isArray(parsed) ? parsed : [parsed]) as RpcCall[];
   } catch {
     return [];
   }
+}
+
+/** The methods the calls call. */
+function methodsOf(calls: RpcCall[]): string[] {
+  return calls
+    .map((call) => call?.method)
+    .filter((method): method is string => typeof method === 'string');
+}
+
+/** The signed transactions the calls broadcast. */
+function rawTransactionsOf(calls: RpcCall[]): string[] {
+  return calls
+    .filter((call) => call?.method === 'eth_sendRawTransaction' && Array.isArray(call.params))
+    .map((call) => (call!.params as unknown[])[0])
+    .filter((raw): raw is string => typeof raw === 'string');
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -89,11 +105,13 @@ async function handle(
   target: URL,
   faults: FaultQueue<RpcFault>,
   held: HeldAnswers,
+  broadcasts: string[],
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
   const body = await readBody(req);
-  const methods = methodsOf(body);
+  const calls = callsOf(body);
+  const methods = methodsOf(calls);
   const fault = faults.take((one) => !one.method || methods.includes(one.method));
   if (fault?.delayMs) await held.hold(fault.delayMs);
   if (fault?.status !== undefined) {
@@ -101,6 +119,7 @@ async function handle(
     res.end();
     return;
   }
+  broadcasts.push(...rawTransactionsOf(calls));
   forward(target, body, res, fault?.loseReply === true);
 }
 
@@ -113,6 +132,7 @@ export async function startRpcProxy(options: {
   const target = new URL(options.target);
   const faults = createFaultQueue<RpcFault>();
   const held = createHeldAnswers();
+  const broadcasts: string[] = [];
   const server = createServer((req, res) => {
     if (answerPreflight(req, res)) return;
     const path = (req.url ?? '').split('?')[0];
@@ -126,7 +146,7 @@ export async function startRpcProxy(options: {
       res.end();
       return;
     }
-    handle(target, faults, held, req, res).catch(() => {
+    handle(target, faults, held, broadcasts, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(502, CORS_HEADERS);
       res.end();
     });
@@ -136,6 +156,7 @@ export async function startRpcProxy(options: {
     url: `http://${options.host}:${address.port}${options.path}`,
     fail: (fault) => faults.add(fault, fault.count, fault.after),
     clearFaults: () => faults.clear(),
+    broadcasts: () => [...broadcasts],
     close: () =>
       new Promise<void>((resolve) => {
         held.dropAll();

@@ -260,7 +260,7 @@ export function ExchangeWithdrawTokenConfirmationDrawer({
             onPress={() => void handleConfirm()}
             disabled={sending}
             accessibilityRole="button"
-            accessibilityState={{ disabled: sending }}
+            accessibilityState={{ disabled: sending, busy: sending }}
             testID="withdraw-confirm"
           >
             {sending ? (

@@ -13,10 +13,11 @@ import type { WalletAccount } from '../accounts/types';
 import { resetConfig, setConfig } from '../config';
 import { HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
 import { fieldBoxStyle } from '../theme/testing/fieldBox';
+import { tripleTapShowingBusy, waitPastHeldAnswers } from '../theme/testing/presses';
 import { DepositCaller } from './testing/DepositCaller';
 import { isDisabled } from './testing/drawerQueries';
 import { NO_PAYING_ACCOUNT_MESSAGE } from './USDCDepositDrawer';
-import { shortChainTimeouts } from '../accounts/testing/lostBroadcasts';
+import { broadcastsFrom, shortChainTimeouts } from '../accounts/testing/lostBroadcasts';
 
 withRealFetch();
 expectConsoleInEachTest(
@@ -69,6 +70,8 @@ async function openUsdc(walletAddress: string = PAYER.address) {
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('usdc-amount'), text);
 const depositButton = () => screen.getByTestId('usdc-deposit');
 const fieldBorder = () => fieldBoxStyle(screen.getByTestId('usdc-amount')).borderColor;
+const bridgeHolds = () =>
+  chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, HYPERLIQUID_BRIDGE_ADDRESS);
 
 describe('the USDC deposit from Arbitrum', () => {
   it('shows the Arbitrum balance and enables the deposit from 5 USDC', async () => {
@@ -141,6 +144,34 @@ describe('the USDC deposit from Arbitrum', () => {
     expect(exchange.controls.getAccount(PAYER.address).perpUsdc - perpBefore).toBeCloseTo(12.5, 9);
   });
 
+  it.each([
+    ['the nonce read', 'eth_getTransactionCount'],
+    ['the broadcast', 'eth_sendRawTransaction'],
+  ])(
+    'sends one transfer for a triple tap while %s is held, busy until it is sent',
+    async (_case, method) => {
+      const bridgeBefore = await bridgeHolds();
+      const sentBefore = broadcastsFrom(chains, 'arbitrum', PAYER.address);
+      await openUsdc();
+      typeAmount('12.5');
+      // The node answers after 400 ms: the taps land while the transfer is on its way.
+      chains.controls.fail('arbitrum', { method, delayMs: 400 });
+      tripleTapShowingBusy('usdc-deposit');
+      expect(screen.getByTestId('usdc-depositing')).toBeTruthy();
+      expect(
+        await screen.findByText(
+          'Deposit transaction submitted, please wait as your deposit processes',
+          {},
+          { timeout: 5000 },
+        ),
+      ).toBeTruthy();
+      await waitPastHeldAnswers();
+      expect(broadcastsFrom(chains, 'arbitrum', PAYER.address) - sentBefore).toBe(1);
+      expect((await bridgeHolds()) - bridgeBefore).toBe(parseUnits('12.5', 6));
+      expect(screen.queryByText('Deposit USDC to Hyperliquid')).toBeNull();
+    },
+  );
+
   it('refuses to pay for a trading address whose wallet is read-only', async () => {
     await chains.controls.fund({ address: DEV_ACCOUNTS[0].address, usdc: '50' });
     await openUsdc(DEV_ACCOUNTS[0].address);
@@ -154,8 +185,6 @@ describe('the USDC deposit from Arbitrum', () => {
 
   describe('when the answer to its broadcast is lost', () => {
     shortChainTimeouts(() => chains);
-    const bridgeHolds = () =>
-      chains.controls.tokenBalance('arbitrum', ARBITRUM_USDC.address, HYPERLIQUID_BRIDGE_ADDRESS);
 
     it('finds the transfer by its hash and tells it submitted, once', async () => {
       const before = await bridgeHolds();

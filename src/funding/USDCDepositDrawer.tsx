@@ -10,6 +10,7 @@ import { useWalletStore } from '../accounts/walletStore';
 import { coinLogoUri, HYPERLIQUID_BRIDGE_ADDRESS } from '../identity/constants';
 import { colors } from '../theme/theme';
 import { useToast } from '../theme/ToastProvider';
+import { useOnePress } from '../theme/useOnePress';
 import { shortenAddress, type BridgeToken } from './bridgeTokens';
 import { ExchangeDepositTokenChainSelectDrawer } from './ExchangeDepositTokenChainSelectDrawer';
 import { AmountField } from './AmountField';
@@ -62,7 +63,8 @@ export function USDCDepositDrawer({
   const accounts = useStore(useWalletStore, (state) => state.accounts);
   const [balance, setBalance] = useState('0.0');
   const [amount, setAmount] = useState('');
-  const [busy, setBusy] = useState(false);
+  // A deposit on its way holds the button: a second press sends nothing.
+  const { busy, run } = useOnePress();
   // The address whose balance is shown; loading until it is the trading address.
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const [reloading, setReloading] = useState(false);
@@ -102,46 +104,40 @@ export function USDCDepositDrawer({
 
   const handleMaxPress = () => changeAmount(balance);
 
-  const handleDeposit = async () => {
+  const deposit = async (): Promise<boolean | void> => {
     const refusal = usdcDepositRefusal(amount, balance);
     if (refusal) {
       showToast(refusal, 'error');
-      return;
+      return false;
     }
     // The balance shown and checked is the trading address's: only its own wallet pays.
     const payer = payingAccountFor(accounts, walletAddress);
     if (!payer) {
       showToast(NO_PAYING_ACCOUNT_MESSAGE, 'error');
+      return false;
+    }
+    let hash: string | null;
+    try {
+      hash = await TokenService.transferUSDCToBridge(payer.id, amount.trim());
+    } catch (error) {
+      if (!(error instanceof TransactionUnconfirmedError)) throw error;
+      // It may still arrive: told as such, and no filled form is left to send it again.
+      showToast(unconfirmedDepositText(error), 'error');
+      if (mounted.current) setAmount('');
+      onClose();
       return;
     }
-    setBusy(true);
-    try {
-      let hash: string | null;
-      try {
-        hash = await TokenService.transferUSDCToBridge(payer.id, amount.trim());
-      } catch (error) {
-        if (!(error instanceof TransactionUnconfirmedError)) throw error;
-        // It may still arrive: told as such, and no filled form is left to send it again.
-        showToast(unconfirmedDepositText(error), 'error');
-        if (mounted.current) setAmount('');
-        onClose();
-        return;
-      }
-      if (hash) {
-        showToast(
-          'Deposit transaction submitted, please wait as your deposit processes',
-          'success',
-        );
-        if (!mounted.current) return;
-        setAmount('');
-        setAmountValid(true);
-        await fetchUSDCBalance();
-        onClose();
-      } else {
-        showToast('Deposit transaction failed', 'error');
-      }
-    } finally {
-      if (mounted.current) setBusy(false);
+    if (hash) {
+      showToast('Deposit transaction submitted, please wait as your deposit processes', 'success');
+      if (!mounted.current) return;
+      setAmount('');
+      setAmountValid(true);
+      await fetchUSDCBalance();
+      onClose();
+    } else {
+      // Nothing was sent: the form is there to send again at once.
+      showToast('Deposit transaction failed', 'error');
+      return false;
     }
   };
 
@@ -204,14 +200,14 @@ export function USDCDepositDrawer({
         />
         <TouchableOpacity
           style={[fundingStyles.button, depositDisabled && fundingStyles.buttonDisabled]}
-          onPress={() => void handleDeposit()}
+          onPress={() => run(deposit)}
           disabled={depositDisabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: depositDisabled }}
+          accessibilityState={{ disabled: depositDisabled, busy }}
           testID="usdc-deposit"
         >
           {busy ? (
-            <ActivityIndicator size="small" color={colors.text.dark} />
+            <ActivityIndicator size="small" color={colors.text.dark} testID="usdc-depositing" />
           ) : (
             <Text style={fundingStyles.buttonText}>Deposit USDC</Text>
           )}

@@ -12,6 +12,7 @@ import { getConfig, resetConfig, setConfig } from '../config';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { useWebData2Store } from '../exchange/webData2Store';
 import { useAuthStore } from '../identity/authStore';
+import { tripleTapShowingBusy, waitPastHeldAnswers } from '../theme/testing/presses';
 import { ToastProvider } from '../theme/ToastProvider';
 import { closeTopDrawer, isDisabled, shownSymbols } from './testing/drawerQueries';
 import { ExchangeWithdrawTokenDrawer } from './ExchangeWithdrawTokenDrawer';
@@ -207,6 +208,13 @@ describe('the recipient and amount drawer', () => {
 });
 
 describe('the withdrawal confirmation', () => {
+  const ubtcOf = (who: string) =>
+    exchange.controls.getAccount(who).spotBalances.find((b) => b.coin === 'UBTC')?.total;
+  const spotSends = () =>
+    exchange.controls.requests.filter(
+      (request) => (request.body as { action?: { type?: string } })?.action?.type === 'spotSend',
+    );
+
   async function confirmDrawer(amount = '0.25') {
     openRecipient('BTC', 'bitcoin');
     fireEvent.changeText(screen.getByTestId('withdraw-recipient'), BTC_RECIPIENT);
@@ -246,6 +254,21 @@ describe('the withdrawal confirmation', () => {
     expect(bridge.controls.operations()).toEqual([
       expect.objectContaining({ sourceAmount: '25000000', destinationAddress: BTC_RECIPIENT }),
     ]);
+  });
+
+  it('sends one spot send for a triple tap, busy until the exchange answers', async () => {
+    await confirmDrawer();
+    await screen.findByTestId('withdraw-destination');
+    // The exchange answers after 400 ms: the taps land while the send is on its way.
+    exchange.controls.fail({ path: '/exchange', action: 'spotSend', delayMs: 400 });
+    tripleTapShowingBusy('withdraw-confirm');
+    expect(within(screen.getByTestId('withdraw-confirm')).getByText('Processing...')).toBeTruthy();
+    expect(
+      await screen.findByText('Successfully initiated withdrawal of 0.25 BTC to bitcoin'),
+    ).toBeTruthy();
+    await waitPastHeldAnswers();
+    expect(spotSends()).toHaveLength(1);
+    expect(ubtcOf(user.address)).toBeCloseTo(0.75, 9);
   });
 
   it('shows the error panel and asks afresh on Retry', async () => {
@@ -341,13 +364,6 @@ describe('the withdrawal confirmation', () => {
       setConfig({ exchangeRequestTimeoutMs: 1000 });
     });
     afterEach(() => setConfig({ exchangeRequestTimeoutMs: timeout }));
-
-    const ubtcOf = (who: string) =>
-      exchange.controls.getAccount(who).spotBalances.find((b) => b.coin === 'UBTC')?.total;
-    const spotSends = () =>
-      exchange.controls.requests.filter(
-        (request) => (request.body as { action?: { type?: string } })?.action?.type === 'spotSend',
-      );
 
     it.each([
       ['after the exchange moved the tokens', { loseReply: true }, 0.75],

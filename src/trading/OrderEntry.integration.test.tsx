@@ -7,6 +7,7 @@ import { alice } from '../../sim/exchange/testing/testKit';
 import { getConfig, setConfig } from '../config';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
 import { keyValueStore } from '../platform/keyValueStore';
+import { chaseEngine } from './chaseEngine';
 import { OrderbookComponent, type OrderbookProps } from './OrderbookComponent';
 import { PERP_ORDER_TYPE_KEY } from './orderTypes';
 import { withAliceOnLocalExchange } from './testing/orderEntryFixture';
@@ -117,6 +118,27 @@ describe('order entry against the local exchange', () => {
     await pause(600);
     expect(orders()).toHaveLength(2);
     expect(account().openOrders).toHaveLength(2);
+  });
+
+  it('starts one chase for a triple tap', async () => {
+    await keyValueStore.setItem(PERP_ORDER_TYPE_KEY, 'CHASE');
+    await openOn('BTC-USD');
+    await until(() => screen.queryByTestId('max-slippage-input') !== null, 'the chase form');
+    await enterSize('500');
+    for (let tap = 0; tap < 3; tap += 1) {
+      press('place-order-button');
+      await pause(15);
+    }
+    await until(() => toastMessages().length >= 1, 'the chase toast');
+    const running = chaseEngine().getActiveOrders().get('BTC');
+    await until(() => running?.currentOrderId !== undefined, 'the chase order to rest');
+    await pause(600);
+    // The later taps neither start a second chase nor tell one refused.
+    expect(toastMessages()).toEqual(['Chase order started for BTC']);
+    expect(chaseEngine().getActiveOrders().size).toBe(1);
+    expect(account().openOrders).toHaveLength(1);
+    chaseEngine().cancelChaseLimitOrder('BTC');
+    await until(() => account().openOrders.length === 0, 'the chase to end');
   });
 
   it('sends a scale order as five resting legs below the typed price', async () => {

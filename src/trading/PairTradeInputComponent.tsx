@@ -18,7 +18,7 @@ import {
 } from './pairSizing';
 import { sameMarket } from './pairTradeStore';
 import type { PairEntryProps } from './tradeSlots';
-import { useOnePress } from './useOnePress';
+import { useOnePress } from '../theme/useOnePress';
 import { usePairSettingsSync } from './usePairSettingsSync';
 
 function selectAvailable(state: WebData2Fields): string {

@@ -24,6 +24,7 @@ import {
   withLocalExchangeStream,
 } from './testing/tradeScreenHarness';
 import { placeOrder } from '../exchange/orderActions';
+import { tripleTapShowingBusy, waitPastHeldAnswers } from '../theme/testing/presses';
 import { getConfig, setConfig } from '../config';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
@@ -310,6 +311,38 @@ describe('the TP/SL editor against the local exchange', () => {
       },
     });
   });
+
+  it.each([
+    ['creates', 'order', null],
+    ['modifies', 'modify', '100000'],
+  ])(
+    '%s a take-profit once for a triple tap, busy until the answer',
+    async (_case, type, existing) => {
+      await showBtcLong();
+      if (existing !== null) {
+        await openEditor();
+        fireEvent.changeText(screen.getByTestId('tpsl-take-profit'), existing);
+        fireEvent.press(screen.getByTestId('tpsl-submit'));
+        await until(() => openOrdersOf('BTC').length === 1, 'the take-profit in the snapshot');
+        host().controls.clearRequests();
+      }
+      await openEditor();
+      fireEvent.changeText(screen.getByTestId('tpsl-take-profit'), '101000');
+      // The exchange answers after 400 ms: the taps land while the order is on its way.
+      host().controls.fail({ path: '/exchange', action: type, delayMs: 400 });
+      tripleTapShowingBusy('tpsl-submit');
+      expect(screen.getByTestId('tpsl-submitting')).toBeTruthy();
+      await until(() => screen.queryByTestId('tpsl-drawer') === null, 'editor closed');
+      await waitPastHeldAnswers();
+      expect(signedActions(host())).toEqual([expect.objectContaining({ type })]);
+      const triggers = host()
+        .controls.getAccount(alice.address)
+        .openOrders.filter((order) => order.isPositionTpsl);
+      expect(triggers.map((order) => [order.trigger?.tpsl, order.limitPx])).toEqual([
+        ['tp', 101000],
+      ]);
+    },
+  );
 
   it('tells a refused creation with the exchange text', async () => {
     await showBtcLong();

@@ -16,7 +16,7 @@ import { referencePrice, type SizeDenomination } from './sizeSync';
 import { marketCoinOf } from './tradeMarket';
 import type { OrderEntryProps } from './tradeSlots';
 import { useLatest } from './useLatest';
-import { useOnePress } from './useOnePress';
+import { useOnePress } from '../theme/useOnePress';
 import { useSizeSync } from './useSizeSync';
 import { useStoredOrderType } from './useStoredOrderType';
 

@@ -3,9 +3,9 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { WalletToken } from '../accounts/types';
 import { useWalletStore } from '../accounts/walletStore';
-import { useMountedRef } from '../accounts/useMountedRef';
 import { TextField } from '../theme/TextField';
 import { useToast } from '../theme/ToastProvider';
+import { useOnePress } from '../theme/useOnePress';
 import { ContactList } from './ContactList';
 import { SEND_TEXTS } from './sendForm';
 import { sheetStyles } from './sheetStyles';
@@ -21,11 +21,11 @@ export interface SendTokenDrawerProps {
 /** The form that sends the page's token from the active wallet account. */
 export function SendTokenDrawer({ visible, onClose, token }: SendTokenDrawerProps) {
   const { showToast } = useToast();
-  const mounted = useMountedRef();
   const [recipient, setRecipient] = useState('');
   const [amount, setAmount] = useState('');
   const [contactsOpen, setContactsOpen] = useState(false);
-  const [sending, setSending] = useState(false);
+  // A send on its way holds the button: a second press sends nothing.
+  const { busy: sending, run } = useOnePress();
 
   const toggleContactsDropdown = () => setContactsOpen((open) => !open);
   const selectContact = (address: string) => {
@@ -34,25 +34,24 @@ export function SendTokenDrawer({ visible, onClose, token }: SendTokenDrawerProp
   };
   const handleSetMaxAmount = () => setAmount(token.balance);
 
-  const handleSend = async () => {
+  const send = async (): Promise<boolean | void> => {
     if (!recipient || !amount) {
       showToast(SEND_TEXTS.missing, 'error');
-      return;
+      return false;
     }
-    setSending(true);
     const outcome = await sendToken(token, recipient, amount);
     if (outcome.ok) {
       showToast(`Successfully sent ${amount} ${token.symbol}`, 'success');
       const { activeAccountId, refreshTokens } = useWalletStore.getState();
       if (activeAccountId) void refreshTokens(activeAccountId);
-      if (mounted.current) setSending(false);
       onClose();
       return;
     }
     showToast(outcome.message, 'error');
-    if (mounted.current) setSending(false);
+    // A refusal or a failure leaves the form to correct and send again at once.
+    if (!outcome.unconfirmed) return false;
     // A transfer that may still be mined leaves no filled form to send it again.
-    if (outcome.unconfirmed) onClose();
+    onClose();
   };
 
   const sendEnabled = recipient.length > 0 && amount.length > 0 && !sending;
@@ -121,9 +120,9 @@ export function SendTokenDrawer({ visible, onClose, token }: SendTokenDrawerProp
         <TouchableOpacity
           style={[sheetStyles.primaryButton, !sendEnabled && sheetStyles.disabled]}
           disabled={!sendEnabled}
-          onPress={() => void handleSend()}
+          onPress={() => run(send)}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !sendEnabled }}
+          accessibilityState={{ disabled: !sendEnabled, busy: sending }}
           testID="send-submit"
         >
           <Text style={sheetStyles.primaryButtonText}>{sending ? 'Sending...' : 'Send'}</Text>

@@ -4,10 +4,12 @@ import { parseUnits, Wallet } from 'ethers';
 import { clipboardText } from '../../jest/deviceState';
 import { expectConsoleInEachTest } from '../../jest/expectedConsole';
 import { HYPER_EVM_DEMO_TOKEN } from '../../sim/chains';
+import { broadcastsFrom } from '../accounts/testing/lostBroadcasts';
 import { resetWalletTestState } from '../accounts/testing/walletState';
 import { useWalletStore } from '../accounts/walletStore';
 import { WalletService } from '../accounts/WalletService';
 import { useSpotMarketStore } from '../exchange/spotMarketStore';
+import { tripleTapShowingBusy, waitPastHeldAnswers } from '../theme/testing/presses';
 import { SEND_TEXTS } from './sendForm';
 import { TOKEN_REFRESH_LOGS, withLocalChain } from './testing/localChain';
 import {
@@ -164,6 +166,35 @@ describe('the send sheet', () => {
     );
     expect(screen.getByTestId('token-balance').props.children).toBe('1.50 DEMO');
   });
+
+  it.each([
+    ['the nonce read', 'eth_getTransactionCount'],
+    ['the broadcast', 'eth_sendRawTransaction'],
+  ])(
+    'sends one transfer for a triple tap while %s is held, busy until it is mined',
+    async (_case, method) => {
+      const { sender, other } = await fundedPage(demo, { hype: '1', demo: '5' });
+      fireEvent.changeText(screen.getByTestId('send-recipient'), other.address);
+      fireEvent.changeText(screen.getByTestId('send-amount'), '2');
+      // The node answers after 400 ms: the taps land while the transfer is on its way.
+      local().chains.controls.fail('hyperEvm', { method, delayMs: 400 });
+      tripleTapShowingBusy('send-submit');
+      expect(screen.getByText('Sending...')).toBeTruthy();
+      expect(
+        await screen.findByText('Successfully sent 2 DEMO', {}, { timeout: 20_000 }),
+      ).toBeTruthy();
+      await waitPastHeldAnswers();
+      expect(broadcastsFrom(local().chains, 'hyperEvm', sender.address)).toBe(1);
+      expect(
+        await local().chains.controls.tokenBalance(
+          'hyperEvm',
+          HYPER_EVM_DEMO_TOKEN.address,
+          other.address,
+        ),
+      ).toBe(parseUnits('2', 18));
+      expect(screen.getAllByText('Successfully sent 2 DEMO')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['abc', '1', SEND_TEXTS.recipient],

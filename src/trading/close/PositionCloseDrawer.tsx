@@ -25,7 +25,7 @@ import {
 } from '../../theme/styles/positionDrawerStyles';
 import { withoutUsd, type ClosablePosition } from '../positions/positionRecords';
 import { PositionSheet } from '../sheets/PositionSheet';
-import { useOnePress } from '../useOnePress';
+import { useOnePress } from '../../theme/useOnePress';
 import {
   closeMidPrice,
   closeSizeText,

@@ -103,11 +103,15 @@ export function TpSlEditDrawer({
             disabled={disabled}
             onPress={onSubmit}
             accessibilityRole="button"
-            accessibilityState={{ disabled }}
+            accessibilityState={{ disabled, busy: isSubmitting }}
             testID="tpsl-submit"
           >
             {isSubmitting ? (
-              <ActivityIndicator size="small" color={colors.button.text.primary} />
+              <ActivityIndicator
+                size="small"
+                color={colors.button.text.primary}
+                testID="tpsl-submitting"
+              />
             ) : (
               <Text style={styles.confirmText}>Update TP/SL</Text>
             )}
