@@ -399,6 +399,47 @@ describe('read-only import', () => {
   });
 });
 
+describe('one press, one wallet', () => {
+  it.each([
+    {
+      step: 'Create Wallet',
+      submit: 'Create Wallet',
+      made: () => mockWallet.createAccount,
+      fillIn: () => fireEvent.changeText(screen.getByPlaceholderText('My Wallet'), 'Mine'),
+    },
+    {
+      step: 'Import Wallet',
+      submit: 'Import Wallet',
+      made: () => mockWallet.importAccountFromPrivateKey,
+      fillIn: () => {
+        fireEvent.changeText(screen.getByPlaceholderText('My Imported Wallet'), 'Imported');
+        fireEvent.changeText(screen.getByPlaceholderText('0x...'), `0x${KEY64}`);
+      },
+    },
+    {
+      step: 'Import Read-Only Wallet',
+      submit: 'Import Wallet',
+      made: () => mockWallet.importReadOnlyAccount,
+      fillIn: () => {
+        fireEvent.changeText(screen.getByPlaceholderText('My Read-Only Wallet'), 'Watch');
+        fireEvent.changeText(screen.getByPlaceholderText('0x...'), ADDRESS);
+      },
+    },
+  ])(
+    '"$step" submitted twice in one frame makes one wallet',
+    async ({ step, submit, made, fillIn }) => {
+      renderWizard();
+      await press(step);
+      fillIn();
+      await act(async () => {
+        fireEvent.press(lastByText(submit));
+        fireEvent.press(lastByText(submit));
+      });
+      expect(made()).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('the QR login', () => {
   const KEY = `0x${KEY64}`;
   const link = () =>
