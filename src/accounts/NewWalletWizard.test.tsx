@@ -405,7 +405,9 @@ describe('one press, one wallet', () => {
       step: 'Create Wallet',
       submit: 'Create Wallet',
       made: () => mockWallet.createAccount,
-      fillIn: () => fireEvent.changeText(screen.getByPlaceholderText('My Wallet'), 'Mine'),
+      fillIn: () => {
+        fireEvent.changeText(screen.getByPlaceholderText('My Wallet'), 'Mine');
+      },
     },
     {
       step: 'Import Wallet',
